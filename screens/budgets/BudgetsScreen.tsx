@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function BudgetsScreen() {
+  return <PlaceholderScreen name="Budgets" />;
+}

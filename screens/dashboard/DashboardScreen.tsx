@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function DashboardScreen() {
+  return <PlaceholderScreen name="Dashboard" />;
+}

@@ -1,0 +1,9 @@
+export { DashboardScreen } from './dashboard/DashboardScreen';
+export { TransactionsScreen } from './transactions/TransactionsScreen';
+export { WalletsScreen } from './wallets/WalletsScreen';
+export { BudgetsScreen } from './budgets/BudgetsScreen';
+export { SavingsScreen } from './savings/SavingsScreen';
+export { InvestmentsScreen } from './investments/InvestmentsScreen';
+export { LoansScreen } from './loans/LoansScreen';
+export { MoreScreen } from './more/MoreScreen';
+export { VersionLogScreen } from './versionLog/VersionLogScreen';

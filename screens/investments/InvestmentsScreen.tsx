@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function InvestmentsScreen() {
+  return <PlaceholderScreen name="Investments" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function LoansScreen() {
+  return <PlaceholderScreen name="Loans" />;
+}

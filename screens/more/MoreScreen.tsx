@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function MoreScreen() {
+  return <PlaceholderScreen name="MoreHome" />;
+}

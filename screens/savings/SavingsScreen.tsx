@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function SavingsScreen() {
+  return <PlaceholderScreen name="Savings" />;
+}

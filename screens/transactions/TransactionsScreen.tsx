@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function TransactionsScreen() {
+  return <PlaceholderScreen name="Transactions" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function VersionLogScreen() {
+  return <PlaceholderScreen name="VersionLogScreen" />;
+}

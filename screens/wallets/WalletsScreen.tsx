@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../ui';
+
+export function WalletsScreen() {
+  return <PlaceholderScreen name="Wallets" />;
+}

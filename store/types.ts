@@ -1,0 +1,34 @@
+import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+
+type Create<T> = (fields: Partial<T>) => Promise<T>;
+type Edit<T> = (id: string, changes: Partial<T>) => Promise<T | null>;
+type Remove = (id: string) => Promise<boolean>;
+
+export interface FinanceData {
+  wallets: Wallet[];
+  transactions: Transaction[];
+  budgets: Budget[];
+  savings: Saving[];
+  loans: Loan[];
+  investments: Investment[];
+  loading: boolean;
+  refreshData: () => Promise<void>;
+  createWallet: Create<Wallet>;
+  editWallet: Edit<Wallet>;
+  removeWallet: Remove;
+  createTransaction: Create<Transaction>;
+  editTransaction: Edit<Transaction>;
+  removeTransaction: Remove;
+  createBudget: Create<Budget>;
+  editBudget: Edit<Budget>;
+  removeBudget: Remove;
+  createSaving: Create<Saving>;
+  editSaving: Edit<Saving>;
+  removeSaving: Remove;
+  createLoan: Create<Loan>;
+  editLoan: Edit<Loan>;
+  removeLoan: Remove;
+  createInvestment: Create<Investment>;
+  editInvestment: Edit<Investment>;
+  removeInvestment: Remove;
+}
