@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, radius } from './theme';
+
+export interface ChipOption {
+  value: string;
+  label: string;
+}
+
+interface ChipRowProps {
+  options: readonly ChipOption[];
+  selected: string;
+  onSelect: (value: string) => void;
+  /** Names the row as a whole, usually the field label above it. */
+  label?: string;
+}
+
+/** A sideways-scrolling row of single-choice chips. */
+export function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+      role="group"
+      aria-label={label}
+      style={styles.scroll}
+    >
+      {options.map((option) => {
+        const isSelected = option.value === selected;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(option.value)}
+            style={({ pressed }) => [
+              styles.chip,
+              isSelected && styles.chipSelected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.text, isSelected && styles.textSelected]} numberOfLines={1}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  row: { gap: 8, paddingVertical: 2 },
+  chip: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: radius.chip,
+    backgroundColor: colors.chip,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  pressed: { opacity: 0.75 },
+  text: { fontSize: 14, color: colors.text, fontWeight: '500' },
+  textSelected: { color: colors.white },
+});

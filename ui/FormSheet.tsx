@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from './Button';
+import { IconButton } from './IconButton';
+import { colors } from './theme';
+
+interface FormSheetProps {
+  visible: boolean;
+  title: string;
+  /** Close button, "Cancel" and the system back action all end here. */
+  onClose: () => void;
+  onConfirm: () => void;
+  confirmLabel: string;
+  confirmColor?: string;
+  /** "Cancel" and the confirm action as text buttons in the header row instead of a footer row. */
+  actionsInHeader?: boolean;
+  /** Fill most of the screen's height rather than fitting the form. */
+  tall?: boolean;
+  children: ReactNode;
+}
+
+export function FormSheet({
+  visible,
+  title,
+  onClose,
+  onConfirm,
+  confirmLabel,
+  confirmColor = colors.accent,
+  actionsInHeader = false,
+  tall = false,
+  children,
+}: FormSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.dismissArea} onPress={onClose} accessible={false} />
+        <View
+          role="dialog"
+          aria-label={title}
+          style={[styles.sheet, tall && styles.tall, { paddingBottom: 16 + insets.bottom }]}
+        >
+          {actionsInHeader ? (
+            <View style={styles.header}>
+              <Button label="Cancel" variant="text" color={colors.grey} onPress={onClose} />
+              <Text style={[styles.title, styles.titleCentred]} numberOfLines={1}>
+                {title}
+              </Text>
+              <Button label={confirmLabel} variant="text" color={confirmColor} onPress={onConfirm} />
+            </View>
+          ) : (
+            <View style={styles.header}>
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <IconButton icon="close" color={colors.grey} label="Close" onPress={onClose} size={24} />
+            </View>
+          )}
+          <ScrollView
+            style={[styles.body, tall && styles.bodyTall]}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          {actionsInHeader ? null : (
+            <View style={styles.footer}>
+              <Button
+                label="Cancel"
+                variant="outline"
+                color={colors.grey}
+                onPress={onClose}
+                style={styles.flex}
+              />
+              <Button label={confirmLabel} color={confirmColor} onPress={onConfirm} style={styles.flex} />
+            </View>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  dismissArea: { flex: 1 },
+  sheet: {
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    maxHeight: '90%',
+    paddingTop: 8,
+  },
+  tall: { height: '90%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: 19, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  titleCentred: { textAlign: 'center', flex: 1 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyTall: { flex: 1 },
+  bodyContent: { padding: 16, gap: 14 },
+  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  flex: { flex: 1 },
+});

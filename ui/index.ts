@@ -1,0 +1,13 @@
+export { colors, radius, cardShadow, type IconName } from './theme';
+export { showAlert, type AlertButton } from './showAlert';
+export { AlertHost } from './AlertHost';
+export { Button } from './Button';
+export { IconButton } from './IconButton';
+export { FormSheet } from './FormSheet';
+export { ChipRow, type ChipOption } from './ChipRow';
+export { EmptyState } from './EmptyState';
+export { LoadingView } from './LoadingView';
+export { ProgressBar, clampPercentage } from './ProgressBar';
+export { TextField, FieldLabel } from './TextField';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { useRefreshOnFocus } from './useRefreshOnFocus';

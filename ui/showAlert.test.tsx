@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { AlertHost } from './AlertHost';
+import { showAlert } from './showAlert';
+
+describe('showAlert on phones', () => {
+  test('hands title, message and buttons to the native alert', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const buttons = [{ text: 'Cancel', style: 'cancel' as const }];
+    showAlert('Delete Wallet', 'Sure?', buttons);
+    expect(spy).toHaveBeenCalledWith('Delete Wallet', 'Sure?', buttons);
+    spy.mockRestore();
+  });
+});
+
+// The dialog is a plain container (not itself focusable), so find it by its name and check its role.
+function dialog(title: string) {
+  const found = screen.getByLabelText(title);
+  expect(found.props.role).toBe('alertdialog');
+  return found;
+}
+
+describe('showAlert on the web', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  test('queues alerts and shows them one at a time, each tap running its action first', async () => {
+    const onDelete = jest.fn();
+    await render(<AlertHost />);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    await act(async () => {
+      showAlert('Delete Budget', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]);
+      showAlert('Success', 'Budget created successfully');
+    });
+    expect(dialog('Delete Budget')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.queryByText('Budget created successfully')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(dialog('Success')).toBeTruthy();
+    // No buttons given: the single dismiss button.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Success')).toBeNull();
+  });
+});
