@@ -29,7 +29,7 @@ describe('showAlert on the web', () => {
   test('queues alerts and shows them one at a time, each tap running its action first', async () => {
     const onDelete = jest.fn();
     await render(<AlertHost />);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('Delete Budget')).toBeNull();
 
     await act(async () => {
       showAlert('Delete Budget', 'Are you sure?', [
