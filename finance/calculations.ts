@@ -1,0 +1,101 @@
+import type { Budget, Saving, Transaction, Wallet } from './types';
+
+export interface BudgetProgress {
+  spent: number;
+  remaining: number;
+  /** At most 100; not rounded. */
+  percentage: number;
+}
+
+export interface SavingProgress {
+  percentage: number;
+  remaining: number;
+}
+
+export interface IncomeVsExpenses {
+  income: number;
+  expenses: number;
+  net: number;
+}
+
+export type IncomePeriod = 'week' | 'month' | 'year';
+
+function percentOf(part: number, whole: number): number {
+  const raw = whole > 0 ? (part / whole) * 100 : 0;
+  return Math.min(raw, 100);
+}
+
+/** Expenses of the budget's category dated from its start to its end (both inclusive; no end when unset). */
+export function calculateBudgetProgress(
+  budget: Budget,
+  transactions: readonly Transaction[],
+): BudgetProgress {
+  const { endDate } = budget;
+  const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
+  let spent = 0;
+  for (const t of transactions) {
+    if (
+      t.category === budget.category &&
+      t.type === 'expense' &&
+      t.date >= budget.startDate &&
+      (!hasEnd || t.date <= endDate)
+    ) {
+      spent += t.amount;
+    }
+  }
+  return { spent, remaining: budget.amount - spent, percentage: percentOf(spent, budget.amount) };
+}
+
+export function calculateSavingProgress(saving: Saving): SavingProgress {
+  return {
+    percentage: percentOf(saving.currentAmount, saving.targetAmount),
+    remaining: saving.targetAmount - saving.currentAmount,
+  };
+}
+
+/** Sum of the wallets' balances; a balance stored as null (it was not finite) counts as 0. */
+export function getTotalBalance(wallets: readonly Wallet[]): number {
+  let total = 0;
+  for (const wallet of wallets) total += (wallet.balance as number | null) ?? 0;
+  return total;
+}
+
+/** The newest `count` transactions by date; equal dates keep their list order (the sort is stable). */
+export function getRecentTransactions(transactions: readonly Transaction[], count = 5): Transaction[] {
+  return [...transactions].sort((a, b) => b.date - a.date).slice(0, Math.max(0, count));
+}
+
+export function getTransactionsByDateRange(
+  transactions: readonly Transaction[],
+  start: number,
+  end: number,
+): Transaction[] {
+  return transactions.filter((t) => t.date >= start && t.date <= end);
+}
+
+/** Local midnight that opens the period containing `now`; unknown names count as "month". */
+function periodStart(now: number, period: string): number {
+  const today = new Date(now);
+  const year = today.getFullYear();
+  const month = today.getMonth();
+  // Calendar arithmetic, not now - 7 days of milliseconds, so a DST change inside the week is harmless.
+  if (period === 'week') return new Date(year, month, today.getDate() - 7).getTime();
+  if (period === 'year') return new Date(year, 0, 1).getTime();
+  return new Date(year, month, 1).getTime();
+}
+
+/** Income and expenses dated from the start of the period up to this moment. */
+export function getIncomeVsExpenses(
+  transactions: readonly Transaction[],
+  period: string = 'month',
+): IncomeVsExpenses {
+  const now = Date.now();
+  const inRange = getTransactionsByDateRange(transactions, periodStart(now, period), now);
+  let income = 0;
+  let expenses = 0;
+  for (const t of inRange) {
+    if (t.type === 'income') income += t.amount;
+    else if (t.type === 'expense') expenses += t.amount;
+  }
+  return { income, expenses, net: income - expenses };
+}

@@ -1,0 +1,58 @@
+import { MAX_TIME_MS } from './parseIsoDate';
+
+const usdFormat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
+/** Money in en-US currency notation: "$1,234.50", "-$5.00". */
+export function formatCurrency(amount: number, currency = 'USD'): string {
+  const format =
+    currency === 'USD' ? usdFormat : new Intl.NumberFormat('en-US', { style: 'currency', currency });
+  return format.format(amount);
+}
+
+function isValidTime(ms: unknown): ms is number {
+  return typeof ms === 'number' && Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
+}
+
+/** A date in the device's time zone, "Aug 19, 2025"; "" when the value is not a valid time. */
+export function formatDate(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  // Formatted per call rather than with a cached formatter, so a change of the device's zone shows at once.
+  return new Date(ms).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+}
+
+/** The UTC calendar date of an instant, "YYYY-MM-DD" (years past 9999 as "+010000-01-01"); "" if invalid. */
+export function utcDateText(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  const iso = new Date(ms).toISOString();
+  return iso.slice(0, iso.indexOf('T'));
+}
+
+/** Today's date in UTC, as the forms prefill their date fields. */
+export function todayUtcDate(now: number = Date.now()): string {
+  return utcDateText(now);
+}
+
+/** The shortest text that reads back as the same number (what String gives); "" for no value. */
+export function shortestNumberText(n: number | null | undefined): string {
+  return n === null || n === undefined ? '' : String(n);
+}
+
+/**
+ * Fixed-point text with `digits` decimals, rounded on the exact value of the double with ties away
+ * from zero: 0.125 -> "0.13", -0.125 -> "-0.13", but 1.005 -> "1.00" because that double lies below
+ * 1.005. A negative value that rounds to zero is written without its sign ("0.0", not "-0.0"): a zero
+ * has no direction, and a minus there would suggest a debt that is not there.
+ */
+export function toFixedHalfAway(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let text: string;
+  if (Math.abs(value) >= 1e21) {
+    // toFixed switches to exponent notation here; such doubles are whole numbers, so write them out.
+    const whole = BigInt(value).toString();
+    text = digits > 0 ? `${whole}.${'0'.repeat(digits)}` : whole;
+  } else {
+    // toFixed picks the nearest on the exact binary value and, between two, the larger magnitude.
+    text = value.toFixed(digits);
+  }
+  return /^-[0.]*$/.test(text) ? text.slice(1) : text;
+}

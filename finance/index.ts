@@ -1,0 +1,57 @@
+export type { Budget, Investment, Loan, RecordFields, Saving, Transaction, Wallet } from './types';
+export { generateId } from './generateId';
+
+export { isSpaceChar, trimSpace, trimStartSpace } from './trimSpace';
+export { parseNumberPrefix } from './parseNumberPrefix';
+export { parseWholeNumber } from './parseWholeNumber';
+export { MAX_TIME_MS, parseIsoDate } from './parseIsoDate';
+export { parseDateInputToMs } from './parseDateInputToMs';
+export { normalizeToMs } from './normalizeToMs';
+
+export {
+  createBudget,
+  createInvestment,
+  createLoan,
+  createSaving,
+  createTransaction,
+  createWallet,
+} from './factories';
+export type {
+  BudgetInput,
+  DateInput,
+  InvestmentInput,
+  LoanInput,
+  NumberInput,
+  SavingInput,
+  TransactionInput,
+  WalletInput,
+} from './factories';
+
+export {
+  BUDGET_PERIODS,
+  INVESTMENT_TYPES,
+  LOAN_STATUSES,
+  TRANSACTION_CATEGORIES,
+  WALLET_TYPES,
+  labelFor,
+} from './tables';
+export type { IconReferenceEntry, ReferenceEntry } from './tables';
+
+export {
+  calculateBudgetProgress,
+  calculateSavingProgress,
+  getIncomeVsExpenses,
+  getRecentTransactions,
+  getTotalBalance,
+  getTransactionsByDateRange,
+} from './calculations';
+export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calculations';
+
+export {
+  formatCurrency,
+  formatDate,
+  shortestNumberText,
+  toFixedHalfAway,
+  todayUtcDate,
+  utcDateText,
+} from './format';

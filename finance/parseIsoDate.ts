@@ -1,0 +1,74 @@
+// Date, optional time, optional zone (only after a time). Years are four digits or a sign and six.
+const ISO_DATE =
+  /^([+-][0-9]{6}|[0-9]{4})(?:-([0-9]{2})(?:-([0-9]{2}))?)?(?:T([0-9]{2}):([0-9]{2})(?::([0-9]{2})(?:\.([0-9]{3}))?)?(Z|[+-][0-9]{2}:[0-9]{2})?)?$/;
+
+const MS_PER_DAY = 86_400_000;
+/** The largest distance from the epoch that a Date can hold. */
+export const MAX_TIME_MS = 8.64e15;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1-12), for any year. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const monthFromMarch = (month + 9) % 12;
+  const dayOfYear = Math.floor((153 * monthFromMarch + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function inRange(ms: number): number | null {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS ? ms : null;
+}
+
+/**
+ * Reads an ISO 8601 date ("2025-08-19"), optionally with a time ("T10:00", "T10:00:05.250") and a zone
+ * ("Z", "+05:30"). A date alone is midnight UTC; a time without a zone is device-local time.
+ * Returns epoch milliseconds, or null for any other text or a field out of range (such as 2025-02-30).
+ */
+export function parseIsoDate(text: string): number | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return null;
+  const [, yearText = '', monthText, dayText, hourText, minuteText, secondText, msText, zone] = m;
+  if (yearText === '-000000') return null;
+  const year = Number(yearText);
+  const month = monthText === undefined ? 1 : Number(monthText);
+  const day = dayText === undefined ? 1 : Number(dayText);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+
+  const hour = hourText === undefined ? 0 : Number(hourText);
+  const minute = minuteText === undefined ? 0 : Number(minuteText);
+  const second = secondText === undefined ? 0 : Number(secondText);
+  const ms = msText === undefined ? 0 : Number(msText);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  if (hourText !== undefined && zone === undefined) {
+    // Local wall-clock time. Start from a four-digit year and set the real one afterwards, because the
+    // Date constructor maps years 0-99 to 1900-1999.
+    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
+    return inRange(local.getTime());
+  }
+
+  let offsetMinutes = 0;
+  if (zone !== undefined && zone !== 'Z') {
+    const offsetHours = Number(zone.slice(1, 3));
+    const offsetMins = Number(zone.slice(4, 6));
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  }
+  const utc =
+    daysFromCivil(year, month, day) * MS_PER_DAY +
+    ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 +
+    ms;
+  return inRange(utc);
+}
