@@ -1,0 +1,237 @@
+import type { Dispatch, SetStateAction } from 'react';
+
+import type { Transaction, Wallet } from '../finance';
+import * as storage from '../storage';
+import type { FinanceData } from './types';
+
+export type Snapshot = Pick<
+  FinanceData,
+  'wallets' | 'transactions' | 'budgets' | 'savings' | 'loans' | 'investments' | 'loading'
+>;
+type Lists = Omit<Snapshot, 'loading'>;
+type ListName = keyof Lists;
+type Change = (snapshot: Snapshot) => Snapshot;
+export type Operations = Omit<FinanceData, keyof Snapshot>;
+
+export const INITIAL_SNAPSHOT: Snapshot = {
+  wallets: [],
+  transactions: [],
+  budgets: [],
+  savings: [],
+  loans: [],
+  investments: [],
+  loading: true,
+};
+
+interface StorageOperations<T> {
+  add: (fields: Partial<T>) => Promise<T>;
+  update: (id: string, changes: Partial<T>) => Promise<T | null>;
+  remove: (id: string) => Promise<boolean>;
+}
+
+export interface FinanceStore {
+  operations: Operations;
+  /** Called when the owning component mounts and unmounts; results that land while detached are dropped. */
+  attach: () => void;
+  detach: () => void;
+}
+
+/** The operations of one data store instance, writing their snapshot changes through `setSnapshot`. */
+export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot>>): FinanceStore {
+  let attached = false;
+  // Bumped by every completed change, so a reload can tell that its reads may be older than the snapshot.
+  let generation = 0;
+  let nextTicket = 0;
+  const inFlight = new Map<number, Promise<unknown>>();
+
+  const apply = (change: Change) => {
+    if (attached) setSnapshot(change);
+  };
+
+  /** Runs one operation; its snapshot change is applied only when the whole operation succeeded. */
+  function track<T>(errorLine: string, operation: () => Promise<{ result: T; change?: Change }>): Promise<T> {
+    const ticket = nextTicket++;
+    const run = (async () => {
+      try {
+        const { result, change } = await operation();
+        if (change) {
+          apply(change);
+          generation += 1;
+        }
+        return result;
+      } catch (error) {
+        console.error(errorLine, error);
+        throw error;
+      } finally {
+        inFlight.delete(ticket);
+      }
+    })();
+    inFlight.set(ticket, run);
+    return run;
+  }
+
+  const readAll = async (): Promise<Lists> => {
+    const [wallets, transactions, budgets, savings, loans, investments] = await Promise.all([
+      storage.getWallets(),
+      storage.getTransactions(),
+      storage.getBudgets(),
+      storage.getSavings(),
+      storage.getLoans(),
+      storage.getInvestments(),
+    ]);
+    return { wallets, transactions, budgets, savings, loans, investments };
+  };
+
+  async function refreshData(): Promise<void> {
+    apply((snapshot) => (snapshot.loading ? snapshot : { ...snapshot, loading: true }));
+    try {
+      for (;;) {
+        const seen = generation;
+        const firstLater = nextTicket;
+        const lists = await readAll();
+        // An operation started before these reads has its storage change in them; if its own snapshot
+        // change is still to come it would be applied twice, and one that completed meanwhile may be
+        // missing from them. Either way, wait and read again.
+        const earlier = [...inFlight].filter(([ticket]) => ticket < firstLater).map(([, run]) => run);
+        if (generation === seen && earlier.length === 0) {
+          apply((snapshot) => ({ ...snapshot, ...lists, loading: false }));
+          return;
+        }
+        if (!attached) return;
+        await Promise.allSettled(earlier);
+      }
+    } catch (error) {
+      console.error('Error loading data:', error);
+      apply((snapshot) => ({ ...snapshot, loading: false }));
+    }
+  }
+
+  function recordOperations<N extends ListName>(
+    list: N,
+    noun: string,
+    store: StorageOperations<Lists[N][number]>,
+    rereadWallets: boolean,
+  ) {
+    type Item = Lists[N][number];
+    const setList = (snapshot: Snapshot, items: Item[]): Snapshot => ({ ...snapshot, [list]: items });
+    const listOf = (snapshot: Snapshot) => snapshot[list] as Item[];
+    const withWallets = async (change: Change): Promise<Change> => {
+      if (!rereadWallets) return change;
+      const wallets = await storage.getWallets();
+      return (snapshot) => ({ ...change(snapshot), wallets });
+    };
+
+    const create = (fields: Partial<Item>) =>
+      track(`Error creating ${noun}:`, async () => {
+        const record = await store.add(fields);
+        const change = await withWallets((s) => setList(s, [...listOf(s), record]));
+        return { result: record, change };
+      });
+
+    const edit = (id: string, changes: Partial<Item>) =>
+      track(`Error updating ${noun}:`, async () => {
+        const merged = await store.update(id, changes);
+        if (merged === null) return { result: null };
+        const change = await withWallets((s) =>
+          setList(
+            s,
+            listOf(s).map((record) => (record.id === id ? merged : record)),
+          ),
+        );
+        return { result: merged, change };
+      });
+
+    const remove = (id: string) =>
+      track(`Error deleting ${noun}:`, async () => {
+        await store.remove(id);
+        const change = await withWallets((s) =>
+          setList(
+            s,
+            listOf(s).filter((record) => record.id !== id),
+          ),
+        );
+        return { result: true, change };
+      });
+
+    return { create, edit, remove };
+  }
+
+  const wallets = recordOperations(
+    'wallets',
+    'wallet',
+    { add: storage.addWallet, update: storage.updateWallet, remove: storage.deleteWallet },
+    false,
+  );
+  const transactions = recordOperations(
+    'transactions',
+    'transaction',
+    { add: storage.addTransaction, update: storage.updateTransaction, remove: storage.deleteTransaction },
+    true,
+  );
+  const budgets = recordOperations(
+    'budgets',
+    'budget',
+    { add: storage.addBudget, update: storage.updateBudget, remove: storage.deleteBudget },
+    false,
+  );
+  const savings = recordOperations(
+    'savings',
+    'saving',
+    { add: storage.addSaving, update: storage.updateSaving, remove: storage.deleteSaving },
+    false,
+  );
+  const loans = recordOperations(
+    'loans',
+    'loan',
+    { add: storage.addLoan, update: storage.updateLoan, remove: storage.deleteLoan },
+    false,
+  );
+  const investments = recordOperations(
+    'investments',
+    'investment',
+    { add: storage.addInvestment, update: storage.updateInvestment, remove: storage.deleteInvestment },
+    false,
+  );
+
+  // A deleted wallet takes its transactions with it, in storage and here.
+  const removeWallet = (id: string) =>
+    track('Error deleting wallet:', async () => {
+      await storage.deleteWallet(id);
+      const change: Change = (s) => ({
+        ...s,
+        wallets: s.wallets.filter((wallet: Wallet) => wallet.id !== id),
+        transactions: s.transactions.filter((transaction: Transaction) => transaction.walletId !== id),
+      });
+      return { result: true, change };
+    });
+
+  return {
+    attach: () => {
+      attached = true;
+    },
+    detach: () => {
+      attached = false;
+    },
+    operations: {
+      refreshData,
+      createWallet: wallets.create,
+      editWallet: wallets.edit,
+      removeWallet,
+      createTransaction: transactions.create,
+      editTransaction: transactions.edit,
+      removeTransaction: transactions.remove,
+      createBudget: budgets.create,
+      editBudget: budgets.edit,
+      removeBudget: budgets.remove,
+      createSaving: savings.create,
+      editSaving: savings.edit,
+      removeSaving: savings.remove,
+      createLoan: loans.create,
+      editLoan: loans.edit,
+      removeLoan: loans.remove,
+      createInvestment: investments.create,
+      editInvestment: investments.edit,
+      removeInvestment: investments.remove,
+    },
+  };
+}

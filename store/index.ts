@@ -1,0 +1,2 @@
+export { useFinanceData } from './useFinanceData';
+export type { FinanceData } from './types';
