@@ -2,8 +2,7 @@
 // The TypeScript sources are transpiled on the fly; the key-value store is an in-memory stand-in, so the
 // figures show the app's own work (JSON, sorting, summing), not a device's disk.
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import Module from 'node:module';
+import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
