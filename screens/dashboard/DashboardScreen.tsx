@@ -1,5 +1,282 @@
-import { PlaceholderScreen } from '../../ui';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardNavigation } from '../../app';
+import { formatCurrency, type Transaction } from '../../finance';
+import { useFinanceData } from '../../store';
+import {
+  Button,
+  cardShadow,
+  colors,
+  EmptyState,
+  LoadingView,
+  ProgressBar,
+  radius,
+  useRefreshOnFocus,
+} from '../../ui';
+import {
+  ACCENT,
+  DASHBOARD_GREEN,
+  DASHBOARD_RED,
+  localDateText,
+  transactionBadge,
+  type BudgetItem,
+  type SavingItem,
+} from './dashboardFigures';
+import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
-  return <PlaceholderScreen name="Dashboard" />;
+  const navigation = useNavigation<DashboardNavigation>();
+  const data = useFinanceData();
+  useRefreshOnFocus(data.refreshData);
+  const screen = useDashboardScreen(data, navigation);
+
+  if (screen.loading) return <LoadingView text="Loading your finances..." />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.greeting}>
+        <Text style={styles.greetingTitle} role="heading">
+          {screen.greeting}
+        </Text>
+        <Text style={styles.greetingSubtitle}>Here&apos;s your financial overview</Text>
+      </View>
+
+      <View style={styles.balanceCard}>
+        <Text style={styles.balanceLabel}>Total Balance</Text>
+        <Text style={styles.balanceAmount}>{formatCurrency(screen.totalBalance)}</Text>
+        <View style={styles.netPill}>
+          <Text style={[styles.netText, { color: screen.net.color }]}>{screen.net.text}</Text>
+        </View>
+      </View>
+
+      <View style={styles.row}>
+        <SummaryCard icon="trending-up" color={DASHBOARD_GREEN} amount={screen.income} label="Income" />
+        <SummaryCard icon="trending-down" color={DASHBOARD_RED} amount={screen.expenses} label="Expenses" />
+      </View>
+
+      <View style={styles.row}>
+        <Button
+          label="Add Income"
+          icon="add-circle"
+          color={DASHBOARD_GREEN}
+          onPress={screen.handleAddIncome}
+          style={styles.flex}
+        />
+        <Button
+          label="Add Expense"
+          icon="remove-circle"
+          color={DASHBOARD_RED}
+          onPress={screen.handleAddExpense}
+          style={styles.flex}
+        />
+      </View>
+
+      <Section title="Recent Transactions" onViewAll={screen.openTransactions}>
+        {screen.recentTransactions.length > 0 ? (
+          screen.recentTransactions.map((t, index) => renderTransactionItem(t, index))
+        ) : (
+          <EmptyState
+            icon="receipt-outline"
+            title="No transactions yet"
+            message="Start by adding your first transaction"
+          />
+        )}
+      </Section>
+
+      {screen.budgetItems.length > 0 ? (
+        <Section title="Budget Overview" onViewAll={screen.openBudgets}>
+          {screen.budgetItems.map((item, index) => renderBudgetItem(item, index))}
+        </Section>
+      ) : null}
+
+      {screen.savingItems.length > 0 ? (
+        <Section title="Savings Goals" onViewAll={screen.openSavings}>
+          {screen.savingItems.map((item, index) => renderSavingItem(item, index))}
+        </Section>
+      ) : null}
+    </ScrollView>
+  );
 }
+
+function SummaryCard({
+  icon,
+  color,
+  amount,
+  label,
+}: {
+  icon: 'trending-up' | 'trending-down';
+  color: string;
+  amount: number;
+  label: string;
+}) {
+  return (
+    <View style={[styles.card, styles.summaryCard]} role="group" aria-label={label}>
+      <Ionicons name={icon} size={24} color={color} />
+      <Text style={styles.summaryAmount}>{formatCurrency(amount)}</Text>
+      <Text style={styles.summaryLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function Section({
+  title,
+  onViewAll,
+  children,
+}: {
+  title: string;
+  onViewAll: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, styles.section]} role="region" aria-label={title}>
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle} role="heading">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View All"
+          onPress={onViewAll}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.viewAll}>View All</Text>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function renderTransactionItem(transaction: Transaction, index: number) {
+  const badge = transactionBadge(transaction.type);
+  const amountText = `${badge.sign}${formatCurrency(transaction.amount)}`;
+  return (
+    <View
+      // Ids are not guaranteed unique, so the position keeps keys apart.
+      key={`${transaction.id}-${index}`}
+      role="group"
+      aria-label={`${transaction.category}, ${amountText}`}
+      style={[styles.item, index > 0 && styles.itemDivider]}
+    >
+      <View style={[styles.badge, { backgroundColor: badge.background }]}>
+        <Ionicons name={badge.icon} size={20} color={badge.color} />
+      </View>
+      <View style={styles.itemMain}>
+        <Text style={styles.itemTitle} numberOfLines={1}>
+          {transaction.category}
+        </Text>
+        <Text style={styles.itemSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          {transaction.description || 'No description'}
+        </Text>
+      </View>
+      <View style={styles.itemSide}>
+        <Text style={[styles.itemAmount, { color: badge.color }]}>{amountText}</Text>
+        <Text style={styles.itemDate}>{localDateText(transaction.date)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function renderBudgetItem(item: BudgetItem, index: number) {
+  const { budget } = item;
+  return (
+    <View
+      key={`${budget.id}-${index}`}
+      role="group"
+      aria-label={`${budget.name}, ${item.percentText}`}
+      style={[styles.progressItem, index > 0 && styles.itemDivider]}
+    >
+      <View style={styles.progressHeader}>
+        <Text style={styles.itemTitle} numberOfLines={1}>
+          {budget.name}
+        </Text>
+        <Text style={styles.progressAmounts}>
+          {formatCurrency(item.spent)} / {formatCurrency(budget.amount)}
+        </Text>
+      </View>
+      <View style={styles.progressRow}>
+        <ProgressBar percentage={item.percentage} color={item.color} style={styles.flex} />
+        <Text style={[styles.percent, { color: item.color }]}>{item.percentText}</Text>
+      </View>
+    </View>
+  );
+}
+
+function renderSavingItem(item: SavingItem, index: number) {
+  const { saving } = item;
+  return (
+    <View
+      key={`${saving.id}-${index}`}
+      role="group"
+      aria-label={`${saving.name}, ${item.percentText}`}
+      style={[styles.progressItem, index > 0 && styles.itemDivider]}
+    >
+      <View style={styles.progressHeader}>
+        <Text style={styles.itemTitle} numberOfLines={1}>
+          {saving.name}
+        </Text>
+        <Text style={styles.progressAmounts}>
+          {formatCurrency(saving.currentAmount)} / {formatCurrency(saving.targetAmount)}
+        </Text>
+      </View>
+      <View style={styles.progressRow}>
+        <ProgressBar percentage={item.percentage} color={ACCENT} style={styles.flex} />
+        <Text style={[styles.percent, { color: ACCENT }]}>{item.percentText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  flex: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  greeting: { paddingTop: 4 },
+  greetingTitle: { fontSize: 26, fontWeight: '700', color: colors.text },
+  greetingSubtitle: { marginTop: 2, fontSize: 15, color: colors.textMuted },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, ...cardShadow },
+  balanceCard: {
+    padding: 20,
+    borderRadius: radius.card,
+    backgroundColor: colors.card,
+    borderLeftWidth: 5,
+    borderLeftColor: colors.accent,
+    ...cardShadow,
+  },
+  balanceLabel: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
+  balanceAmount: { marginTop: 6, fontSize: 34, fontWeight: '700', color: colors.text },
+  netPill: { marginTop: 8, alignSelf: 'flex-start' },
+  netText: { fontSize: 15, fontWeight: '600' },
+  row: { flexDirection: 'row', gap: 12 },
+  summaryCard: { flex: 1, padding: 16 },
+  summaryAmount: { marginTop: 10, fontSize: 20, fontWeight: '700', color: colors.text },
+  summaryLabel: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  section: { padding: 16 },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  viewAll: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  itemMain: { flex: 1, marginHorizontal: 12 },
+  itemTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  itemSide: { alignItems: 'flex-end' },
+  itemAmount: { fontSize: 15, fontWeight: '700' },
+  itemDate: { marginTop: 2, fontSize: 12, color: colors.textFaint },
+  progressItem: { paddingVertical: 10 },
+  progressHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  progressAmounts: { fontSize: 13, color: colors.textMuted },
+  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  percent: { minWidth: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+});

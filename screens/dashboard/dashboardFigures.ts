@@ -1,0 +1,109 @@
+import {
+  calculateBudgetProgress,
+  calculateSavingProgress,
+  formatCurrency,
+  type Budget,
+  type Saving,
+  type Transaction,
+} from '../../finance';
+
+export const DASHBOARD_GREEN = '#16A34A';
+export const DASHBOARD_RED = '#DC2626';
+export const DASHBOARD_ORANGE = '#EA580C';
+export const PALE_GREEN = '#DCFCE7';
+export const PALE_RED = '#FEE2E2';
+export const ACCENT = '#6366F1';
+
+/** How many budgets, savings goals and transactions each section lists. */
+export const SECTION_SIZE = 3;
+
+export type GreetingWord = 'morning' | 'afternoon' | 'evening';
+
+export function greetingWord(hour: number): GreetingWord {
+  if (hour < 12) return 'morning';
+  if (hour < 18) return 'afternoon';
+  return 'evening';
+}
+
+export function greetingText(hour: number): string {
+  return `Good ${greetingWord(hour)}!`;
+}
+
+/** "+$0.00 this month" in green for a net of zero or more, "-$150.00 this month" in red below zero. */
+export function netLine(net: number): { text: string; color: string } {
+  const gaining = net >= 0;
+  return {
+    text: `${gaining ? '+' : ''}${formatCurrency(net)} this month`,
+    color: gaining ? DASHBOARD_GREEN : DASHBOARD_RED,
+  };
+}
+
+/** Judged on the unrounded percentage: 90.4 is red although it shows as 90%. */
+export function budgetThresholdColor(percentage: number): string {
+  if (percentage > 90) return DASHBOARD_RED;
+  if (percentage > 70) return DASHBOARD_ORANGE;
+  return DASHBOARD_GREEN;
+}
+
+/**
+ * The percentage to the nearest whole number, halves upward, with "%". Math.round rounds halves toward
+ * +infinity for negative values too (-2.5 -> -2), and a negative that rounds to zero is written "0%".
+ */
+export function percentText(percentage: number): string {
+  const rounded = Math.round(percentage);
+  return `${rounded === 0 ? 0 : rounded}%`;
+}
+
+export interface TransactionBadge {
+  sign: '+' | '-';
+  icon: 'trending-up' | 'trending-down';
+  color: string;
+  background: string;
+}
+
+/** Income is green and rising; every other type, unknown ones included, is drawn as an expense. */
+export function transactionBadge(type: string): TransactionBadge {
+  return type === 'income'
+    ? { sign: '+', icon: 'trending-up', color: DASHBOARD_GREEN, background: PALE_GREEN }
+    : { sign: '-', icon: 'trending-down', color: DASHBOARD_RED, background: PALE_RED };
+}
+
+/** The device locale's own default date text, unlike the en-US dates elsewhere. */
+export function localDateText(ms: number): string {
+  return new Date(ms).toLocaleDateString();
+}
+
+export interface BudgetItem {
+  budget: Budget;
+  spent: number;
+  percentage: number;
+  color: string;
+  percentText: string;
+}
+
+/** The first budgets in stored order, each with its spending over all transactions. */
+export function budgetItems(budgets: readonly Budget[], transactions: readonly Transaction[]): BudgetItem[] {
+  return budgets.slice(0, SECTION_SIZE).map((budget) => {
+    const { spent, percentage } = calculateBudgetProgress(budget, transactions);
+    return {
+      budget,
+      spent,
+      percentage,
+      color: budgetThresholdColor(percentage),
+      percentText: percentText(percentage),
+    };
+  });
+}
+
+export interface SavingItem {
+  saving: Saving;
+  percentage: number;
+  percentText: string;
+}
+
+export function savingItems(savings: readonly Saving[]): SavingItem[] {
+  return savings.slice(0, SECTION_SIZE).map((saving) => {
+    const { percentage } = calculateSavingProgress(saving);
+    return { saving, percentage, percentText: percentText(percentage) };
+  });
+}

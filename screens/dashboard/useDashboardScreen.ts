@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+
+import { navigateToFinanceTab } from '../../app';
+import { getIncomeVsExpenses, getRecentTransactions, getTotalBalance } from '../../finance';
+import type { FinanceData } from '../../store';
+import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
+
+export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
+
+/**
+ * Everything the dashboard shows, worked out afresh at each draw: the month's figures and the
+ * greeting follow the clock, so nothing here is cached between draws.
+ */
+export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
+  const { wallets, transactions, budgets, savings } = data;
+
+  const totalBalance = getTotalBalance(wallets);
+  const month = getIncomeVsExpenses(transactions, 'month');
+
+  const openTransactions = useCallback(() => navigateToFinanceTab(navigation, 'Transactions'), [navigation]);
+  const openBudgets = useCallback(() => navigateToFinanceTab(navigation, 'Budgets'), [navigation]);
+  const openSavings = useCallback(() => navigateToFinanceTab(navigation, 'Savings'), [navigation]);
+
+  return {
+    loading: data.loading,
+    greeting: greetingText(new Date().getHours()),
+    totalBalance,
+    income: month.income,
+    expenses: month.expenses,
+    net: netLine(month.net),
+    recentTransactions: getRecentTransactions(transactions, SECTION_SIZE),
+    budgetItems: budgetItems(budgets, transactions),
+    savingItems: savingItems(savings),
+    // Both quick actions only open the list; the user picks the kind of record there.
+    handleAddIncome: openTransactions,
+    handleAddExpense: openTransactions,
+    openTransactions,
+    openBudgets,
+    openSavings,
+  };
+}
+
+export type DashboardScreenModel = ReturnType<typeof useDashboardScreen>;

@@ -1,0 +1,38 @@
+import { parseDateInputToMs, parseNumberPrefix } from '../../finance';
+
+export type FormType = 'income' | 'expense';
+
+export interface TransactionFormFields {
+  amount: string;
+  category: string;
+  walletId: string;
+  description: string;
+  date: string;
+}
+
+/**
+ * The amount a typed text stands for, or null when it names none. An infinity is refused like "abc":
+ * storage would write it as null and the wallet's balance would be lost.
+ */
+export function readAmount(text: string): number | null {
+  const value = parseNumberPrefix(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The first problem with the form, as the alert shows it, or null when the record can be saved. */
+export function checkTransactionForm(fields: TransactionFormFields): string | null {
+  if (readAmount(fields.amount) === null) return 'Please enter a valid amount';
+  if (fields.category === '') return 'Please select a category';
+  if (fields.walletId === '') return 'Please select a wallet';
+  return null;
+}
+
+/** The typed date, or the present moment when the text names no date (the field has no check). */
+export function readTransactionDate(text: string, now: number = Date.now()): number {
+  const ms = parseDateInputToMs(text);
+  return ms === null || !Number.isFinite(ms) ? now : ms;
+}
+
+export function formTitle(type: FormType): string {
+  return type === 'income' ? 'Add Income' : 'Add Expense';
+}

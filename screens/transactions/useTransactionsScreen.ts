@@ -1,0 +1,169 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { createTransaction, todayUtcDate, trimSpace, type Transaction } from '../../finance';
+import type { FinanceData } from '../../store';
+import { showAlert, type ChipOption } from '../../ui';
+import {
+  checkTransactionForm,
+  readAmount,
+  readTransactionDate,
+  type FormType,
+  type TransactionFormFields,
+} from './transactionForm';
+import {
+  categoryNamesFor,
+  filterTransactions,
+  nextShownCount,
+  PAGE_SIZE,
+  type ScrollMetrics,
+  type TypeFilter,
+} from './transactionList';
+
+function initialFields(): TransactionFormFields {
+  return { amount: '', category: '', walletId: '', description: '', date: todayUtcDate() };
+}
+
+const toChips = (names: readonly string[]): ChipOption[] =>
+  names.map((name) => ({ value: name, label: name }));
+
+export function useTransactionsScreen(data: FinanceData) {
+  const { transactions, wallets, createTransaction: storeTransaction, removeTransaction } = data;
+
+  const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
+  const [categoryFilter, setCategoryFilter] = useState('all');
+  const [shownCount, setShownCount] = useState(PAGE_SIZE);
+  const [formOpen, setFormOpen] = useState(false);
+  const [formType, setFormType] = useState<FormType>('income');
+  const [fields, setFields] = useState<TransactionFormFields>(initialFields);
+  // One save at a time: a second tap while the first is writing would store the record twice.
+  const saving = useRef(false);
+
+  // Memoised on the collection and filters only, so typing in the form does not re-sort every record.
+  const filtered = useMemo(
+    () => filterTransactions(transactions, typeFilter, categoryFilter),
+    [transactions, typeFilter, categoryFilter],
+  );
+  const shown = useMemo(() => filtered.slice(0, shownCount), [filtered, shownCount]);
+  const filteredLength = filtered.length;
+
+  const filterCategoryOptions = useMemo(
+    () => [{ value: 'all', label: 'All categories' }, ...toChips(categoryNamesFor(typeFilter))],
+    [typeFilter],
+  );
+  const formCategoryOptions = useMemo(
+    () => [{ value: '', label: 'Select category' }, ...toChips(categoryNamesFor(formType))],
+    [formType],
+  );
+  const walletOptions = useMemo(
+    () => [{ value: '', label: 'Select wallet' }, ...wallets.map((w) => ({ value: w.id, label: w.name }))],
+    [wallets],
+  );
+  const walletNames = useMemo(() => {
+    // First wallet with an id wins, as a lookup by id would find it.
+    const names = new Map<string, string>();
+    for (const w of wallets) if (!names.has(w.id)) names.set(w.id, w.name);
+    return names;
+  }, [wallets]);
+
+  const selectType = useCallback((type: TypeFilter) => {
+    setTypeFilter(type);
+    setCategoryFilter('all');
+  }, []);
+
+  const handleScroll = useCallback(
+    (metrics: ScrollMetrics) => {
+      setShownCount((count) => nextShownCount(count, filteredLength, metrics));
+    },
+    [filteredLength],
+  );
+
+  const setField = useCallback(
+    <K extends keyof TransactionFormFields>(key: K, value: TransactionFormFields[K]) => {
+      setFields((current) => ({ ...current, [key]: value }));
+    },
+    [],
+  );
+
+  const openModal = useCallback(
+    (type: FormType) => {
+      setFormType(type);
+      const firstWalletId = wallets[0]?.id ?? '';
+      setFields((current) => ({ ...current, category: '', walletId: firstWalletId, date: todayUtcDate() }));
+      setFormOpen(true);
+    },
+    [wallets],
+  );
+
+  const closeModal = useCallback(() => setFormOpen(false), []);
+
+  const handleAddTransaction = useCallback(async () => {
+    if (saving.current) return;
+    const problem = checkTransactionForm(fields);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      const record = createTransaction({
+        amount: readAmount(fields.amount) as number,
+        type: formType,
+        category: fields.category,
+        walletId: fields.walletId,
+        description: trimSpace(fields.description),
+        date: readTransactionDate(fields.date),
+      });
+      await storeTransaction(record);
+      setFormOpen(false);
+      setFields(initialFields());
+      showAlert('Success', 'Transaction added successfully');
+    } catch {
+      showAlert('Error', 'Failed to add transaction');
+    } finally {
+      saving.current = false;
+    }
+  }, [fields, formType, storeTransaction]);
+
+  const handleDeleteTransaction = useCallback(
+    (transaction: Transaction) => {
+      showAlert('Delete Transaction', 'Are you sure you want to delete this transaction?', [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          // A failed removal is logged by the store and leaves the card in place; nothing to show.
+          onPress: () => {
+            removeTransaction(transaction.id).catch(() => undefined);
+          },
+        },
+      ]);
+    },
+    [removeTransaction],
+  );
+
+  return {
+    loading: data.loading,
+    typeFilter,
+    categoryFilter,
+    shownCount,
+    filtered,
+    shown,
+    filterCategoryOptions,
+    walletNames,
+    selectType,
+    selectCategory: setCategoryFilter,
+    handleScroll,
+    formOpen,
+    formType,
+    fields,
+    formCategoryOptions,
+    walletOptions,
+    setField,
+    openModal,
+    closeModal,
+    handleAddTransaction,
+    handleDeleteTransaction,
+  };
+}
+
+export type TransactionsScreenModel = ReturnType<typeof useTransactionsScreen>;

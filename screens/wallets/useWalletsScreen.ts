@@ -1,0 +1,94 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { createWallet, getTotalBalance, trimSpace, type Wallet } from '../../finance';
+import type { FinanceData } from '../../store';
+import { showAlert } from '../../ui';
+import {
+  checkWalletForm,
+  EMPTY_WALLET_FORM,
+  readAmount,
+  walletCountText,
+  type WalletFormFields,
+} from './walletForm';
+
+export function useWalletsScreen(data: FinanceData) {
+  const { wallets, createWallet: storeWallet, removeWallet } = data;
+  const [formOpen, setFormOpen] = useState(false);
+  const [fields, setFields] = useState<WalletFormFields>(EMPTY_WALLET_FORM);
+  // A tap on "Add Wallet" while the previous save is still writing must not store a second wallet.
+  const saving = useRef(false);
+
+  const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
+  const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
+
+  const setField = useCallback(<K extends keyof WalletFormFields>(key: K, value: WalletFormFields[K]) => {
+    setFields((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  // Opening and closing keep whatever was typed: only a successful add clears the form.
+  const openForm = useCallback(() => setFormOpen(true), []);
+  const closeForm = useCallback(() => setFormOpen(false), []);
+
+  const handleAddWallet = useCallback(async () => {
+    if (saving.current) return;
+    const problem = checkWalletForm(fields);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      const wallet = createWallet({
+        name: trimSpace(fields.name),
+        type: fields.type,
+        balance: readAmount(fields.balance) as number,
+        description: trimSpace(fields.description),
+      });
+      await storeWallet(wallet);
+      setFormOpen(false);
+      setFields(EMPTY_WALLET_FORM);
+      showAlert('Success', 'Wallet added successfully');
+    } catch {
+      showAlert('Error', 'Failed to add wallet');
+    } finally {
+      saving.current = false;
+    }
+  }, [fields, storeWallet]);
+
+  const handleDeleteWallet = useCallback(
+    (wallet: Wallet) => {
+      showAlert(
+        'Delete Wallet',
+        `Are you sure you want to delete "${wallet.name}"? This will also delete all associated transactions.`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Delete',
+            style: 'destructive',
+            // The store logs a failed removal and keeps the card; nothing is shown here either way.
+            onPress: () => {
+              removeWallet(wallet.id).catch(() => undefined);
+            },
+          },
+        ],
+      );
+    },
+    [removeWallet],
+  );
+
+  return {
+    loading: data.loading,
+    wallets,
+    totalBalance,
+    countText,
+    formOpen,
+    fields,
+    setField,
+    openForm,
+    closeForm,
+    handleAddWallet,
+    handleDeleteWallet,
+  };
+}
+
+export type WalletsScreenModel = ReturnType<typeof useWalletsScreen>;
