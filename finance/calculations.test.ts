@@ -1,0 +1,200 @@
+import {
+  calculateBudgetProgress,
+  calculateSavingProgress,
+  getIncomeVsExpenses,
+  getRecentTransactions,
+  getTotalBalance,
+  getTransactionsByDateRange,
+} from './calculations';
+import type { Budget, Saving, Transaction, Wallet } from './types';
+
+function tx(fields: Partial<Transaction>): Transaction {
+  return {
+    id: '1',
+    amount: 10,
+    type: 'expense',
+    category: 'Groceries',
+    description: '',
+    walletId: 'w',
+    date: 0,
+    createdAt: 0,
+    ...fields,
+  };
+}
+
+function budget(fields: Partial<Budget>): Budget {
+  return {
+    id: 'b',
+    name: 'Food',
+    category: 'Groceries',
+    amount: 100,
+    period: 'monthly',
+    startDate: 1000,
+    endDate: 2000,
+    createdAt: 0,
+    ...fields,
+  };
+}
+
+function saving(targetAmount: number, currentAmount: number): Saving {
+  return {
+    id: 's',
+    name: 'Trip',
+    targetAmount,
+    currentAmount,
+    targetDate: null,
+    description: '',
+    category: 'general',
+    createdAt: 0,
+  };
+}
+
+describe('calculateBudgetProgress', () => {
+  test('counts only expenses of the category within both inclusive bounds', () => {
+    const transactions = [
+      tx({ date: 1000, amount: 10 }), // at the start
+      tx({ date: 2000, amount: 20 }), // at the end
+      tx({ date: 1500, amount: 5 }),
+      tx({ date: 999, amount: 100 }), // a millisecond early
+      tx({ date: 2001, amount: 100 }), // a millisecond late
+      tx({ date: 1500, amount: 100, type: 'income' }),
+      tx({ date: 1500, amount: 100, category: 'Fuel' }),
+      tx({ date: 1500, amount: 100, category: 'groceries' }),
+    ];
+    expect(calculateBudgetProgress(budget({}), transactions)).toEqual({
+      spent: 35,
+      remaining: 65,
+      percentage: 35,
+    });
+  });
+
+  test.each<[string, number | null]>([
+    ['null', null],
+    ['0', 0],
+  ])('an end date of %s sets no upper bound', (_name, endDate) => {
+    const result = calculateBudgetProgress(budget({ endDate }), [tx({ date: 1000 }), tx({ date: 9e15 })]);
+    expect(result.spent).toBe(20);
+  });
+
+  test.each<[string, number, number[], { spent: number; remaining: number; percentage: number }]>([
+    [
+      'overspent: capped at 100, remaining negative',
+      100,
+      [150],
+      { spent: 150, remaining: -50, percentage: 100 },
+    ],
+    ['a zero budget shows 0 percent', 0, [30], { spent: 30, remaining: -30, percentage: 0 }],
+    ['a negative budget shows 0 percent', -10, [30], { spent: 30, remaining: -40, percentage: 0 }],
+    ['a refund below zero is not floored', 100, [-20], { spent: -20, remaining: 120, percentage: -20 }],
+    ['nothing spent', 100, [], { spent: 0, remaining: 100, percentage: 0 }],
+    ['not rounded', 3, [1], { spent: 1, remaining: 2, percentage: (1 / 3) * 100 }],
+  ])('%s', (_name, amount, spends, expected) => {
+    const result = calculateBudgetProgress(
+      budget({ amount }),
+      spends.map((a) => tx({ amount: a, date: 1500 })),
+    );
+    expect(result).toEqual(expected);
+  });
+});
+
+describe('calculateSavingProgress', () => {
+  test.each<[number, number, { percentage: number; remaining: number }]>([
+    [100, 25, { percentage: 25, remaining: 75 }],
+    [100, 150, { percentage: 100, remaining: -50 }],
+    [0, 50, { percentage: 0, remaining: -50 }],
+    [3, 2, { percentage: (2 / 3) * 100, remaining: 1 }],
+  ])('target %p with %p saved', (target, current, expected) => {
+    expect(calculateSavingProgress(saving(target, current))).toEqual(expected);
+  });
+});
+
+describe('getTotalBalance', () => {
+  test('sums the balances, a stored null counting as 0', () => {
+    const wallets = [{ balance: 100.5 }, { balance: null }, { balance: -20 }] as unknown as Wallet[];
+    expect(getTotalBalance(wallets)).toBe(80.5);
+    expect(getTotalBalance([])).toBe(0);
+  });
+});
+
+describe('getRecentTransactions', () => {
+  const list = [1, 5, 3, 5, 2, 4, 0].map((date, i) => tx({ id: `t${i}`, date }));
+
+  test('returns the five newest by date, equal dates in list order', () => {
+    expect(getRecentTransactions(list).map((t) => t.id)).toEqual(['t1', 't3', 't5', 't2', 't4']);
+  });
+
+  test('honours a count and does not reorder the given list', () => {
+    expect(getRecentTransactions(list, 2).map((t) => t.id)).toEqual(['t1', 't3']);
+    expect(getRecentTransactions(list, 50)).toHaveLength(7);
+    expect(list.map((t) => t.id)).toEqual(['t0', 't1', 't2', 't3', 't4', 't5', 't6']);
+  });
+});
+
+describe('getTransactionsByDateRange', () => {
+  test('keeps list order and both ends', () => {
+    const list = [30, 9, 10, 20, 21, 15].map((date, i) => tx({ id: `t${i}`, date }));
+    expect(getTransactionsByDateRange(list, 10, 20).map((t) => t.id)).toEqual(['t2', 't3', 't5']);
+  });
+});
+
+describe('getIncomeVsExpenses', () => {
+  // Wednesday 20 August 2025, 15:00 on the device's clock.
+  const now = new Date(2025, 7, 20, 15, 0).getTime();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const income = (date: number, amount = 1000) => tx({ type: 'income', amount, date });
+  const expense = (date: number, amount = 1) => tx({ type: 'expense', amount, date });
+
+  test('month: from 00:00 local on the 1st up to this moment', () => {
+    const first = new Date(2025, 7, 1).getTime();
+    const result = getIncomeVsExpenses([
+      income(first),
+      expense(first, 40),
+      expense(now, 2),
+      expense(first - 1, 100), // last moment of July
+      expense(now + 1, 100), // later today
+      tx({ type: 'transfer', amount: 100, date: now }),
+    ]);
+    expect(result).toEqual({ income: 1000, expenses: 42, net: 958 });
+  });
+
+  test('an unknown period name counts as month', () => {
+    const list = [income(new Date(2025, 7, 1).getTime()), expense(new Date(2025, 6, 31).getTime(), 7)];
+    expect(getIncomeVsExpenses(list, 'quarter')).toEqual(getIncomeVsExpenses(list, 'month'));
+    expect(getIncomeVsExpenses(list, 'quarter')).toEqual({ income: 1000, expenses: 0, net: 1000 });
+  });
+
+  test('week: from 00:00 local seven calendar days ago', () => {
+    const start = new Date(2025, 7, 13).getTime(); // the previous Wednesday
+    const result = getIncomeVsExpenses([expense(start, 5), expense(start - 1, 100), expense(now, 1)], 'week');
+    expect(result).toEqual({ income: 0, expenses: 6, net: -6 });
+  });
+
+  test('year: from 00:00 local on 1 January', () => {
+    const start = new Date(2025, 0, 1).getTime();
+    const result = getIncomeVsExpenses([income(start, 10), income(start - 1, 100), expense(now, 3)], 'year');
+    expect(result).toEqual({ income: 10, expenses: 3, net: 7 });
+  });
+
+  test('week across a daylight-saving change still starts at local midnight', () => {
+    // 12 March 2025, 10:00 local; in zones that moved their clocks on 9 March, seven days of
+    // milliseconds would start the week an hour off.
+    jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
+    const start = new Date(2025, 2, 5).getTime();
+    const lateOnThe4th = new Date(2025, 2, 4, 23, 30).getTime();
+    const result = getIncomeVsExpenses([expense(start, 1), expense(lateOnThe4th, 100)], 'week');
+    expect(result.expenses).toBe(1);
+  });
+
+  test('week across a month and a year boundary', () => {
+    jest.setSystemTime(new Date(2026, 0, 3, 8, 0));
+    const start = new Date(2025, 11, 27).getTime();
+    const result = getIncomeVsExpenses([expense(start, 1), expense(start - 1, 100)], 'week');
+    expect(result.expenses).toBe(1);
+  });
+});
