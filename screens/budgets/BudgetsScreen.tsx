@@ -1,5 +1,171 @@
-import { PlaceholderScreen } from '../../ui';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BUDGET_PERIODS } from '../../finance';
+import { useFinanceData } from '../../store';
+import {
+  Button,
+  cardShadow,
+  ChipRow,
+  colors,
+  EmptyState,
+  FieldLabel,
+  FormSheet,
+  IconButton,
+  LoadingView,
+  ProgressBar,
+  radius,
+  TextField,
+  useRefreshOnFocus,
+} from '../../ui';
+import { CATEGORY_OPTIONS, type BudgetCardView } from './budgetForm';
+import { useBudgetsScreen, type BudgetsScreenModel } from './useBudgetsScreen';
 
 export function BudgetsScreen() {
-  return <PlaceholderScreen name="Budgets" />;
+  const data = useFinanceData();
+  useRefreshOnFocus(data.refreshData);
+  const model = useBudgetsScreen(data);
+
+  if (model.loading) return <LoadingView text="Loading..." />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {model.cards.length === 0 ? (
+          <EmptyState
+            icon="pie-chart-outline"
+            title="No budgets yet"
+            message="Create your first budget to track spending"
+          />
+        ) : (
+          model.cards.map((card, index) => (
+            <BudgetCard
+              key={`${card.budget.id}-${index}`}
+              card={card}
+              onDelete={() => model.handleDeleteBudget(card.budget)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label="Create Budget" icon="add" color={colors.blue} onPress={model.openForm} />
+      </View>
+      <BudgetForm model={model} />
+    </View>
+  );
 }
+
+function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => void }) {
+  const { budget, status } = card;
+  return (
+    <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.name}>{budget.name}</Text>
+          <Text style={styles.category}>{budget.category}</Text>
+          <Text style={styles.period}>{card.periodLabel}</Text>
+        </View>
+        <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
+      </View>
+      <View style={styles.figuresRow}>
+        <Text style={styles.figures}>{card.figures}</Text>
+        <View style={[styles.badge, { backgroundColor: status.color }]}>
+          <Text style={styles.badgeText}>{status.label}</Text>
+        </View>
+      </View>
+      <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
+      <Text style={styles.used}>{card.usedText}</Text>
+      {card.remainder ? (
+        <Text style={[styles.remainder, { color: card.remainder.color }]}>{card.remainder.text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function BudgetForm({ model }: { model: BudgetsScreenModel }) {
+  const { fields, setField } = model;
+  return (
+    <FormSheet
+      visible={model.formOpen}
+      title="Create Budget"
+      onClose={model.closeForm}
+      onConfirm={model.handleAddBudget}
+      confirmLabel="Create Budget"
+      confirmColor={colors.blue}
+      tall
+    >
+      <TextField
+        label="Budget Name *"
+        value={fields.name}
+        onChangeText={(text) => setField('name', text)}
+        placeholder="e.g., Monthly Groceries"
+      />
+      <View>
+        <FieldLabel text="Category *" />
+        <ChipRow
+          label="Category *"
+          options={CATEGORY_OPTIONS}
+          selected={fields.category}
+          onSelect={(value) => setField('category', value)}
+        />
+      </View>
+      <TextField
+        label="Budget Amount *"
+        value={fields.amount}
+        onChangeText={(text) => setField('amount', text)}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Start Date (YYYY-MM-DD or epoch ms)"
+        value={fields.startDate}
+        onChangeText={(text) => setField('startDate', text)}
+        placeholder="YYYY-MM-DD or epoch ms"
+      />
+      <TextField
+        label="End Date (Optional)"
+        value={fields.endDate}
+        onChangeText={(text) => setField('endDate', text)}
+        placeholder="YYYY-MM-DD or epoch ms"
+      />
+      <View>
+        <FieldLabel text="Period *" />
+        <ChipRow
+          label="Period *"
+          options={BUDGET_PERIODS}
+          selected={fields.period}
+          onSelect={(value) => setField('period', value)}
+        />
+      </View>
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    backgroundColor: colors.background,
+  },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headText: { flex: 1, marginRight: 8 },
+  name: { fontSize: 17, fontWeight: '700', color: colors.text },
+  category: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  period: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textFaint },
+  figuresRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  bar: { marginTop: 10 },
+  used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
+  remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },
+});

@@ -1,5 +1,285 @@
-import { PlaceholderScreen } from '../../ui';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '../../finance';
+import { useFinanceData } from '../../store';
+import {
+  Button,
+  cardShadow,
+  ChipRow,
+  colors,
+  EmptyState,
+  FieldLabel,
+  FormSheet,
+  IconButton,
+  LoadingView,
+  ProgressBar,
+  radius,
+  TextField,
+  useRefreshOnFocus,
+  type IconName,
+} from '../../ui';
+import { LOAN_TYPE_OPTIONS, paymentFigures } from './loanForm';
+import { useLoansScreen, type LoanCard, type LoansScreenModel } from './useLoansScreen';
 
 export function LoansScreen() {
-  return <PlaceholderScreen name="Loans" />;
+  const data = useFinanceData();
+  useRefreshOnFocus(data.refreshData);
+  const model = useLoansScreen(data);
+
+  if (model.loading) return <LoadingView text="Loading..." />;
+
+  const { totals } = model;
+  return (
+    <View style={styles.screen}>
+      {/* The summary stays put while the list scrolls beneath it. */}
+      <View style={styles.summary}>
+        <SummaryCard
+          title="Money Lent"
+          icon="trending-up"
+          color={colors.green}
+          total={formatCurrency(totals.lent)}
+          detail={`${formatCurrency(totals.received)} received`}
+        />
+        <SummaryCard
+          title="Money Borrowed"
+          icon="trending-down"
+          color={colors.red}
+          total={formatCurrency(totals.borrowed)}
+          detail={`${formatCurrency(totals.repaid)} repaid`}
+        />
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {model.cards.length === 0 ? (
+          <EmptyState
+            icon="people-outline"
+            title="No loans yet"
+            message="Record your first loan to start tracking"
+          />
+        ) : (
+          model.cards.map((card, index) => (
+            <LoanCardView key={`${card.loan.id}-${index}`} card={card} model={model} />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />
+      </View>
+      <LoanFormSheet model={model} />
+      <PaymentSheet model={model} />
+    </View>
+  );
 }
+
+interface SummaryCardProps {
+  title: string;
+  icon: IconName;
+  color: string;
+  total: string;
+  detail: string;
+}
+
+function SummaryCard({ title, icon, color, total, detail }: SummaryCardProps) {
+  return (
+    <View role="group" aria-label={title} style={[styles.card, styles.summaryCard]}>
+      <View style={styles.summaryHead}>
+        <Ionicons name={icon} size={18} color={color} />
+        <Text style={styles.summaryTitle}>{title}</Text>
+      </View>
+      <Text style={[styles.summaryTotal, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {total}
+      </Text>
+      <Text style={styles.summaryDetail} numberOfLines={1}>
+        {detail}
+      </Text>
+    </View>
+  );
+}
+
+function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel }) {
+  const { loan, status } = card;
+  const tone = card.lent ? colors.green : colors.red;
+  return (
+    <View role="group" aria-label={loan.personName} style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <View style={styles.personRow}>
+            <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
+            <Text style={styles.person}>{loan.personName}</Text>
+          </View>
+          <Text style={styles.direction}>{card.directionText}</Text>
+          {loan.description ? <Text style={styles.description}>{loan.description}</Text> : null}
+        </View>
+        <View style={styles.headSide}>
+          <View style={[styles.badge, { backgroundColor: status.color }]}>
+            <Text style={styles.badgeText}>{status.status}</Text>
+          </View>
+          <IconButton
+            icon="trash-outline"
+            color={colors.red}
+            label="Delete"
+            onPress={() => model.handleDeleteLoan(loan)}
+            style={styles.delete}
+          />
+        </View>
+      </View>
+      <Text style={styles.amount}>{card.amountText}</Text>
+      {card.interestText ? <Text style={styles.interest}>{card.interestText}</Text> : null}
+      {card.repaid ? (
+        <View style={styles.repaid}>
+          <View style={styles.repaidRow}>
+            <Text style={styles.repaidFigures}>{card.repaid.figures}</Text>
+            <Text style={[styles.repaidPercent, { color: status.color }]}>{card.repaid.percentText}</Text>
+          </View>
+          <ProgressBar percentage={Math.min(card.repaid.percentage, 100)} color={status.color} />
+        </View>
+      ) : null}
+      {card.dueText ? <Text style={styles.due}>{card.dueText}</Text> : null}
+      {card.showActions ? (
+        <View style={styles.actions}>
+          <Button
+            label="Add Payment"
+            icon="add-circle-outline"
+            variant="outline"
+            color={colors.blue}
+            onPress={() => model.openPaymentModal(loan)}
+            style={styles.action}
+          />
+          <Button
+            label="Mark Paid"
+            icon="checkmark-circle-outline"
+            variant="outline"
+            color={colors.green}
+            onPress={() => model.handleMarkPaid(loan)}
+            style={styles.action}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LoanFormSheet({ model }: { model: LoansScreenModel }) {
+  const { fields, setField } = model;
+  return (
+    <FormSheet
+      visible={model.formOpen}
+      title="Record New Loan"
+      onClose={model.closeForm}
+      onConfirm={model.handleAddLoan}
+      confirmLabel="Record Loan"
+      confirmColor={colors.accent}
+      tall
+    >
+      <View>
+        <FieldLabel text="Type *" />
+        <ChipRow
+          label="Type *"
+          options={LOAN_TYPE_OPTIONS}
+          selected={fields.type}
+          onSelect={(value) => setField('type', value)}
+        />
+      </View>
+      <TextField
+        label="Person *"
+        value={fields.personName}
+        onChangeText={(text) => setField('personName', text)}
+        placeholder="e.g., Jordan Lee"
+      />
+      <TextField
+        label="Amount *"
+        value={fields.amount}
+        onChangeText={(text) => setField('amount', text)}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Due Date (Optional)"
+        value={fields.dueDate}
+        onChangeText={(text) => setField('dueDate', text)}
+        placeholder="YYYY-MM-DD or epoch ms"
+      />
+      <TextField
+        label="Interest Rate % (Optional)"
+        value={fields.interestRate}
+        onChangeText={(text) => setField('interestRate', text)}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Description (Optional)"
+        value={fields.description}
+        onChangeText={(text) => setField('description', text)}
+        placeholder="Purpose of the loan"
+        multiline
+      />
+    </FormSheet>
+  );
+}
+
+function PaymentSheet({ model }: { model: LoansScreenModel }) {
+  const loan = model.selectedLoan;
+  const figures = loan ? paymentFigures(loan) : null;
+  return (
+    <FormSheet
+      visible={model.paymentOpen}
+      title="Add Payment"
+      onClose={model.closePayment}
+      onConfirm={model.handleAddPayment}
+      confirmLabel="Add Payment"
+      confirmColor={colors.blue}
+    >
+      {loan && figures ? (
+        <View style={styles.selected}>
+          <Text style={styles.selectedName}>{loan.personName}</Text>
+          <Text style={styles.selectedLine}>{figures.total}</Text>
+          <Text style={[styles.selectedLine, { color: colors.green }]}>{figures.paid}</Text>
+          <Text style={[styles.selectedLine, { color: colors.red }]}>{figures.remaining}</Text>
+        </View>
+      ) : null}
+      <TextField
+        label="Payment Amount *"
+        value={model.paymentAmount}
+        onChangeText={model.setPaymentAmount}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  summary: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  summaryCard: { flex: 1, padding: 14 },
+  summaryHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  summaryTitle: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
+  summaryTotal: { marginTop: 8, fontSize: 20, fontWeight: '700' },
+  summaryDetail: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.background },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headText: { flex: 1, marginRight: 8 },
+  headSide: { alignItems: 'flex-end' },
+  personRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  person: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  direction: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  description: { marginTop: 2, fontSize: 13, color: colors.textFaint },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  delete: { marginTop: 6 },
+  amount: { marginTop: 10, fontSize: 22, fontWeight: '700', color: colors.text },
+  interest: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  repaid: { marginTop: 10, gap: 6 },
+  repaidRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  repaidFigures: { flexShrink: 1, fontSize: 14, color: colors.text, marginRight: 8 },
+  repaidPercent: { fontSize: 14, fontWeight: '700' },
+  due: { marginTop: 8, fontSize: 13, color: colors.textMuted },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  action: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
+  selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12, gap: 2 },
+  selectedName: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  selectedLine: { fontSize: 14, color: colors.textMuted },
+});

@@ -1,5 +1,221 @@
-import { PlaceholderScreen } from '../../ui';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useFinanceData } from '../../store';
+import {
+  Button,
+  cardShadow,
+  colors,
+  EmptyState,
+  FormSheet,
+  IconButton,
+  LoadingView,
+  ProgressBar,
+  radius,
+  TextField,
+  useRefreshOnFocus,
+} from '../../ui';
+import { currentLine, type SavingCardView } from './savingForm';
+import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
 export function SavingsScreen() {
-  return <PlaceholderScreen name="Savings" />;
+  const data = useFinanceData();
+  useRefreshOnFocus(data.refreshData);
+  const model = useSavingsScreen(data);
+
+  if (model.loading) return <LoadingView text="Loading..." />;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {model.cards.length === 0 ? (
+          <EmptyState
+            icon="trending-up-outline"
+            title="No saving goals yet"
+            message="Create your first saving goal to start building wealth"
+          />
+        ) : (
+          model.cards.map((card, index) => (
+            <GoalCard
+              key={`${card.goal.id}-${index}`}
+              card={card}
+              onDelete={() => model.handleDeleteSaving(card.goal)}
+              onAddMoney={() => model.openAddMoneyModal(card.goal)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button label="Create Saving Goal" icon="add" color={colors.blue} onPress={model.openForm} />
+      </View>
+      <CreateGoalSheet model={model} />
+      <AddMoneySheet model={model} />
+    </View>
+  );
 }
+
+interface GoalCardProps {
+  card: SavingCardView;
+  onDelete: () => void;
+  onAddMoney: () => void;
+}
+
+function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
+  const { goal, completed } = card;
+  const barColor = completed ? colors.green : colors.blue;
+  return (
+    <View role="group" aria-label={goal.name} style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.name}>{goal.name}</Text>
+          {goal.description ? <Text style={styles.description}>{goal.description}</Text> : null}
+        </View>
+        <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
+      </View>
+      <View style={styles.figuresRow}>
+        <Text style={styles.figures}>{card.figures}</Text>
+        {completed ? (
+          <View style={styles.badge}>
+            <Ionicons name="checkmark-circle" size={14} color={colors.white} />
+            <Text style={styles.badgeText}>Completed</Text>
+          </View>
+        ) : null}
+      </View>
+      {card.targetDateText ? <Text style={styles.targetDate}>{card.targetDateText}</Text> : null}
+      <ProgressBar percentage={card.percentage} color={barColor} style={styles.bar} />
+      <View style={styles.progressRow}>
+        <Text style={styles.complete}>{card.completeText}</Text>
+        {card.remainingText ? <Text style={styles.remaining}>{card.remainingText}</Text> : null}
+      </View>
+      {completed ? null : (
+        <Button
+          label="Add Money"
+          icon="add-circle-outline"
+          variant="outline"
+          color={colors.blue}
+          onPress={onAddMoney}
+          style={styles.addMoney}
+        />
+      )}
+    </View>
+  );
+}
+
+function CreateGoalSheet({ model }: { model: SavingsScreenModel }) {
+  const { fields, setField } = model;
+  return (
+    <FormSheet
+      visible={model.formOpen}
+      title="Create Saving Goal"
+      onClose={model.closeForm}
+      onConfirm={model.handleAddSaving}
+      confirmLabel="Create Goal"
+      confirmColor={colors.blue}
+    >
+      <TextField
+        label="Goal Name *"
+        value={fields.name}
+        onChangeText={(text) => setField('name', text)}
+        placeholder="e.g., Emergency Fund"
+      />
+      <TextField
+        label="Target Amount *"
+        value={fields.targetAmount}
+        onChangeText={(text) => setField('targetAmount', text)}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Current Amount"
+        value={fields.currentAmount}
+        onChangeText={(text) => setField('currentAmount', text)}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Description"
+        value={fields.description}
+        onChangeText={(text) => setField('description', text)}
+        placeholder="Optional description"
+        multiline
+      />
+      <TextField
+        label="Target Date (Optional)"
+        value={fields.targetDate}
+        onChangeText={(text) => setField('targetDate', text)}
+        placeholder="YYYY-MM-DD or epoch ms"
+      />
+    </FormSheet>
+  );
+}
+
+function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
+  const goal = model.selectedGoal;
+  return (
+    <FormSheet
+      visible={model.addMoneyOpen}
+      title="Add Money"
+      onClose={model.closeAddMoney}
+      onConfirm={model.handleAddMoney}
+      confirmLabel="Add Money"
+      confirmColor={colors.green}
+    >
+      {goal ? (
+        <View style={styles.selected}>
+          <Text style={styles.selectedName}>{goal.name}</Text>
+          <Text style={styles.selectedLine}>{currentLine(goal)}</Text>
+        </View>
+      ) : null}
+      <TextField
+        label="Amount to Add *"
+        value={model.amountToAdd}
+        onChangeText={model.setAmountToAdd}
+        placeholder="0.00"
+        keyboardType="numeric"
+      />
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.background },
+  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headText: { flex: 1, marginRight: 8 },
+  name: { fontSize: 17, fontWeight: '700', color: colors.text },
+  description: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  figuresRow: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.green,
+  },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  targetDate: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+  bar: { marginTop: 10 },
+  progressRow: {
+    marginTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  complete: { fontSize: 13, color: colors.textMuted },
+  remaining: { fontSize: 13, fontWeight: '600', color: colors.blue },
+  addMoney: { marginTop: 12, paddingVertical: 10 },
+  selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12 },
+  selectedName: { fontSize: 16, fontWeight: '700', color: colors.text },
+  selectedLine: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { createBudget, trimSpace, type Budget } from '../../finance';
+import type { FinanceData } from '../../store';
+import { showAlert } from '../../ui';
+import {
+  budgetCardView,
+  checkBudgetForm,
+  initialBudgetForm,
+  readAmount,
+  type BudgetFormFields,
+} from './budgetForm';
+
+export function useBudgetsScreen(data: FinanceData) {
+  const { budgets, transactions, createBudget: storeBudget, removeBudget } = data;
+  const [formOpen, setFormOpen] = useState(false);
+  const [fields, setFields] = useState<BudgetFormFields>(() => initialBudgetForm());
+  // A second tap on "Create Budget" while the first save is still writing must not store a second budget.
+  const saving = useRef(false);
+
+  // Typing in the form redraws the screen; the spending sums only follow the two collections.
+  const cards = useMemo(
+    () => budgets.map((budget) => budgetCardView(budget, transactions)),
+    [budgets, transactions],
+  );
+
+  const setField = useCallback(<K extends keyof BudgetFormFields>(key: K, value: BudgetFormFields[K]) => {
+    setFields((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  // Opening and closing keep whatever was typed: only a successful save resets the form.
+  const openForm = useCallback(() => setFormOpen(true), []);
+  const closeForm = useCallback(() => setFormOpen(false), []);
+
+  const handleAddBudget = useCallback(async () => {
+    if (saving.current) return;
+    const problem = checkBudgetForm(fields);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
+      const budget = createBudget({
+        name: trimSpace(fields.name),
+        category: fields.category,
+        amount: readAmount(fields.amount) as number,
+        period: fields.period,
+        startDate: fields.startDate,
+        endDate: fields.endDate === '' ? null : fields.endDate,
+      });
+      await storeBudget(budget);
+      setFormOpen(false);
+      setFields(initialBudgetForm());
+      showAlert('Success', 'Budget created successfully');
+    } catch {
+      showAlert('Error', 'Failed to create budget');
+    } finally {
+      saving.current = false;
+    }
+  }, [fields, storeBudget]);
+
+  const handleDeleteBudget = useCallback(
+    (budget: Budget) => {
+      showAlert('Delete Budget', `Are you sure you want to delete "${budget.name}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          // The store logs a failed removal and keeps the card; nothing is shown here either way.
+          onPress: () => {
+            removeBudget(budget.id).catch(() => undefined);
+          },
+        },
+      ]);
+    },
+    [removeBudget],
+  );
+
+  return {
+    loading: data.loading,
+    cards,
+    formOpen,
+    fields,
+    setField,
+    openForm,
+    closeForm,
+    handleAddBudget,
+    handleDeleteBudget,
+  };
+}
+
+export type BudgetsScreenModel = ReturnType<typeof useBudgetsScreen>;

@@ -1,0 +1,176 @@
+import {
+  formatCurrency,
+  formatDate,
+  parseNumberPrefix,
+  shortestNumberText,
+  todayUtcDate,
+  toFixedHalfAway,
+  trimSpace,
+  type Loan,
+} from '../../finance';
+import { colors, type ChipOption } from '../../ui';
+
+export interface LoanFormFields {
+  type: string;
+  personName: string;
+  amount: string;
+  description: string;
+  dueDate: string;
+  interestRate: string;
+}
+
+/** The form as the screen first shows it: due today (UTC), lent. */
+export function initialLoanForm(now: number = Date.now()): LoanFormFields {
+  return { ...EMPTY_LOAN_FORM, dueDate: todayUtcDate(now) };
+}
+
+/** The form after a successful save: the due date is emptied too. */
+export const EMPTY_LOAN_FORM: LoanFormFields = Object.freeze({
+  type: 'lent',
+  personName: '',
+  amount: '',
+  description: '',
+  dueDate: '',
+  interestRate: '',
+});
+
+export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
+  { value: 'lent', label: 'Money Lent (I gave money)' },
+  { value: 'borrowed', label: 'Money Borrowed (I received money)' },
+];
+
+/**
+ * The number a typed amount stands for, or null when it names none. An infinity is refused like "abc":
+ * storage would write it as null and the loan would lose its figure.
+ */
+export function readAmount(text: string): number | null {
+  if (text === '') return null;
+  const value = parseNumberPrefix(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** 0 when left empty; an unreadable rate (an infinity included) is kept as not-a-number. */
+export function readInterestRate(text: string): number {
+  if (text === '') return 0;
+  const value = parseNumberPrefix(text);
+  return Number.isFinite(value) ? value : NaN;
+}
+
+/** The first problem with the loan form, as the alert shows it, or null when the loan can be saved. */
+export function checkLoanForm(fields: Pick<LoanFormFields, 'personName' | 'amount'>): string | null {
+  if (trimSpace(fields.personName) === '') return 'Please enter a person name';
+  if (readAmount(fields.amount) === null) return 'Please enter a valid amount';
+  return null;
+}
+
+/** What has been repaid on a loan; a new loan has no such field yet. */
+export function repaidAmount(loan: Loan): number {
+  return loan.paidAmount ?? 0;
+}
+
+export type PaymentCheck =
+  { problem: string } | { problem: null; payment: number; paidAmount: number; status: 'paid' | 'active' };
+
+/**
+ * Checks a payment against the loan as it was when the sheet opened. The limit is exact on doubles:
+ * 0.2 on 0.3 with 0.1 repaid is refused, because 0.1 + 0.2 lies above 0.3.
+ */
+export function checkPayment(loan: Loan, text: string): PaymentCheck {
+  const payment = readAmount(text);
+  if (payment === null) return { problem: 'Please enter a valid payment amount' };
+  if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
+  const paidAmount = repaidAmount(loan) + payment;
+  const amount = (loan.amount as number | null | undefined) ?? 0;
+  if (paidAmount > amount) return { problem: 'Payment amount exceeds remaining loan amount' };
+  return { problem: null, payment, paidAmount, status: paidAmount >= amount ? 'paid' : 'active' };
+}
+
+function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
+  let total = 0;
+  for (const loan of loans) if (loan.type === type) total += pick(loan);
+  return total;
+}
+
+export function getTotalLent(loans: readonly Loan[]): number {
+  return sumOf(loans, 'lent', (loan) => loan.amount);
+}
+
+export function getTotalReceived(loans: readonly Loan[]): number {
+  return sumOf(loans, 'lent', repaidAmount);
+}
+
+export function getTotalBorrowed(loans: readonly Loan[]): number {
+  return sumOf(loans, 'borrowed', (loan) => loan.amount);
+}
+
+export function getTotalRepaid(loans: readonly Loan[]): number {
+  return sumOf(loans, 'borrowed', repaidAmount);
+}
+
+export interface LoanStatus {
+  status: string;
+  color: string;
+}
+
+function hasDueDate(loan: Loan): loan is Loan & { dueDate: number } {
+  return loan.dueDate !== null && loan.dueDate !== undefined && loan.dueDate !== 0;
+}
+
+/** Display status; overdue is never stored, it is read off the due instant against `now`. */
+export function getLoanStatus(loan: Loan, now: number = Date.now()): LoanStatus {
+  if (loan.status === 'paid') return { status: 'Paid', color: colors.green };
+  const repaid = repaidAmount(loan);
+  if (repaid > 0 && repaid < loan.amount) return { status: 'Partial', color: colors.amber };
+  if (hasDueDate(loan) && loan.dueDate < now) return { status: 'Overdue', color: colors.red };
+  return { status: 'Pending', color: colors.blue };
+}
+
+export interface LoanCardView {
+  loan: Loan;
+  lent: boolean;
+  /** "Money lent to Jordan Lee" / "Money borrowed from Jordan Lee" */
+  directionText: string;
+  amountText: string;
+  /** "5% interest"; null unless the rate is above 0. */
+  interestText: string | null;
+  /** Shown only once something has been repaid. */
+  repaid: { figures: string; percentText: string; percentage: number } | null;
+  /** "Due: Jan 31, 2025"; null without a due date (0 counts as none). */
+  dueText: string | null;
+  /** A paid loan offers neither "Add Payment" nor "Mark Paid". */
+  showActions: boolean;
+}
+
+export function loanCardView(loan: Loan): LoanCardView {
+  const lent = loan.type === 'lent';
+  const repaid = repaidAmount(loan);
+  const percentage = (repaid / loan.amount) * 100;
+  const dueText = hasDueDate(loan) ? formatDate(loan.dueDate) : '';
+  return {
+    loan,
+    lent,
+    directionText: `Money ${lent ? 'lent to' : 'borrowed from'} ${loan.personName}`,
+    amountText: formatCurrency(loan.amount),
+    interestText: loan.interestRate > 0 ? `${shortestNumberText(loan.interestRate)}% interest` : null,
+    repaid:
+      repaid > 0
+        ? {
+            figures: `${formatCurrency(repaid)} / ${formatCurrency(loan.amount)}`,
+            percentText: `${toFixedHalfAway(percentage, 1)}%`,
+            percentage,
+          }
+        : null,
+    dueText: dueText === '' ? null : `Due: ${dueText}`,
+    showActions: loan.status !== 'paid',
+  };
+}
+
+/** The three figures of the payment sheet, for the loan as it was when the sheet opened. */
+export function paymentFigures(loan: Loan) {
+  const repaid = repaidAmount(loan);
+  return {
+    total: `Total: ${formatCurrency(loan.amount)}`,
+    paid: `Paid: ${formatCurrency(repaid)}`,
+    remaining: `Remaining: ${formatCurrency(loan.amount - repaid)}`,
+  };
+}

@@ -1,0 +1,170 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { createLoan, formatCurrency, parseDateInputToMs, trimSpace, type Loan } from '../../finance';
+import type { FinanceData } from '../../store';
+import { showAlert } from '../../ui';
+import {
+  checkLoanForm,
+  checkPayment,
+  EMPTY_LOAN_FORM,
+  getLoanStatus,
+  getTotalBorrowed,
+  getTotalLent,
+  getTotalReceived,
+  getTotalRepaid,
+  initialLoanForm,
+  loanCardView,
+  readAmount,
+  readInterestRate,
+  type LoanFormFields,
+} from './loanForm';
+
+export function useLoansScreen(data: FinanceData) {
+  const { loans, createLoan: storeLoan, editLoan, removeLoan } = data;
+  const [formOpen, setFormOpen] = useState(false);
+  const [fields, setFields] = useState<LoanFormFields>(() => initialLoanForm());
+  const [paymentOpen, setPaymentOpen] = useState(false);
+  const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
+  const [paymentAmount, setPaymentAmount] = useState('');
+  // One write per tap: a second tap while the save runs must not record the loan or payment twice.
+  const saving = useRef(false);
+  const paying = useRef(false);
+
+  const totals = useMemo(
+    () => ({
+      lent: getTotalLent(loans),
+      received: getTotalReceived(loans),
+      borrowed: getTotalBorrowed(loans),
+      repaid: getTotalRepaid(loans),
+    }),
+    [loans],
+  );
+  const views = useMemo(() => loans.map(loanCardView), [loans]);
+  // Overdue depends on the clock, so the status is read again at every draw.
+  const now = Date.now();
+  const cards = views.map((view) => ({ ...view, status: getLoanStatus(view.loan, now) }));
+
+  const setField = useCallback(<K extends keyof LoanFormFields>(key: K, value: LoanFormFields[K]) => {
+    setFields((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  // Opening and closing keep whatever was typed: only a successful save resets the form.
+  const openForm = useCallback(() => setFormOpen(true), []);
+  const closeForm = useCallback(() => setFormOpen(false), []);
+
+  const handleAddLoan = useCallback(async () => {
+    if (saving.current) return;
+    const problem = checkLoanForm(fields);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    saving.current = true;
+    try {
+      const loan = createLoan({
+        type: fields.type,
+        personName: trimSpace(fields.personName),
+        amount: readAmount(fields.amount) as number,
+        description: trimSpace(fields.description),
+        // A blank or unreadable due date records the loan without one, and without an alert.
+        dueDate: parseDateInputToMs(fields.dueDate),
+        interestRate: readInterestRate(fields.interestRate),
+      });
+      await storeLoan(loan);
+      setFormOpen(false);
+      setFields(EMPTY_LOAN_FORM);
+      showAlert('Success', 'Loan recorded successfully');
+    } catch {
+      showAlert('Error', 'Failed to record loan');
+    } finally {
+      saving.current = false;
+    }
+  }, [fields, storeLoan]);
+
+  // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
+  const openPaymentModal = useCallback((loan: Loan) => {
+    setSelectedLoan({ ...loan });
+    setPaymentOpen(true);
+  }, []);
+  const closePayment = useCallback(() => setPaymentOpen(false), []);
+
+  const handleAddPayment = useCallback(async () => {
+    if (paying.current || !selectedLoan) return;
+    const check = checkPayment(selectedLoan, paymentAmount);
+    if (check.problem !== null) {
+      showAlert('Error', check.problem);
+      return;
+    }
+    paying.current = true;
+    try {
+      await editLoan(selectedLoan.id, { paidAmount: check.paidAmount, status: check.status });
+      setPaymentOpen(false);
+      setPaymentAmount('');
+      setSelectedLoan(null);
+      showAlert('Success', `Payment of ${formatCurrency(check.payment)} recorded`);
+    } catch {
+      showAlert('Error', 'Failed to record payment');
+    } finally {
+      paying.current = false;
+    }
+  }, [editLoan, paymentAmount, selectedLoan]);
+
+  const handleMarkPaid = useCallback(
+    (loan: Loan) => {
+      showAlert('Mark as Paid', `Mark "${loan.personName}" loan as fully paid?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Mark Paid',
+          onPress: () => {
+            editLoan(loan.id, { paidAmount: loan.amount, status: 'paid' }).then(
+              () => showAlert('Success', 'Loan marked as paid'),
+              () => showAlert('Error', 'Failed to mark loan as paid'),
+            );
+          },
+        },
+      ]);
+    },
+    [editLoan],
+  );
+
+  const handleDeleteLoan = useCallback(
+    (loan: Loan) => {
+      showAlert('Delete Loan', `Are you sure you want to delete the loan with "${loan.personName}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          // The store logs a failed removal and keeps the card; nothing is shown here either way.
+          onPress: () => {
+            removeLoan(loan.id).catch(() => undefined);
+          },
+        },
+      ]);
+    },
+    [removeLoan],
+  );
+
+  return {
+    loading: data.loading,
+    totals,
+    cards,
+    formOpen,
+    fields,
+    setField,
+    openForm,
+    closeForm,
+    handleAddLoan,
+    paymentOpen,
+    selectedLoan,
+    paymentAmount,
+    setPaymentAmount,
+    openPaymentModal,
+    closePayment,
+    handleAddPayment,
+    handleMarkPaid,
+    handleDeleteLoan,
+  };
+}
+
+export type LoansScreenModel = ReturnType<typeof useLoansScreen>;
+export type LoanCard = LoansScreenModel['cards'][number];
