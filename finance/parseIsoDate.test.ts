@@ -46,14 +46,22 @@ describe('parseIsoDate', () => {
   // The platform reads the same forms; it serves as an independent check in every zone, DST gaps included.
   test.each([
     '2025-03-09T02:30',
+    '2025-04-02T02:30',
+    '0050-04-30T02:30',
+    '1950-04-30T02:30',
     '2025-11-02T01:30',
     '2025-03-30T02:30',
     '1969-12-31T23:59:59.999',
     '0050-03-01T12:00',
     '+010000-06-15T08:00',
     '-000500-06-15T08:00',
+    // Local times at the ends of the Date range: inside or outside depending on the zone.
+    '+275760-09-12T20:00',
+    '+275760-09-13T03:00',
+    '-271821-04-19T21:00',
+    '-271821-04-20T03:00',
   ])('agrees with the platform on %s', (text) => {
-    expect(parseIsoDate(text)).toBe(Date.parse(text));
+    expect(parseIsoDate(text) ?? NaN).toBe(Date.parse(text));
   });
 
   test.each([

@@ -52,11 +52,15 @@ export function parseIsoDate(text: string): number | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   if (hourText !== undefined && zone === undefined) {
-    // Local wall-clock time. Start from a four-digit year and set the real one afterwards, because the
-    // Date constructor maps years 0-99 to 1900-1999.
-    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
-    local.setFullYear(year, month - 1, day);
-    return inRange(local.getTime());
+    // Local wall-clock time, built by the constructor so that DST gaps resolve as the platform does.
+    // The constructor maps years 0-99 to 1900-1999; for those, build the same calendar day 400 years
+    // on (the Gregorian cycle) and set the real year back, keeping the local time of day.
+    if (year >= 0 && year <= 99) {
+      const local = new Date(year + 400, month - 1, day, hour, minute, second, ms);
+      local.setFullYear(year);
+      return inRange(local.getTime());
+    }
+    return inRange(new Date(year, month - 1, day, hour, minute, second, ms).getTime());
   }
 
   let offsetMinutes = 0;
