@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Budget } from '../finance';
+import {
+  addBudget,
+  addLoan,
+  deleteBudget,
+  getBudgets,
+  getInvestments,
+  getLoans,
+  getSavings,
+  getTransactions,
+  getWallets,
+  saveBudgets,
+  STORAGE_KEYS,
+  updateBudget,
+  updateLoan,
+} from './index';
+import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+
+const BUDGETS = STORAGE_KEYS.BUDGETS;
+let errorLog: jest.SpyInstance;
+
+const budget = (id: string, name: string): Budget => ({
+  id,
+  name,
+  category: 'Groceries',
+  amount: 100,
+  period: 'monthly',
+  startDate: 0,
+  endDate: null,
+  createdAt: 1,
+});
+
+async function storedText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+function writesTo(key: string): unknown[][] {
+  return jest.mocked(AsyncStorage.setItem).mock.calls.filter(([written]) => written === key);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  restoreStorageSpeed();
+  jest.useRealTimers();
+});
+
+test('on a first start every collection reads as an empty list, silently', async () => {
+  const reads = [getWallets, getTransactions, getBudgets, getSavings, getLoans, getInvestments];
+  await expect(Promise.all(reads.map((read) => read()))).resolves.toEqual([[], [], [], [], [], []]);
+  expect(errorLog).not.toHaveBeenCalled();
+});
+
+describe('add', () => {
+  test('appends in order, keeps a given id and always stamps createdAt with the storing time', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1_755_561_600_000);
+    const first = await addBudget({ name: 'Food', createdAt: 5 });
+    jest.setSystemTime(1_755_561_600_500);
+    const second = await addBudget({ id: 'mine', name: 'Fuel' });
+
+    expect(first).toEqual({ id: '1755561600000', name: 'Food', createdAt: 1_755_561_600_000 });
+    expect(second).toEqual({ id: 'mine', name: 'Fuel', createdAt: 1_755_561_600_500 });
+    expect(await storedText(BUDGETS)).toBe(
+      '[{"id":"1755561600000","name":"Food","createdAt":1755561600000},' +
+        '{"id":"mine","name":"Fuel","createdAt":1755561600500}]',
+    );
+  });
+
+  test('two records added within one millisecond get distinct generated ids', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1_800_000_000_000);
+    const [a, b] = await Promise.all([addLoan({}), addLoan({})]);
+    expect(a.id).not.toBe(b.id);
+    expect(a.id).toMatch(/^\d+$/);
+  });
+
+  test('writes numbers that are not finite as null', async () => {
+    await addLoan({ id: 'l', amount: NaN, interestRate: Infinity, dueDate: -Infinity });
+
+    expect(await storedText(STORAGE_KEYS.LOANS)).toMatch(/"amount":null,"interestRate":null,"dueDate":null/);
+    const [loan] = await getLoans();
+    expect(loan).toMatchObject({ amount: null, interestRate: null, dueDate: null });
+  });
+});
+
+describe('update', () => {
+  test('merges into the first record with the id only, keeping the other fields', async () => {
+    await saveBudgets([budget('a', 'One'), budget('b', 'Two'), budget('a', 'Twin')]);
+
+    const merged = await updateBudget('a', { name: 'Changed', endDate: 99, period: undefined });
+
+    expect(merged).toEqual({ ...budget('a', 'Changed'), endDate: 99 });
+    expect(await getBudgets()).toEqual([merged, budget('b', 'Two'), budget('a', 'Twin')]);
+  });
+
+  test('adds fields that the record did not have', async () => {
+    await addLoan({ id: 'l', amount: 50 });
+    await updateLoan('l', { paidAmount: 20, status: 'active' });
+    expect((await getLoans())[0]).toMatchObject({ id: 'l', amount: 50, paidAmount: 20, status: 'active' });
+  });
+
+  test('returns null and writes nothing when no record has the id', async () => {
+    await saveBudgets([budget('a', 'One')]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await expect(updateBudget('zzz', { name: 'x' })).resolves.toBeNull();
+    expect(writesTo(BUDGETS)).toHaveLength(0);
+  });
+});
+
+describe('delete', () => {
+  test('removes every record with the id', async () => {
+    await saveBudgets([budget('a', 'One'), budget('b', 'Two'), budget('a', 'Twin')]);
+    await expect(deleteBudget('a')).resolves.toBe(true);
+    expect(await getBudgets()).toEqual([budget('b', 'Two')]);
+  });
+
+  test('returns true and writes the list back unchanged when no record has the id', async () => {
+    await saveBudgets([budget('a', 'One')]);
+    const before = await storedText(BUDGETS);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await expect(deleteBudget('zzz')).resolves.toBe(true);
+    expect(writesTo(BUDGETS)).toEqual([[BUDGETS, before]]);
+  });
+});
+
+describe('failures', () => {
+  const operations = [
+    ['addBudget', () => addBudget({ name: 'New' })],
+    ['updateBudget', () => updateBudget('a', { name: 'New' })],
+    ['deleteBudget', () => deleteBudget('a')],
+    ['saveBudgets', () => saveBudgets([])],
+  ] as const;
+
+  test.each(operations)('%s rejects when its write fails, and storage keeps the old list', async (_, run) => {
+    await saveBudgets([budget('a', 'One')]);
+    const before = await storedText(BUDGETS);
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+    await expect(run()).rejects.toBe(failure);
+    expect(errorLog).toHaveBeenCalledWith(`Error storing data for key ${BUDGETS}:`, failure);
+    expect(await storedText(BUDGETS)).toBe(before);
+  });
+
+  test.each(operations)('%s rejects and writes nothing when the list cannot be read', async (_, run) => {
+    await saveBudgets([budget('a', 'One')]);
+    const before = await storedText(BUDGETS);
+    const failure = new Error('io');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await expect(run()).rejects.toBe(failure);
+    expect(writesTo(BUDGETS)).toHaveLength(0);
+    expect(await storedText(BUDGETS)).toBe(before);
+  });
+
+  test('a failure that is not an Error still rejects with an Error', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce('quota');
+    await expect(addBudget({})).rejects.toThrow(new Error('quota'));
+  });
+
+  test('a failed read while only reading gives an empty list and the error line', async () => {
+    const failure = new Error('io');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+
+    await expect(getBudgets()).resolves.toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(`Error getting data for key ${BUDGETS}:`, failure);
+  });
+});
+
+describe('unreadable stored text', () => {
+  const NOW = 1_755_561_600_000;
+  const RECOVERY_KEY = `${BUDGETS}.unreadable.${NOW}`;
+
+  test.each([
+    ['text that is not JSON', '[{"id":"a","na'],
+    ['JSON that is an object', '{"id":"a"}'],
+    ['JSON that is a number', '42'],
+    ['JSON null', 'null'],
+  ])('%s reads as an empty list with the error line', async (_, text) => {
+    await AsyncStorage.setItem(BUDGETS, text);
+
+    await expect(getBudgets()).resolves.toEqual([]);
+    expect(errorLog).toHaveBeenCalledWith(`Error getting data for key ${BUDGETS}:`, expect.any(Error));
+  });
+
+  test.each([
+    ['addBudget', () => addBudget({ id: 'n' }), [{ id: 'n', createdAt: NOW }]],
+    ['deleteBudget', () => deleteBudget('a'), []],
+    ['saveBudgets', () => saveBudgets([budget('s', 'Saved')]), [budget('s', 'Saved')]],
+  ] as const)('%s first keeps the text under the recovery key', async (_, run, after) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+    const text = '{"id":"a","name":"corrupt"';
+    await AsyncStorage.setItem(BUDGETS, text);
+
+    await run();
+
+    expect(await storedText(RECOVERY_KEY)).toBe(text);
+    expect(await getBudgets()).toEqual(after);
+  });
+
+  test('an update that finds nothing leaves the unreadable text alone', async () => {
+    await AsyncStorage.setItem(BUDGETS, '{oops');
+    await expect(updateBudget('a', { name: 'x' })).resolves.toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([BUDGETS]);
+  });
+
+  test('when the text cannot be kept aside, the write does not happen', async () => {
+    await AsyncStorage.setItem(BUDGETS, '{oops');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(addBudget({})).rejects.toThrow(`Could not set aside the unreadable data of ${BUDGETS}`);
+    expect(await AsyncStorage.getAllKeys()).toEqual([BUDGETS]);
+    expect(await storedText(BUDGETS)).toBe('{oops');
+  });
+});
+
+describe('overlapping operations on one collection', () => {
+  beforeEach(() => slowDownStorage(7));
+
+  test('50 overlapping adds leave 50 records', async () => {
+    const added = await Promise.all(Array.from({ length: 50 }, (_, i) => addBudget({ id: `b${i}` })));
+
+    const stored = await getBudgets();
+    expect(stored).toHaveLength(50);
+    expect(new Set(stored.map((b) => b.id))).toEqual(new Set(added.map((b) => b.id)));
+  });
+
+  test('overlapping edits of different records all survive, and edits of one record apply in order', async () => {
+    await saveBudgets(Array.from({ length: 20 }, (_, i) => budget(`b${i}`, 'Old')));
+
+    await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => updateBudget(`b${i}`, { name: `New ${i}` })),
+      ...Array.from({ length: 10 }, (_, i) => updateBudget('b0', { amount: i })),
+    ]);
+
+    const stored = await getBudgets();
+    expect(stored.map((b) => b.name)).toEqual(Array.from({ length: 20 }, (_, i) => `New ${i}`));
+    expect(stored[0]?.amount).toBe(9);
+  });
+
+  test('overlapping deletes and adds lose nothing', async () => {
+    await saveBudgets(Array.from({ length: 20 }, (_, i) => budget(`b${i}`, 'Old')));
+
+    await Promise.all([
+      ...Array.from({ length: 10 }, (_, i) => deleteBudget(`b${i * 2}`)),
+      ...Array.from({ length: 5 }, (_, i) => addBudget({ id: `n${i}` })),
+    ]);
+
+    const ids = (await getBudgets()).map((b) => b.id);
+    expect(ids.sort()).toEqual(
+      [...Array.from({ length: 10 }, (_, i) => `b${i * 2 + 1}`), 'n0', 'n1', 'n2', 'n3', 'n4'].sort(),
+    );
+  });
+
+  test('a read started after a write sees it', async () => {
+    const [, budgets] = await Promise.all([addBudget({ id: 'x' }), getBudgets()]);
+    expect(budgets.map((b) => b.id)).toEqual(['x']);
+  });
+});

@@ -1,0 +1,298 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Transaction, Wallet } from '../finance';
+import {
+  addTransaction,
+  deleteTransaction,
+  deleteWallet,
+  getTransactions,
+  getWallets,
+  saveTransactions,
+  saveWallets,
+  STORAGE_KEYS,
+  updateTransaction,
+} from './index';
+import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+
+const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
+let errorLog: jest.SpyInstance;
+
+const wallet = (id: string, balance: number): Wallet => ({
+  id,
+  name: `Wallet ${id}`,
+  type: 'checking',
+  balance,
+  currency: 'USD',
+  description: '',
+  createdAt: 1,
+});
+
+const transaction = (id: string, walletId: string, amount: number, type = 'expense'): Transaction => ({
+  id,
+  amount,
+  type,
+  category: 'Groceries',
+  description: '',
+  walletId,
+  date: 0,
+  createdAt: 1,
+});
+
+async function balanceOf(id: string): Promise<number | undefined> {
+  return (await getWallets()).find((w) => w.id === id)?.balance;
+}
+
+function writesTo(key: string): unknown[][] {
+  return jest.mocked(AsyncStorage.setItem).mock.calls.filter(([written]) => written === key);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  restoreStorageSpeed();
+});
+
+describe('wallet balance bookkeeping', () => {
+  test.each([
+    ['expense', 75],
+    ['income', 125],
+    ['transfer', 75],
+  ])('adding a 25 %s to a wallet at 100 leaves %d', async (type, balance) => {
+    await saveWallets([wallet('w', 100), wallet('other', 10)]);
+
+    const stored = await addTransaction({ id: 't', amount: 25, type, walletId: 'w' });
+
+    expect(await getTransactions()).toEqual([stored]);
+    expect(await balanceOf('w')).toBe(balance);
+    expect(await balanceOf('other')).toBe(10);
+  });
+
+  test('a transaction naming no stored wallet is stored and the wallets are not written', async () => {
+    await saveWallets([wallet('w', 100)]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await addTransaction({ id: 't', amount: 25, walletId: 'gone' });
+
+    expect(await getTransactions()).toHaveLength(1);
+    expect(writesTo(WALLETS)).toHaveLength(0);
+    expect(await balanceOf('w')).toBe(100);
+  });
+
+  test('updates correct the balance only when amount or type change', async () => {
+    await saveWallets([wallet('w', 100)]);
+    await addTransaction({ id: 't', amount: 25, type: 'expense', walletId: 'w' });
+    expect(await balanceOf('w')).toBe(75);
+
+    await updateTransaction('t', { amount: 40 });
+    expect(await balanceOf('w')).toBe(60);
+
+    await updateTransaction('t', { type: 'income' });
+    expect(await balanceOf('w')).toBe(140);
+
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const merged = await updateTransaction('t', { description: 'lunch' });
+    expect(merged).toMatchObject({ amount: 40, type: 'income', description: 'lunch' });
+    expect(await balanceOf('w')).toBe(140);
+    expect(writesTo(WALLETS)).toHaveLength(0);
+  });
+
+  test('a change of walletId alone moves no balance; with an amount it corrects the old wallet', async () => {
+    await saveWallets([wallet('a', 100), wallet('b', 100)]);
+    await addTransaction({ id: 't', amount: 25, walletId: 'a' });
+
+    await updateTransaction('t', { walletId: 'b' });
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([75, 100]);
+
+    await updateTransaction('t', { walletId: 'a', amount: 30 });
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([75, 95]);
+  });
+
+  test('updating an id that no transaction has returns null and writes nothing', async () => {
+    await saveTransactions([transaction('t', 'w', 5)]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await expect(updateTransaction('zzz', { amount: 1 })).resolves.toBeNull();
+    expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
+  });
+
+  test('deleting a 25 income takes 25 off its wallet', async () => {
+    await saveWallets([wallet('w', 100)]);
+    await saveTransactions([transaction('t', 'w', 25, 'income'), transaction('u', 'w', 5)]);
+
+    await expect(deleteTransaction('t')).resolves.toBe(true);
+
+    expect(await balanceOf('w')).toBe(75);
+    expect((await getTransactions()).map((t) => t.id)).toEqual(['u']);
+  });
+
+  test('deleting an id that no transaction has returns false and writes nothing', async () => {
+    await saveWallets([wallet('w', 100)]);
+    await saveTransactions([transaction('t', 'w', 25)]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await expect(deleteTransaction('zzz')).resolves.toBe(false);
+    expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
+  });
+
+  test("deleting a wallet removes it and its transactions, and leaves other wallets' transactions", async () => {
+    await saveWallets([wallet('a', 1), wallet('b', 2)]);
+    await saveTransactions([transaction('1', 'a', 5), transaction('2', 'b', 5), transaction('3', 'a', 5)]);
+
+    await expect(deleteWallet('a')).resolves.toBe(true);
+
+    expect(await getWallets()).toEqual([wallet('b', 2)]);
+    expect(await getTransactions()).toEqual([transaction('2', 'b', 5)]);
+  });
+});
+
+describe('all or nothing across two collections', () => {
+  // Each case fails the operation's second write; the first collection must read as it did before.
+  const cases = [
+    ['addTransaction', WALLETS, () => addTransaction({ id: 'new', amount: 1, walletId: 'w' })],
+    ['updateTransaction', WALLETS, () => updateTransaction('t', { amount: 1 })],
+    ['deleteTransaction', TRANSACTIONS, () => deleteTransaction('t')],
+    ['deleteWallet', TRANSACTIONS, () => deleteWallet('w')],
+  ] as const;
+
+  test.each(cases)('%s puts the first collection back when writing %s fails', async (_, failingKey, run) => {
+    await saveWallets([wallet('w', 100)]);
+    await saveTransactions([transaction('t', 'w', 25)]);
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+    const failure = new Error('disk full');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === failingKey ? Promise.reject(failure) : original(key, value),
+      );
+
+    try {
+      await expect(run()).rejects.toBe(failure);
+    } finally {
+      setItem.mockImplementation(original);
+    }
+
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
+    expect(errorLog).toHaveBeenCalledWith(`Error storing data for key ${failingKey}:`, failure);
+  });
+
+  test('a first collection that was missing is removed again', async () => {
+    await saveWallets([wallet('w', 100)]);
+    const failure = new Error('disk full');
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(jest.mocked(AsyncStorage.setItem).getMockImplementation()!)
+      .mockRejectedValueOnce(failure);
+
+    await expect(addTransaction({ amount: 1, walletId: 'w' })).rejects.toBe(failure);
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([WALLETS]);
+    expect(await balanceOf('w')).toBe(100);
+  });
+
+  test('a failed read of the second collection also puts the first back', async () => {
+    await saveWallets([wallet('w', 100)]);
+    await saveTransactions([transaction('t', 'w', 25)]);
+    const before = await AsyncStorage.getItem(WALLETS);
+    const failure = new Error('io');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(getItem.getMockImplementation()!)
+      .mockRejectedValueOnce(failure);
+
+    await expect(deleteWallet('w')).rejects.toBe(failure);
+
+    expect(await AsyncStorage.getItem(WALLETS)).toBe(before);
+    expect(await getTransactions()).toEqual([transaction('t', 'w', 25)]);
+  });
+
+  test('a failed first write changes nothing', async () => {
+    await saveWallets([wallet('w', 100)]);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(addTransaction({ amount: 1, walletId: 'w' })).rejects.toThrow('disk full');
+
+    expect(await getTransactions()).toEqual([]);
+    expect(await balanceOf('w')).toBe(100);
+  });
+
+  test('unreadable wallets text is kept aside and restored exactly when the second write fails', async () => {
+    const corrupt = '[{"id":"w","balance":1';
+    await AsyncStorage.setItem(WALLETS, corrupt);
+    await saveTransactions([transaction('t', 'w', 25)]);
+    const failure = new Error('disk full');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === TRANSACTIONS ? Promise.reject(failure) : original(key, value),
+      );
+
+    try {
+      await expect(deleteWallet('w')).rejects.toBe(failure);
+    } finally {
+      setItem.mockImplementation(original);
+    }
+
+    expect(await AsyncStorage.getItem(WALLETS)).toBe(corrupt);
+    const spare = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${WALLETS}.unreadable.`));
+    expect(spare).toHaveLength(1);
+    expect(await AsyncStorage.getItem(spare[0]!)).toBe(corrupt);
+  });
+});
+
+describe('overlapping transaction operations', () => {
+  beforeEach(() => slowDownStorage(11));
+
+  test('50 overlapping adds against one wallet leave 50 records and move the balance by all of them', async () => {
+    await saveWallets([wallet('w', 1000)]);
+
+    await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        addTransaction({ amount: i + 1, type: i % 2 ? 'income' : 'expense', walletId: 'w' }),
+      ),
+    );
+
+    // Odd amounts are expenses, even ones income: 25 pairs of (-odd, +even) move the balance by +25.
+    expect(await getTransactions()).toHaveLength(50);
+    expect(await balanceOf('w')).toBe(1025);
+  });
+
+  test('overlapping edits and deletes keep the balance in step with the transactions', async () => {
+    await saveWallets([wallet('w', 0)]);
+    await saveTransactions(Array.from({ length: 40 }, (_, i) => transaction(`t${i}`, 'w', 1)));
+
+    await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => updateTransaction(`t${i}`, { amount: 3 })),
+      ...Array.from({ length: 20 }, (_, i) => deleteTransaction(`t${i + 20}`)),
+      addTransaction({ id: 'n', amount: 10, type: 'income', walletId: 'w' }),
+    ]);
+
+    const left = await getTransactions();
+    expect(left).toHaveLength(21);
+    // The stored balance started at 0 with the 40 expenses of 1 not yet counted in it.
+    expect(await balanceOf('w')).toBe(-2 * 20 + 1 * 20 + 10);
+  });
+
+  test('a wallet deleted while transactions are added to it keeps no orphan and loses no other wallet', async () => {
+    await saveWallets([wallet('a', 0), wallet('b', 0)]);
+
+    const adds = Array.from({ length: 10 }, (_, i) =>
+      addTransaction({ id: `t${i}`, amount: 1, walletId: i % 2 ? 'a' : 'b' }),
+    );
+    const removal = deleteWallet('a');
+    const later = addTransaction({ id: 'late', amount: 1, walletId: 'b' });
+    await Promise.all([...adds, removal, later]);
+
+    expect((await getWallets()).map((w) => [w.id, w.balance])).toEqual([['b', -6]]);
+    expect((await getTransactions()).map((t) => t.id)).toEqual(['t0', 't2', 't4', 't6', 't8', 'late']);
+  });
+});
