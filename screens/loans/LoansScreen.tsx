@@ -19,8 +19,8 @@ import {
   useRefreshOnFocus,
   type IconName,
 } from '../../ui';
-import { LOAN_TYPE_OPTIONS, paymentFigures } from './loanForm';
-import { useLoansScreen, type LoanCard, type LoansScreenModel } from './useLoansScreen';
+import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard } from './loanForm';
+import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
 export function LoansScreen() {
   const data = useFinanceData();

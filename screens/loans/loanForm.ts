@@ -165,6 +165,13 @@ export function loanCardView(loan: Loan): LoanCardView {
   };
 }
 
+export type LoanCard = LoanCardView & { status: LoanStatus };
+
+/** The cards of the list, each with its status as of `now`. */
+export function loanCards(loans: readonly Loan[], now: number = Date.now()): LoanCard[] {
+  return loans.map((loan) => ({ ...loanCardView(loan), status: getLoanStatus(loan, now) }));
+}
+
 /** The three figures of the payment sheet, for the loan as it was when the sheet opened. */
 export function paymentFigures(loan: Loan) {
   const repaid = repaidAmount(loan);

@@ -7,13 +7,12 @@ import {
   checkLoanForm,
   checkPayment,
   EMPTY_LOAN_FORM,
-  getLoanStatus,
   getTotalBorrowed,
   getTotalLent,
   getTotalReceived,
   getTotalRepaid,
   initialLoanForm,
-  loanCardView,
+  loanCards,
   readAmount,
   readInterestRate,
   type LoanFormFields,
@@ -39,10 +38,8 @@ export function useLoansScreen(data: FinanceData) {
     }),
     [loans],
   );
-  const views = useMemo(() => loans.map(loanCardView), [loans]);
-  // Overdue depends on the clock, so the status is read again at every draw.
-  const now = Date.now();
-  const cards = views.map((view) => ({ ...view, status: getLoanStatus(view.loan, now) }));
+  // Overdue is read off the clock when the list changes; every focus reloads the list, so it follows.
+  const cards = useMemo(() => loanCards(loans), [loans]);
 
   const setField = useCallback(<K extends keyof LoanFormFields>(key: K, value: LoanFormFields[K]) => {
     setFields((current) => ({ ...current, [key]: value }));
@@ -167,4 +164,3 @@ export function useLoansScreen(data: FinanceData) {
 }
 
 export type LoansScreenModel = ReturnType<typeof useLoansScreen>;
-export type LoanCard = LoansScreenModel['cards'][number];
