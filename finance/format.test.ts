@@ -18,6 +18,10 @@ describe('formatCurrency', () => {
     [999.999, '$1,000.00'],
     [0.125, '$0.13'],
     [-0.125, '-$0.13'],
+    [-0, '$0.00'],
+    [0.3 - 0.1 - 0.2, '$0.00'],
+    [-0.004, '$0.00'],
+    [-0.005, '-$0.01'],
   ])('formats %p as %s', (amount, expected) => {
     expect(formatCurrency(amount)).toBe(expected);
   });

@@ -6,7 +6,9 @@ const usdFormat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 
 export function formatCurrency(amount: number, currency = 'USD'): string {
   const format =
     currency === 'USD' ? usdFormat : new Intl.NumberFormat('en-US', { style: 'currency', currency });
-  return format.format(amount);
+  // Amounts that round to zero cents (float residue such as 0.3 - 0.1 - 0.2, or -0) show as zero,
+  // not as "-$0.00".
+  return format.format(Math.abs(amount) < 0.005 ? 0 : amount);
 }
 
 function isValidTime(ms: unknown): ms is number {
