@@ -1,0 +1,193 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Investment } from '../../finance';
+import { InvestmentFormModal } from './InvestmentFormModal';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+let alertSpy: jest.SpyInstance<void, AlertArgs>;
+
+const NOW = Date.UTC(2025, 7, 19, 22, 15);
+const TODAY = Date.UTC(2025, 7, 19);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const bond: Investment = {
+  id: '7',
+  createdAt: 7,
+  name: 'Treasury note',
+  type: 'bond',
+  institutionName: 'US Treasury',
+  interestRate: 4.5,
+  investedAmount: 1000,
+  currentValue: 1010.5,
+  startDate: Date.UTC(2024, 0, 2, 18, 30),
+  maturityDate: Date.UTC(2034, 0, 2),
+  description: 'Ten years',
+};
+
+async function renderForm(props: { visible?: boolean; editingInvestment?: Investment } = {}) {
+  const onSave = jest.fn(() => new Promise<void>(() => undefined));
+  const onClose = jest.fn();
+  const view = await render(
+    <InvestmentFormModal visible={props.visible ?? true} onSave={onSave} onClose={onClose} {...props} />,
+  );
+  const rerender = (next: { visible: boolean; editingInvestment?: Investment }) =>
+    view.rerender(<InvestmentFormModal onSave={onSave} onClose={onClose} {...next} />);
+  return { onSave, onClose, rerender };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(field(label), text);
+}
+
+test('adding: titled "Add Investment", type Stock with its symbol input and no date inputs', async () => {
+  await renderForm();
+  expect(screen.getByText('Add Investment')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Stock' }).props.accessibilityState).toEqual({ selected: true });
+  expect(field('Symbol')).toBeTruthy();
+  expect(screen.queryByLabelText('Start Date')).toBeNull();
+  expect(screen.getByPlaceholderText('Investment name')).toBeTruthy();
+  expect(screen.getByPlaceholderText('e.g. AAPL, BTC')).toBeTruthy();
+});
+
+test.each([
+  ['Fixed Deposit (FD)', ['Institution', 'Interest Rate (%)', 'Start Date', 'Maturity Date']],
+  ['Property', ['Property Address', 'Area (sq ft)', 'Monthly Rental Income']],
+  ['Cryptocurrency', ['Symbol']],
+  ['Other', []],
+])('type %s shows its own inputs between the invested amount and the current value', async (label, own) => {
+  await renderForm();
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  const inputs = screen
+    .getAllByLabelText(/./)
+    .filter((node) => node.type === 'TextInput')
+    .map((node) => node.props.accessibilityLabel);
+  expect(inputs).toEqual(['Name *', 'Invested Amount *', ...own, 'Current Value', 'Description']);
+});
+
+test('a new investment of any type saves today as both dates, and hidden texts still count', async () => {
+  const { onSave, onClose } = await renderForm();
+  await type('Name *', 'Gold coins');
+  await type('Symbol', 'XAU');
+  await fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+  await type('Invested Amount *', '12abc');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+  expect(onSave).toHaveBeenCalledTimes(1);
+  expect(onSave).toHaveBeenCalledWith({
+    name: 'Gold coins',
+    type: 'other',
+    symbol: 'XAU',
+    investedAmount: 12,
+    currentValue: 12,
+    description: '',
+    startDate: TODAY,
+    maturityDate: TODAY,
+  });
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['', '100'],
+  ['Gold', ''],
+])('name %j and invested %j: "Validation Error", nothing saved, sheet stays', async (name, invested) => {
+  const { onSave, onClose } = await renderForm();
+  await type('Name *', name);
+  await type('Invested Amount *', invested);
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(alertSpy.mock.calls).toEqual([
+    ['Validation Error', 'Name and Invested Amount are required', undefined],
+  ]);
+  expect(onSave).not.toHaveBeenCalled();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(field('Name *').props.value).toBe(name);
+});
+
+test('a second tap on Save before the sheet has closed saves nothing more', async () => {
+  const { onSave, onClose } = await renderForm();
+  await type('Name *', 'Gold');
+  await type('Invested Amount *', '5');
+  const save = screen.getByRole('button', { name: 'Save' });
+  await fireEvent.press(save);
+  await fireEvent.press(save);
+  expect(onSave).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('editing shows the stored values and saves the dates back as the start of their UTC days', async () => {
+  const { onSave } = await renderForm({ editingInvestment: bond });
+  expect(screen.getByText('Edit Investment')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Bond' }).props.accessibilityState).toEqual({ selected: true });
+  expect(field('Name *').props.value).toBe('Treasury note');
+  expect(field('Institution').props.value).toBe('US Treasury');
+  expect(field('Interest Rate (%)').props.value).toBe('4.5');
+  expect(field('Start Date').props.value).toBe('2024-01-02');
+  expect(field('Maturity Date').props.value).toBe('2034-01-02');
+  expect(field('Current Value').props.value).toBe('1010.5');
+  expect(field('Description').props.value).toBe('Ten years');
+
+  await type('Institution', '');
+  await type('Description', '');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(onSave).toHaveBeenCalledWith({
+    name: 'Treasury note',
+    type: 'bond',
+    interestRate: 4.5,
+    investedAmount: 1000,
+    currentValue: 1010.5,
+    startDate: Date.UTC(2024, 0, 2),
+    maturityDate: Date.UTC(2034, 0, 2),
+    description: '',
+  });
+});
+
+test('the fields are filled afresh at every closing and opening, so typed text never survives', async () => {
+  const { rerender } = await renderForm();
+  await type('Name *', 'Half typed');
+  await fireEvent.press(screen.getByRole('button', { name: 'Property' }));
+  await rerender({ visible: false });
+  await rerender({ visible: true });
+  expect(field('Name *').props.value).toBe('');
+  expect(screen.getByRole('button', { name: 'Stock' }).props.accessibilityState).toEqual({ selected: true });
+
+  await rerender({ visible: true, editingInvestment: bond });
+  expect(field('Name *').props.value).toBe('Treasury note');
+  await type('Name *', 'Changed');
+  await rerender({ visible: false, editingInvestment: bond });
+  await rerender({ visible: true, editingInvestment: bond });
+  expect(field('Name *').props.value).toBe('Treasury note');
+});
+
+test('changing the type hides inputs without losing their text', async () => {
+  const { onSave } = await renderForm();
+  await type('Symbol', 'AAPL');
+  await fireEvent.press(screen.getByRole('button', { name: 'Fixed Deposit (FD)' }));
+  expect(screen.queryByLabelText('Symbol')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Stock' }));
+  expect(field('Symbol').props.value).toBe('AAPL');
+  await fireEvent.press(screen.getByRole('button', { name: 'Fixed Deposit (FD)' }));
+  await type('Name *', 'Deposit');
+  await type('Invested Amount *', '100');
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ type: 'fd', symbol: 'AAPL' }));
+});
+
+test('Cancel closes without saving', async () => {
+  const { onSave, onClose } = await renderForm();
+  await type('Name *', 'Gold');
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onSave).not.toHaveBeenCalled();
+});

@@ -1,0 +1,168 @@
+import type { Investment } from '../../finance';
+import {
+  formatPortfolioMoney,
+  getInvestmentFigures,
+  getTypeLabel,
+  investmentDetailsMessage,
+  summarizePortfolio,
+} from './investmentFigures';
+
+function investment(fields: Partial<Investment>): Investment {
+  return {
+    id: '1',
+    createdAt: 1,
+    name: 'Holding',
+    type: 'stock',
+    investedAmount: 100,
+    currentValue: 100,
+    description: '',
+    ...fields,
+  };
+}
+
+describe('formatPortfolioMoney', () => {
+  test.each([
+    [undefined, '$0'],
+    [null, '$0'],
+    [NaN, '$0'],
+    [0, '$0'],
+    [-0, '$0'],
+    [5, '$5'],
+    [1234.5, '$1,234.5'],
+    [1234.567, '$1,234.57'],
+    [0.125, '$0.13'],
+    [1e6, '$1,000,000'],
+    [-50, '$-50'],
+    [-1234.5, '$-1,234.5'],
+    [-0.001, '$0'],
+    [0.001, '$0'],
+  ])('en-US: %p reads %j', (value, text) => {
+    expect(formatPortfolioMoney(value, 'en-US')).toBe(text);
+  });
+
+  test('follows the locale: grouping, decimal sign and minus sign', () => {
+    expect(formatPortfolioMoney(-1234.5, 'de-DE')).toBe('$-1.234,5');
+    expect(formatPortfolioMoney(1234.5, 'fr-FR')).toBe('$1\u202f234,5');
+    expect(formatPortfolioMoney(-7, 'sv-SE')).toBe('$\u22127');
+  });
+});
+
+test.each([
+  ['mutual_fund', 'Mutual Fund'],
+  ['crypto', 'Cryptocurrency'],
+  ['fd', 'Fixed Deposit (FD)'],
+  ['general', 'general'],
+  ['', ''],
+])('getTypeLabel(%j) is %j', (type, label) => {
+  expect(getTypeLabel(type)).toBe(label);
+});
+
+describe('summarizePortfolio', () => {
+  test('with no investments every figure is zero and the percent reads "0.00"', () => {
+    expect(summarizePortfolio([])).toEqual({
+      totalInvested: 0,
+      portfolioValue: 0,
+      totalGain: 0,
+      totalGainPercent: '0.00',
+      isGain: true,
+    });
+  });
+
+  test.each([
+    // [invested, current] pairs, invested, value, gain, percent, isGain
+    [
+      [
+        [100, 150],
+        [200, 170],
+      ],
+      300,
+      320,
+      20,
+      '6.67',
+      true,
+    ],
+    [[[100, 50]], 100, 50, -50, '-50.00', false],
+    [[[300, 301]], 300, 301, 1, '0.33', true],
+    [[[8, 9]], 8, 9, 1, '12.50', true],
+    [[[0, 40]], 0, 40, 40, '0.00', true],
+    [[[-10, 5]], -10, 5, 15, '0.00', true],
+  ] as const)(
+    '%j sums to %p invested, %p value, %p gain, %s%%',
+    (pairs, invested, value, gain, percent, isGain) => {
+      const list = pairs.map(([investedAmount, currentValue]) =>
+        investment({ investedAmount, currentValue }),
+      );
+      expect(summarizePortfolio(list)).toEqual({
+        totalInvested: invested,
+        portfolioValue: value,
+        totalGain: gain,
+        totalGainPercent: percent,
+        isGain,
+      });
+    },
+  );
+});
+
+describe('getInvestmentFigures', () => {
+  test.each([
+    [100, 100, 0, true, '0.0', '+0.00 (0.0%)'],
+    [100, 112.5, 12.5, true, '12.5', '+12.50 (12.5%)'],
+    [200, 150, -50, false, '-25.0', '-50.00 (-25.0%)'],
+    [3, 4, 1, true, '33.3', '+1.00 (33.3%)'],
+    [0, 40, 40, true, '0.0', '+40.00 (0.0%)'],
+    [1000, 1234567.891, 1233567.891, true, '123356.8', '+1233567.89 (123356.8%)'],
+    // Rounded on the exact double: 0.05 of 1 is 5%, and 1.005 lies below its tie.
+    [1, 1.005, 1.005 - 1, true, '0.5', '+0.00 (0.5%)'],
+  ])(
+    'invested %p, current %p: gain %p',
+    (investedAmount, currentValue, gain, isGain, gainPercent, changeText) => {
+      expect(getInvestmentFigures(investment({ investedAmount, currentValue }))).toEqual({
+        gain,
+        isGain,
+        gainPercent,
+        changeText,
+      });
+    },
+  );
+});
+
+describe('investmentDetailsMessage', () => {
+  test('lists every field that holds something, in order', () => {
+    const full = investment({
+      type: 'bond',
+      symbol: 'UST',
+      institutionName: 'Treasury',
+      interestRate: 4.25,
+      maturityDate: Date.UTC(2030, 5, 15, 12),
+      description: 'Ten-year note',
+    });
+    expect(investmentDetailsMessage(full)).toBe(
+      [
+        'Type: Bond',
+        'Symbol: UST',
+        'Institution: Treasury',
+        'Interest Rate: 4.25%',
+        'Maturity: Jun 15, 2030',
+        'Notes: Ten-year note',
+      ].join('\n'),
+    );
+  });
+
+  test.each([
+    ['absent', {}],
+    ['empty or zero', { symbol: '', institutionName: '', interestRate: 0, maturityDate: 0, description: '' }],
+    ['null or not a number', { interestRate: NaN, maturityDate: null }],
+    [
+      'null from storage',
+      { interestRate: null, maturityDate: 8.64e15 + 1 } as unknown as Partial<Investment>,
+    ],
+  ])('fields that are %s are left out; the type always shows', (_, fields) => {
+    expect(investmentDetailsMessage(investment({ type: 'other', ...fields }))).toBe('Type: Other');
+  });
+
+  test('an unknown type shows as stored', () => {
+    expect(investmentDetailsMessage(investment({ type: 'art', interestRate: -1.5 }))).toBe(
+      'Type: art\nInterest Rate: -1.5%',
+    );
+  });
+});

@@ -1,0 +1,90 @@
+import { formatDate, INVESTMENT_TYPES, labelFor, toFixedHalfAway, type Investment } from '../../finance';
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(locales: string | undefined): Intl.NumberFormat {
+  const key = locales ?? '';
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locales, { maximumFractionDigits: 2 });
+    formatters.set(key, format);
+  }
+  return format;
+}
+
+/**
+ * "$" then the value in the device locale's number form, at most two decimals: "$1,234.5", "$-50".
+ * `locales` is only for tests; the app always uses the device's.
+ */
+export function formatPortfolioMoney(value: number | null | undefined, locales?: string): string {
+  if (value === null || value === undefined || Number.isNaN(value) || value === 0) return '$0';
+  const format = numberFormat(locales);
+  // A loss too small to show would read "-0"; without a visible amount the sign means nothing.
+  if (value < 0 && format.format(-value) === format.format(0)) return `$${format.format(0)}`;
+  return `$${format.format(value)}`;
+}
+
+export function getTypeLabel(type: string): string {
+  return labelFor(INVESTMENT_TYPES, type);
+}
+
+export interface PortfolioSummary {
+  totalInvested: number;
+  portfolioValue: number;
+  totalGain: number;
+  /** Two decimals, "0.00" when nothing was invested. */
+  totalGainPercent: string;
+  isGain: boolean;
+}
+
+export function summarizePortfolio(investments: readonly Investment[]): PortfolioSummary {
+  let totalInvested = 0;
+  let portfolioValue = 0;
+  for (const investment of investments) {
+    totalInvested += investment.investedAmount;
+    portfolioValue += investment.currentValue;
+  }
+  const totalGain = portfolioValue - totalInvested;
+  return {
+    totalInvested,
+    portfolioValue,
+    totalGain,
+    totalGainPercent: totalInvested > 0 ? toFixedHalfAway((totalGain / totalInvested) * 100, 2) : '0.00',
+    isGain: totalGain >= 0,
+  };
+}
+
+export interface InvestmentFigures {
+  gain: number;
+  isGain: boolean;
+  /** One decimal, "0.0" when nothing was invested. */
+  gainPercent: string;
+  /** "+12.50 (5.0%)" for a gain, "-3.00 (-1.5%)" for a loss. */
+  changeText: string;
+}
+
+export function getInvestmentFigures(investment: Investment): InvestmentFigures {
+  const gain = investment.currentValue - investment.investedAmount;
+  const isGain = gain >= 0;
+  const gainPercent =
+    investment.investedAmount > 0 ? toFixedHalfAway((gain / investment.investedAmount) * 100, 1) : '0.0';
+  const changeText = `${isGain ? '+' : ''}${toFixedHalfAway(gain, 2)} (${gainPercent}%)`;
+  return { gain, isGain, gainPercent, changeText };
+}
+
+function given(value: string | number | null | undefined): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== 0 && !Number.isNaN(value);
+}
+
+/** The "Investment Details" message: one line per field that holds something. */
+export function investmentDetailsMessage(investment: Investment): string {
+  const lines = [`Type: ${getTypeLabel(investment.type)}`];
+  if (given(investment.symbol)) lines.push(`Symbol: ${investment.symbol}`);
+  if (given(investment.institutionName)) lines.push(`Institution: ${investment.institutionName}`);
+  if (given(investment.interestRate)) lines.push(`Interest Rate: ${investment.interestRate}%`);
+  // formatDate gives "" for a time no calendar holds, which leaves the line out like no date.
+  const maturity = given(investment.maturityDate) ? formatDate(investment.maturityDate) : '';
+  if (maturity !== '') lines.push(`Maturity: ${maturity}`);
+  if (given(investment.description)) lines.push(`Notes: ${investment.description}`);
+  return lines.join('\n');
+}
