@@ -1,0 +1,172 @@
+import { createBudget, createTransaction, type Budget, type Transaction } from '../../finance';
+import { colors } from '../../ui';
+import { budgetCardView, checkBudgetForm, getBudgetStatus, initialBudgetForm } from './budgetForm';
+
+describe('checkBudgetForm', () => {
+  const valid = { name: 'Food', category: 'Groceries', amount: '200' };
+
+  test.each([
+    ['a name of blanks', { name: '  \t ' }, 'Please enter a budget name'],
+    [
+      'no name and no category: the name is reported first',
+      { name: '', category: '' },
+      'Please enter a budget name',
+    ],
+    ['no category', { category: '' }, 'Please select a category'],
+    [
+      'no category and no amount: the category is reported first',
+      { category: '', amount: '' },
+      'Please select a category',
+    ],
+    ['an empty amount', { amount: '' }, 'Please enter a valid amount'],
+    ['an amount of blanks', { amount: '   ' }, 'Please enter a valid amount'],
+    ['an amount that reads no number', { amount: 'abc' }, 'Please enter a valid amount'],
+    ['an amount of Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
+    ['an amount beyond the doubles', { amount: '1e400' }, 'Please enter a valid amount'],
+  ])('%s', (_, change, message) => {
+    expect(checkBudgetForm({ ...valid, ...change })).toBe(message);
+  });
+
+  test.each([['12abc'], ['0'], ['-50'], ['.5']])('the amount %p passes', (amount) => {
+    expect(checkBudgetForm({ ...valid, amount })).toBeNull();
+  });
+});
+
+describe('getBudgetStatus', () => {
+  test.each([
+    [100, 'Over Budget', colors.red],
+    [99.99, 'Near Limit', colors.amber],
+    [90, 'Near Limit', colors.amber],
+    [89.99, 'On Track', colors.amber],
+    [70, 'On Track', colors.amber],
+    [69.99, 'On Track', colors.green],
+    [0, 'On Track', colors.green],
+    [-20, 'On Track', colors.green],
+  ])('%p per cent is %p in %p', (percentage, label, color) => {
+    expect(getBudgetStatus(percentage)).toEqual({ label, color });
+  });
+});
+
+describe('budgetCardView', () => {
+  const start = Date.UTC(2025, 7, 1);
+  const budget = (amount: number, changes: Partial<Budget> = {}): Budget => ({
+    ...createBudget({ name: 'Food', category: 'Groceries', amount, startDate: start }),
+    ...changes,
+  });
+  const expense = (amount: number, changes: Partial<Transaction> = {}): Transaction => ({
+    ...createTransaction({ amount, type: 'expense', category: 'Groceries', date: start + 1000 }),
+    ...changes,
+  });
+
+  test.each([
+    ['spending equal to the amount', 200, 200, 'Over Budget', colors.red, '100.0% used', null],
+    [
+      'spending past the amount',
+      200,
+      250,
+      'Over Budget',
+      colors.red,
+      '100.0% used',
+      ['$50.00 over budget', colors.red],
+    ],
+    [
+      'three quarters spent',
+      200,
+      150,
+      'On Track',
+      colors.amber,
+      '75.0% used',
+      ['$50.00 remaining', colors.green],
+    ],
+    [
+      '90 per cent spent',
+      200,
+      180,
+      'Near Limit',
+      colors.amber,
+      '90.0% used',
+      ['$20.00 remaining', colors.green],
+    ],
+    ['half spent', 200, 100, 'On Track', colors.green, '50.0% used', ['$100.00 remaining', colors.green]],
+    [
+      'a third spent, one decimal',
+      300,
+      100,
+      'On Track',
+      colors.green,
+      '33.3% used',
+      ['$200.00 remaining', colors.green],
+    ],
+    [
+      'an amount of 0 with spending',
+      0,
+      30,
+      'On Track',
+      colors.green,
+      '0.0% used',
+      ['$30.00 over budget', colors.red],
+    ],
+    ['a negative amount', -50, 20, 'On Track', colors.green, '0.0% used', ['$70.00 over budget', colors.red]],
+    ['an amount of 0 with no spending', 0, 0, 'On Track', colors.green, '0.0% used', null],
+  ])('%s', (_, amount, spent, label, color, usedText, remainder) => {
+    const view = budgetCardView(budget(amount), spent ? [expense(spent)] : []);
+    expect(view.status).toEqual({ label, color });
+    expect(view.usedText).toBe(usedText);
+    expect(view.remainder).toEqual(remainder && { text: remainder[0], color: remainder[1] });
+  });
+
+  test('figures read spent over amount', () => {
+    expect(budgetCardView(budget(200), [expense(80)]).figures).toBe('$80.00 / $200.00');
+  });
+
+  test('counts only expenses of its category inside its dates, whatever the period', () => {
+    const end = Date.UTC(2025, 7, 19);
+    const view = budgetCardView(budget(1000, { period: 'weekly', endDate: end }), [
+      expense(10),
+      expense(20, { type: 'income' }),
+      expense(40, { category: 'Fuel' }),
+      expense(80, { date: start - 1 }),
+      expense(160, { date: end }),
+      expense(320, { date: end + 1 }),
+    ]);
+    expect(view.figures).toBe('$170.00 / $1,000.00');
+  });
+
+  test('an end date typed as a date alone ends at midnight UTC, so later that day does not count', () => {
+    const b = createBudget({
+      name: 'Trip',
+      category: 'Travel',
+      amount: 100,
+      startDate: '2025-08-01',
+      endDate: '2025-08-19',
+    });
+    const view = budgetCardView(b, [
+      expense(30, { category: 'Travel', date: Date.UTC(2025, 7, 18, 23) }),
+      expense(50, { category: 'Travel', date: Date.UTC(2025, 7, 19, 10) }),
+    ]);
+    expect(view.figures).toBe('$30.00 / $100.00');
+  });
+
+  test.each([
+    ['weekly', 'Weekly'],
+    ['monthly', 'Monthly'],
+    ['yearly', 'Yearly'],
+    ['quarterly', 'quarterly'],
+  ])('period %p is shown as %p', (period, label) => {
+    expect(budgetCardView(budget(100, { period }), []).periodLabel).toBe(label);
+  });
+});
+
+describe('initialBudgetForm', () => {
+  test('starts on the UTC date of the moment, monthly, with nothing else filled', () => {
+    // 23:30 UTC: in zones east of UTC it is already the next local day, the field keeps the UTC date.
+    expect(initialBudgetForm(Date.UTC(2025, 0, 31, 23, 30))).toEqual({
+      name: '',
+      category: '',
+      amount: '',
+      period: 'monthly',
+      startDate: '2025-01-31',
+      endDate: '',
+    });
+  });
+});

@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useFinanceData } from '../../store';
+import type { BudgetFormFields } from './budgetForm';
+import { useBudgetsScreen } from './useBudgetsScreen';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+let alertSpy: jest.SpyInstance<void, AlertArgs>;
+let errorSpy: jest.SpyInstance;
+
+// 23:30 UTC on 31 Jan: later than midnight in Kolkata, the same day in Los Angeles.
+const NOW = Date.UTC(2025, 0, 31, 23, 30);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function stored(): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await AsyncStorage.getItem('corvana_budgets')) ?? '[]');
+}
+
+async function renderScreen() {
+  const hook = await renderHook(() => useBudgetsScreen(useFinanceData()));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
+
+async function fill(result: Screen, fields: Partial<BudgetFormFields>) {
+  await act(async () => {
+    result.current.openForm();
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.setField(key as keyof BudgetFormFields, value);
+    }
+  });
+}
+
+async function confirm(result: Screen) {
+  await act(async () => {
+    await result.current.handleAddBudget();
+  });
+}
+
+const lastAlert = () => alertSpy.mock.calls.at(-1);
+const valid = { name: 'Food', category: 'Groceries', amount: '200' };
+
+test('starts with the sheet closed and a monthly form dated today in UTC', async () => {
+  const { result } = await renderScreen();
+  expect(result.current.formOpen).toBe(false);
+  expect(result.current.cards).toEqual([]);
+  expect(result.current.fields).toEqual({
+    name: '',
+    category: '',
+    amount: '',
+    period: 'monthly',
+    startDate: '2025-01-31',
+    endDate: '',
+  });
+});
+
+test('a successful creation stores the budget, closes and resets the form, and says so', async () => {
+  const { result } = await renderScreen();
+  await fill(result, {
+    name: '  Weekly food ',
+    category: 'Groceries',
+    amount: '12abc',
+    period: 'weekly',
+    startDate: '2025-01-01',
+  });
+  // The form is reset to the date of the moment of the reset, not of the screen's creation.
+  jest.setSystemTime(Date.UTC(2025, 1, 2, 8));
+  await confirm(result);
+
+  expect(lastAlert()).toEqual(['Success', 'Budget created successfully', undefined]);
+  expect(result.current.formOpen).toBe(false);
+  expect(result.current.fields).toEqual({
+    name: '',
+    category: '',
+    amount: '',
+    period: 'monthly',
+    startDate: '2025-02-02',
+    endDate: '',
+  });
+  const saved = await stored();
+  expect(saved).toEqual([
+    expect.objectContaining({
+      name: 'Weekly food',
+      category: 'Groceries',
+      amount: 12,
+      period: 'weekly',
+      startDate: Date.UTC(2025, 0, 1),
+      endDate: null,
+    }),
+  ]);
+  expect(result.current.cards.map((card) => card.budget)).toEqual(saved);
+});
+
+test.each([
+  ['an empty start date', '', undefined],
+  ['a start date typed as a count of milliseconds', '1735689600000', undefined],
+  ['an end date that cannot be read', '2025-01-01', 'soon'],
+  ['an end date of blanks', '2025-01-01', '  '],
+])('%s is the moment of creation', async (_, startDate, endDate) => {
+  const { result } = await renderScreen();
+  await fill(result, { ...valid, startDate, ...(endDate === undefined ? {} : { endDate }) });
+  await confirm(result);
+  const [budget] = await stored();
+  expect(endDate === undefined ? budget?.startDate : budget?.endDate).toBe(NOW);
+});
+
+test.each([
+  [{ ...valid, name: '   ' }, 'Please enter a budget name'],
+  [{ ...valid, category: '' }, 'Please select a category'],
+  [{ ...valid, amount: '' }, 'Please enter a valid amount'],
+  [{ ...valid, amount: 'abc' }, 'Please enter a valid amount'],
+  [{ ...valid, amount: 'Infinity' }, 'Please enter a valid amount'],
+])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
+  const { result } = await renderScreen();
+  await fill(result, fields);
+  await confirm(result);
+
+  expect(lastAlert()).toEqual(['Error', message, undefined]);
+  expect(result.current.formOpen).toBe(true);
+  expect(result.current.fields).toMatchObject(fields);
+  expect(await AsyncStorage.getItem('corvana_budgets')).toBeNull();
+});
+
+test('a failed creation alerts, keeps the sheet open with its fields and adds nothing', async () => {
+  const { result } = await renderScreen();
+  await fill(result, { ...valid, endDate: '2025-03-01' });
+  const before = result.current.fields;
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await confirm(result);
+
+  expect(lastAlert()).toEqual(['Error', 'Failed to create budget', undefined]);
+  expect(errorSpy).toHaveBeenCalledWith('Error creating budget:', expect.any(Error));
+  expect(result.current.formOpen).toBe(true);
+  expect(result.current.fields).toEqual(before);
+  expect(result.current.cards).toEqual([]);
+});
+
+test('a second tap while the save is still running stores nothing more', async () => {
+  const { result } = await renderScreen();
+  await fill(result, valid);
+  await act(async () => {
+    const first = result.current.handleAddBudget();
+    const second = result.current.handleAddBudget();
+    await Promise.all([first, second]);
+  });
+
+  expect(await stored()).toHaveLength(1);
+  expect(result.current.cards).toHaveLength(1);
+  expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+});
+
+test('closing without saving keeps what was typed', async () => {
+  const { result } = await renderScreen();
+  await fill(result, { ...valid, period: 'yearly', endDate: '2025-12-31' });
+  const typed = result.current.fields;
+  await act(async () => result.current.closeForm());
+  expect(result.current.formOpen).toBe(false);
+  await act(async () => result.current.openForm());
+  expect(result.current.fields).toEqual(typed);
+});
+
+test('cards follow the transactions the store holds', async () => {
+  await AsyncStorage.setItem(
+    'corvana_budgets',
+    JSON.stringify([
+      {
+        id: '1',
+        name: 'Food',
+        category: 'Groceries',
+        amount: 200,
+        period: 'monthly',
+        startDate: 0,
+        endDate: null,
+        createdAt: 1,
+      },
+    ]),
+  );
+  await AsyncStorage.setItem(
+    'corvana_transactions',
+    JSON.stringify([
+      {
+        id: '5',
+        amount: 150,
+        type: 'expense',
+        category: 'Groceries',
+        description: '',
+        walletId: '',
+        date: 10,
+        createdAt: 1,
+      },
+    ]),
+  );
+  const { result } = await renderScreen();
+  expect(result.current.cards[0]).toMatchObject({
+    figures: '$150.00 / $200.00',
+    usedText: '75.0% used',
+    status: { label: 'On Track', color: '#F59E0B' },
+  });
+});
+
+describe('deleting a budget', () => {
+  async function seeded() {
+    await AsyncStorage.setItem(
+      'corvana_budgets',
+      JSON.stringify([
+        {
+          id: '1',
+          name: 'Food',
+          category: 'Groceries',
+          amount: 200,
+          period: 'monthly',
+          startDate: 0,
+          endDate: null,
+          createdAt: 1,
+        },
+        {
+          id: '2',
+          name: 'Fuel',
+          category: 'Fuel',
+          amount: 80,
+          period: 'weekly',
+          startDate: 0,
+          endDate: null,
+          createdAt: 2,
+        },
+      ]),
+    );
+    return renderScreen();
+  }
+
+  function deleteAlert() {
+    const call = lastAlert();
+    if (!call) throw new Error('no alert raised');
+    const [title, message, buttons] = call;
+    return { title, message, buttons: buttons ?? [] };
+  }
+
+  test('asks first, naming the budget; Cancel leaves it', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteBudget(result.current.cards[0]!.budget));
+
+    const { title, message, buttons } = deleteAlert();
+    expect(title).toBe('Delete Budget');
+    expect(message).toBe('Are you sure you want to delete "Food"?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await act(async () => buttons[0]?.onPress?.());
+    expect(result.current.cards).toHaveLength(2);
+  });
+
+  test('Delete removes the budget with no message after', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteBudget(result.current.cards[0]!.budget));
+    const { buttons } = deleteAlert();
+    const alertsBefore = alertSpy.mock.calls.length;
+    await act(async () => buttons[1]?.onPress?.());
+
+    await waitFor(() => expect(result.current.cards.map((c) => c.budget.id)).toEqual(['2']));
+    expect((await stored()).map((b) => b.id)).toEqual(['2']);
+    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+  });
+
+  test('a failed removal shows nothing and keeps the card', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteBudget(result.current.cards[1]!.budget));
+    const { buttons } = deleteAlert();
+    const alertsBefore = alertSpy.mock.calls.length;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await act(async () => buttons[1]?.onPress?.());
+
+    await waitFor(() => expect(errorSpy).toHaveBeenCalledWith('Error deleting budget:', expect.any(Error)));
+    expect(result.current.cards).toHaveLength(2);
+    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+  });
+});
