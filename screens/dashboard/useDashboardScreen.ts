@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
-import { navigateToFinanceTab } from '../../app';
+// Straight from routes: '../../app' would resolve to app.json, and app/index also pulls in App,
+// which imports this screen.
+import { navigateToFinanceTab } from '../../app/routes';
 import { getIncomeVsExpenses, getRecentTransactions, getTotalBalance } from '../../finance';
 import type { FinanceData } from '../../store';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';

@@ -1,0 +1,117 @@
+import type { Budget, Saving, Transaction } from '../../finance';
+import {
+  budgetItems,
+  budgetThresholdColor,
+  greetingText,
+  netLine,
+  percentText,
+  savingItems,
+  transactionBadge,
+} from './dashboardFigures';
+
+test.each([
+  [0, 'Good morning!'],
+  [11, 'Good morning!'],
+  [12, 'Good afternoon!'],
+  [17, 'Good afternoon!'],
+  [18, 'Good evening!'],
+  [23, 'Good evening!'],
+])('hour %i greets with %j', (hour, text) => {
+  expect(greetingText(hour)).toBe(text);
+});
+
+test.each([
+  [0, '+$0.00 this month', '#16A34A'],
+  [1234.5, '+$1,234.50 this month', '#16A34A'],
+  [-150, '-$150.00 this month', '#DC2626'],
+])('net %d reads %j in %s', (net, text, color) => {
+  expect(netLine(net)).toEqual({ text, color });
+});
+
+test.each([
+  [100, '#DC2626', '100%'],
+  [90.4, '#DC2626', '90%'],
+  [90.5, '#DC2626', '91%'],
+  [90, '#EA580C', '90%'],
+  [70.4, '#EA580C', '70%'],
+  [70, '#16A34A', '70%'],
+  [0, '#16A34A', '0%'],
+  [12.5, '#16A34A', '13%'],
+  [-2.5, '#16A34A', '-2%'],
+  [-0.4, '#16A34A', '0%'],
+])('percentage %d: colour %s, text %s', (percentage, color, text) => {
+  expect(budgetThresholdColor(percentage)).toBe(color);
+  expect(percentText(percentage)).toBe(text);
+});
+
+test.each([
+  ['income', '+', 'trending-up', '#16A34A', '#DCFCE7'],
+  ['expense', '-', 'trending-down', '#DC2626', '#FEE2E2'],
+  ['transfer', '-', 'trending-down', '#DC2626', '#FEE2E2'],
+])('a %s transaction badge', (type, sign, icon, color, background) => {
+  expect(transactionBadge(type)).toEqual({ sign, icon, color, background });
+});
+
+const budget = (id: string, amount: number): Budget => ({
+  id,
+  name: `Budget ${id}`,
+  category: 'Groceries',
+  amount,
+  period: 'monthly',
+  startDate: 0,
+  endDate: null,
+  createdAt: 0,
+});
+const spend = (amount: number): Transaction => ({
+  id: 't',
+  amount,
+  type: 'expense',
+  category: 'Groceries',
+  description: '',
+  walletId: '',
+  date: 1000,
+  createdAt: 0,
+});
+
+describe('budgetItems', () => {
+  test('the first three budgets in stored order, each judged on its own percentage', () => {
+    const budgets = [budget('1', 100), budget('2', 50), budget('3', 0), budget('4', 10), budget('5', 10)];
+    const items = budgetItems(budgets, [spend(45.2)]);
+    expect(items.map((i) => i.budget.id)).toEqual(['1', '2', '3']);
+    expect(items.map((i) => [i.spent, i.percentText, i.color])).toEqual([
+      [45.2, '45%', '#16A34A'],
+      [45.2, '90%', '#DC2626'], // 90.4% unrounded
+      [45.2, '0%', '#16A34A'], // an amount of 0 shows no progress
+    ]);
+  });
+
+  test('overspending shows 100% in red', () => {
+    const [item] = budgetItems([budget('1', 100)], [spend(150)]);
+    expect(item).toMatchObject({ spent: 150, percentage: 100, percentText: '100%', color: '#DC2626' });
+  });
+});
+
+test('savings goals: the first three, capped at 100% while the amounts stay real', () => {
+  const saving = (id: string, currentAmount: number, targetAmount: number): Saving => ({
+    id,
+    name: id,
+    currentAmount,
+    targetAmount,
+    targetDate: null,
+    description: '',
+    category: 'general',
+    createdAt: 0,
+  });
+  const items = savingItems([
+    saving('a', 150, 100),
+    saving('b', 25, 200),
+    saving('c', 1, 0),
+    saving('d', 1, 1),
+  ]);
+  expect(items.map((i) => [i.saving.id, i.percentage, i.percentText])).toEqual([
+    ['a', 100, '100%'],
+    ['b', 12.5, '13%'],
+    ['c', 0, '0%'],
+  ]);
+  expect(items[0]?.saving.currentAmount).toBe(150);
+});

@@ -1,0 +1,163 @@
+import { renderHook } from '@testing-library/react-native';
+
+import type { Budget, Saving, Transaction, Wallet } from '../../finance';
+import type { FinanceData } from '../../store';
+import { useDashboardScreen, type FinanceNavigator } from './useDashboardScreen';
+
+const never = () => Promise.reject(new Error('the dashboard changes no data'));
+
+function fakeData(
+  lists: Partial<Pick<FinanceData, 'wallets' | 'transactions' | 'budgets' | 'savings'>>,
+): FinanceData {
+  return {
+    wallets: [],
+    transactions: [],
+    budgets: [],
+    savings: [],
+    loans: [],
+    investments: [],
+    loading: false,
+    refreshData: jest.fn(async () => undefined),
+    createWallet: never,
+    editWallet: never,
+    removeWallet: never,
+    createTransaction: never,
+    editTransaction: never,
+    removeTransaction: never,
+    createBudget: never,
+    editBudget: never,
+    removeBudget: never,
+    createSaving: never,
+    editSaving: never,
+    removeSaving: never,
+    createLoan: never,
+    editLoan: never,
+    removeLoan: never,
+    createInvestment: never,
+    editInvestment: never,
+    removeInvestment: never,
+    ...lists,
+  };
+}
+
+const wallet = (balance: number): Wallet => ({
+  id: String(balance),
+  name: 'W',
+  type: 'checking',
+  balance,
+  currency: 'USD',
+  description: '',
+  createdAt: 0,
+});
+
+const tx = (id: string, type: string, amount: number, date: number): Transaction => ({
+  id,
+  amount,
+  type,
+  category: 'Groceries',
+  description: '',
+  walletId: '',
+  date,
+  createdAt: 0,
+});
+
+function navigator() {
+  const navigate = jest.fn();
+  return { navigation: { navigate } as unknown as FinanceNavigator, navigate };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('greeting by the local hour', () => {
+  test.each([
+    [11, 59, 'Good morning!'],
+    [12, 0, 'Good afternoon!'],
+    [17, 59, 'Good afternoon!'],
+    [18, 0, 'Good evening!'],
+    [23, 59, 'Good evening!'],
+    [0, 0, 'Good morning!'],
+  ])('%i:%i reads %j', async (hour, minute, text) => {
+    jest.useFakeTimers({ now: new Date(2025, 7, 19, hour, minute) });
+    const { result } = await renderHook(() => useDashboardScreen(fakeData({}), navigator().navigation));
+    expect(result.current.greeting).toBe(text);
+  });
+});
+
+test('with nothing stored every figure is zero and the net is a green +$0.00', async () => {
+  const { result } = await renderHook(() => useDashboardScreen(fakeData({}), navigator().navigation));
+  expect(result.current).toMatchObject({
+    totalBalance: 0,
+    income: 0,
+    expenses: 0,
+    net: { text: '+$0.00 this month', color: '#16A34A' },
+    recentTransactions: [],
+    budgetItems: [],
+    savingItems: [],
+  });
+});
+
+test("the month's figures leave out future and earlier-month records, which still head the recent list", async () => {
+  const now = new Date(2025, 7, 19, 15, 0).getTime();
+  jest.useFakeTimers({ now });
+  const transactions = [
+    tx('first-of-month', 'income', 100, new Date(2025, 7, 1).getTime()),
+    tx('rent', 'expense', 200, now - 1000),
+    tx('snack', 'expense', 50, now - 2000),
+    tx('last-month', 'expense', 999, new Date(2025, 7, 1).getTime() - 1),
+    tx('later-today', 'income', 500, now + 60_000),
+    tx('odd', 'transfer', 70, now - 3000),
+  ];
+  const data = fakeData({ transactions, wallets: [wallet(100), wallet(-40.5)] });
+  const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
+
+  expect(result.current.totalBalance).toBe(59.5);
+  expect(result.current.income).toBe(100);
+  expect(result.current.expenses).toBe(250);
+  expect(result.current.net).toEqual({ text: '-$150.00 this month', color: '#DC2626' });
+  expect(result.current.recentTransactions.map((t) => t.id)).toEqual(['later-today', 'rent', 'snack']);
+});
+
+test('budgets and savings goals: only the first three of each', async () => {
+  const budgets: Budget[] = Array.from({ length: 5 }, (_, i) => ({
+    id: `b${i}`,
+    name: `B${i}`,
+    category: 'Groceries',
+    amount: 100,
+    period: 'monthly',
+    startDate: 0,
+    endDate: null,
+    createdAt: 0,
+  }));
+  const savings: Saving[] = Array.from({ length: 4 }, (_, i) => ({
+    id: `s${i}`,
+    name: `S${i}`,
+    targetAmount: 100,
+    currentAmount: 50,
+    targetDate: null,
+    description: '',
+    category: 'general',
+    createdAt: 0,
+  }));
+  const data = fakeData({ budgets, savings, transactions: [tx('t', 'expense', 75, 1)] });
+  const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
+  expect(result.current.budgetItems.map((b) => [b.budget.id, b.percentText, b.color])).toEqual([
+    ['b0', '75%', '#EA580C'],
+    ['b1', '75%', '#EA580C'],
+    ['b2', '75%', '#EA580C'],
+  ]);
+  expect(result.current.savingItems.map((s) => s.saving.id)).toEqual(['s0', 's1', 's2']);
+});
+
+test.each([
+  ['handleAddIncome', 'Transactions'],
+  ['handleAddExpense', 'Transactions'],
+  ['openTransactions', 'Transactions'],
+  ['openBudgets', 'Budgets'],
+  ['openSavings', 'Savings'],
+] as const)('%s opens the Finance top tab %s', async (action, tab) => {
+  const { navigation, navigate } = navigator();
+  const { result } = await renderHook(() => useDashboardScreen(fakeData({}), navigation));
+  result.current[action]();
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith('Finance', { screen: 'FinanceTabs', params: { screen: tab } });
+});

@@ -1,0 +1,89 @@
+import { TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
+import {
+  categoryNamesFor,
+  filterTransactions,
+  nextShownCount,
+  PAGE_SIZE,
+  walletNameOf,
+} from './transactionList';
+
+function tx(id: string, type: string, category: string, date: number): Transaction {
+  return { id, amount: 1, type, category, description: '', walletId: 'w', date, createdAt: 0 };
+}
+
+describe('filterTransactions', () => {
+  const list = [
+    tx('a', 'expense', 'Groceries', 100),
+    tx('b', 'income', 'Salary', 300),
+    tx('c', 'expense', 'Fuel', 300),
+    tx('d', 'expense', 'Groceries', 200),
+    tx('e', 'transfer', 'Groceries', 50),
+  ];
+  const ids = (t: Transaction[]) => t.map((x) => x.id);
+
+  test.each([
+    ['all', 'all', ['b', 'c', 'd', 'a', 'e']],
+    ['income', 'all', ['b']],
+    ['expense', 'all', ['c', 'd', 'a']],
+    ['expense', 'Groceries', ['d', 'a']],
+    // "all" types lets an unknown type through; the category still has to match exactly.
+    ['all', 'Groceries', ['d', 'a', 'e']],
+    ['income', 'Groceries', []],
+    ['all', 'groceries', []],
+  ] as const)('type %s, category %s', (type, category, expected) => {
+    expect(ids(filterTransactions(list, type, category))).toEqual(expected);
+  });
+
+  test('latest first, equal dates in stored order, and the given list is left as it was', () => {
+    const before = ids(list);
+    expect(ids(filterTransactions(list, 'all', 'all')).slice(0, 2)).toEqual(['b', 'c']);
+    expect(ids(list)).toEqual(before);
+  });
+});
+
+test.each([
+  ['income', TRANSACTION_CATEGORIES.INCOME],
+  ['expense', TRANSACTION_CATEGORIES.EXPENSE],
+  ['all', TRANSACTION_CATEGORIES.EXPENSE],
+])('the %s filter offers its category list', (type, names) => {
+  expect(categoryNamesFor(type)).toBe(names);
+});
+
+describe('nextShownCount', () => {
+  const atEnd = { visibleHeight: 600, offset: 400, contentHeight: 1000 };
+  const nearEnd = { visibleHeight: 600, offset: 376, contentHeight: 1000 };
+  const short = { visibleHeight: 600, offset: 375, contentHeight: 1000 };
+
+  test('grows by a page within 24 points of the end and not before', () => {
+    expect(nextShownCount(20, 45, atEnd)).toBe(40);
+    expect(nextShownCount(20, 45, nearEnd)).toBe(40);
+    expect(nextShownCount(20, 45, short)).toBe(20);
+  });
+
+  test('45 records: 20, then 40, then 45, then no further', () => {
+    let shown = PAGE_SIZE;
+    const seen = [shown];
+    for (let i = 0; i < 4; i++) {
+      shown = nextShownCount(shown, 45, atEnd);
+      seen.push(shown);
+    }
+    expect(seen).toEqual([20, 40, 45, 45, 45]);
+  });
+
+  test('7 records reached at the end leave 7 shown; a filter of 50 then shows 7 until the end, then 27', () => {
+    const afterSeven = nextShownCount(PAGE_SIZE, 7, atEnd);
+    expect(afterSeven).toBe(7);
+    expect(nextShownCount(afterSeven, 50, short)).toBe(7);
+    expect(nextShownCount(afterSeven, 50, atEnd)).toBe(27);
+  });
+});
+
+test('wallet names are found by exact id, the first of equal ids winning', () => {
+  const wallets = [
+    { id: '1', name: 'Main', type: 'checking', balance: 0, currency: 'USD', description: '', createdAt: 0 },
+    { id: '1', name: 'Twin', type: 'cash', balance: 0, currency: 'USD', description: '', createdAt: 0 },
+  ];
+  expect(walletNameOf(wallets, '1')).toBe('Main');
+  expect(walletNameOf(wallets, '01')).toBe('');
+  expect(walletNameOf(wallets, '')).toBe('');
+});

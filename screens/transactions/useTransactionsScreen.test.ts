@@ -1,0 +1,338 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
+import { useFinanceData } from '../../store';
+import type { TransactionFormFields } from './transactionForm';
+import { useTransactionsScreen } from './useTransactionsScreen';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+let alertSpy: jest.SpyInstance<void, AlertArgs>;
+let errorSpy: jest.SpyInstance;
+
+const NOW = Date.UTC(2025, 2, 7, 12, 0);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const wallet = (id: string, name: string, balance: number): Wallet => ({
+  id,
+  name,
+  type: 'checking',
+  balance,
+  currency: 'USD',
+  description: '',
+  createdAt: 1,
+});
+
+const record = (id: string, type: string, category: string, date: number): Transaction => ({
+  id,
+  amount: 1,
+  type,
+  category,
+  description: '',
+  walletId: '',
+  date,
+  createdAt: 1,
+});
+
+async function seed(wallets: Wallet[], transactions: Transaction[] = []) {
+  await AsyncStorage.setItem('corvana_wallets', JSON.stringify(wallets));
+  await AsyncStorage.setItem('corvana_transactions', JSON.stringify(transactions));
+}
+
+async function stored<T>(key: string): Promise<T[]> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
+}
+
+async function renderScreen() {
+  const hook = await renderHook(() => useTransactionsScreen(useFinanceData()));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
+
+async function type(result: Screen, fields: Partial<TransactionFormFields>) {
+  await act(async () => {
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.setField(key as keyof TransactionFormFields, value);
+    }
+  });
+}
+
+async function confirm(result: Screen) {
+  await act(async () => {
+    await result.current.handleAddTransaction();
+  });
+}
+
+const lastAlert = () => alertSpy.mock.calls.at(-1);
+const atEnd = { visibleHeight: 600, offset: 1000, contentHeight: 1600 };
+
+describe('openModal', () => {
+  test('clears the category, picks the first wallet and today, and keeps amount and description', async () => {
+    await seed([wallet('w1', 'Main', 100), wallet('w2', 'Cash', 0)]);
+    const { result } = await renderScreen();
+    expect(result.current.fields.date).toBe('2025-03-07');
+
+    await act(async () => result.current.openModal('expense'));
+    await type(result, { amount: '12', description: 'lunch', category: 'Fuel', walletId: 'w2', date: 'x' });
+    await act(async () => result.current.closeModal());
+    expect(result.current.formOpen).toBe(false);
+
+    await act(async () => result.current.openModal('income'));
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.formType).toBe('income');
+    expect(result.current.fields).toEqual({
+      amount: '12',
+      description: 'lunch',
+      category: '',
+      walletId: 'w1',
+      date: '2025-03-07',
+    });
+    expect(result.current.formCategoryOptions.map((o) => o.label)).toEqual([
+      'Select category',
+      ...TRANSACTION_CATEGORIES.INCOME,
+    ]);
+    expect(result.current.walletOptions.map((o) => o.label)).toEqual(['Select wallet', 'Main', 'Cash']);
+  });
+
+  test.each([
+    [Date.UTC(2025, 2, 7, 23, 45), '2025-03-07'],
+    [Date.UTC(2025, 2, 8, 0, 15), '2025-03-08'],
+  ])(
+    'at %d the prefilled date is the UTC date %s, whatever the zone, and saves at its UTC midnight',
+    async (now, text) => {
+      jest.setSystemTime(now);
+      await seed([wallet('w1', 'Main', 0)]);
+      const { result } = await renderScreen();
+      await act(async () => result.current.openModal('income'));
+      expect(result.current.fields.date).toBe(text);
+      await type(result, { amount: '1', category: 'Salary' });
+      await confirm(result);
+      expect((await stored<Transaction>('corvana_transactions'))[0]?.date).toBe(Date.parse(text));
+    },
+  );
+
+  test('with no wallet the form starts at "Select wallet" and refuses to save', async () => {
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    expect(result.current.fields.walletId).toBe('');
+    await type(result, { amount: '5', category: 'Fuel' });
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Error', 'Please select a wallet', undefined]);
+    expect(result.current.formOpen).toBe(true);
+  });
+});
+
+describe('handleAddTransaction', () => {
+  test('stores the record, lowers the wallet, resets the form and says so', async () => {
+    await seed([wallet('w1', 'Main', 100)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    await type(result, {
+      amount: ' 25abc',
+      category: 'Groceries',
+      description: '  weekly shop ',
+      date: '2025-03-01',
+    });
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Transaction added successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.fields).toEqual({
+      amount: '',
+      category: '',
+      walletId: '',
+      description: '',
+      date: '2025-03-07',
+    });
+    const [saved] = await stored<Transaction>('corvana_transactions');
+    expect(saved).toMatchObject({
+      amount: 25,
+      type: 'expense',
+      category: 'Groceries',
+      walletId: 'w1',
+      description: 'weekly shop',
+      date: Date.UTC(2025, 2, 1),
+    });
+    expect(result.current.shown).toEqual([saved]);
+    expect(result.current.walletNames.get('w1')).toBe('Main');
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(75);
+  });
+
+  test.each([
+    ['', NOW],
+    ['  ', NOW],
+    ['19/08/2025', NOW],
+    ['Infinity', NOW],
+    ['1700000000000', 1700000000000],
+  ])('a date text of %j records %d', async (date, ms) => {
+    await seed([wallet('w1', 'Main', 0)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('income'));
+    await type(result, { amount: '1', category: 'Salary', date });
+    await confirm(result);
+    expect((await stored<Transaction>('corvana_transactions'))[0]?.date).toBe(ms);
+  });
+
+  test.each([
+    [{ amount: '' }, 'Please enter a valid amount'],
+    [{ amount: 'abc' }, 'Please enter a valid amount'],
+    [{ amount: 'Infinity' }, 'Please enter a valid amount'],
+    [{ category: '' }, 'Please select a category'],
+    [{ walletId: '' }, 'Please select a wallet'],
+  ])('%j is refused with %j; the sheet stays open with its fields', async (change, message) => {
+    await seed([wallet('w1', 'Main', 0)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    const fields = {
+      amount: '9',
+      category: 'Fuel',
+      walletId: 'w1',
+      description: 'd',
+      date: '2025-01-01',
+      ...change,
+    };
+    await type(result, fields);
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toEqual(fields);
+    expect(await stored('corvana_transactions')).toEqual([]);
+  });
+
+  test('a failed save alerts and keeps the sheet open with its fields', async () => {
+    await seed([wallet('w1', 'Main', 100)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('income'));
+    await type(result, { amount: '30', category: 'Salary', description: 'pay' });
+    const before = result.current.fields;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to add transaction', undefined]);
+    expect(errorSpy).toHaveBeenCalledWith('Error creating transaction:', expect.any(Error));
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toEqual(before);
+    expect(result.current.shown).toEqual([]);
+    expect(await stored('corvana_transactions')).toEqual([]);
+  });
+
+  test('a second tap while the save is running adds one record and moves the balance once', async () => {
+    await seed([wallet('w1', 'Main', 100)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    await type(result, { amount: '10', category: 'Fuel' });
+    await act(async () => {
+      await Promise.all([result.current.handleAddTransaction(), result.current.handleAddTransaction()]);
+    });
+    expect(await stored('corvana_transactions')).toHaveLength(1);
+    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(90);
+    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  });
+});
+
+describe('filters', () => {
+  test('a type chip sets the category filter back to all and switches the category list', async () => {
+    const { result } = await renderScreen();
+    expect(result.current.filterCategoryOptions.map((o) => o.label)).toEqual([
+      'All categories',
+      ...TRANSACTION_CATEGORIES.EXPENSE,
+    ]);
+    await act(async () => result.current.selectCategory('Fuel'));
+    expect(result.current.categoryFilter).toBe('Fuel');
+    await act(async () => result.current.selectType('all'));
+    expect(result.current.categoryFilter).toBe('all');
+
+    await act(async () => result.current.selectType('income'));
+    expect(result.current.filterCategoryOptions.map((o) => o.label)).toEqual([
+      'All categories',
+      ...TRANSACTION_CATEGORIES.INCOME,
+    ]);
+  });
+
+  test('typing in the form does not build the filtered list again', async () => {
+    await seed([], [record('a', 'income', 'Salary', 2), record('b', 'expense', 'Fuel', 1)]);
+    const { result } = await renderScreen();
+    const { filtered, shown } = result.current;
+    await act(async () => result.current.openModal('expense'));
+    await type(result, { amount: '1', description: 'abc' });
+    expect(result.current.filtered).toBe(filtered);
+    expect(result.current.shown).toBe(shown);
+  });
+});
+
+describe('paging', () => {
+  test('45 records draw 20, then 40, then 45, and no more', async () => {
+    const many = Array.from({ length: 45 }, (_, i) => record(String(i), 'expense', 'Fuel', i));
+    await seed([], many);
+    const { result } = await renderScreen();
+    const counts = [result.current.shown.length];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => result.current.handleScroll(atEnd));
+      counts.push(result.current.shown.length);
+    }
+    expect(counts).toEqual([20, 40, 45, 45]);
+    expect(result.current.shown[0]?.id).toBe('44');
+  });
+
+  test('reaching the end of 7 records leaves 7 shown when a filter of 50 follows, then 27', async () => {
+    const salaries = Array.from({ length: 7 }, (_, i) => record(`s${i}`, 'income', 'Salary', i));
+    const fuel = Array.from({ length: 50 }, (_, i) => record(`f${i}`, 'expense', 'Fuel', i));
+    await seed([], [...salaries, ...fuel]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.selectType('income'));
+    await act(async () => result.current.handleScroll(atEnd));
+    expect(result.current.shownCount).toBe(7);
+
+    await act(async () => result.current.selectType('expense'));
+    expect(result.current.shown).toHaveLength(7);
+    await act(async () =>
+      result.current.handleScroll({ visibleHeight: 600, offset: 0, contentHeight: 1600 }),
+    );
+    expect(result.current.shown).toHaveLength(7);
+    await act(async () => result.current.handleScroll(atEnd));
+    expect(result.current.shown).toHaveLength(27);
+  });
+});
+
+describe('deleting a transaction', () => {
+  test('asks first; Delete removes it and gives the amount back to the wallet, with no message after', async () => {
+    await seed(
+      [wallet('w1', 'Main', 75)],
+      [{ ...record('t1', 'expense', 'Fuel', 5), amount: 25, walletId: 'w1' }],
+    );
+    const { result } = await renderScreen();
+    await act(async () => result.current.handleDeleteTransaction(result.current.shown[0]!));
+    const [title, message, buttons = []] = lastAlert() ?? [];
+    expect([title, message]).toEqual([
+      'Delete Transaction',
+      'Are you sure you want to delete this transaction?',
+    ]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    const alertsBefore = alertSpy.mock.calls.length;
+
+    await act(async () => buttons[0]?.onPress?.());
+    expect(result.current.shown).toHaveLength(1);
+    await act(async () => buttons[1]?.onPress?.());
+    await waitFor(() => expect(result.current.shown).toEqual([]));
+    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(100);
+    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+  });
+});
