@@ -1,0 +1,109 @@
+import { createSaving, type Saving } from '../../finance';
+import { checkAddMoney, checkSavingForm, currentLine, savedSoFar, savingCardView } from './savingForm';
+
+describe('checkSavingForm', () => {
+  const valid = { name: 'Car', targetAmount: '400', currentAmount: '' };
+
+  test.each([
+    ['a name of blanks', { name: ' \n ' }, 'Please enter a saving goal name'],
+    [
+      'no name and no target: the name is reported first',
+      { name: '', targetAmount: '' },
+      'Please enter a saving goal name',
+    ],
+    ['an empty target', { targetAmount: '' }, 'Please enter a valid target amount'],
+    ['a target that reads no number', { targetAmount: 'abc' }, 'Please enter a valid target amount'],
+    ['a target of Infinity', { targetAmount: 'Infinity' }, 'Please enter a valid target amount'],
+    [
+      'no target and a bad current amount: the target first',
+      { targetAmount: '', currentAmount: 'x' },
+      'Please enter a valid target amount',
+    ],
+    ['a negative current amount', { currentAmount: '-5' }, 'Please enter a valid current amount'],
+    [
+      'a current amount that reads no number',
+      { currentAmount: 'abc' },
+      'Please enter a valid current amount',
+    ],
+    ['a current amount of blanks', { currentAmount: '  ' }, 'Please enter a valid current amount'],
+    ['a current amount of -Infinity', { currentAmount: '-Infinity' }, 'Please enter a valid current amount'],
+    ['a current amount of Infinity', { currentAmount: 'Infinity' }, 'Please enter a valid current amount'],
+  ])('%s', (_, change, message) => {
+    expect(checkSavingForm({ ...valid, ...change })).toBe(message);
+  });
+
+  test.each([
+    ['an empty current amount', {}],
+    ['a current amount of 0', { currentAmount: '0' }],
+    ['a current amount of 12abc', { currentAmount: '12abc' }],
+    ['a target of 0', { targetAmount: '0' }],
+    ['a negative target', { targetAmount: '-100' }],
+  ])('%s passes', (_, change) => {
+    expect(checkSavingForm({ ...valid, ...change })).toBeNull();
+  });
+});
+
+describe('checkAddMoney', () => {
+  test.each([
+    ['', 'Please enter a valid amount'],
+    ['abc', 'Please enter a valid amount'],
+    ['Infinity', 'Please enter a valid amount'],
+    ['0', 'Amount must be greater than 0'],
+    ['-3', 'Amount must be greater than 0'],
+    ['5abc', null],
+    ['0.01', null],
+  ])('%p gives %p', (text, message) => {
+    expect(checkAddMoney(text)).toBe(message);
+  });
+});
+
+describe('savedSoFar', () => {
+  const goal = (currentAmount: unknown) =>
+    ({ ...createSaving({ targetAmount: 10 }), currentAmount }) as Saving;
+  test.each([
+    [100, 100],
+    [0, 0],
+    [null, 0],
+    [undefined, 0],
+    [NaN, 0],
+  ])('a stored amount of %p starts from %p', (current, expected) => {
+    expect(savedSoFar(goal(current))).toBe(expected);
+  });
+});
+
+describe('savingCardView', () => {
+  const goal = (currentAmount: number, targetAmount: number, changes: Partial<Saving> = {}) => ({
+    ...createSaving({ name: 'Car', currentAmount, targetAmount }),
+    ...changes,
+  });
+
+  test.each([
+    ['a quarter saved', 100, 400, false, '25.0% complete', '$300.00 remaining'],
+    ['the target reached', 400, 400, true, '100.0% complete', null],
+    ['past the target', 500, 400, true, '100.0% complete', null],
+    ['a target of 0 never completes', 50, 0, false, '0.0% complete', '-$50.00 remaining'],
+    ['a negative target behaves alike', 0, -20, false, '0.0% complete', '-$20.00 remaining'],
+    ['nothing saved', 0, 400, false, '0.0% complete', '$400.00 remaining'],
+  ])('%s', (_, current, target, completed, completeText, remainingText) => {
+    const view = savingCardView(goal(current, target));
+    expect(view.completed).toBe(completed);
+    expect(view.completeText).toBe(completeText);
+    expect(view.remainingText).toBe(remainingText);
+  });
+
+  test('figures read saved over target', () => {
+    expect(savingCardView(goal(1234.5, 5000)).figures).toBe('$1,234.50 / $5,000.00');
+  });
+
+  test('shows a target date only when the goal has one', () => {
+    // Midday UTC is the same calendar day in every zone the app is tested in.
+    expect(savingCardView(goal(1, 2, { targetDate: Date.UTC(2025, 11, 31, 12) })).targetDateText).toBe(
+      'Target: Dec 31, 2025',
+    );
+    expect(savingCardView(goal(1, 2, { targetDate: null })).targetDateText).toBeNull();
+  });
+
+  test('the add-money sheet line', () => {
+    expect(currentLine(goal(100, 400))).toBe('Current: $100.00 / $400.00');
+  });
+});

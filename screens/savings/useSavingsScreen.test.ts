@@ -1,0 +1,351 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useFinanceData } from '../../store';
+import type { SavingFormFields } from './savingForm';
+import { useSavingsScreen } from './useSavingsScreen';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+let alertSpy: jest.SpyInstance<void, AlertArgs>;
+let errorSpy: jest.SpyInstance;
+
+// 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
+const NOW = Date.UTC(2025, 0, 31, 23, 30);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function stored(): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await AsyncStorage.getItem('corvana_savings')) ?? '[]');
+}
+
+async function renderScreen() {
+  const hook = await renderHook(() => useSavingsScreen(useFinanceData()));
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
+
+async function fill(result: Screen, fields: Partial<SavingFormFields>) {
+  await act(async () => {
+    result.current.openForm();
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.setField(key as keyof SavingFormFields, value);
+    }
+  });
+}
+
+async function confirm(result: Screen) {
+  await act(async () => {
+    await result.current.handleAddSaving();
+  });
+}
+
+const lastAlert = () => alertSpy.mock.calls.at(-1);
+const valid = { name: 'Car', targetAmount: '400' };
+
+describe('creating a goal', () => {
+  test('stores the trimmed goal with the shown target date, closes, refills the form and says so', async () => {
+    const { result } = await renderScreen();
+    expect(result.current.fields.targetDate).toBe('2025-01-31');
+    await fill(result, {
+      name: ' Car ',
+      targetAmount: '400',
+      currentAmount: '12abc',
+      description: '  new wheels \n',
+      targetDate: '2025-12-31',
+    });
+    jest.setSystemTime(Date.UTC(2025, 1, 3, 9));
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Saving goal created successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.fields).toEqual({
+      name: '',
+      targetAmount: '',
+      currentAmount: '',
+      description: '',
+      targetDate: '2025-02-03',
+    });
+    const saved = await stored();
+    expect(saved).toEqual([
+      expect.objectContaining({
+        name: 'Car',
+        targetAmount: 400,
+        currentAmount: 12,
+        description: 'new wheels',
+        targetDate: Date.UTC(2025, 11, 31),
+        category: 'general',
+      }),
+    ]);
+    expect(result.current.cards.map((card) => card.goal)).toEqual(saved);
+  });
+
+  test.each([
+    ['the prefilled date', undefined, Date.UTC(2025, 0, 31)],
+    ['a count of milliseconds', '86400000', 86400000],
+    ['an empty date', '', null],
+    ['a text that names no date', 'someday', null],
+    ['Infinity', 'Infinity', null],
+  ])('a target date of %s is stored as %p', async (_, targetDate, expected) => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, ...(targetDate === undefined ? {} : { targetDate }) });
+    await confirm(result);
+    expect((await stored())[0]?.targetDate).toBe(expected);
+  });
+
+  test('an empty current amount and a description of blanks are stored as 0 and empty', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, description: '   ' });
+    await confirm(result);
+    expect((await stored())[0]).toMatchObject({ currentAmount: 0, description: '' });
+  });
+
+  test.each([
+    [{ name: '  ', targetAmount: '400' }, 'Please enter a saving goal name'],
+    [{ name: 'Car', targetAmount: 'abc' }, 'Please enter a valid target amount'],
+    [{ name: 'Car', targetAmount: '400', currentAmount: '-5' }, 'Please enter a valid current amount'],
+    [{ name: 'Car', targetAmount: '400', currentAmount: 'abc' }, 'Please enter a valid current amount'],
+  ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
+    const { result } = await renderScreen();
+    await fill(result, fields);
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toMatchObject(fields);
+    expect(await AsyncStorage.getItem('corvana_savings')).toBeNull();
+  });
+
+  test('a failed creation alerts, keeps the sheet open with its fields and adds nothing', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, currentAmount: '50', description: 'trip' });
+    const before = result.current.fields;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to create saving goal', undefined]);
+    expect(errorSpy).toHaveBeenCalledWith('Error creating saving:', expect.any(Error));
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toEqual(before);
+    expect(result.current.cards).toEqual([]);
+  });
+
+  test('a second tap while the save is still running stores nothing more', async () => {
+    const { result } = await renderScreen();
+    await fill(result, valid);
+    await act(async () => {
+      await Promise.all([result.current.handleAddSaving(), result.current.handleAddSaving()]);
+    });
+    expect(await stored()).toHaveLength(1);
+    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  });
+
+  test('closing without saving keeps what was typed', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, description: 'trip', targetDate: 'June' });
+    const typed = result.current.fields;
+    await act(async () => result.current.closeForm());
+    await act(async () => result.current.openForm());
+    expect(result.current.fields).toEqual(typed);
+  });
+
+  test('a goal created at or past its target is completed at once', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { name: 'Done', targetAmount: '100', currentAmount: '150' });
+    await confirm(result);
+    expect(result.current.cards[0]).toMatchObject({ completed: true, completeText: '100.0% complete' });
+  });
+});
+
+describe('adding money', () => {
+  const seed = [
+    {
+      id: '1',
+      name: 'Car',
+      targetAmount: 400,
+      currentAmount: 100,
+      targetDate: null,
+      description: '',
+      category: 'general',
+      createdAt: 1,
+    },
+    {
+      id: '2',
+      name: 'Trip',
+      targetAmount: 50,
+      currentAmount: null,
+      targetDate: null,
+      description: '',
+      category: 'general',
+      createdAt: 2,
+    },
+  ];
+
+  async function seeded() {
+    await AsyncStorage.setItem('corvana_savings', JSON.stringify(seed));
+    return renderScreen();
+  }
+
+  async function addMoney(result: Screen, index: number, amount: string) {
+    await act(async () => {
+      result.current.openAddMoneyModal(result.current.cards[index]!.goal);
+      result.current.setAmountToAdd(amount);
+    });
+    await act(async () => {
+      await result.current.handleAddMoney();
+    });
+  }
+
+  test('adds to the goal, may pass the target, then closes and clears the sheet', async () => {
+    const { result } = await seeded();
+    await addMoney(result, 0, '500');
+
+    expect(lastAlert()).toEqual(['Success', 'Added $500.00 to Car', undefined]);
+    expect(result.current.addMoneyOpen).toBe(false);
+    expect(result.current.amountToAdd).toBe('');
+    expect(result.current.selectedGoal).toBeNull();
+    expect((await stored())[0]).toMatchObject({ currentAmount: 600 });
+    expect(result.current.cards[0]).toMatchObject({
+      completed: true,
+      completeText: '100.0% complete',
+      figures: '$600.00 / $400.00',
+    });
+  });
+
+  test('a goal whose amount is missing starts from 0; 5abc adds 5', async () => {
+    const { result } = await seeded();
+    await addMoney(result, 1, '5abc');
+    expect(lastAlert()).toEqual(['Success', 'Added $5.00 to Trip', undefined]);
+    expect((await stored())[1]).toMatchObject({ currentAmount: 5 });
+  });
+
+  test.each([
+    ['', 'Please enter a valid amount'],
+    ['abc', 'Please enter a valid amount'],
+    ['0', 'Amount must be greater than 0'],
+    ['-10', 'Amount must be greater than 0'],
+  ])('an amount of %p alerts %p and keeps the sheet open', async (amount, message) => {
+    const { result } = await seeded();
+    await addMoney(result, 0, amount);
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(result.current.addMoneyOpen).toBe(true);
+    expect(result.current.amountToAdd).toBe(amount);
+    expect((await stored())[0]).toMatchObject({ currentAmount: 100 });
+  });
+
+  test('a failed addition alerts and keeps the sheet open with the amount; the goal keeps its amount', async () => {
+    const { result } = await seeded();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await addMoney(result, 0, '25');
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to add money', undefined]);
+    expect(errorSpy).toHaveBeenCalledWith('Error updating saving:', expect.any(Error));
+    expect(result.current.addMoneyOpen).toBe(true);
+    expect(result.current.amountToAdd).toBe('25');
+    expect(result.current.selectedGoal?.id).toBe('1');
+    expect(result.current.cards[0]?.goal.currentAmount).toBe(100);
+  });
+
+  test('a second tap while the addition is still running adds nothing more', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.openAddMoneyModal(result.current.cards[0]!.goal);
+      result.current.setAmountToAdd('10');
+    });
+    await act(async () => {
+      await Promise.all([result.current.handleAddMoney(), result.current.handleAddMoney()]);
+    });
+    expect((await stored())[0]).toMatchObject({ currentAmount: 110 });
+    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  });
+
+  test('Cancel keeps the typed amount, whichever goal the sheet opens for next', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.openAddMoneyModal(result.current.cards[0]!.goal);
+      result.current.setAmountToAdd('42');
+    });
+    await act(async () => result.current.closeAddMoney());
+    expect(result.current.addMoneyOpen).toBe(false);
+    await act(async () => result.current.openAddMoneyModal(result.current.cards[1]!.goal));
+    expect(result.current.addMoneyOpen).toBe(true);
+    expect(result.current.selectedGoal?.name).toBe('Trip');
+    expect(result.current.amountToAdd).toBe('42');
+  });
+});
+
+describe('deleting a goal', () => {
+  async function seeded() {
+    await AsyncStorage.setItem(
+      'corvana_savings',
+      JSON.stringify([
+        {
+          id: '1',
+          name: 'Car',
+          targetAmount: 400,
+          currentAmount: 100,
+          targetDate: null,
+          description: '',
+          category: 'general',
+          createdAt: 1,
+        },
+        {
+          id: '2',
+          name: 'Trip',
+          targetAmount: 50,
+          currentAmount: 0,
+          targetDate: null,
+          description: '',
+          category: 'general',
+          createdAt: 2,
+        },
+      ]),
+    );
+    return renderScreen();
+  }
+
+  function deleteAlert() {
+    const call = lastAlert();
+    if (!call) throw new Error('no alert raised');
+    const [title, message, buttons] = call;
+    return { title, message, buttons: buttons ?? [] };
+  }
+
+  test('asks first, naming the goal; Cancel leaves it', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteSaving(result.current.cards[0]!.goal));
+    const { title, message, buttons } = deleteAlert();
+    expect(title).toBe('Delete Saving Goal');
+    expect(message).toBe('Are you sure you want to delete "Car"?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await act(async () => buttons[0]?.onPress?.());
+    expect(result.current.cards).toHaveLength(2);
+  });
+
+  test('Delete removes the goal with no message after', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteSaving(result.current.cards[0]!.goal));
+    const { buttons } = deleteAlert();
+    const alertsBefore = alertSpy.mock.calls.length;
+    await act(async () => buttons[1]?.onPress?.());
+    await waitFor(() => expect(result.current.cards.map((c) => c.goal.id)).toEqual(['2']));
+    expect((await stored()).map((g) => g.id)).toEqual(['2']);
+    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+  });
+});
