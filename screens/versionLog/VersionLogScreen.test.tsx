@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ChangeRow } from './ChangeRow';
+import { VersionLogScreen } from './VersionLogScreen';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    manifest2: null,
+    expoConfig: { name: 'Corvana', slug: 'Corvana', version: '1.0.2', android: { versionCode: 0 } },
+    manifest: null,
+  },
+}));
+
+const header = (version: string) => screen.getByRole('button', { name: new RegExp(`^v${version} \u2022 `) });
+
+/** The background of the nearest box around a text: the badge it sits on. */
+function backgroundOf(text: string): unknown {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style)?.backgroundColor : undefined;
+}
+
+test('opens with the build constants and four folded sections, newest first', async () => {
+  await render(<VersionLogScreen />);
+  expect(screen.getByText(' Version Log')).toBeTruthy();
+  // The card shows the build's own version, not the newest version in the notes; code 0 is shown.
+  expect(screen.getByText('App Version: 1.0.2')).toBeTruthy();
+  expect(screen.getByText('Build: 0')).toBeTruthy();
+
+  const titles = screen
+    .getAllByRole('button')
+    .map((node) => node.props.accessibilityLabel)
+    .filter((name: string) => name.startsWith('v'));
+  expect(titles.map((title: string) => title.split(' ')[0])).toEqual([
+    'v1.0.3',
+    'v1.0.2',
+    'v1.0.1',
+    'v1.0.0',
+  ]);
+  expect(screen.queryByText('Investments section')).toBeNull();
+  expect(screen.queryByText('Initial release with core features')).toBeNull();
+  expect(screen.getByText('v1.0.3')).toBeTruthy();
+});
+
+test('tapping v1.0.2 shows its three changes with coloured badges; tapping again folds them', async () => {
+  await render(<VersionLogScreen />);
+  await fireEvent.press(header('1.0.2'));
+  expect(header('1.0.2').props.accessibilityState).toEqual({ expanded: true });
+  expect(screen.getByText('Investments section')).toBeTruthy();
+  expect(screen.getByText('Tab navigation')).toBeTruthy();
+  expect(screen.getByText('categories')).toBeTruthy();
+  expect(backgroundOf('Added')).toBe('#16a34a');
+  expect(backgroundOf('Improved')).toBe('#ca8a04');
+  expect(backgroundOf('Fixed')).toBe('#2563eb');
+  // Other sections stay folded.
+  expect(screen.queryByText('Released for prod')).toBeNull();
+
+  await fireEvent.press(header('1.0.2'));
+  expect(screen.queryByText('Investments section')).toBeNull();
+});
+
+test('the bare change of v1.0.0 has no badge', async () => {
+  await render(<VersionLogScreen />);
+  await fireEvent.press(header('1.0.0'));
+  expect(screen.getByText('Initial release with core features')).toBeTruthy();
+  expect(screen.queryByText('Change')).toBeNull();
+  expect(screen.queryByText('Added')).toBeNull();
+});
+
+test.each([
+  [{ type: '', text: 'Untyped' }, 'Change', '#6b7280'],
+  [{ text: 'No type at all' }, 'Change', '#6b7280'],
+  [{ type: 'ADDED', text: 'Shouted' }, 'ADDED', '#16a34a'],
+  [{ type: 'Security', text: 'Patched' }, 'Security', '#6b7280'],
+])('a typed change %j shows the badge %j on %s', async (change, badge, colour) => {
+  await render(<ChangeRow change={change} />);
+  expect(screen.getByText(change.text)).toBeTruthy();
+  expect(backgroundOf(badge)).toBe(colour);
+});

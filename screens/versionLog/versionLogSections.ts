@@ -1,0 +1,35 @@
+import { parseIsoDate } from '../../finance';
+import type { ReleaseChange, ReleaseEntry } from './releaseNotes';
+
+export interface VersionLogSection {
+  title: string;
+  data: readonly ReleaseChange[];
+  meta: { version: string; date: string };
+}
+
+/** A release date as the device's short local date ("8/19/2025" in en-US); the date is midnight UTC. */
+export function releaseDateText(date: string, locales?: string): string {
+  const ms = parseIsoDate(date);
+  return ms === null ? date : new Date(ms).toLocaleDateString(locales);
+}
+
+/**
+ * One section per release, newest date first (dates compared as texts); releases of the same date keep
+ * their table order. `locales` is only for tests; the app uses the device's.
+ */
+export function buildVersionLogSections(
+  notes: readonly ReleaseEntry[],
+  locales?: string,
+): VersionLogSection[] {
+  return notes
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => {
+      if (a.entry.date !== b.entry.date) return a.entry.date > b.entry.date ? -1 : 1;
+      return a.index - b.index;
+    })
+    .map(({ entry }) => ({
+      title: `v${entry.version} \u2022 ${releaseDateText(entry.date, locales)}`,
+      data: entry.changes,
+      meta: { version: entry.version, date: entry.date },
+    }));
+}
