@@ -1,0 +1,209 @@
+import { createLoan, type Loan } from '../../finance';
+import { colors } from '../../ui';
+import {
+  checkLoanForm,
+  checkPayment,
+  getLoanStatus,
+  getTotalBorrowed,
+  getTotalLent,
+  getTotalReceived,
+  getTotalRepaid,
+  initialLoanForm,
+  loanCardView,
+  paymentFigures,
+  readInterestRate,
+} from './loanForm';
+
+const loan = (changes: Partial<Loan> = {}): Loan => ({
+  ...createLoan({ type: 'lent', amount: 100, personName: 'Jordan Lee' }),
+  ...changes,
+});
+
+describe('checkLoanForm', () => {
+  test.each([
+    [{ personName: '  ', amount: '10' }, 'Please enter a person name'],
+    [{ personName: '', amount: '' }, 'Please enter a person name'],
+    [{ personName: 'Sam', amount: '' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: 'abc' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: ' ' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: 'Infinity' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: '12abc' }, null],
+    [{ personName: 'Sam', amount: '0' }, null],
+    [{ personName: 'Sam', amount: '-5' }, null],
+  ])('%j gives %p', (fields, message) => {
+    expect(checkLoanForm(fields)).toBe(message);
+  });
+});
+
+describe('readInterestRate', () => {
+  test.each([
+    ['', 0],
+    ['5', 5],
+    ['4.5%', 4.5],
+    ['-1', -1],
+    ['abc', NaN],
+    ['Infinity', NaN],
+  ])('%p reads as %p', (text, rate) => {
+    expect(readInterestRate(text)).toBe(rate);
+  });
+});
+
+describe('checkPayment', () => {
+  test.each([
+    ['an empty text', {}, '', 'Please enter a valid payment amount'],
+    ['a text that reads no number', {}, 'abc', 'Please enter a valid payment amount'],
+    ['Infinity', {}, 'Infinity', 'Please enter a valid payment amount'],
+    ['zero', {}, '0', 'Payment amount must be greater than 0'],
+    ['a negative payment', {}, '-5', 'Payment amount must be greater than 0'],
+    [
+      'a cent over the remainder',
+      { paidAmount: 40 },
+      '60.01',
+      'Payment amount exceeds remaining loan amount',
+    ],
+    [
+      '0.2 on 0.3 with 0.1 repaid (0.1 + 0.2 > 0.3)',
+      { amount: 0.3, paidAmount: 0.1 },
+      '0.2',
+      'Payment amount exceeds remaining loan amount',
+    ],
+    ['any payment on a loan of 0', { amount: 0 }, '1', 'Payment amount exceeds remaining loan amount'],
+  ])('refuses %s', (_, changes, text, problem) => {
+    expect(checkPayment(loan(changes), text)).toEqual({ problem });
+  });
+
+  test.each([
+    ['part of a new loan', {}, '30', 30, 30, 'active'],
+    ['part of a loan repaid in part', { paidAmount: 40 }, '20abc', 20, 60, 'active'],
+    ['exactly the remainder', { paidAmount: 40 }, '60', 60, 100, 'paid'],
+    ['all of a new loan', {}, '100', 100, 100, 'paid'],
+  ])('accepts %s', (_, changes, text, payment, paidAmount, status) => {
+    expect(checkPayment(loan(changes), text)).toEqual({ problem: null, payment, paidAmount, status });
+  });
+});
+
+describe('the four sums', () => {
+  const loans = [
+    loan({ type: 'lent', amount: 100, paidAmount: 30 }),
+    loan({ type: 'lent', amount: 0.1 }),
+    loan({ type: 'borrowed', amount: 250, paidAmount: 50 }),
+    loan({ type: 'borrowed', amount: 0.2, paidAmount: 0.2 }),
+    loan({ type: 'gift', amount: 1000, paidAmount: 1000 }),
+  ];
+
+  test.each([
+    ['lent', getTotalLent, 100.1],
+    ['received', getTotalReceived, 30],
+    ['borrowed', getTotalBorrowed, 250.2],
+    ['repaid', getTotalRepaid, 50.2],
+  ])('%s sums its direction only, in list order', (_, sum, total) => {
+    expect(sum(loans)).toBe(total);
+  });
+
+  test('all four are 0 with no loans', () => {
+    expect([getTotalLent, getTotalReceived, getTotalBorrowed, getTotalRepaid].map((sum) => sum([]))).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+});
+
+describe('getLoanStatus', () => {
+  const now = Date.UTC(2025, 5, 15, 12);
+  test.each([
+    [
+      'paid, even with a past due date',
+      { status: 'paid', paidAmount: 40, dueDate: now - 1 },
+      'Paid',
+      colors.green,
+    ],
+    ['repaid in part, even when overdue', { paidAmount: 40, dueDate: now - 1 }, 'Partial', colors.amber],
+    ['due a millisecond ago', { dueDate: now - 1 }, 'Overdue', colors.red],
+    ['due at this very moment', { dueDate: now }, 'Pending', colors.blue],
+    ['due later', { dueDate: now + 1 }, 'Pending', colors.blue],
+    ['due date 0 counts as none', { dueDate: 0 }, 'Pending', colors.blue],
+    ['no due date', { dueDate: null }, 'Pending', colors.blue],
+    [
+      'repaid in full yet still active, past due',
+      { paidAmount: 100, dueDate: now - 1 },
+      'Overdue',
+      colors.red,
+    ],
+    ['a stored "overdue" with no due date', { status: 'overdue', dueDate: null }, 'Pending', colors.blue],
+  ])('%s', (_, changes, status, color) => {
+    expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, color });
+  });
+});
+
+describe('loanCardView', () => {
+  test('a lent loan repaid in part', () => {
+    const view = loanCardView(
+      loan({ paidAmount: 25, description: 'Rent help', dueDate: Date.UTC(2025, 0, 31, 12) }),
+    );
+    expect(view).toMatchObject({
+      lent: true,
+      directionText: 'Money lent to Jordan Lee',
+      amountText: '$100.00',
+      repaid: { figures: '$25.00 / $100.00', percentText: '25.0%', percentage: 25 },
+      dueText: 'Due: Jan 31, 2025',
+      showActions: true,
+    });
+  });
+
+  test('a borrowed loan with nothing repaid shows no repaid block', () => {
+    const view = loanCardView(loan({ type: 'borrowed' }));
+    expect(view.directionText).toBe('Money borrowed from Jordan Lee');
+    expect(view.repaid).toBeNull();
+  });
+
+  test('the repaid percentage has one decimal, ties away from zero on the exact double', () => {
+    expect(loanCardView(loan({ amount: 3, paidAmount: 1 })).repaid?.percentText).toBe('33.3%');
+    expect(loanCardView(loan({ amount: 16, paidAmount: 1 })).repaid?.percentText).toBe('6.3%');
+    expect(loanCardView(loan({ amount: 100, paidAmount: 100, status: 'paid' })).repaid?.percentText).toBe(
+      '100.0%',
+    );
+  });
+
+  test.each([
+    [5, '5% interest'],
+    [4.25, '4.25% interest'],
+    [0.1 + 0.2, '0.30000000000000004% interest'],
+    [0, null],
+    [-2, null],
+    [NaN, null],
+    [null, null],
+  ])('an interest rate of %p shows %p', (interestRate, text) => {
+    expect(loanCardView(loan({ interestRate: interestRate as number })).interestText).toBe(text);
+  });
+
+  test.each([
+    [0, null],
+    [null, null],
+  ])('a due date of %p shows no due line', (dueDate, text) => {
+    expect(loanCardView(loan({ dueDate })).dueText).toBe(text);
+  });
+
+  test('a paid loan offers no actions', () => {
+    expect(loanCardView(loan({ status: 'paid', paidAmount: 100 })).showActions).toBe(false);
+    expect(loanCardView(loan({ status: 'active' })).showActions).toBe(true);
+  });
+});
+
+test('paymentFigures reads the loan as the sheet got it', () => {
+  expect(paymentFigures(loan({ amount: 300, paidAmount: 120.5 }))).toEqual({
+    total: 'Total: $300.00',
+    paid: 'Paid: $120.50',
+    remaining: 'Remaining: $179.50',
+  });
+  expect(paymentFigures(loan()).paid).toBe('Paid: $0.00');
+});
+
+test('initialLoanForm is due on the UTC date of the moment, lent, and otherwise empty', () => {
+  expect(initialLoanForm(Date.UTC(2025, 0, 31, 23, 30))).toEqual({
+    type: 'lent',
+    personName: '',
+    amount: '',
+    description: '',
+    dueDate: '2025-01-31',
+    interestRate: '',
+  });
+});

@@ -1,0 +1,397 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Loan } from '../../finance';
+import { useFinanceData } from '../../store';
+import type { LoanFormFields } from './loanForm';
+import { useLoansScreen } from './useLoansScreen';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+let alertSpy: jest.SpyInstance<void, AlertArgs>;
+let errorSpy: jest.SpyInstance;
+
+// 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
+const NOW = Date.UTC(2025, 0, 31, 23, 30);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function stored(): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await AsyncStorage.getItem('corvana_loans')) ?? '[]');
+}
+
+async function renderScreen() {
+  // The store's own edit is handed out too, to change a loan behind an open payment sheet.
+  const hook = await renderHook(() => {
+    const data = useFinanceData();
+    return { ...useLoansScreen(data), editLoan: data.editLoan };
+  });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
+
+async function fill(result: Screen, fields: Partial<LoanFormFields>) {
+  await act(async () => {
+    result.current.openForm();
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.setField(key as keyof LoanFormFields, value);
+    }
+  });
+}
+
+async function confirm(result: Screen) {
+  await act(async () => {
+    await result.current.handleAddLoan();
+  });
+}
+
+const lastAlert = () => alertSpy.mock.calls.at(-1);
+const valid = { personName: 'Jordan Lee', amount: '100' };
+
+describe('recording a loan', () => {
+  test('stores the loan, closes, resets the form (due date emptied) and says so', async () => {
+    const { result } = await renderScreen();
+    expect(result.current.fields.dueDate).toBe('2025-01-31');
+    await fill(result, {
+      type: 'borrowed',
+      personName: '  Jordan Lee ',
+      amount: '12abc',
+      description: ' rent \n',
+      dueDate: '2025-03-01',
+      interestRate: '4.5',
+    });
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Loan recorded successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.fields).toEqual({
+      type: 'lent',
+      personName: '',
+      amount: '',
+      description: '',
+      dueDate: '',
+      interestRate: '',
+    });
+    const saved = await stored();
+    expect(saved).toEqual([
+      expect.objectContaining({
+        type: 'borrowed',
+        personName: 'Jordan Lee',
+        amount: 12,
+        description: 'rent',
+        dueDate: Date.UTC(2025, 2, 1),
+        interestRate: 4.5,
+        status: 'active',
+      }),
+    ]);
+    expect(saved[0]).not.toHaveProperty('paidAmount');
+    expect(result.current.cards.map((card) => card.loan)).toEqual(saved);
+    expect(result.current.totals).toEqual({ lent: 0, received: 0, borrowed: 12, repaid: 0 });
+  });
+
+  test.each([
+    ['blanks', '   ', null],
+    ['a text that is no date', '31/01/2025', null],
+    ['a year alone, read as milliseconds', '2025', 2025],
+    ['an ISO date', '2025-01-31', Date.UTC(2025, 0, 31)],
+    ['Infinity', 'Infinity', null],
+  ])('a due date of %s is stored as %p, with no alert', async (_, dueDate, expected) => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, dueDate });
+    await confirm(result);
+    expect(lastAlert()?.[0]).toBe('Success');
+    expect((await stored())[0]?.dueDate).toBe(expected);
+  });
+
+  test('the prefilled due date has passed already: the loan shows Overdue at once', async () => {
+    const { result } = await renderScreen();
+    await fill(result, valid);
+    await confirm(result);
+    expect(result.current.cards[0]?.status).toEqual({ status: 'Overdue', color: '#EF4444' });
+  });
+
+  test.each([
+    ['empty', '', 0],
+    ['unreadable: not-a-number, written as null', 'abc', null],
+  ])('an interest rate text that is %s is stored as %p', async (_, interestRate, expected) => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, interestRate });
+    await confirm(result);
+    expect((await stored())[0]?.interestRate).toBe(expected);
+    expect(result.current.cards[0]?.interestText).toBeNull();
+  });
+
+  test.each([
+    [{ personName: ' ', amount: '10' }, 'Please enter a person name'],
+    [{ personName: 'Sam', amount: 'abc' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: '' }, 'Please enter a valid amount'],
+  ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
+    const { result } = await renderScreen();
+    await fill(result, fields);
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toMatchObject(fields);
+    expect(await AsyncStorage.getItem('corvana_loans')).toBeNull();
+  });
+
+  test('a failed save alerts, keeps the sheet open with its fields and adds nothing', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, interestRate: '3' });
+    const before = result.current.fields;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to record loan', undefined]);
+    expect(errorSpy).toHaveBeenCalledWith('Error creating loan:', expect.any(Error));
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toEqual(before);
+    expect(result.current.cards).toEqual([]);
+  });
+
+  test('a second tap while the save is still running stores nothing more', async () => {
+    const { result } = await renderScreen();
+    await fill(result, valid);
+    await act(async () => {
+      await Promise.all([result.current.handleAddLoan(), result.current.handleAddLoan()]);
+    });
+    expect(await stored()).toHaveLength(1);
+    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  });
+
+  test('closing without saving keeps what was typed', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, type: 'borrowed', dueDate: '' });
+    const typed = result.current.fields;
+    await act(async () => result.current.closeForm());
+    await act(async () => result.current.openForm());
+    expect(result.current.fields).toEqual(typed);
+  });
+});
+
+const seedLoans: Loan[] = [
+  {
+    id: '1',
+    type: 'lent',
+    amount: 100,
+    personName: 'Ana',
+    description: '',
+    dueDate: null,
+    interestRate: 0,
+    status: 'active',
+    paidAmount: 40,
+    createdAt: 1,
+  },
+  {
+    id: '2',
+    type: 'borrowed',
+    amount: 0.3,
+    personName: 'Ben',
+    description: '',
+    dueDate: null,
+    interestRate: 0,
+    status: 'active',
+    paidAmount: 0.1,
+    createdAt: 2,
+  },
+  {
+    id: '3',
+    type: 'lent',
+    amount: 50,
+    personName: 'Cy',
+    description: '',
+    dueDate: null,
+    interestRate: 0,
+    status: 'active',
+    createdAt: 3,
+  },
+];
+
+async function seeded() {
+  await AsyncStorage.setItem('corvana_loans', JSON.stringify(seedLoans));
+  return renderScreen();
+}
+
+test('the summary sums each direction', async () => {
+  const { result } = await seeded();
+  expect(result.current.totals).toEqual({ lent: 150, received: 40, borrowed: 0.3, repaid: 0.1 });
+});
+
+describe('payments', () => {
+  async function pay(result: Screen, index: number, amount: string) {
+    await act(async () => {
+      result.current.openPaymentModal(result.current.cards[index]!.loan);
+      result.current.setPaymentAmount(amount);
+    });
+    await act(async () => {
+      await result.current.handleAddPayment();
+    });
+  }
+
+  test('a payment that leaves money owing stays active and shows Partial', async () => {
+    const { result } = await seeded();
+    await pay(result, 2, '20');
+    expect(lastAlert()).toEqual(['Success', 'Payment of $20.00 recorded', undefined]);
+    expect(result.current.paymentOpen).toBe(false);
+    expect(result.current.paymentAmount).toBe('');
+    expect(result.current.selectedLoan).toBeNull();
+    expect((await stored())[2]).toMatchObject({ paidAmount: 20, status: 'active' });
+    expect(result.current.cards[2]?.status.status).toBe('Partial');
+    expect(result.current.totals.received).toBe(60);
+  });
+
+  test('a payment of exactly the remainder marks the loan paid', async () => {
+    const { result } = await seeded();
+    await pay(result, 0, '60');
+    expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
+    expect(result.current.cards[0]).toMatchObject({
+      status: { status: 'Paid', color: '#10B981' },
+      repaid: { percentText: '100.0%' },
+      showActions: false,
+    });
+  });
+
+  test.each([
+    [0, '60.01', 'Payment amount exceeds remaining loan amount'],
+    [1, '0.2', 'Payment amount exceeds remaining loan amount'],
+    [0, '0', 'Payment amount must be greater than 0'],
+    [0, 'abc', 'Please enter a valid payment amount'],
+  ])('loan %p with a payment of %p is refused: %p; the sheet stays open', async (index, amount, message) => {
+    const { result } = await seeded();
+    await pay(result, index, amount);
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(result.current.paymentOpen).toBe(true);
+    expect(result.current.paymentAmount).toBe(amount);
+    expect(await stored()).toEqual(seedLoans);
+  });
+
+  test('checks use the loan as copied when the sheet opened', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.openPaymentModal(result.current.cards[0]!.loan);
+      result.current.setPaymentAmount('10');
+    });
+    // The loan is marked paid meanwhile; the open sheet still works from the 40 repaid it was given.
+    await act(async () => {
+      await result.current.editLoan('1', { paidAmount: 100, status: 'paid' });
+    });
+    await act(async () => {
+      await result.current.handleAddPayment();
+    });
+    expect(lastAlert()).toEqual(['Success', 'Payment of $10.00 recorded', undefined]);
+    expect((await stored())[0]).toMatchObject({ paidAmount: 50, status: 'active' });
+  });
+
+  test('a failed payment alerts and keeps the sheet open with its amount', async () => {
+    const { result } = await seeded();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await pay(result, 0, '10');
+    expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
+    expect(errorSpy).toHaveBeenCalledWith('Error updating loan:', expect.any(Error));
+    expect(result.current.paymentOpen).toBe(true);
+    expect(result.current.paymentAmount).toBe('10');
+    expect(result.current.cards[0]?.loan.paidAmount).toBe(40);
+  });
+
+  test('a second tap while the payment is still running records nothing more', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.openPaymentModal(result.current.cards[0]!.loan);
+      result.current.setPaymentAmount('10');
+    });
+    await act(async () => {
+      await Promise.all([result.current.handleAddPayment(), result.current.handleAddPayment()]);
+    });
+    expect((await stored())[0]).toMatchObject({ paidAmount: 50 });
+    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  });
+
+  test('Cancel keeps the typed amount for the next opening, for any loan', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.openPaymentModal(result.current.cards[0]!.loan);
+      result.current.setPaymentAmount('7');
+    });
+    await act(async () => result.current.closePayment());
+    expect(result.current.paymentOpen).toBe(false);
+    await act(async () => result.current.openPaymentModal(result.current.cards[2]!.loan));
+    expect(result.current.selectedLoan?.personName).toBe('Cy');
+    expect(result.current.paymentAmount).toBe('7');
+  });
+});
+
+function lastButtons() {
+  const call = lastAlert();
+  if (!call) throw new Error('no alert raised');
+  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
+}
+
+describe('mark paid', () => {
+  test('asks first; Mark Paid sets the full amount repaid and says so', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleMarkPaid(result.current.cards[0]!.loan));
+    const { title, message, buttons } = lastButtons();
+    expect(title).toBe('Mark as Paid');
+    expect(message).toBe('Mark "Ana" loan as fully paid?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Mark Paid', undefined],
+    ]);
+    await act(async () => buttons[1]?.onPress?.());
+
+    await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Loan marked as paid', undefined]));
+    expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
+    expect(result.current.cards[0]).toMatchObject({ repaid: { percentText: '100.0%' }, showActions: false });
+  });
+
+  test('Cancel changes nothing', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleMarkPaid(result.current.cards[0]!.loan));
+    await act(async () => lastButtons().buttons[0]?.onPress?.());
+    expect(await stored()).toEqual(seedLoans);
+  });
+
+  test('a failure alerts', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleMarkPaid(result.current.cards[2]!.loan));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => lastButtons().buttons[1]?.onPress?.());
+    await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Failed to mark loan as paid', undefined]));
+    expect(result.current.cards[2]?.loan.status).toBe('active');
+  });
+});
+
+describe('deleting a loan', () => {
+  test('asks first, naming the person; Cancel leaves it, Delete removes it with no message', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.handleDeleteLoan(result.current.cards[1]!.loan));
+    const { title, message, buttons } = lastButtons();
+    expect(title).toBe('Delete Loan');
+    expect(message).toBe('Are you sure you want to delete the loan with "Ben"?');
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await act(async () => buttons[0]?.onPress?.());
+    expect(result.current.cards).toHaveLength(3);
+
+    const alertsBefore = alertSpy.mock.calls.length;
+    await act(async () => buttons[1]?.onPress?.());
+    await waitFor(() => expect(result.current.cards.map((c) => c.loan.id)).toEqual(['1', '3']));
+    expect((await stored()).map((l) => l.id)).toEqual(['1', '3']);
+    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+  });
+});
