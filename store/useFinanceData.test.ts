@@ -1,0 +1,411 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { Budget, Transaction, Wallet } from '../finance';
+import * as storage from '../storage';
+import { useFinanceData, type FinanceData } from './index';
+
+const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
+let errorLog: jest.SpyInstance;
+
+const wallet = (id: string, balance: number): Wallet => ({
+  id,
+  name: `Wallet ${id}`,
+  type: 'checking',
+  balance,
+  currency: 'USD',
+  description: '',
+  createdAt: 1,
+});
+
+const transaction = (id: string, walletId: string, amount: number, type = 'expense'): Transaction => ({
+  id,
+  amount,
+  type,
+  category: 'Groceries',
+  description: '',
+  walletId,
+  date: 0,
+  createdAt: 1,
+});
+
+const budget = (id: string, name: string): Budget => ({
+  id,
+  name,
+  category: 'Groceries',
+  amount: 100,
+  period: 'monthly',
+  startDate: 0,
+  endDate: null,
+  createdAt: 1,
+});
+
+async function seed(key: string, records: unknown[]): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(records));
+}
+
+async function stored(key: string): Promise<unknown[]> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as unknown[];
+}
+
+/**
+ * act() in an ordinary promise: its own thenable's then() returns nothing, so expect(...).rejects on it
+ * would not wait for the outcome.
+ */
+function perform<T>(operation: () => Promise<T>): Promise<T> {
+  return Promise.resolve(act(operation));
+}
+
+/** Renders the hook, keeping every value it returned, and waits for the first reload to end. */
+async function renderStore() {
+  const renders: FinanceData[] = [];
+  const hook = await renderHook(() => {
+    const data = useFinanceData();
+    renders.push(data);
+    return data;
+  });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  const current = () => hook.result.current;
+  return { ...hook, renders, current };
+}
+
+type GetItem = (key: string) => Promise<string | null>;
+const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation() as GetItem;
+const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation() as (
+  key: string,
+  value: string,
+) => Promise<void>;
+
+/** Makes reads and writes of the mock answer after `delayFor(key)` milliseconds. */
+function delayStorage(delayFor: (key: string) => number) {
+  const pause = (key: string) => new Promise((resolve) => setTimeout(resolve, delayFor(key)));
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+    await pause(key);
+    return realGetItem(key);
+  });
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string, value: string) => {
+    await pause(key);
+    return realSetItem(key, value);
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+});
+
+describe('loading', () => {
+  test('a new instance over empty storage shows loading with empty lists, then empty lists loaded', async () => {
+    const { renders, current } = await renderStore();
+
+    const lists = (data: FinanceData) => [
+      data.wallets,
+      data.transactions,
+      data.budgets,
+      data.savings,
+      data.loans,
+      data.investments,
+    ];
+    expect(renders[0]?.loading).toBe(true);
+    expect(lists(renders[0]!)).toEqual([[], [], [], [], [], []]);
+    expect(lists(current())).toEqual([[], [], [], [], [], []]);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  test('the first reload shows all six collections in storage order', async () => {
+    await seed(WALLETS, [wallet('b', 1), wallet('a', 2)]);
+    await seed(TRANSACTIONS, [transaction('t', 'a', 3)]);
+    await seed(BUDGETS, [budget('x', 'X')]);
+    await seed(SAVINGS, [{ id: 's' }]);
+    await seed(LOANS, [{ id: 'l' }]);
+    await seed(INVESTMENTS, [{ id: 'i' }]);
+
+    const { current } = await renderStore();
+
+    expect(current().wallets.map((w) => w.id)).toEqual(['b', 'a']);
+    expect(current().transactions).toEqual([transaction('t', 'a', 3)]);
+    expect([current().budgets, current().savings, current().loans, current().investments]).toEqual([
+      [budget('x', 'X')],
+      [{ id: 's' }],
+      [{ id: 'l' }],
+      [{ id: 'i' }],
+    ]);
+  });
+
+  test('refreshData never shows new lists while loading, nor old lists once loaded', async () => {
+    await seed(BUDGETS, [budget('old', 'Old')]);
+    const { renders, current } = await renderStore();
+    await seed(BUDGETS, [budget('new', 'New')]);
+    renders.length = 0;
+
+    await perform(() => current().refreshData());
+
+    expect(renders.length).toBeGreaterThan(0);
+    for (const data of renders) {
+      expect(data.budgets[0]?.id).toBe(data.loading ? 'old' : 'new');
+    }
+    expect(current().loading).toBe(false);
+    expect(current().budgets[0]?.id).toBe('new');
+  });
+
+  test('a reload that fails logs, keeps the lists and ends loading', async () => {
+    await seed(BUDGETS, [budget('kept', 'Kept')]);
+    const { current } = await renderStore();
+    await seed(BUDGETS, []);
+    const failure = new Error('broken');
+    const read = jest.spyOn(storage, 'getLoans').mockRejectedValueOnce(failure);
+
+    try {
+      await expect(perform(() => current().refreshData())).resolves.toBeUndefined();
+    } finally {
+      read.mockRestore();
+    }
+
+    expect(errorLog).toHaveBeenCalledWith('Error loading data:', failure);
+    expect(current().budgets.map((b) => b.id)).toEqual(['kept']);
+    expect(current().loading).toBe(false);
+  });
+
+  test('the operations keep their identity across renders', async () => {
+    const { renders, current } = await renderStore();
+    await perform(() => current().createBudget({ name: 'B' }));
+
+    const first = renders[0]!;
+    const last = current();
+    expect(last).not.toBe(first);
+    for (const name of Object.keys(last) as (keyof FinanceData)[]) {
+      if (typeof last[name] === 'function') expect(last[name]).toBe(first[name]);
+    }
+  });
+});
+
+describe('transactions move wallet balances in the snapshot', () => {
+  test('create, edit and remove of a transaction, each followed by fresh wallets', async () => {
+    await seed(WALLETS, [wallet('w', 100)]);
+    await seed(TRANSACTIONS, [transaction('first', 'w', 0)]);
+    const { current } = await renderStore();
+    const balance = () => current().wallets[0]?.balance;
+
+    const created = await perform(() =>
+      current().createTransaction({ amount: 25, type: 'expense', walletId: 'w' }),
+    );
+    expect(current().transactions).toEqual([transaction('first', 'w', 0), created]);
+    expect(balance()).toBe(75);
+
+    const edited = await perform(() => current().editTransaction(created.id, { amount: 40 }));
+    expect(edited).toMatchObject({ id: created.id, amount: 40 });
+    expect(current().transactions[1]).toEqual(edited);
+    expect(balance()).toBe(60);
+
+    // Something else changed the stored wallets: removing an unknown id still reads them again.
+    await seed(WALLETS, [wallet('w', 61)]);
+    const before = current().transactions;
+    await expect(perform(() => current().removeTransaction('nope'))).resolves.toBe(true);
+    expect(current().transactions).toEqual(before);
+    expect(balance()).toBe(61);
+
+    await perform(() => current().removeTransaction(created.id));
+    expect(current().transactions.map((t) => t.id)).toEqual(['first']);
+    expect(balance()).toBe(101);
+  });
+
+  test('removeWallet drops the wallet and its transactions from the snapshot and from storage', async () => {
+    await seed(WALLETS, [wallet('a', 1), wallet('b', 2)]);
+    await seed(TRANSACTIONS, [transaction('1', 'a', 5), transaction('2', 'b', 5)]);
+    const { current } = await renderStore();
+
+    await expect(perform(() => current().removeWallet('a'))).resolves.toBe(true);
+
+    expect(current().wallets).toEqual([wallet('b', 2)]);
+    expect(current().transactions).toEqual([transaction('2', 'b', 5)]);
+    expect(await stored(WALLETS)).toEqual(current().wallets);
+    expect(await stored(TRANSACTIONS)).toEqual(current().transactions);
+  });
+});
+
+interface NamedRecordOperations {
+  create: (fields: { name: string }) => Promise<{ id: string }>;
+  edit: (id: string, changes: { name: string }) => Promise<{ id: string } | null>;
+  remove: (id: string) => Promise<boolean>;
+}
+
+describe.each([
+  [
+    'wallets',
+    WALLETS,
+    (d: FinanceData) => ({ create: d.createWallet, edit: d.editWallet, remove: d.removeWallet }),
+  ],
+  [
+    'budgets',
+    BUDGETS,
+    (d: FinanceData) => ({ create: d.createBudget, edit: d.editBudget, remove: d.removeBudget }),
+  ],
+  [
+    'savings',
+    SAVINGS,
+    (d: FinanceData) => ({ create: d.createSaving, edit: d.editSaving, remove: d.removeSaving }),
+  ],
+  ['loans', LOANS, (d: FinanceData) => ({ create: d.createLoan, edit: d.editLoan, remove: d.removeLoan })],
+  [
+    'investments',
+    INVESTMENTS,
+    (d: FinanceData) => ({ create: d.createInvestment, edit: d.editInvestment, remove: d.removeInvestment }),
+  ],
+] as [keyof FinanceData & string, string, (d: FinanceData) => NamedRecordOperations][])(
+  '%s',
+  (list, key, opsOf) => {
+    test('create appends, edit replaces every record with the id, remove drops them', async () => {
+      await seed(key, [
+        { id: 'a', name: 'A' },
+        { id: 'a', name: 'Twin' },
+      ]);
+      const { current } = await renderStore();
+
+      const created = await perform(() => opsOf(current()).create({ name: 'New' }));
+      expect(current()[list]).toEqual([{ id: 'a', name: 'A' }, { id: 'a', name: 'Twin' }, created]);
+
+      const merged = await perform(() => opsOf(current()).edit('a', { name: 'Changed' }));
+      expect(merged).toEqual({ id: 'a', name: 'Changed' });
+      expect(current()[list]).toEqual([merged, merged, created]);
+
+      await expect(perform(() => opsOf(current()).remove('a'))).resolves.toBe(true);
+      expect(current()[list]).toEqual([created]);
+      expect(await stored(key)).toEqual([created]);
+    });
+
+    test('an edit of an id that no record has returns null and leaves the list as it was', async () => {
+      await seed(key, [{ id: 'a', name: 'A' }]);
+      const { current } = await renderStore();
+      const before = current()[list];
+
+      await expect(perform(() => opsOf(current()).edit('missing', { name: 'x' }))).resolves.toBeNull();
+      expect(current()[list]).toBe(before);
+    });
+  },
+);
+
+describe('failed operations', () => {
+  const cases = [
+    ['createBudget', 'Error creating budget:', (d: FinanceData) => d.createBudget({ name: 'B' })],
+    ['editBudget', 'Error updating budget:', (d: FinanceData) => d.editBudget('b', { name: 'B' })],
+    ['removeBudget', 'Error deleting budget:', (d: FinanceData) => d.removeBudget('b')],
+    ['createWallet', 'Error creating wallet:', (d: FinanceData) => d.createWallet({ name: 'W' })],
+    ['removeWallet', 'Error deleting wallet:', (d: FinanceData) => d.removeWallet('w')],
+    [
+      'createTransaction',
+      'Error creating transaction:',
+      (d: FinanceData) => d.createTransaction({ amount: 5, walletId: 'w' }),
+    ],
+    [
+      'editTransaction',
+      'Error updating transaction:',
+      (d: FinanceData) => d.editTransaction('t', { amount: 1 }),
+    ],
+    ['removeTransaction', 'Error deleting transaction:', (d: FinanceData) => d.removeTransaction('t')],
+    ['createSaving', 'Error creating saving:', (d: FinanceData) => d.createSaving({})],
+    ['editLoan', 'Error updating loan:', (d: FinanceData) => d.editLoan('l', {})],
+    ['removeInvestment', 'Error deleting investment:', (d: FinanceData) => d.removeInvestment('i')],
+  ] as [string, string, (d: FinanceData) => Promise<unknown>][];
+
+  test.each(cases)(
+    '%s logs its line, rejects with the failure and leaves the snapshot',
+    async (_, line, run) => {
+      await seed(WALLETS, [wallet('w', 100)]);
+      await seed(TRANSACTIONS, [transaction('t', 'w', 25)]);
+      await seed(BUDGETS, [budget('b', 'B')]);
+      await seed(LOANS, [{ id: 'l' }]);
+      await seed(INVESTMENTS, [{ id: 'i' }]);
+      const { current } = await renderStore();
+      const before = current();
+      const failure = new Error('disk full');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+      await expect(perform(() => run(current()))).rejects.toBe(failure);
+
+      expect(errorLog).toHaveBeenCalledWith(line, failure);
+      for (const name of ['wallets', 'transactions', 'budgets', 'savings', 'loans', 'investments'] as const) {
+        expect(current()[name]).toBe(before[name]);
+      }
+    },
+  );
+
+  test('a transaction whose wallet write fails is rolled back in storage and missing from the snapshot', async () => {
+    await seed(WALLETS, [wallet('w', 100)]);
+    const { current } = await renderStore();
+    const failure = new Error('disk full');
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((k: string, v: string) =>
+        k === WALLETS ? Promise.reject(failure) : realSetItem(k, v),
+      );
+
+    await expect(perform(() => current().createTransaction({ amount: 5, walletId: 'w' }))).rejects.toBe(
+      failure,
+    );
+
+    expect(current().transactions).toEqual([]);
+    expect(await AsyncStorage.getItem(TRANSACTIONS)).toBeNull();
+    expect(current().wallets[0]?.balance).toBe(100);
+  });
+});
+
+describe('reloads that overlap changes', () => {
+  test('a change that completes while a reload waits on a slow collection stays in the snapshot', async () => {
+    const { current } = await renderStore();
+    // Investments answer slowly, so the reload's wallet read is long done when the create completes.
+    delayStorage((key) => (key === INVESTMENTS ? 40 : 1));
+
+    await perform(() => Promise.all([current().refreshData(), current().createWallet({ name: 'Fresh' })]));
+
+    expect(current().wallets.map((w) => w.name)).toEqual(['Fresh']);
+    expect(current().loading).toBe(false);
+  });
+
+  test.each([1, 2, 3, 4, 5])(
+    'interleaved reloads and creates leave the snapshot equal to storage (delays %d)',
+    async (seedValue) => {
+      const { current } = await renderStore();
+      let state = seedValue;
+      delayStorage(() => {
+        state = (state * 48271) % 2147483647;
+        return state % 4;
+      });
+
+      await perform(() => {
+        const data = current();
+        const runs: Promise<unknown>[] = [];
+        for (let i = 0; i < 6; i += 1) {
+          runs.push(data.createBudget({ name: `B${i}` }));
+          if (i % 2 === 0) runs.push(data.refreshData());
+          runs.push(data.createWallet({ name: `W${i}` }));
+        }
+        runs.push(data.refreshData());
+        return Promise.all(runs);
+      });
+
+      expect(current().budgets).toEqual(await stored(BUDGETS));
+      expect(current().wallets).toEqual(await stored(WALLETS));
+      expect(current().budgets).toHaveLength(6);
+    },
+  );
+
+  test('a reload started while a transaction is still being created shows it once', async () => {
+    await seed(WALLETS, [wallet('w', 100)]);
+    const { current } = await renderStore();
+
+    // The reload reads the new transaction before the create has read the wallets back.
+    await perform(() =>
+      Promise.all([current().createTransaction({ amount: 5, walletId: 'w' }), current().refreshData()]),
+    );
+
+    expect(current().transactions).toEqual(await stored(TRANSACTIONS));
+    expect(current().transactions).toHaveLength(1);
+    expect(current().wallets[0]?.balance).toBe(95);
+  });
+});
