@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '../../ui';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MoreScreen() {
-  return <PlaceholderScreen name="MoreHome" />;
+import type { MoreStackParamList } from '../../app';
+import { cardShadow, colors, radius, showAlert } from '../../ui';
+import { MenuItem } from './MenuItem';
+import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
+
+// A fixed placeholder: the app keeps no profile.
+const DISPLAY_NAME = 'Alex Morgan';
+const EMAIL = 'alex.morgan@example.com';
+
+type MoreScreenProps = NativeStackScreenProps<MoreStackParamList, 'MoreHome'>;
+
+function MenuSection({ title, entries }: { title: string; entries: readonly MenuEntry[] }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} role="heading">
+        {title}
+      </Text>
+      <View style={styles.sectionCard}>
+        {entries.map((entry, index) => (
+          <View key={entry.id} style={index > 0 && styles.divider}>
+            <MenuItem item={entry} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+export function MoreScreen({ navigation }: MoreScreenProps) {
+  const versionLine = `Version ${Constants.expoConfig?.version ?? ''}`;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.profile}>
+        <View style={styles.avatar}>
+          <Ionicons name="person" size={30} color={colors.accent} />
+        </View>
+        <View style={styles.profileTexts}>
+          <Text style={styles.name}>{DISPLAY_NAME}</Text>
+          <Text style={styles.email}>{EMAIL}</Text>
+        </View>
+      </View>
+
+      <MenuSection title="Account" entries={ACCOUNT_ENTRIES} />
+      <MenuSection title="Tools & Features" entries={TOOLS_ENTRIES} />
+
+      <View style={styles.appInfo}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={versionLine}
+          accessibilityHint="Opens the version log"
+          onPress={() => navigation.navigate('VersionLogScreen')}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.version}>{versionLine}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About Finance App"
+          onPress={() => showAlert('About', 'Finance App v1.0.0')}
+          hitSlop={8}
+          style={({ pressed }) => [styles.aboutLink, pressed && styles.pressed]}
+        >
+          <Text style={styles.about}>About Finance App</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    ...cardShadow,
+  },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileTexts: { flex: 1 },
+  name: { fontSize: 18, fontWeight: '700', color: colors.text },
+  email: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  section: { marginTop: 24 },
+  sectionTitle: {
+    marginBottom: 8,
+    marginLeft: 4,
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.textMuted,
+  },
+  sectionCard: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  appInfo: { alignItems: 'center', marginTop: 32, gap: 10 },
+  version: { fontSize: 14, color: colors.textMuted },
+  aboutLink: { paddingVertical: 2 },
+  about: { fontSize: 15, fontWeight: '600', color: colors.accent },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Alert } from 'react-native';
+
+import { MoreScreen } from './MoreScreen';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'Corvana', slug: 'Corvana', version: '1.0.2' } },
+}));
+
+type Props = ComponentProps<typeof MoreScreen>;
+let alertSpy: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function renderMore() {
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate },
+    route: { key: 'MoreHome', name: 'MoreHome' },
+  } as unknown as Props;
+  await render(<MoreScreen {...props} />);
+  return navigate;
+}
+
+test('shows the profile, both sections in order and the manifest version', async () => {
+  await renderMore();
+  expect(screen.getByText('Alex Morgan')).toBeTruthy();
+  expect(screen.getByText('alex.morgan@example.com')).toBeTruthy();
+  const rows = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+  expect(rows).toEqual([
+    'Profile Settings',
+    'App Preferences',
+    'Reports & Analytics',
+    'Categories',
+    'Version 1.0.2',
+    'About Finance App',
+  ]);
+  expect(screen.getByText('Account')).toBeTruthy();
+  expect(screen.getByText('Tools & Features')).toBeTruthy();
+  expect(screen.getByText('View detailed financial reports')).toBeTruthy();
+});
+
+test.each([
+  ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
+  ['App Preferences', 'Preferences', 'Navigate to App preferences'],
+  ['Reports & Analytics', 'Reports', 'Navigate to Reports screen'],
+  ['Categories', 'Categories', 'Navigate to Categories screen'],
+  ['About Finance App', 'About', 'Finance App v1.0.0'],
+])('%s only shows the alert %j / %j', async (row, title, message) => {
+  const navigate = await renderMore();
+  await fireEvent.press(screen.getByRole('button', { name: row }));
+  expect(alertSpy.mock.calls).toEqual([[title, message, undefined]]);
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('the version line opens the version log', async () => {
+  const navigate = await renderMore();
+  await fireEvent.press(screen.getByRole('button', { name: 'Version 1.0.2' }));
+  expect(navigate).toHaveBeenCalledWith('VersionLogScreen');
+  expect(alertSpy).not.toHaveBeenCalled();
+});

@@ -1,0 +1,50 @@
+import { showAlert, type IconName } from '../../ui';
+
+export interface MenuEntry {
+  /** Unique within its list; only tells the rows apart. */
+  id: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  /** Fill of the round icon badge. */
+  color: string;
+  onPress: () => void;
+}
+
+export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
+  {
+    id: 'profile',
+    title: 'Profile Settings',
+    subtitle: 'Update your personal information',
+    icon: 'person-circle',
+    color: '#6366F1',
+    onPress: () => showAlert('Profile', 'Navigate to Profile settings'),
+  },
+  {
+    id: 'preferences',
+    title: 'App Preferences',
+    subtitle: 'Customize app behavior',
+    icon: 'settings',
+    color: '#6B7280',
+    onPress: () => showAlert('Preferences', 'Navigate to App preferences'),
+  },
+];
+
+export const TOOLS_ENTRIES: readonly MenuEntry[] = [
+  {
+    id: '1',
+    title: 'Reports & Analytics',
+    subtitle: 'View detailed financial reports',
+    icon: 'analytics',
+    color: '#10B981',
+    onPress: () => showAlert('Reports', 'Navigate to Reports screen'),
+  },
+  {
+    id: '2',
+    title: 'Categories',
+    subtitle: 'Manage transaction categories',
+    icon: 'grid',
+    color: '#F59E0B',
+    onPress: () => showAlert('Categories', 'Navigate to Categories screen'),
+  },
+];
