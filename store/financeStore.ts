@@ -89,9 +89,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
         const seen = generation;
         const firstLater = nextTicket;
         const lists = await readAll();
-        // An operation started before these reads has its storage change in them; if its own snapshot
-        // change is still to come it would be applied twice, and one that completed meanwhile may be
-        // missing from them. Either way, wait and read again.
+        // An operation started before these reads has its storage change in them, so its snapshot
+        // change, if still to come, would apply it twice; a change that completed while they ran may be
+        // missing from them, and applying them would undo it. Either way, wait and read again.
         const earlier = [...inFlight].filter(([ticket]) => ticket < firstLater).map(([, run]) => run);
         if (generation === seen && earlier.length === 0) {
           apply((snapshot) => ({ ...snapshot, ...lists, loading: false }));
