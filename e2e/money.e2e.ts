@@ -1,0 +1,448 @@
+import {
+  answerAlert,
+  expect,
+  expectAlert,
+  openApp,
+  shot,
+  tabNamed,
+  tapTab,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
+
+// Dates are prefilled with the UTC date and the month starts at local midnight: one zone keeps both aligned.
+test.use({ timezoneId: 'UTC', locale: 'en-US' });
+
+const GREEN = 'rgb(22, 163, 74)';
+const RED = 'rgb(220, 38, 38)';
+const ORANGE = 'rgb(234, 88, 12)';
+const ACCENT = 'rgb(99, 102, 241)';
+
+/**
+ * A text of the screen on top. Screens of other tabs stay drawn behind it, hidden from assistive
+ * technology, so texts inside an aria-hidden part are left out.
+ */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+/** A record's card, found by the text its name starts with. */
+const card = (page: Page, start: string) =>
+  page.getByRole('group', { name: new RegExp(`^${start.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&')}`) });
+
+async function colorOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/**
+ * Lets the top tabs finish sliding. A tap that lands mid-slide scrolls the pager's clipped row to
+ * bring its target into view, and the row then stays off by that much.
+ */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+async function openFinanceTab(page: Page, tab: string) {
+  await tapTab(page, 'Finance');
+  await tapTab(page, tab);
+  await settle(page);
+}
+
+async function addWallet(page: Page, name: string, type: string, balance: string, description = '') {
+  await openFinanceTab(page, 'Wallets');
+  const empty = button(page, 'Add Wallet');
+  await ((await empty.isVisible()) ? empty : button(page, 'Add wallet')).click();
+  const form = sheet(page, 'Add New Wallet');
+  await expect(form).toBeVisible();
+  await form.getByLabel('Wallet Name *', { exact: true }).fill(name);
+  await button(form, type).click();
+  await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
+  if (description) await form.getByLabel('Description (Optional)', { exact: true }).fill(description);
+  await button(form, 'Add Wallet').click();
+  await expectAlert(page, 'Success', 'Wallet added successfully');
+  await answerAlert(page, 'OK', 'Success');
+  await expect(form).toBeHidden();
+}
+
+async function addTransaction(
+  page: Page,
+  kind: 'Income' | 'Expense',
+  amount: string,
+  category: string,
+  wallet: string,
+  description: string,
+) {
+  await openFinanceTab(page, 'Transactions');
+  await button(page, `Add ${kind}`).click();
+  const form = sheet(page, `Add ${kind}`);
+  await expect(form).toBeVisible();
+  await form.getByLabel('Amount *', { exact: true }).fill(amount);
+  await button(form, category).click();
+  await button(form, wallet).click();
+  await form.getByLabel('Description', { exact: true }).fill(description);
+  await button(form, `Add ${kind}`).click();
+  await expectAlert(page, 'Success', 'Transaction added successfully');
+  await answerAlert(page, 'OK', 'Success');
+  await expect(form).toBeHidden();
+}
+
+async function toDashboard(page: Page) {
+  await tapTab(page, 'Dashboard');
+  await expect(page.getByRole('heading', { name: /^Good (morning|afternoon|evening)!$/ })).toBeVisible();
+}
+
+/** A chip is chosen when it is drawn in the accent colour. */
+async function expectChosen(chip: Locator) {
+  await expect(chip).toHaveCSS('background-color', ACCENT);
+}
+
+/** A screenshot once the top-tab slide and the sheet's slide have come to rest. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await shot(page, `money-${name}`);
+}
+
+const todayText = () =>
+  new Date().toLocaleDateString('en-US', {
+    timeZone: 'UTC',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+
+test('a new user adds wallets and transactions, sees the sums everywhere, deletes, and reloads', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await expect(page.getByText('Loading your finances...')).toBeHidden();
+  await expect(shown(page, '+$0.00 this month')).toBeVisible();
+  expect(await colorOf(shown(page, '+$0.00 this month'))).toBe(GREEN);
+  await expect(shown(page, 'No transactions yet')).toBeVisible();
+  await expect(shown(page, 'Start by adding your first transaction')).toBeVisible();
+  await expect(page.getByText('Budget Overview')).toHaveCount(0);
+  await expect(page.getByText('Savings Goals')).toHaveCount(0);
+  await screenshot(page, 'dashboard-empty');
+
+  await openFinanceTab(page, 'Wallets');
+  await expect(shown(page, 'My Wallets')).toBeVisible();
+  await expect(shown(page, 'Across 0 wallets')).toBeVisible();
+  await expect(shown(page, 'No wallets yet')).toBeVisible();
+  await screenshot(page, 'wallets-empty');
+  await openFinanceTab(page, 'Transactions');
+  await expect(shown(page, 'Add your first transaction to get started')).toBeVisible();
+  await screenshot(page, 'transactions-empty');
+
+  await addWallet(page, 'Main Checking', 'Checking Account', '1000', 'Everyday account');
+  await expect(card(page, 'Main Checking')).toContainText('Checking Account');
+  await expect(card(page, 'Main Checking')).toContainText('$1,000.00');
+  await expect(card(page, 'Main Checking')).toContainText('Everyday account');
+  await expect(shown(page, 'Across 1 wallet')).toBeVisible();
+  await addWallet(page, 'Cash', 'Cash', '200');
+  await expect(shown(page, 'Across 2 wallets')).toBeVisible();
+
+  await addTransaction(page, 'Expense', '45.5', 'Groceries', 'Main Checking', 'Weekly shop');
+  await addTransaction(page, 'Income', '2500', 'Salary', 'Main Checking', 'March pay');
+  await addTransaction(page, 'Expense', '20', 'Dining Out', 'Cash', '');
+
+  const groceries = card(page, 'Groceries');
+  await expect(groceries).toContainText('-$45.50');
+  await expect(groceries).toContainText('Weekly shop');
+  await expect(groceries).toContainText(`Main Checking • ${todayText()}`);
+  expect(await colorOf(groceries.getByText('-$45.50', { exact: true }))).toBe('rgb(239, 68, 68)');
+  const salary = card(page, 'Salary');
+  await expect(salary).toContainText('+$2,500.00');
+  expect(await colorOf(salary.getByText('+$2,500.00', { exact: true }))).toBe('rgb(16, 185, 129)');
+  await expect(card(page, 'Dining Out')).toContainText('No description');
+  await screenshot(page, 'transactions-with-data');
+
+  await openFinanceTab(page, 'Wallets');
+  await expect(card(page, 'Main Checking')).toContainText('$3,454.50');
+  await expect(card(page, 'Cash')).toContainText('$180.00');
+  await expect(shown(page, '$3,634.50')).toBeVisible();
+  await screenshot(page, 'wallets-with-data');
+
+  await toDashboard(page);
+  await expect(shown(page, '$3,634.50')).toBeVisible();
+  await expect(shown(page, '+$2,434.50 this month')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Income', exact: true })).toContainText('$2,500.00');
+  await expect(page.getByRole('group', { name: 'Expenses', exact: true })).toContainText('$65.50');
+  const recent = page.getByRole('region', { name: 'Recent Transactions' });
+  await expect(recent.getByRole('group')).toHaveCount(3);
+  await expect(recent.getByRole('group').first()).toContainText('Groceries');
+  await expect(recent.getByRole('group', { name: /^Dining Out/ })).toContainText('-$20.00');
+  const shownDate = await page.evaluate(() => {
+    const now = new Date();
+    return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toLocaleDateString();
+  });
+  await expect(recent.getByRole('group', { name: /^Salary/ })).toContainText(shownDate);
+  await screenshot(page, 'dashboard-with-data');
+
+  // Deleting a transaction gives its amount back to the wallet.
+  await openFinanceTab(page, 'Transactions');
+  await button(card(page, 'Groceries'), 'Delete').click();
+  await expectAlert(page, 'Delete Transaction', 'Are you sure you want to delete this transaction?');
+  await answerAlert(page, 'Delete', 'Delete Transaction');
+  await expect(card(page, 'Groceries')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await openFinanceTab(page, 'Wallets');
+  await expect(card(page, 'Main Checking')).toContainText('$3,500.00');
+
+  // Deleting a wallet takes its transactions with it.
+  await button(card(page, 'Main Checking'), 'Delete').click();
+  await expectAlert(
+    page,
+    'Delete Wallet',
+    'Are you sure you want to delete "Main Checking"? This will also delete all associated transactions.',
+  );
+  await answerAlert(page, 'Delete', 'Delete Wallet');
+  await expect(card(page, 'Main Checking')).toHaveCount(0);
+  await expect(shown(page, 'Across 1 wallet')).toBeVisible();
+  await openFinanceTab(page, 'Transactions');
+  await expect(card(page, 'Salary')).toHaveCount(0);
+  await expect(card(page, 'Dining Out')).toHaveCount(1);
+
+  await page.reload();
+  await expect(tabNamed(page, 'Transactions')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Dining Out')).toContainText(`Cash • ${todayText()}`);
+  await expect(card(page, 'Salary')).toHaveCount(0);
+  await openFinanceTab(page, 'Wallets');
+  await expect(card(page, 'Cash')).toContainText('$180.00');
+  await expect(shown(page, 'Across 1 wallet')).toBeVisible();
+  await toDashboard(page);
+  await expect(shown(page, '-$20.00 this month')).toBeVisible();
+  expect(await colorOf(shown(page, '-$20.00 this month'))).toBe(RED);
+});
+
+test('the forms refuse what they cannot store and keep what was typed', async ({ page }) => {
+  await openApp(page, '/finance/transactions');
+  await button(page, 'Add Expense').click();
+  const form = sheet(page, 'Add Expense');
+  await expectChosen(button(form, 'Select wallet'));
+  await expect(form.getByLabel('Date *', { exact: true })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+
+  const refuse = async (message: string) => {
+    await button(form, 'Add Expense').click();
+    await expectAlert(page, 'Error', message);
+    await answerAlert(page, 'OK', 'Error');
+    await expect(form).toBeVisible();
+  };
+  await refuse('Please enter a valid amount');
+  await form.getByLabel('Amount *', { exact: true }).fill('abc');
+  await refuse('Please enter a valid amount');
+  await form.getByLabel('Amount *', { exact: true }).fill('Infinity');
+  await refuse('Please enter a valid amount');
+  await form.getByLabel('Amount *', { exact: true }).fill('12abc');
+  await refuse('Please select a category');
+  await button(form, 'Fuel').click();
+  await refuse('Please select a wallet');
+  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12abc');
+  await expectChosen(button(form, 'Fuel'));
+  await button(form, 'Close').click();
+  await expect(form).toBeHidden();
+  await expect(shown(page, 'No transactions yet')).toBeVisible();
+
+  await tapTab(page, 'Wallets');
+  await settle(page);
+  await button(page, 'Add wallet').click();
+  const walletForm = sheet(page, 'Add New Wallet');
+  await expectChosen(button(walletForm, 'Checking Account'));
+  const refuseWallet = async (message: string) => {
+    await button(walletForm, 'Add Wallet').click();
+    await expectAlert(page, 'Error', message);
+    await answerAlert(page, 'OK', 'Error');
+    await expect(walletForm).toBeVisible();
+  };
+  await walletForm.getByLabel('Wallet Name *', { exact: true }).fill('   ');
+  await refuseWallet('Please enter a wallet name');
+  await walletForm.getByLabel('Wallet Name *', { exact: true }).fill('Trip Fund');
+  await refuseWallet('Please enter a valid balance');
+  await walletForm.getByLabel('Initial Balance *', { exact: true }).fill('$50');
+  await refuseWallet('Please enter a valid balance');
+  await button(walletForm, 'Investment').click();
+  await screenshot(page, 'wallets-form');
+  await button(walletForm, 'Cancel').click();
+  await expect(walletForm).toBeHidden();
+
+  // Reopened after Cancel: the texts and the type chosen are still there.
+  await button(page, 'Add wallet').click();
+  await expect(walletForm.getByLabel('Wallet Name *', { exact: true })).toHaveValue('Trip Fund');
+  await expect(walletForm.getByLabel('Initial Balance *', { exact: true })).toHaveValue('$50');
+  await expectChosen(button(walletForm, 'Investment'));
+  await walletForm.getByLabel('Initial Balance *', { exact: true }).fill('-250');
+  await button(walletForm, 'Add Wallet').click();
+  await answerAlert(page, 'OK', 'Success');
+  await expect(card(page, 'Trip Fund')).toContainText('-$250.00');
+  await expect(card(page, 'Trip Fund')).toContainText('Investment');
+
+  // The form opens on the first wallet; after "Cancel" the category is cleared again.
+  await tapTab(page, 'Transactions');
+  await settle(page);
+  await button(page, 'Add Expense').click();
+  await expectChosen(button(form, 'Trip Fund'));
+  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12abc');
+  await expectChosen(button(form, 'Select category'));
+  await screenshot(page, 'transactions-form');
+});
+
+const DAY = 86_400_000;
+
+function seededTransactions(count: number, now: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(1_700_000_000_000 + i),
+    amount: i + 1,
+    type: i % 3 === 0 ? 'income' : 'expense',
+    category: i % 3 === 0 ? 'Salary' : 'Groceries',
+    description: `Record ${i + 1}`,
+    walletId: 'w1',
+    date: now - (count - i) * DAY,
+    createdAt: 1,
+  }));
+}
+
+test('the transaction list draws 20 cards more each time its end is reached', async ({ page }) => {
+  const now = Date.now();
+  await page.addInitScript(
+    (records) => {
+      localStorage.setItem('corvana_transactions', JSON.stringify(records));
+    },
+    seededTransactions(45, now),
+  );
+  await openApp(page, '/finance/transactions');
+  const cards = page.getByRole('group', { name: /^(Salary|Groceries),/ });
+  await expect(cards).toHaveCount(20);
+  // Latest first.
+  await expect(cards.first()).toContainText('Record 45');
+
+  // Scrolls the list to its very end, as a long fling would.
+  const scrollToEnd = async () => {
+    // The middle of the screen lies within the list, below the filter rows. A little way up first:
+    // a list already at its end does not move, and reports nothing, when pushed further down.
+    await page.mouse.move(195, 450);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 20_000);
+  };
+  await scrollToEnd();
+  await expect(cards).toHaveCount(40);
+  await scrollToEnd();
+  await expect(cards).toHaveCount(45);
+  await scrollToEnd();
+  await page.waitForTimeout(200);
+  await expect(cards).toHaveCount(45);
+  await expect(cards.last()).toContainText('Record 1');
+
+  // The shown count survives a filter: 15 income records, then all 45 again.
+  await button(page, 'income').click();
+  await expect(cards).toHaveCount(15);
+  await expectChosen(button(page, 'All categories'));
+  await expect(button(page, 'Salary')).toBeVisible();
+  await scrollToEnd();
+  await expect(cards).toHaveCount(15);
+  // Back at the top, away from the end: the new filter draws the count reached before, not 20.
+  await page.mouse.wheel(0, -20_000);
+  await button(page, 'all').click();
+  await expect(cards).toHaveCount(15);
+  await page.waitForTimeout(200);
+  await expect(cards).toHaveCount(15);
+  await scrollToEnd();
+  await expect(cards).toHaveCount(35);
+
+  await button(page, 'Groceries').click();
+  await expect(cards).toHaveCount(30);
+  await button(page, 'Rent/Mortgage').click();
+  await expect(shown(page, 'No transactions yet')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+});
+
+test("the dashboard's links open the right Finance top tab and its sections show the progress", async ({
+  page,
+}) => {
+  const now = Date.now();
+  const budget = (id: string, name: string, category: string, amount: number) => ({
+    id,
+    name,
+    category,
+    amount,
+    period: 'monthly',
+    startDate: 0,
+    endDate: null,
+    createdAt: 1,
+  });
+  const spend = (id: string, category: string, amount: number) => ({
+    id,
+    amount,
+    type: 'expense',
+    category,
+    description: '',
+    walletId: '',
+    date: now - DAY,
+    createdAt: 1,
+  });
+  const saving = (id: string, name: string, currentAmount: number, targetAmount: number) => ({
+    id,
+    name,
+    targetAmount,
+    currentAmount,
+    targetDate: null,
+    description: '',
+    category: 'general',
+    createdAt: 1,
+  });
+  await page.addInitScript(
+    (data) => {
+      localStorage.setItem('corvana_budgets', JSON.stringify(data.budgets));
+      localStorage.setItem('corvana_savings', JSON.stringify(data.savings));
+      localStorage.setItem('corvana_transactions', JSON.stringify(data.transactions));
+    },
+    {
+      budgets: [
+        budget('1', 'Food', 'Groceries', 100),
+        budget('2', 'Fuel', 'Fuel', 200),
+        budget('3', 'Fun', 'Entertainment', 50),
+        budget('4', 'Fourth', 'Trip Fund', 10),
+      ],
+      savings: [saving('5', 'Holiday', 150, 100), saving('6', 'Car', 25, 200)],
+      transactions: [spend('7', 'Groceries', 90.4), spend('8', 'Fuel', 141), spend('9', 'Entertainment', 10)],
+    },
+  );
+  await openApp(page, '/');
+
+  const budgets = page.getByRole('region', { name: 'Budget Overview' });
+  await expect(budgets.getByRole('group')).toHaveCount(3);
+  await expect(budgets.getByText('Fourth')).toHaveCount(0);
+  const percent = async (name: string, text: string, color: string) => {
+    const item = page.getByRole('group', { name: new RegExp(`^${name},`) });
+    await expect(item.getByText(text, { exact: true })).toBeVisible();
+    expect(await colorOf(item.getByText(text, { exact: true }))).toBe(color);
+  };
+  await expect(budgets.getByText('$90.40 / $100.00')).toBeVisible();
+  await percent('Food', '90%', RED);
+  await percent('Fuel', '71%', ORANGE);
+  await percent('Fun', '20%', GREEN);
+  const savings = page.getByRole('region', { name: 'Savings Goals' });
+  await expect(savings.getByText('$150.00 / $100.00')).toBeVisible();
+  await percent('Holiday', '100%', ACCENT);
+  await percent('Car', '13%', ACCENT);
+  await screenshot(page, 'dashboard-budgets-savings-top');
+  await savings.scrollIntoViewIfNeeded();
+  await screenshot(page, 'dashboard-budgets-savings');
+
+  const opens = async (action: Locator, tab: string) => {
+    await toDashboard(page);
+    await action.click();
+    await expect(tabNamed(page, 'Finance')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabNamed(page, tab)).toHaveAttribute('aria-selected', 'true');
+    await settle(page);
+  };
+  // The first link works before the Finance tab was ever opened.
+  await opens(button(budgets, 'View All'), 'Budgets');
+  await tapTab(page, 'Wallets');
+  await settle(page);
+  await opens(button(page.getByRole('region', { name: 'Recent Transactions' }), 'View All'), 'Transactions');
+  await opens(button(savings, 'View All'), 'Savings');
+  await opens(button(page, 'Add Income'), 'Transactions');
+  await expect(button(page, 'All categories')).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tapTab(page, 'Wallets');
+  await settle(page);
+  await opens(button(page, 'Add Expense'), 'Transactions');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
