@@ -1,9 +1,39 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost, colors } from '../ui';
+import { linking } from './linking';
+import { RootTabs } from './navigation';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.accent,
+    background: colors.background,
+    card: colors.white,
+    text: colors.text,
+    border: colors.border,
+  },
+};
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Corvana</Text>
-    </View>
+    <SafeAreaProvider>
+      {/* Light content over the accent header bars, which reach under the status bar. */}
+      <StatusBar style="light" />
+      <NavigationContainer
+        theme={theme}
+        // Web addresses only: the phones open the app at its start, and have no link scheme.
+        linking={Platform.OS === 'web' ? linking : undefined}
+        // The page keeps the app's name as its title rather than each route's.
+        documentTitle={{ enabled: false }}
+      >
+        <RootTabs />
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }

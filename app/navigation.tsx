@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Header as HeaderBar, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+
+import {
+  BudgetsScreen,
+  DashboardScreen,
+  InvestmentsScreen,
+  LoansScreen,
+  MoreScreen,
+  SavingsScreen,
+  TransactionsScreen,
+  VersionLogScreen,
+  WalletsScreen,
+} from '../screens';
+import { colors } from '../ui';
+import { Header } from './Header';
+import type {
+  FinanceStackParamList,
+  FinanceTabParamList,
+  GoalsStackParamList,
+  GoalsTabParamList,
+  MoreStackParamList,
+  RootTabParamList,
+} from './routes';
+import { tabIconName } from './tabIcon';
+
+const Tabs = createBottomTabNavigator<RootTabParamList>();
+const FinanceStackNav = createNativeStackNavigator<FinanceStackParamList>();
+const FinanceTabs = createMaterialTopTabNavigator<FinanceTabParamList>();
+const GoalsStackNav = createNativeStackNavigator<GoalsStackParamList>();
+const GoalsTabs = createMaterialTopTabNavigator<GoalsTabParamList>();
+const MoreStackNav = createNativeStackNavigator<MoreStackParamList>();
+
+const styles = StyleSheet.create({
+  scene: { flex: 1, backgroundColor: colors.background },
+  titleBesideBack: { marginEnd: 16 },
+  topTabs: { flex: 1, backgroundColor: colors.accent },
+  topTabBar: { backgroundColor: colors.accent, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
+  indicator: { backgroundColor: colors.white, height: 3, borderRadius: 2 },
+  topTabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600', marginHorizontal: 0 },
+  topTabItem: { width: 'auto', paddingHorizontal: 12 },
+});
+
+// One look for every header bar. The title container grows to the full title area so Header can
+// push the title to the trailing end, with the logo at the leading end.
+const headerBar: HeaderOptions = {
+  headerStyle: { backgroundColor: colors.accent },
+  headerShadowVisible: false,
+  headerTintColor: colors.white,
+  headerTitleAlign: 'left',
+  headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0 },
+  headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
+};
+
+// The More stack draws the same header bar as the tabs on every platform, with the back control
+// when there is a screen to return to.
+function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) {
+  const title = options.title ?? '';
+  return (
+    <HeaderBar
+      {...headerBar}
+      title={title}
+      headerTitle={() => <Header title={title} />}
+      // Beside a back control the title area loses its end margin; keep it level with the tab headers.
+      headerTitleContainerStyle={[headerBar.headerTitleContainerStyle, back ? styles.titleBesideBack : null]}
+      headerLeft={
+        back
+          ? (props) => <HeaderBackButton {...props} label={back.title} onPress={navigation.goBack} />
+          : undefined
+      }
+    />
+  );
+}
+
+const topTabs: MaterialTopTabNavigationOptions = {
+  swipeEnabled: true,
+  tabBarScrollEnabled: true,
+  tabBarStyle: styles.topTabBar,
+  tabBarActiveTintColor: colors.white,
+  tabBarInactiveTintColor: colors.topTabInactive,
+  tabBarIndicatorStyle: styles.indicator,
+  tabBarLabelStyle: styles.topTabLabel,
+  tabBarItemStyle: styles.topTabItem,
+  tabBarPressColor: 'rgba(255, 255, 255, 0.16)',
+  sceneStyle: styles.scene,
+};
+
+export function FinanceTabNavigator() {
+  return (
+    <FinanceTabs.Navigator initialRouteName="Transactions" screenOptions={topTabs} style={styles.topTabs}>
+      <FinanceTabs.Screen name="Transactions" component={TransactionsScreen} />
+      <FinanceTabs.Screen name="Wallets" component={WalletsScreen} />
+      <FinanceTabs.Screen name="Budgets" component={BudgetsScreen} />
+      <FinanceTabs.Screen name="Savings" component={SavingsScreen} />
+    </FinanceTabs.Navigator>
+  );
+}
+
+export function GoalsTabNavigator() {
+  return (
+    <GoalsTabs.Navigator initialRouteName="Investments" screenOptions={topTabs} style={styles.topTabs}>
+      <GoalsTabs.Screen name="Investments" component={InvestmentsScreen} />
+      <GoalsTabs.Screen name="Loans" component={LoansScreen} />
+    </GoalsTabs.Navigator>
+  );
+}
+
+export function FinanceStack() {
+  return (
+    <FinanceStackNav.Navigator screenOptions={{ headerShown: false }}>
+      <FinanceStackNav.Screen name="FinanceTabs" component={FinanceTabNavigator} />
+    </FinanceStackNav.Navigator>
+  );
+}
+
+export function GoalsStack() {
+  return (
+    <GoalsStackNav.Navigator screenOptions={{ headerShown: false }}>
+      <GoalsStackNav.Screen name="GoalsTabs" component={GoalsTabNavigator} />
+    </GoalsStackNav.Navigator>
+  );
+}
+
+export function MoreStack() {
+  return (
+    <MoreStackNav.Navigator
+      initialRouteName="MoreHome"
+      screenOptions={{ header: (props) => <MoreStackHeader {...props} />, contentStyle: styles.scene }}
+    >
+      <MoreStackNav.Screen name="MoreHome" component={MoreScreen} options={{ title: 'More' }} />
+      <MoreStackNav.Screen
+        name="VersionLogScreen"
+        component={VersionLogScreen}
+        options={{ title: 'Version Log' }}
+      />
+    </MoreStackNav.Navigator>
+  );
+}
+
+export function RootTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={({ route }) => ({
+        ...headerBar,
+        headerTitle: () => <Header title={route.name} />,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarIcon: ({ focused, color, size }) => (
+          // Decorative: the label names the tab for screen readers.
+          <Ionicons name={tabIconName(route.name, focused)} size={size} color={color} aria-hidden />
+        ),
+        sceneStyle: styles.scene,
+      })}
+    >
+      <Tabs.Screen name="Dashboard" component={DashboardScreen} />
+      <Tabs.Screen name="Finance" component={FinanceStack} />
+      <Tabs.Screen name="Goals" component={GoalsStack} />
+      <Tabs.Screen name="More" component={MoreStack} options={{ headerShown: false }} />
+    </Tabs.Navigator>
+  );
+}

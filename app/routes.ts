@@ -1,0 +1,50 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type FinanceTabParamList = {
+  Transactions: undefined;
+  Wallets: undefined;
+  Budgets: undefined;
+  Savings: undefined;
+};
+
+export type FinanceStackParamList = {
+  FinanceTabs: NavigatorScreenParams<FinanceTabParamList>;
+};
+
+export type GoalsTabParamList = {
+  Investments: undefined;
+  Loans: undefined;
+};
+
+export type GoalsStackParamList = {
+  GoalsTabs: NavigatorScreenParams<GoalsTabParamList>;
+};
+
+export type MoreStackParamList = {
+  MoreHome: undefined;
+  VersionLogScreen: undefined;
+};
+
+export type RootTabParamList = {
+  Dashboard: undefined;
+  Finance: NavigatorScreenParams<FinanceStackParamList>;
+  Goals: NavigatorScreenParams<GoalsStackParamList>;
+  More: NavigatorScreenParams<MoreStackParamList>;
+};
+
+/** The navigation prop the Dashboard receives as the first bottom tab. */
+export type DashboardNavigation = BottomTabNavigationProp<RootTabParamList, 'Dashboard'>;
+
+/** The Finance top tabs that the Dashboard links to. */
+export type FinanceLinkTab = 'Transactions' | 'Budgets' | 'Savings';
+
+type RootNavigator = Pick<BottomTabNavigationProp<RootTabParamList>, 'navigate'>;
+
+/**
+ * Opens the Finance bottom tab on the given top tab. Naming the nested route all the way down selects
+ * the tab even when Finance has never been opened or another top tab was selected last.
+ */
+export function navigateToFinanceTab(navigation: RootNavigator, tab: FinanceLinkTab): void {
+  navigation.navigate('Finance', { screen: 'FinanceTabs', params: { screen: tab } });
+}

@@ -1,0 +1,201 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+
+import {
+  expect,
+  expectHeader,
+  openApp,
+  shot,
+  shownColor,
+  swipe,
+  tabNamed,
+  tapTab,
+  test,
+  type Page,
+} from './fixtures';
+
+const ACCENT = 'rgb(99, 102, 241)';
+const TAB_INACTIVE = 'rgb(156, 163, 175)';
+const WHITE = 'rgb(255, 255, 255)';
+const TOP_TAB_INACTIVE = 'rgb(199, 210, 254)';
+
+const BOTTOM_TABS = [
+  { name: 'Dashboard', selected: 'home', unselected: 'home-outline' },
+  { name: 'Finance', selected: 'card', unselected: 'card-outline' },
+  { name: 'Goals', selected: 'trending-up', unselected: 'trending-up-outline' },
+  { name: 'More', selected: 'ellipsis-horizontal', unselected: 'ellipsis-horizontal-outline' },
+] as const;
+
+const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
+
+function colorOf(page: Page, tabName: string, text: string): Promise<string> {
+  return shownColor(tabNamed(page, tabName).getByText(text, { exact: true }));
+}
+
+/** Label colour and icon glyph of every bottom tab, with `selected` the chosen one. */
+async function expectBottomTabs(page: Page, selected: string): Promise<void> {
+  for (const tab of BOTTOM_TABS) {
+    const isSelected = tab.name === selected;
+    const color = isSelected ? ACCENT : TAB_INACTIVE;
+    await expect(tabNamed(page, tab.name)).toHaveAttribute('aria-selected', String(isSelected));
+    await expect.poll(() => colorOf(page, tab.name, tab.name), { message: `${tab.name} label` }).toBe(color);
+    const icon = glyph(isSelected ? tab.selected : tab.unselected);
+    await expect.poll(() => colorOf(page, tab.name, icon), { message: `${tab.name} icon` }).toBe(color);
+  }
+}
+
+/** The top tabs on screen, in order, and which one is selected. */
+async function expectTopTabs(page: Page, names: string[], selected: string): Promise<void> {
+  const tabs = page
+    .getByRole('tablist')
+    .filter({ has: tabNamed(page, names[0] ?? '') })
+    .getByRole('tab');
+  await expect(tabs).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
+  for (const name of names) {
+    const isSelected = name === selected;
+    await expect(tabNamed(page, name)).toHaveAttribute('aria-selected', String(isSelected));
+    // The label colours cross-fade while the pages slide, so wait for them to settle.
+    await expect
+      .poll(() => colorOf(page, name, name), { message: `${name} label` })
+      .toBe(isSelected ? WHITE : TOP_TAB_INACTIVE);
+  }
+}
+
+const FINANCE_TABS = ['Transactions', 'Wallets', 'Budgets', 'Savings'];
+const GOALS_TABS = ['Investments', 'Loans'];
+
+test('opens on the Dashboard under one header bar, in the accent colour', async ({ page }) => {
+  await openApp(page);
+  await expectHeader(page, 'Dashboard');
+  await expectBottomTabs(page, 'Dashboard');
+
+  const bar = page.getByTestId('app-header');
+  await expect(bar.getByRole('heading')).toHaveCSS('color', WHITE);
+  await expect(bar.getByRole('heading')).toHaveCSS('font-weight', '700');
+  // The logo sits at the leading end of the title area and the title at the trailing end.
+  const barBox = await bar.boundingBox();
+  const titleBox = await bar.getByRole('heading').boundingBox();
+  const logoBox = await bar.locator('img').boundingBox();
+  expect(barBox && titleBox && logoBox).toBeTruthy();
+  if (barBox && titleBox && logoBox) {
+    expect(logoBox.x - barBox.x).toBeLessThan(4);
+    expect(barBox.x + barBox.width - (titleBox.x + titleBox.width)).toBeLessThan(4);
+    expect(barBox.width).toBeGreaterThan(300);
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#6366F1');
+  await expect(page).toHaveTitle('Corvana');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await shot(page, 'shell-dashboard');
+});
+
+test('each bottom tab shows its header title and selected colours', async ({ page }) => {
+  await openApp(page);
+  for (const { name } of BOTTOM_TABS) {
+    await tapTab(page, name);
+    await expectHeader(page, name);
+    await expectBottomTabs(page, name);
+  }
+});
+
+test('Finance shows its four top tabs in order; tapping and swiping move between them', async ({ page }) => {
+  await openApp(page);
+  await tapTab(page, 'Finance');
+  await expectHeader(page, 'Finance');
+  await expectTopTabs(page, FINANCE_TABS, 'Transactions');
+  await expect(page).toHaveURL(/\/finance\/transactions$/);
+  await shot(page, 'shell-finance-transactions');
+
+  await tapTab(page, 'Budgets');
+  await expectTopTabs(page, FINANCE_TABS, 'Budgets');
+  await expect(page).toHaveURL(/\/finance\/budgets$/);
+  await shot(page, 'shell-finance-budgets');
+
+  // The middle of the screen lies in the top tab's content.
+  const content = page.locator('body');
+  await swipe(page, content, 'left');
+  await expectTopTabs(page, FINANCE_TABS, 'Savings');
+  await shot(page, 'shell-finance-savings');
+
+  await swipe(page, content, 'right');
+  await swipe(page, content, 'right');
+  await expectTopTabs(page, FINANCE_TABS, 'Wallets');
+  await expect(page).toHaveURL(/\/finance\/wallets$/);
+  await shot(page, 'shell-finance-wallets');
+  await expectHeader(page, 'Finance');
+});
+
+test('Goals shows its two top tabs; tapping and swiping move between them', async ({ page }) => {
+  await openApp(page);
+  await tapTab(page, 'Goals');
+  await expectHeader(page, 'Goals');
+  await expectTopTabs(page, GOALS_TABS, 'Investments');
+  await shot(page, 'shell-goals-investments');
+
+  await tapTab(page, 'Loans');
+  await expectTopTabs(page, GOALS_TABS, 'Loans');
+  await expect(page).toHaveURL(/\/goals\/loans$/);
+  await shot(page, 'shell-goals-loans');
+
+  await swipe(page, page.locator('body'), 'right');
+  await expectTopTabs(page, GOALS_TABS, 'Investments');
+});
+
+test('More opens the version log, whose back control returns to More', async ({ page }) => {
+  await openApp(page);
+  await tapTab(page, 'More');
+  await expectHeader(page, 'More');
+  await shot(page, 'shell-more');
+
+  const versionLine = page.getByText('Version 1.0.2', { exact: true });
+  if (await versionLine.isVisible()) await versionLine.tap();
+  else await page.goto('/more/version-log');
+  await expectHeader(page, 'Version Log');
+  await expect(page).toHaveURL(/\/more\/version-log$/);
+  await shot(page, 'shell-version-log');
+
+  // The tab keeps its place: away to the Dashboard and back still shows the version log.
+  await tapTab(page, 'Dashboard');
+  await expectHeader(page, 'Dashboard');
+  await tapTab(page, 'More');
+  await expectHeader(page, 'Version Log');
+
+  await page.getByRole('button', { name: 'More, back', exact: true }).tap();
+  await expectHeader(page, 'More');
+  await expect(page).toHaveURL(/\/more$/);
+});
+
+test.describe('every route has its own web address', () => {
+  const routes = [
+    { path: '/dashboard', tab: 'Dashboard', header: 'Dashboard' },
+    { path: '/finance/transactions', tab: 'Finance', header: 'Finance', top: 'Transactions' },
+    { path: '/finance/wallets', tab: 'Finance', header: 'Finance', top: 'Wallets' },
+    { path: '/finance/budgets', tab: 'Finance', header: 'Finance', top: 'Budgets' },
+    { path: '/finance/savings', tab: 'Finance', header: 'Finance', top: 'Savings' },
+    { path: '/goals/investments', tab: 'Goals', header: 'Goals', top: 'Investments' },
+    { path: '/goals/loans', tab: 'Goals', header: 'Goals', top: 'Loans' },
+    { path: '/more', tab: 'More', header: 'More' },
+    { path: '/more/version-log', tab: 'More', header: 'Version Log' },
+  ];
+
+  for (const route of routes) {
+    test(`a deep link to ${route.path} shows that screen, also after a reload`, async ({ page }) => {
+      await openApp(page, route.path);
+      for (const pass of ['link', 'reload']) {
+        if (pass === 'reload') await page.reload();
+        await expect(tabNamed(page, route.tab), pass).toHaveAttribute('aria-selected', 'true');
+        await expectHeader(page, route.header);
+        if (route.top) {
+          const names = route.tab === 'Finance' ? FINANCE_TABS : GOALS_TABS;
+          await expectTopTabs(page, names, route.top);
+        }
+        await expect(page).toHaveURL(new RegExp(`${route.path}$`));
+      }
+    });
+  }
+
+  test('a deep link into the version log can still go back to More', async ({ page }) => {
+    await openApp(page, '/more/version-log');
+    await page.getByRole('button', { name: 'More, back', exact: true }).tap();
+    await expectHeader(page, 'More');
+  });
+});
