@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Budget, Saving, Transaction } from '../../finance';
+import type { FinanceData } from '../../store';
+import { DashboardScreen } from './DashboardScreen';
+
+let mockData: Partial<FinanceData>;
+
+jest.mock('../../store', () => ({ useFinanceData: () => mockData }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+  useFocusEffect: jest.fn(),
+}));
+
+const base = {
+  wallets: [],
+  transactions: [],
+  budgets: [],
+  savings: [],
+  loading: false,
+  refreshData: jest.fn(),
+};
+
+const budget: Budget = {
+  id: 'b',
+  name: 'Food',
+  category: 'Groceries',
+  amount: 100,
+  period: 'monthly',
+  startDate: 0,
+  endDate: null,
+  createdAt: 0,
+};
+const saving: Saving = {
+  id: 's',
+  name: 'Holiday',
+  targetAmount: 100,
+  currentAmount: 150,
+  targetDate: null,
+  description: '',
+  category: 'general',
+  createdAt: 0,
+};
+const expense: Transaction = {
+  id: 't',
+  amount: 12,
+  type: 'expense',
+  category: 'Groceries',
+  description: 'A very long description that the row cuts short',
+  walletId: '',
+  date: Date.UTC(2025, 0, 2),
+  createdAt: 0,
+};
+
+test('while loading only the loading text shows', async () => {
+  mockData = { ...base, loading: true };
+  await render(<DashboardScreen />);
+  expect(screen.getByText('Loading your finances...')).toBeTruthy();
+  expect(screen.queryByText('Total Balance')).toBeNull();
+});
+
+test('with nothing stored: the empty recent list and no budget or savings section', async () => {
+  mockData = base;
+  await render(<DashboardScreen />);
+  expect(screen.getByText('No transactions yet')).toBeTruthy();
+  expect(screen.getByText('Start by adding your first transaction')).toBeTruthy();
+  expect(screen.getAllByText('View All')).toHaveLength(1);
+  expect(screen.queryByText('Budget Overview')).toBeNull();
+  expect(screen.queryByText('Savings Goals')).toBeNull();
+});
+
+test('with records: each section lists them, the savings goal capped at 100% with its real figures', async () => {
+  mockData = { ...base, budgets: [budget], savings: [saving], transactions: [expense] };
+  await render(<DashboardScreen />);
+  expect(screen.queryByText('No transactions yet')).toBeNull();
+  expect(screen.getByText('-$12.00')).toBeTruthy();
+  expect(screen.getByText(new Date(expense.date).toLocaleDateString())).toBeTruthy();
+  expect(screen.getByText(expense.description).props.numberOfLines).toBe(1);
+  expect(screen.getByText('Budget Overview')).toBeTruthy();
+  expect(screen.getByText('$12.00 / $100.00')).toBeTruthy();
+  expect(screen.getByText('12%')).toBeTruthy();
+  expect(screen.getByText('Savings Goals')).toBeTruthy();
+  expect(screen.getByText('$150.00 / $100.00')).toBeTruthy();
+  expect(screen.getByText('100%')).toBeTruthy();
+  expect(screen.getAllByText('View All')).toHaveLength(3);
+});
