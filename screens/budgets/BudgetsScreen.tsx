@@ -91,7 +91,6 @@ function BudgetForm({ model }: { model: BudgetsScreenModel }) {
       onConfirm={model.handleAddBudget}
       confirmLabel="Create Budget"
       confirmColor={colors.blue}
-      tall
     >
       <TextField
         label="Budget Name *"

@@ -169,7 +169,6 @@ function LoanFormSheet({ model }: { model: LoansScreenModel }) {
       onConfirm={model.handleAddLoan}
       confirmLabel="Record Loan"
       confirmColor={colors.accent}
-      tall
     >
       <View>
         <FieldLabel text="Type *" />
