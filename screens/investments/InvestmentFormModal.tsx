@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
 import { ChipRow, colors, FieldLabel, FormSheet, TextField } from '../../ui';
@@ -14,6 +15,8 @@ interface InvestmentFormModalProps {
 
 const TYPE_OPTIONS = INVESTMENT_TYPES.map(({ value, label }) => ({ value, label }));
 const DATE_PLACEHOLDER = 'YYYY-MM-DD or epoch ms';
+/** The sheet's own padding, header row and form padding, which the fields' box does not cover. */
+const SHEET_CHROME = 112;
 
 export function InvestmentFormModal({
   visible,
@@ -28,6 +31,11 @@ export function InvestmentFormModal({
     onClose,
   });
   const shown = fieldsShownFor(fields.type);
+  // The sheet fills most of the screen whatever the type shows: the fields' box is as tall as the
+  // sheet's largest size allows, and the form scrolls when the fields need more.
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const fieldsMinHeight = Math.max(0, height * 0.9 - SHEET_CHROME - insets.bottom);
 
   return (
     <FormSheet
@@ -38,105 +46,111 @@ export function InvestmentFormModal({
       confirmLabel="Save"
       confirmColor={colors.accent}
       actionsInHeader
-      tall
     >
-      <TextField
-        label="Name *"
-        value={fields.name}
-        onChangeText={(text) => setField('name', text)}
-        placeholder="Investment name"
-      />
-      <View>
-        <FieldLabel text="Type" />
-        <ChipRow
-          label="Type"
-          options={TYPE_OPTIONS}
-          selected={fields.type}
-          onSelect={(value) => setField('type', value)}
+      <View style={[styles.fields, { minHeight: fieldsMinHeight }]}>
+        <TextField
+          label="Name *"
+          value={fields.name}
+          onChangeText={(text) => setField('name', text)}
+          placeholder="Investment name"
+        />
+        <View>
+          <FieldLabel text="Type" />
+          <ChipRow
+            label="Type"
+            options={TYPE_OPTIONS}
+            selected={fields.type}
+            onSelect={(value) => setField('type', value)}
+          />
+        </View>
+        <TextField
+          label="Invested Amount *"
+          value={fields.investedAmount}
+          onChangeText={(text) => setField('investedAmount', text)}
+          placeholder="0.00"
+          keyboardType="numeric"
+        />
+        {shown.symbol ? (
+          <TextField
+            label="Symbol"
+            value={fields.symbol}
+            onChangeText={(text) => setField('symbol', text)}
+            placeholder="e.g. AAPL, BTC"
+          />
+        ) : null}
+        {shown.deposit ? (
+          <>
+            <TextField
+              label="Institution"
+              value={fields.institutionName}
+              onChangeText={(text) => setField('institutionName', text)}
+              placeholder="Bank / Institution"
+            />
+            <TextField
+              label="Interest Rate (%)"
+              value={fields.interestRate}
+              onChangeText={(text) => setField('interestRate', text)}
+              placeholder="e.g. 7.5"
+              keyboardType="numeric"
+            />
+            <TextField
+              label="Start Date"
+              value={fields.startDate}
+              onChangeText={(text) => setField('startDate', text)}
+              placeholder={DATE_PLACEHOLDER}
+            />
+            <TextField
+              label="Maturity Date"
+              value={fields.maturityDate}
+              onChangeText={(text) => setField('maturityDate', text)}
+              placeholder={DATE_PLACEHOLDER}
+            />
+          </>
+        ) : null}
+        {shown.property ? (
+          <>
+            <TextField
+              label="Property Address"
+              value={fields.propertyAddress}
+              onChangeText={(text) => setField('propertyAddress', text)}
+              placeholder="Address"
+            />
+            <TextField
+              label="Area (sq ft)"
+              value={fields.propertyAreaSqFt}
+              onChangeText={(text) => setField('propertyAreaSqFt', text)}
+              placeholder="e.g. 1200"
+              keyboardType="numeric"
+            />
+            <TextField
+              label="Monthly Rental Income"
+              value={fields.rentalIncome}
+              onChangeText={(text) => setField('rentalIncome', text)}
+              placeholder="0.00"
+              keyboardType="numeric"
+            />
+          </>
+        ) : null}
+        <TextField
+          label="Current Value"
+          value={fields.currentValue}
+          onChangeText={(text) => setField('currentValue', text)}
+          placeholder="0.00"
+          keyboardType="numeric"
+        />
+        <TextField
+          label="Description"
+          value={fields.description}
+          onChangeText={(text) => setField('description', text)}
+          placeholder="Notes"
+          multiline
         />
       </View>
-      <TextField
-        label="Invested Amount *"
-        value={fields.investedAmount}
-        onChangeText={(text) => setField('investedAmount', text)}
-        placeholder="0.00"
-        keyboardType="numeric"
-      />
-      {shown.symbol ? (
-        <TextField
-          label="Symbol"
-          value={fields.symbol}
-          onChangeText={(text) => setField('symbol', text)}
-          placeholder="e.g. AAPL, BTC"
-        />
-      ) : null}
-      {shown.deposit ? (
-        <>
-          <TextField
-            label="Institution"
-            value={fields.institutionName}
-            onChangeText={(text) => setField('institutionName', text)}
-            placeholder="Bank / Institution"
-          />
-          <TextField
-            label="Interest Rate (%)"
-            value={fields.interestRate}
-            onChangeText={(text) => setField('interestRate', text)}
-            placeholder="e.g. 7.5"
-            keyboardType="numeric"
-          />
-          <TextField
-            label="Start Date"
-            value={fields.startDate}
-            onChangeText={(text) => setField('startDate', text)}
-            placeholder={DATE_PLACEHOLDER}
-          />
-          <TextField
-            label="Maturity Date"
-            value={fields.maturityDate}
-            onChangeText={(text) => setField('maturityDate', text)}
-            placeholder={DATE_PLACEHOLDER}
-          />
-        </>
-      ) : null}
-      {shown.property ? (
-        <>
-          <TextField
-            label="Property Address"
-            value={fields.propertyAddress}
-            onChangeText={(text) => setField('propertyAddress', text)}
-            placeholder="Address"
-          />
-          <TextField
-            label="Area (sq ft)"
-            value={fields.propertyAreaSqFt}
-            onChangeText={(text) => setField('propertyAreaSqFt', text)}
-            placeholder="e.g. 1200"
-            keyboardType="numeric"
-          />
-          <TextField
-            label="Monthly Rental Income"
-            value={fields.rentalIncome}
-            onChangeText={(text) => setField('rentalIncome', text)}
-            placeholder="0.00"
-            keyboardType="numeric"
-          />
-        </>
-      ) : null}
-      <TextField
-        label="Current Value"
-        value={fields.currentValue}
-        onChangeText={(text) => setField('currentValue', text)}
-        placeholder="0.00"
-        keyboardType="numeric"
-      />
-      <TextField
-        label="Description"
-        value={fields.description}
-        onChangeText={(text) => setField('description', text)}
-        placeholder="Notes"
-        multiline
-      />
     </FormSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  // The same spacing the sheet gives its direct children.
+  fields: { gap: 14 },
+});

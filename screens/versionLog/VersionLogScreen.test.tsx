@@ -47,7 +47,7 @@ test('opens with the build constants and four folded sections, newest first', as
 test('tapping v1.0.2 shows its three changes with coloured badges; tapping again folds them', async () => {
   await render(<VersionLogScreen />);
   await fireEvent.press(header('1.0.2'));
-  expect(header('1.0.2').props.accessibilityState).toEqual({ expanded: true });
+  expect(screen.getByRole('button', { name: /^v1.0.2 /, expanded: true })).toBeTruthy();
   expect(screen.getByText('Investments section')).toBeTruthy();
   expect(screen.getByText('Tab navigation')).toBeTruthy();
   expect(screen.getByText('categories')).toBeTruthy();

@@ -44,7 +44,7 @@ export function VersionLogScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={section.title}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => toggleSection(version)}
               style={({ pressed }) => [styles.header, open && styles.headerOpen, pressed && styles.pressed]}
             >
