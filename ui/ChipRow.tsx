@@ -35,6 +35,8 @@ export function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web ignores accessibilityState, so the web reads the choice from aria-selected.
+            aria-selected={isSelected}
             onPress={() => onSelect(option.value)}
             style={({ pressed }) => [
               styles.chip,

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: '700', color: colors.text, flexShrink: 1 },
   titleCentred: { textAlign: 'center', flex: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
-  bodyTall: { flex: 1 },
+  bodyTall: { flexGrow: 1, flexBasis: 0 },
   bodyContent: { padding: 16, gap: 14 },
   footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
   flex: { flex: 1 },
