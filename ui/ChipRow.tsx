@@ -35,8 +35,9 @@ export function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: isSelected }}
-            // react-native-web ignores accessibilityState, so the web reads the choice from aria-selected.
+            // react-native-web drops accessibilityState, so the web gets the choice as ARIA attributes.
             aria-selected={isSelected}
+            aria-pressed={isSelected}
             onPress={() => onSelect(option.value)}
             style={({ pressed }) => [
               styles.chip,
