@@ -146,9 +146,7 @@ test('More opens the version log, whose back control returns to More', async ({ 
   await expectHeader(page, 'More');
   await shot(page, 'shell-more');
 
-  const versionLine = page.getByText('Version 1.0.2', { exact: true });
-  if (await versionLine.isVisible()) await versionLine.tap();
-  else await page.goto('/more/version-log');
+  await page.getByText('Version 1.0.2', { exact: true }).tap();
   await expectHeader(page, 'Version Log');
   await expect(page).toHaveURL(/\/more\/version-log$/);
   await shot(page, 'shell-version-log');
@@ -198,4 +196,137 @@ test.describe('every route has its own web address', () => {
     await page.getByRole('button', { name: 'More, back', exact: true }).tap();
     await expectHeader(page, 'More');
   });
+});
+
+test.describe('every screen scrolls inside the navigator', () => {
+  // Enough records, on a short screen, that each screen's content is taller than its room.
+  function seed() {
+    const day = 86_400_000;
+    const now = Date.now();
+    const many = <T>(count: number, make: (i: number) => T) =>
+      Array.from({ length: count }, (_, i) => make(i));
+    const wallets = many(8, (i) => ({
+      id: `${1000 + i}`,
+      name: `Wallet ${i + 1}`,
+      type: 'checking',
+      balance: 100 * (i + 1),
+      currency: 'USD',
+      description: '',
+      createdAt: now,
+    }));
+    const transactions = many(30, (i) => ({
+      id: `${2000 + i}`,
+      amount: 10 + i,
+      type: i % 3 === 0 ? 'income' : 'expense',
+      category: i % 3 === 0 ? 'Salary' : 'Groceries',
+      description: `Entry ${i + 1}`,
+      walletId: '1000',
+      date: now - i * day,
+      createdAt: now,
+    }));
+    const budgets = many(8, (i) => ({
+      id: `${3000 + i}`,
+      name: `Budget ${i + 1}`,
+      category: 'Groceries',
+      amount: 500,
+      period: 'monthly',
+      startDate: now - 40 * day,
+      endDate: null,
+      createdAt: now,
+    }));
+    const savings = many(8, (i) => ({
+      id: `${4000 + i}`,
+      name: `Goal ${i + 1}`,
+      targetAmount: 1000,
+      currentAmount: 100 * i,
+      targetDate: null,
+      description: '',
+      category: 'general',
+      createdAt: now,
+    }));
+    const loans = many(8, (i) => ({
+      id: `${5000 + i}`,
+      type: i % 2 ? 'borrowed' : 'lent',
+      amount: 200,
+      personName: `Person ${i + 1}`,
+      description: '',
+      dueDate: null,
+      interestRate: 0,
+      status: 'active',
+      createdAt: now,
+    }));
+    const investments = many(8, (i) => ({
+      id: `${6000 + i}`,
+      name: `Holding ${i + 1}`,
+      type: 'stock',
+      investedAmount: 1000,
+      currentValue: 1100,
+      description: '',
+      createdAt: now,
+    }));
+    const records = { wallets, transactions, budgets, savings, loans, investments };
+    for (const [kind, list] of Object.entries(records)) {
+      localStorage.setItem(`corvana_${kind}`, JSON.stringify(list));
+    }
+  }
+
+  const paths = [
+    '/dashboard',
+    '/finance/transactions',
+    '/finance/wallets',
+    '/finance/budgets',
+    '/finance/savings',
+    '/goals/investments',
+    '/goals/loans',
+    '/more',
+    '/more/version-log',
+  ];
+
+  for (const path of paths) {
+    test(`${path} scrolls within the space above the tab bar`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 400 });
+      await page.addInitScript(seed);
+      await openApp(page, path);
+      const tabBar = await page
+        .getByRole('tablist')
+        .filter({ has: tabNamed(page, 'Dashboard') })
+        .boundingBox();
+      expect(tabBar).toBeTruthy();
+
+      // The shown screen's vertical scroll view: on screen, not hidden, with more content than room.
+      const marker = 'data-scroll-probe';
+      await expect
+        .poll(() =>
+          page.evaluate((attribute) => {
+            const width = window.innerWidth;
+            const found = Array.from(document.querySelectorAll<HTMLElement>('div')).find((el) => {
+              const style = getComputedStyle(el);
+              if (!['auto', 'scroll'].includes(style.overflowY) || el.closest('[aria-hidden="true"]'))
+                return false;
+              const box = el.getBoundingClientRect();
+              return (
+                box.width > 0 &&
+                box.left > -1 &&
+                box.right < width + 1 &&
+                el.scrollHeight > el.clientHeight + 20
+              );
+            });
+            found?.setAttribute(attribute, '');
+            return Boolean(found);
+          }, marker),
+        )
+        .toBe(true);
+      const scroller = page.locator(`[${marker}]`).first();
+      const box = await scroller.boundingBox();
+      expect(
+        box && tabBar && box.y + box.height <= tabBar.y + 1,
+        'the scroll view ends above the tab bar',
+      ).toBe(true);
+
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await shot(page, `shell-scrolled${path.replace(/\//g, '-')}`);
+    });
+  }
 });
