@@ -1,5 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
 import { ChipRow, colors, FieldLabel, FormSheet, TextField } from '../../ui';
@@ -15,8 +14,6 @@ interface InvestmentFormModalProps {
 
 const TYPE_OPTIONS = INVESTMENT_TYPES.map(({ value, label }) => ({ value, label }));
 const DATE_PLACEHOLDER = 'YYYY-MM-DD or epoch ms';
-/** The sheet's own padding, header row and form padding, which the fields' box does not cover. */
-const SHEET_CHROME = 112;
 
 export function InvestmentFormModal({
   visible,
@@ -31,11 +28,6 @@ export function InvestmentFormModal({
     onClose,
   });
   const shown = fieldsShownFor(fields.type);
-  // The sheet fills most of the screen whatever the type shows: the fields' box is as tall as the
-  // sheet's largest size allows, and the form scrolls when the fields need more.
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const fieldsMinHeight = Math.max(0, height * 0.9 - SHEET_CHROME - insets.bottom);
 
   return (
     <FormSheet
@@ -46,8 +38,9 @@ export function InvestmentFormModal({
       confirmLabel="Save"
       confirmColor={colors.accent}
       actionsInHeader
+      tall
     >
-      <View style={[styles.fields, { minHeight: fieldsMinHeight }]}>
+      <View style={styles.fields}>
         <TextField
           label="Name *"
           value={fields.name}
