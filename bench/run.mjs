@@ -13,20 +13,25 @@ const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
 const out = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
+function transpile(relativePath) {
+  const { outputText } = ts.transpileModule(readFileSync(join(root, relativePath), 'utf8'), {
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  });
+  const target = join(out, relativePath.replace(/\.ts$/, '.js'));
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, outputText);
+}
 for (const folder of ['finance', 'storage']) {
-  mkdirSync(join(out, folder));
   for (const file of readdirSync(join(root, folder))) {
-    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-    const { outputText } = ts.transpileModule(readFileSync(join(root, folder, file), 'utf8'), {
-      compilerOptions: {
-        module: ts.ModuleKind.CommonJS,
-        target: ts.ScriptTarget.ES2022,
-        esModuleInterop: true,
-      },
-    });
-    writeFileSync(join(out, folder, file.replace(/\.ts$/, '.js')), outputText);
+    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) transpile(join(folder, file));
   }
 }
+// The Transactions screen's list rule is plain TypeScript beside its view.
+transpile(join('screens', 'transactions', 'transactionList.ts'));
 const shim = join(out, 'memoryStore.js');
 writeFileSync(
   shim,
@@ -46,6 +51,7 @@ Module._resolveFilename = function (request, ...rest) {
 
 const finance = require(join(out, 'finance', 'index.js'));
 const storage = require(join(out, 'storage', 'index.js'));
+const transactionList = require(join(out, 'screens', 'transactions', 'transactionList.js'));
 
 const YEARS = Number(process.env.BENCH_YEARS ?? 5);
 const PER_DAY = Number(process.env.BENCH_PER_DAY ?? 8);
@@ -64,7 +70,8 @@ function makeTransactions(count) {
       category: income ? 'Salary' : categories[i % categories.length],
       description: `Entry ${i}`,
       walletId: String(1_500_000_000_000 + (i % 4)),
-      date: now - Math.floor((i / PER_DAY) * DAY),
+      // Stored in order of addition, so the oldest comes first.
+      date: now - Math.floor(((count - i) / PER_DAY) * DAY),
       createdAt: now - i,
     });
   }
@@ -107,11 +114,13 @@ results.push(
   ),
 );
 results.push(
-  await measure('filter + sort newest first', 20, () =>
-    transactions
-      .filter((t) => t.type === 'expense')
-      .map((t, i) => [t, i])
-      .sort((a, b) => b[0].date - a[0].date || a[1] - b[1]),
+  await measure('Transactions list: all, newest first', 20, () =>
+    transactionList.filterTransactions(transactions, 'all', 'all'),
+  ),
+);
+results.push(
+  await measure('Transactions list: expense / Groceries', 20, () =>
+    transactionList.filterTransactions(transactions, 'expense', 'Groceries'),
   ),
 );
 
