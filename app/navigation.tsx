@@ -6,7 +6,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   BudgetsScreen,
@@ -37,6 +37,11 @@ const FinanceTabs = createMaterialTopTabNavigator<FinanceTabParamList>();
 const GoalsStackNav = createNativeStackNavigator<GoalsStackParamList>();
 const GoalsTabs = createMaterialTopTabNavigator<GoalsTabParamList>();
 const MoreStackNav = createNativeStackNavigator<MoreStackParamList>();
+
+// The top tabs clip their row of screens with overflow hidden, which a browser still scrolls when focus
+// (a keyboard's Tab, a screen reader) moves into a neighbouring screen, leaving the tab bar and the
+// pages out of step. Clipping without a scroll position cannot be moved that way.
+const unscrollableClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.background },
@@ -94,7 +99,11 @@ const topTabs: MaterialTopTabNavigationOptions = {
 
 export function FinanceTabNavigator() {
   return (
-    <FinanceTabs.Navigator initialRouteName="Transactions" screenOptions={topTabs} style={styles.topTabs}>
+    <FinanceTabs.Navigator
+      initialRouteName="Transactions"
+      screenOptions={topTabs}
+      style={[styles.topTabs, unscrollableClip]}
+    >
       <FinanceTabs.Screen name="Transactions" component={TransactionsScreen} />
       <FinanceTabs.Screen name="Wallets" component={WalletsScreen} />
       <FinanceTabs.Screen name="Budgets" component={BudgetsScreen} />
@@ -105,7 +114,11 @@ export function FinanceTabNavigator() {
 
 export function GoalsTabNavigator() {
   return (
-    <GoalsTabs.Navigator initialRouteName="Investments" screenOptions={topTabs} style={styles.topTabs}>
+    <GoalsTabs.Navigator
+      initialRouteName="Investments"
+      screenOptions={topTabs}
+      style={[styles.topTabs, unscrollableClip]}
+    >
       <GoalsTabs.Screen name="Investments" component={InvestmentsScreen} />
       <GoalsTabs.Screen name="Loans" component={LoansScreen} />
     </GoalsTabs.Navigator>

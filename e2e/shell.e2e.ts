@@ -124,6 +124,21 @@ test('Finance shows its four top tabs in order; tapping and swiping move between
   await expectHeader(page, 'Finance');
 });
 
+test('moving focus with the keyboard does not slide the Finance pages out of step with the tab bar', async ({
+  page,
+}) => {
+  await openApp(page, '/finance/transactions');
+  const empty = page.getByText('No transactions yet');
+  await expect(empty).toBeVisible();
+  // Focus walks through every control, those of the neighbouring top tabs included.
+  for (let i = 0; i < 40; i += 1) await page.keyboard.press('Tab');
+  const box = await empty.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  await expectTopTabs(page, FINANCE_TABS, 'Transactions');
+});
+
 test('Goals shows its two top tabs; tapping and swiping move between them', async ({ page }) => {
   await openApp(page);
   await tapTab(page, 'Goals');
