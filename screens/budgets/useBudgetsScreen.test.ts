@@ -1,51 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
+import {
+  alertsTitled,
+  failAllWrites,
+  failNextWrite,
+  fillForm,
+  lastAlert,
+  lastDialog,
+  pressAlertButton,
+  readStored,
+  renderLoaded,
+  setUpScreenTests,
+  writeStored,
+} from '../testSupport';
 import type { BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
-
-type AlertArgs = Parameters<typeof Alert.alert>;
-let alertSpy: jest.SpyInstance<void, AlertArgs>;
-let errorSpy: jest.SpyInstance;
 
 // 23:30 UTC on 31 Jan: later than midnight in Kolkata, the same day in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const spies = setUpScreenTests({ now: NOW });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function stored(): Promise<Record<string, unknown>[]> {
-  return JSON.parse((await AsyncStorage.getItem('corvana_budgets')) ?? '[]');
-}
-
-async function renderScreen() {
-  const hook = await renderHook(() => useBudgetsScreen(useFinanceData()));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return hook;
-}
+const stored = () => readStored('corvana_budgets');
+const renderScreen = () => renderLoaded(() => useBudgetsScreen(useFinanceData()));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
-async function fill(result: Screen, fields: Partial<BudgetFormFields>) {
-  await act(async () => {
-    result.current.openForm();
-    for (const [key, value] of Object.entries(fields)) {
-      result.current.setField(key as keyof BudgetFormFields, value);
-    }
-  });
-}
+const fill = (result: Screen, fields: Partial<BudgetFormFields>) => fillForm(result, fields);
 
 async function confirm(result: Screen) {
   await act(async () => {
@@ -53,7 +36,6 @@ async function confirm(result: Screen) {
   });
 }
 
-const lastAlert = () => alertSpy.mock.calls.at(-1);
 const valid = { name: 'Food', category: 'Groceries', amount: '200' };
 
 test('starts with the sheet closed and a monthly form dated today in UTC', async () => {
@@ -141,11 +123,11 @@ test('a failed creation alerts, keeps the sheet open with its fields and adds no
   const { result } = await renderScreen();
   await fill(result, { ...valid, endDate: '2025-03-01' });
   const before = result.current.fields;
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  failNextWrite();
   await confirm(result);
 
   expect(lastAlert()).toEqual(['Error', 'Failed to create budget', undefined]);
-  expect(errorSpy).toHaveBeenCalledWith('Error creating budget:', expect.any(Error));
+  expect(spies.error).toHaveBeenCalledWith('Error creating budget:', expect.any(Error));
   expect(result.current.formOpen).toBe(true);
   expect(result.current.fields).toEqual(before);
   expect(result.current.cards).toEqual([]);
@@ -162,7 +144,7 @@ test('a second tap while the save is still running stores nothing more', async (
 
   expect(await stored()).toHaveLength(1);
   expect(result.current.cards).toHaveLength(1);
-  expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+  expect(alertsTitled('Success')).toHaveLength(1);
 });
 
 test('closing without saving keeps what was typed', async () => {
@@ -176,36 +158,30 @@ test('closing without saving keeps what was typed', async () => {
 });
 
 test('cards follow the transactions the store holds', async () => {
-  await AsyncStorage.setItem(
-    'corvana_budgets',
-    JSON.stringify([
-      {
-        id: '1',
-        name: 'Food',
-        category: 'Groceries',
-        amount: 200,
-        period: 'monthly',
-        startDate: 0,
-        endDate: null,
-        createdAt: 1,
-      },
-    ]),
-  );
-  await AsyncStorage.setItem(
-    'corvana_transactions',
-    JSON.stringify([
-      {
-        id: '5',
-        amount: 150,
-        type: 'expense',
-        category: 'Groceries',
-        description: '',
-        walletId: '',
-        date: 10,
-        createdAt: 1,
-      },
-    ]),
-  );
+  await writeStored('corvana_budgets', [
+    {
+      id: '1',
+      name: 'Food',
+      category: 'Groceries',
+      amount: 200,
+      period: 'monthly',
+      startDate: 0,
+      endDate: null,
+      createdAt: 1,
+    },
+  ]);
+  await writeStored('corvana_transactions', [
+    {
+      id: '5',
+      amount: 150,
+      type: 'expense',
+      category: 'Groceries',
+      description: '',
+      walletId: '',
+      date: 10,
+      createdAt: 1,
+    },
+  ]);
   const { result } = await renderScreen();
   expect(result.current.cards[0]).toMatchObject({
     figures: '$150.00 / $200.00',
@@ -216,78 +192,68 @@ test('cards follow the transactions the store holds', async () => {
 
 describe('deleting a budget', () => {
   async function seeded() {
-    await AsyncStorage.setItem(
-      'corvana_budgets',
-      JSON.stringify([
-        {
-          id: '1',
-          name: 'Food',
-          category: 'Groceries',
-          amount: 200,
-          period: 'monthly',
-          startDate: 0,
-          endDate: null,
-          createdAt: 1,
-        },
-        {
-          id: '2',
-          name: 'Fuel',
-          category: 'Fuel',
-          amount: 80,
-          period: 'weekly',
-          startDate: 0,
-          endDate: null,
-          createdAt: 2,
-        },
-      ]),
-    );
+    await writeStored('corvana_budgets', [
+      {
+        id: '1',
+        name: 'Food',
+        category: 'Groceries',
+        amount: 200,
+        period: 'monthly',
+        startDate: 0,
+        endDate: null,
+        createdAt: 1,
+      },
+      {
+        id: '2',
+        name: 'Fuel',
+        category: 'Fuel',
+        amount: 80,
+        period: 'weekly',
+        startDate: 0,
+        endDate: null,
+        createdAt: 2,
+      },
+    ]);
     return renderScreen();
-  }
-
-  function deleteAlert() {
-    const call = lastAlert();
-    if (!call) throw new Error('no alert raised');
-    const [title, message, buttons] = call;
-    return { title, message, buttons: buttons ?? [] };
   }
 
   test('asks first, naming the budget; Cancel leaves it', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteBudget(result.current.cards[0]!.budget));
 
-    const { title, message, buttons } = deleteAlert();
+    const { title, message, buttons } = lastDialog();
     expect(title).toBe('Delete Budget');
     expect(message).toBe('Are you sure you want to delete "Food"?');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    await act(async () => buttons[0]?.onPress?.());
+    await pressAlertButton('Cancel');
     expect(result.current.cards).toHaveLength(2);
   });
 
   test('Delete removes the budget with no message after', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteBudget(result.current.cards[0]!.budget));
-    const { buttons } = deleteAlert();
-    const alertsBefore = alertSpy.mock.calls.length;
-    await act(async () => buttons[1]?.onPress?.());
+    const alertsBefore = spies.alert.mock.calls.length;
+    await pressAlertButton('Delete');
 
     await waitFor(() => expect(result.current.cards.map((c) => c.budget.id)).toEqual(['2']));
     expect((await stored()).map((b) => b.id)).toEqual(['2']);
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 
   test('a failed removal shows nothing and keeps the card', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteBudget(result.current.cards[1]!.budget));
-    const { buttons } = deleteAlert();
-    const alertsBefore = alertSpy.mock.calls.length;
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    await act(async () => buttons[1]?.onPress?.());
+    const alertsBefore = spies.alert.mock.calls.length;
+    failAllWrites();
+    await pressAlertButton('Delete');
 
-    await waitFor(() => expect(errorSpy).toHaveBeenCalledWith('Error deleting budget:', expect.any(Error)));
+    await waitFor(() =>
+      expect(spies.error).toHaveBeenCalledWith('Error deleting budget:', expect.any(Error)),
+    );
     expect(result.current.cards).toHaveLength(2);
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 });

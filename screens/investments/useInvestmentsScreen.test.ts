@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import type { Investment } from '../../finance';
 import { useFinanceData } from '../../store';
+import { failNextWrite, readStored, renderLoaded, setUpScreenTests, writeStored } from '../testSupport';
 import type { InvestmentRecord } from './investmentForm';
 import { TYPE_FILTER_OPTIONS, useInvestmentsScreen } from './useInvestmentsScreen';
-
-type AlertArgs = Parameters<typeof Alert.alert>;
-let alertSpy: jest.SpyInstance<void, AlertArgs>;
-let errorSpy: jest.SpyInstance;
 
 const KEY = 'corvana_investments';
 
@@ -37,28 +32,16 @@ const seed: Investment[] = [
   },
 ];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const spies = setUpScreenTests();
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-async function stored(): Promise<Record<string, unknown>[]> {
-  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]');
-}
+const stored = () => readStored(KEY);
 
 async function renderScreen(initial: Investment[] = []) {
-  if (initial.length > 0) await AsyncStorage.setItem(KEY, JSON.stringify(initial));
-  const hook = await renderHook(() => {
+  if (initial.length > 0) await writeStored(KEY, initial);
+  return renderLoaded(() => {
     const data = useFinanceData();
     return { loading: data.loading, ...useInvestmentsScreen(data) };
   });
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return hook;
 }
 
 const record: InvestmentRecord = {
@@ -110,7 +93,7 @@ test('adding stores the record at the end, closes the sheet and shows no alert',
   expect(result.current.filteredInvestments.map((i) => i.name)).toEqual(['Apple', 'Term deposit', 'Bitcoin']);
   expect(result.current.summary).toMatchObject({ totalInvested: 1700, portfolioValue: 1960, totalGain: 260 });
   expect(result.current.summary.totalGainPercent).toBe('15.29');
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(spies.alert).not.toHaveBeenCalled();
 });
 
 test('editing merges the changes into the stored record: fields left out keep their values', async () => {
@@ -157,11 +140,11 @@ test.each([
   });
   // The sheet closes itself before the store answers.
   await act(async () => result.current.handleCloseForm());
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  failNextWrite();
   await act(async () => result.current.handleSaveInvestment(record));
 
-  expect(alertSpy.mock.calls).toEqual([['Error', 'Failed to save investment', undefined]]);
-  expect(errorSpy).toHaveBeenCalledWith(
+  expect(spies.alert.mock.calls).toEqual([['Error', 'Failed to save investment', undefined]]);
+  expect(spies.error).toHaveBeenCalledWith(
     editing ? 'Error updating investment:' : 'Error creating investment:',
     expect.any(Error),
   );
@@ -175,14 +158,14 @@ test('deleting removes the investment without an alert', async () => {
   await act(async () => result.current.handleDeleteInvestment('1'));
   expect(result.current.filteredInvestments.map((i) => i.id)).toEqual(['2']);
   expect((await stored()).map((i) => i.id)).toEqual(['2']);
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(spies.alert).not.toHaveBeenCalled();
 });
 
 test('a failed delete alerts and keeps the investment', async () => {
   const { result } = await renderScreen(seed);
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  failNextWrite();
   await act(async () => result.current.handleDeleteInvestment('1'));
-  expect(alertSpy.mock.calls).toEqual([['Error', 'Failed to delete investment', undefined]]);
+  expect(spies.alert.mock.calls).toEqual([['Error', 'Failed to delete investment', undefined]]);
   expect(result.current.filteredInvestments).toEqual(seed);
 });
 

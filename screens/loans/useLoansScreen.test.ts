@@ -1,56 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { Loan } from '../../finance';
 import { useFinanceData } from '../../store';
+import {
+  alertsTitled,
+  failNextWrite,
+  fillForm,
+  lastAlert,
+  lastDialog,
+  pressAlertButton,
+  readStored,
+  renderLoaded,
+  setUpScreenTests,
+  writeStored,
+} from '../testSupport';
 import type { LoanFormFields } from './loanForm';
 import { useLoansScreen } from './useLoansScreen';
-
-type AlertArgs = Parameters<typeof Alert.alert>;
-let alertSpy: jest.SpyInstance<void, AlertArgs>;
-let errorSpy: jest.SpyInstance;
 
 // 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const spies = setUpScreenTests({ now: NOW });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const stored = () => readStored('corvana_loans');
 
-async function stored(): Promise<Record<string, unknown>[]> {
-  return JSON.parse((await AsyncStorage.getItem('corvana_loans')) ?? '[]');
-}
-
-async function renderScreen() {
-  // The store's own edit is handed out too, to change a loan behind an open payment sheet.
-  const hook = await renderHook(() => {
+// The store's own edit is handed out too, to change a loan behind an open payment sheet.
+const renderScreen = () =>
+  renderLoaded(() => {
     const data = useFinanceData();
     return { ...useLoansScreen(data), editLoan: data.editLoan };
   });
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return hook;
-}
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
-async function fill(result: Screen, fields: Partial<LoanFormFields>) {
-  await act(async () => {
-    result.current.openForm();
-    for (const [key, value] of Object.entries(fields)) {
-      result.current.setField(key as keyof LoanFormFields, value);
-    }
-  });
-}
+const fill = (result: Screen, fields: Partial<LoanFormFields>) => fillForm(result, fields);
 
 async function confirm(result: Screen) {
   await act(async () => {
@@ -58,7 +42,6 @@ async function confirm(result: Screen) {
   });
 }
 
-const lastAlert = () => alertSpy.mock.calls.at(-1);
 const valid = { personName: 'Jordan Lee', amount: '100' };
 
 describe('recording a loan', () => {
@@ -152,11 +135,11 @@ describe('recording a loan', () => {
     const { result } = await renderScreen();
     await fill(result, { ...valid, interestRate: '3' });
     const before = result.current.fields;
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failNextWrite();
     await confirm(result);
 
     expect(lastAlert()).toEqual(['Error', 'Failed to record loan', undefined]);
-    expect(errorSpy).toHaveBeenCalledWith('Error creating loan:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error creating loan:', expect.any(Error));
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual(before);
     expect(result.current.cards).toEqual([]);
@@ -169,7 +152,7 @@ describe('recording a loan', () => {
       await Promise.all([result.current.handleAddLoan(), result.current.handleAddLoan()]);
     });
     expect(await stored()).toHaveLength(1);
-    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 
   test('closing without saving keeps what was typed', async () => {
@@ -221,7 +204,7 @@ const seedLoans: Loan[] = [
 ];
 
 async function seeded() {
-  await AsyncStorage.setItem('corvana_loans', JSON.stringify(seedLoans));
+  await writeStored('corvana_loans', seedLoans);
   return renderScreen();
 }
 
@@ -297,10 +280,10 @@ describe('payments', () => {
 
   test('a failed payment alerts and keeps the sheet open with its amount', async () => {
     const { result } = await seeded();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failNextWrite();
     await pay(result, 0, '10');
     expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
-    expect(errorSpy).toHaveBeenCalledWith('Error updating loan:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error updating loan:', expect.any(Error));
     expect(result.current.paymentOpen).toBe(true);
     expect(result.current.paymentAmount).toBe('10');
     expect(result.current.cards[0]?.loan.paidAmount).toBe(40);
@@ -316,7 +299,7 @@ describe('payments', () => {
       await Promise.all([result.current.handleAddPayment(), result.current.handleAddPayment()]);
     });
     expect((await stored())[0]).toMatchObject({ paidAmount: 50 });
-    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 
   test('Cancel keeps the typed amount for the next opening, for any loan', async () => {
@@ -333,24 +316,18 @@ describe('payments', () => {
   });
 });
 
-function lastButtons() {
-  const call = lastAlert();
-  if (!call) throw new Error('no alert raised');
-  return { title: call[0], message: call[1], buttons: call[2] ?? [] };
-}
-
 describe('mark paid', () => {
   test('asks first; Mark Paid sets the full amount repaid and says so', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleMarkPaid(result.current.cards[0]!.loan));
-    const { title, message, buttons } = lastButtons();
+    const { title, message, buttons } = lastDialog();
     expect(title).toBe('Mark as Paid');
     expect(message).toBe('Mark "Ana" loan as fully paid?');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Mark Paid', undefined],
     ]);
-    await act(async () => buttons[1]?.onPress?.());
+    await pressAlertButton('Mark Paid');
 
     await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Loan marked as paid', undefined]));
     expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
@@ -360,15 +337,15 @@ describe('mark paid', () => {
   test('Cancel changes nothing', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleMarkPaid(result.current.cards[0]!.loan));
-    await act(async () => lastButtons().buttons[0]?.onPress?.());
+    await pressAlertButton('Cancel');
     expect(await stored()).toEqual(seedLoans);
   });
 
   test('a failure alerts', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleMarkPaid(result.current.cards[2]!.loan));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await act(async () => lastButtons().buttons[1]?.onPress?.());
+    failNextWrite();
+    await pressAlertButton('Mark Paid');
     await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Failed to mark loan as paid', undefined]));
     expect(result.current.cards[2]?.loan.status).toBe('active');
   });
@@ -378,20 +355,20 @@ describe('deleting a loan', () => {
   test('asks first, naming the person; Cancel leaves it, Delete removes it with no message', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteLoan(result.current.cards[1]!.loan));
-    const { title, message, buttons } = lastButtons();
+    const { title, message, buttons } = lastDialog();
     expect(title).toBe('Delete Loan');
     expect(message).toBe('Are you sure you want to delete the loan with "Ben"?');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    await act(async () => buttons[0]?.onPress?.());
+    await pressAlertButton('Cancel');
     expect(result.current.cards).toHaveLength(3);
 
-    const alertsBefore = alertSpy.mock.calls.length;
-    await act(async () => buttons[1]?.onPress?.());
+    const alertsBefore = spies.alert.mock.calls.length;
+    await pressAlertButton('Delete');
     await waitFor(() => expect(result.current.cards.map((c) => c.loan.id)).toEqual(['1', '3']));
     expect((await stored()).map((l) => l.id)).toEqual(['1', '3']);
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 });

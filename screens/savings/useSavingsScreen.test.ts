@@ -1,51 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
+import {
+  alertsTitled,
+  failNextWrite,
+  fillForm,
+  lastAlert,
+  lastDialog,
+  pressAlertButton,
+  readStored,
+  renderLoaded,
+  setUpScreenTests,
+  writeStored,
+} from '../testSupport';
 import type { SavingFormFields } from './savingForm';
 import { useSavingsScreen } from './useSavingsScreen';
-
-type AlertArgs = Parameters<typeof Alert.alert>;
-let alertSpy: jest.SpyInstance<void, AlertArgs>;
-let errorSpy: jest.SpyInstance;
 
 // 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+const spies = setUpScreenTests({ now: NOW });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function stored(): Promise<Record<string, unknown>[]> {
-  return JSON.parse((await AsyncStorage.getItem('corvana_savings')) ?? '[]');
-}
-
-async function renderScreen() {
-  const hook = await renderHook(() => useSavingsScreen(useFinanceData()));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return hook;
-}
+const stored = () => readStored('corvana_savings');
+const renderScreen = () => renderLoaded(() => useSavingsScreen(useFinanceData()));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
-async function fill(result: Screen, fields: Partial<SavingFormFields>) {
-  await act(async () => {
-    result.current.openForm();
-    for (const [key, value] of Object.entries(fields)) {
-      result.current.setField(key as keyof SavingFormFields, value);
-    }
-  });
-}
+const fill = (result: Screen, fields: Partial<SavingFormFields>) => fillForm(result, fields);
 
 async function confirm(result: Screen) {
   await act(async () => {
@@ -53,7 +35,6 @@ async function confirm(result: Screen) {
   });
 }
 
-const lastAlert = () => alertSpy.mock.calls.at(-1);
 const valid = { name: 'Car', targetAmount: '400' };
 
 describe('creating a goal', () => {
@@ -133,11 +114,11 @@ describe('creating a goal', () => {
     const { result } = await renderScreen();
     await fill(result, { ...valid, currentAmount: '50', description: 'trip' });
     const before = result.current.fields;
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failNextWrite();
     await confirm(result);
 
     expect(lastAlert()).toEqual(['Error', 'Failed to create saving goal', undefined]);
-    expect(errorSpy).toHaveBeenCalledWith('Error creating saving:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error creating saving:', expect.any(Error));
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual(before);
     expect(result.current.cards).toEqual([]);
@@ -150,7 +131,7 @@ describe('creating a goal', () => {
       await Promise.all([result.current.handleAddSaving(), result.current.handleAddSaving()]);
     });
     expect(await stored()).toHaveLength(1);
-    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 
   test('closing without saving keeps what was typed', async () => {
@@ -195,7 +176,7 @@ describe('adding money', () => {
   ];
 
   async function seeded() {
-    await AsyncStorage.setItem('corvana_savings', JSON.stringify(seed));
+    await writeStored('corvana_savings', seed);
     return renderScreen();
   }
 
@@ -248,11 +229,11 @@ describe('adding money', () => {
 
   test('a failed addition alerts and keeps the sheet open with the amount; the goal keeps its amount', async () => {
     const { result } = await seeded();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failNextWrite();
     await addMoney(result, 0, '25');
 
     expect(lastAlert()).toEqual(['Error', 'Failed to add money', undefined]);
-    expect(errorSpy).toHaveBeenCalledWith('Error updating saving:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error updating saving:', expect.any(Error));
     expect(result.current.addMoneyOpen).toBe(true);
     expect(result.current.amountToAdd).toBe('25');
     expect(result.current.selectedGoal?.id).toBe('1');
@@ -269,7 +250,7 @@ describe('adding money', () => {
       await Promise.all([result.current.handleAddMoney(), result.current.handleAddMoney()]);
     });
     expect((await stored())[0]).toMatchObject({ currentAmount: 110 });
-    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 
   test('Cancel keeps the typed amount, whichever goal the sheet opens for next', async () => {
@@ -289,63 +270,52 @@ describe('adding money', () => {
 
 describe('deleting a goal', () => {
   async function seeded() {
-    await AsyncStorage.setItem(
-      'corvana_savings',
-      JSON.stringify([
-        {
-          id: '1',
-          name: 'Car',
-          targetAmount: 400,
-          currentAmount: 100,
-          targetDate: null,
-          description: '',
-          category: 'general',
-          createdAt: 1,
-        },
-        {
-          id: '2',
-          name: 'Trip',
-          targetAmount: 50,
-          currentAmount: 0,
-          targetDate: null,
-          description: '',
-          category: 'general',
-          createdAt: 2,
-        },
-      ]),
-    );
+    await writeStored('corvana_savings', [
+      {
+        id: '1',
+        name: 'Car',
+        targetAmount: 400,
+        currentAmount: 100,
+        targetDate: null,
+        description: '',
+        category: 'general',
+        createdAt: 1,
+      },
+      {
+        id: '2',
+        name: 'Trip',
+        targetAmount: 50,
+        currentAmount: 0,
+        targetDate: null,
+        description: '',
+        category: 'general',
+        createdAt: 2,
+      },
+    ]);
     return renderScreen();
-  }
-
-  function deleteAlert() {
-    const call = lastAlert();
-    if (!call) throw new Error('no alert raised');
-    const [title, message, buttons] = call;
-    return { title, message, buttons: buttons ?? [] };
   }
 
   test('asks first, naming the goal; Cancel leaves it', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteSaving(result.current.cards[0]!.goal));
-    const { title, message, buttons } = deleteAlert();
+    const { title, message, buttons } = lastDialog();
     expect(title).toBe('Delete Saving Goal');
     expect(message).toBe('Are you sure you want to delete "Car"?');
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    await act(async () => buttons[0]?.onPress?.());
+    await pressAlertButton('Cancel');
     expect(result.current.cards).toHaveLength(2);
   });
 
   test('Delete removes the goal with no message after', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteSaving(result.current.cards[0]!.goal));
-    const { buttons } = deleteAlert();
-    const alertsBefore = alertSpy.mock.calls.length;
-    await act(async () => buttons[1]?.onPress?.());
+    const alertsBefore = spies.alert.mock.calls.length;
+    await pressAlertButton('Delete');
     await waitFor(() => expect(result.current.cards.map((c) => c.goal.id)).toEqual(['2']));
     expect((await stored()).map((g) => g.id)).toEqual(['2']);
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 });

@@ -1,29 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
+import {
+  alertsTitled,
+  failNextWrite,
+  lastAlert,
+  lastDialog,
+  pressAlertButton,
+  readStored,
+  renderLoaded,
+  setUpScreenTests,
+  writeStored,
+} from '../testSupport';
 import type { TransactionFormFields } from './transactionForm';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
-type AlertArgs = Parameters<typeof Alert.alert>;
-let alertSpy: jest.SpyInstance<void, AlertArgs>;
-let errorSpy: jest.SpyInstance;
-
 const NOW = Date.UTC(2025, 2, 7, 12, 0);
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const spies = setUpScreenTests({ now: NOW });
 
 const wallet = (id: string, name: string, balance: number): Wallet => ({
   id,
@@ -47,19 +42,11 @@ const record = (id: string, type: string, category: string, date: number): Trans
 });
 
 async function seed(wallets: Wallet[], transactions: Transaction[] = []) {
-  await AsyncStorage.setItem('corvana_wallets', JSON.stringify(wallets));
-  await AsyncStorage.setItem('corvana_transactions', JSON.stringify(transactions));
+  await writeStored('corvana_wallets', wallets);
+  await writeStored('corvana_transactions', transactions);
 }
 
-async function stored<T>(key: string): Promise<T[]> {
-  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
-}
-
-async function renderScreen() {
-  const hook = await renderHook(() => useTransactionsScreen(useFinanceData()));
-  await waitFor(() => expect(hook.result.current.loading).toBe(false));
-  return hook;
-}
+const renderScreen = () => renderLoaded(() => useTransactionsScreen(useFinanceData()));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
@@ -77,7 +64,6 @@ async function confirm(result: Screen) {
   });
 }
 
-const lastAlert = () => alertSpy.mock.calls.at(-1);
 const atEnd = { visibleHeight: 600, offset: 1000, contentHeight: 1600 };
 
 describe('openModal', () => {
@@ -121,7 +107,7 @@ describe('openModal', () => {
       expect(result.current.fields.date).toBe(text);
       await type(result, { amount: '1', category: 'Salary' });
       await confirm(result);
-      expect((await stored<Transaction>('corvana_transactions'))[0]?.date).toBe(Date.parse(text));
+      expect((await readStored<Transaction>('corvana_transactions'))[0]?.date).toBe(Date.parse(text));
     },
   );
 
@@ -158,7 +144,7 @@ describe('handleAddTransaction', () => {
       description: '',
       date: '2025-03-07',
     });
-    const [saved] = await stored<Transaction>('corvana_transactions');
+    const [saved] = await readStored<Transaction>('corvana_transactions');
     expect(saved).toMatchObject({
       amount: 25,
       type: 'expense',
@@ -170,7 +156,7 @@ describe('handleAddTransaction', () => {
     expect(result.current.shown).toEqual([saved]);
     expect(result.current.walletNames.get('w1')).toBe('Main');
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(75);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(75);
   });
 
   test.each([
@@ -185,7 +171,7 @@ describe('handleAddTransaction', () => {
     await act(async () => result.current.openModal('income'));
     await type(result, { amount: '1', category: 'Salary', date });
     await confirm(result);
-    expect((await stored<Transaction>('corvana_transactions'))[0]?.date).toBe(ms);
+    expect((await readStored<Transaction>('corvana_transactions'))[0]?.date).toBe(ms);
   });
 
   test.each([
@@ -211,7 +197,7 @@ describe('handleAddTransaction', () => {
     expect(lastAlert()).toEqual(['Error', message, undefined]);
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual(fields);
-    expect(await stored('corvana_transactions')).toEqual([]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
   });
 
   test('a failed save alerts and keeps the sheet open with its fields', async () => {
@@ -220,15 +206,15 @@ describe('handleAddTransaction', () => {
     await act(async () => result.current.openModal('income'));
     await type(result, { amount: '30', category: 'Salary', description: 'pay' });
     const before = result.current.fields;
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    failNextWrite();
     await confirm(result);
 
     expect(lastAlert()).toEqual(['Error', 'Failed to add transaction', undefined]);
-    expect(errorSpy).toHaveBeenCalledWith('Error creating transaction:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error creating transaction:', expect.any(Error));
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual(before);
     expect(result.current.shown).toEqual([]);
-    expect(await stored('corvana_transactions')).toEqual([]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
   });
 
   test('a second tap while the save is running adds one record and moves the balance once', async () => {
@@ -239,9 +225,9 @@ describe('handleAddTransaction', () => {
     await act(async () => {
       await Promise.all([result.current.handleAddTransaction(), result.current.handleAddTransaction()]);
     });
-    expect(await stored('corvana_transactions')).toHaveLength(1);
-    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(90);
-    expect(alertSpy.mock.calls.filter(([title]) => title === 'Success')).toHaveLength(1);
+    expect(await readStored('corvana_transactions')).toHaveLength(1);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(90);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 });
 
@@ -317,7 +303,7 @@ describe('deleting a transaction', () => {
     );
     const { result } = await renderScreen();
     await act(async () => result.current.handleDeleteTransaction(result.current.shown[0]!));
-    const [title, message, buttons = []] = lastAlert() ?? [];
+    const { title, message, buttons } = lastDialog();
     expect([title, message]).toEqual([
       'Delete Transaction',
       'Are you sure you want to delete this transaction?',
@@ -326,13 +312,13 @@ describe('deleting a transaction', () => {
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
     ]);
-    const alertsBefore = alertSpy.mock.calls.length;
+    const alertsBefore = spies.alert.mock.calls.length;
 
-    await act(async () => buttons[0]?.onPress?.());
+    await pressAlertButton('Cancel');
     expect(result.current.shown).toHaveLength(1);
-    await act(async () => buttons[1]?.onPress?.());
+    await pressAlertButton('Delete');
     await waitFor(() => expect(result.current.shown).toEqual([]));
-    expect((await stored<Wallet>('corvana_wallets'))[0]?.balance).toBe(100);
-    expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(100);
+    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 });

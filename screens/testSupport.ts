@@ -1,0 +1,122 @@
+/**
+ * Shared set-up of the screen logic tests. Each of them drives a screen hook over the real data store
+ * and the AsyncStorage mock, and reads what the person was told from the Alert.alert spy.
+ * (Not named *.test.ts, so jest loads it only through the tests that import it.)
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+type AlertArgs = Parameters<typeof Alert.alert>;
+type AlertSpy = jest.SpyInstance<void, AlertArgs>;
+
+export interface ScreenTestSpies {
+  /** Alert.alert, silenced: its calls are what the screen told the person. */
+  readonly alert: AlertSpy;
+  /** console.error, silenced: the store logs every failed operation there. */
+  readonly error: jest.SpyInstance;
+}
+
+// Jest gives each test file its own copy of this module, so these belong to the calling file.
+let alertSpy: AlertSpy | undefined;
+let errorSpy: jest.SpyInstance | undefined;
+
+function live<T>(spy: T | undefined): T {
+  if (spy === undefined) throw new Error('setUpScreenTests() has not run for this test');
+  return spy;
+}
+
+/**
+ * Gives every test of the calling file an empty store, silenced alerts and console errors and, with
+ * `now`, a fake clock set to it. Call it once, at the top of the file.
+ */
+export function setUpScreenTests({ now }: { now?: number } = {}): ScreenTestSpies {
+  beforeEach(async () => {
+    if (now !== undefined) {
+      jest.useFakeTimers();
+      jest.setSystemTime(now);
+    }
+    await AsyncStorage.clear();
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return {
+    get alert() {
+      return live(alertSpy);
+    },
+    get error() {
+      return live(errorSpy);
+    },
+  };
+}
+
+/** The arguments of the last alert raised, if any. */
+export function lastAlert(): AlertArgs | undefined {
+  return live(alertSpy).mock.calls.at(-1);
+}
+
+/** The alerts raised so far with this title. */
+export function alertsTitled(title: string): AlertArgs[] {
+  return live(alertSpy).mock.calls.filter(([shown]) => shown === title);
+}
+
+/** The last alert raised, its buttons as a list; fails the test when none was raised. */
+export function lastDialog(): { title: string; message: string | undefined; buttons: AlertButton[] } {
+  const call = lastAlert();
+  if (!call) throw new Error('no alert raised');
+  const [title, message, buttons] = call;
+  return { title, message, buttons: buttons ?? [] };
+}
+
+/** Presses the button named `text` of the last alert, as the person would. */
+export async function pressAlertButton(text: string): Promise<void> {
+  const button = lastDialog().buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`the last alert has no button "${text}"`);
+  await act(async () => button.onPress?.());
+}
+
+/** Renders a screen hook and waits until the store has loaded. */
+export async function renderLoaded<T extends { loading: boolean }>(useScreen: () => T) {
+  const hook = await renderHook(useScreen);
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+/** The list stored under `key`, empty when nothing is. */
+export async function readStored<T = Record<string, unknown>>(key: string): Promise<T[]> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
+}
+
+/** Stores `records` under `key`, as the app would have left them. */
+export async function writeStored(key: string, records: readonly unknown[]): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(records));
+}
+
+/** Makes the next write to storage fail, as a full disk would. */
+export function failNextWrite(): void {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+}
+
+/** Makes every write to storage fail from now on. */
+export function failAllWrites(): void {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+}
+
+interface FormModel<F> {
+  openForm: () => void;
+  setField: (key: keyof F, value: string) => void;
+}
+
+/** Opens the screen's form and types `fields` into it, in their order. */
+export async function fillForm<F>(result: { current: FormModel<F> }, fields: Partial<F>): Promise<void> {
+  await act(async () => {
+    result.current.openForm();
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.setField(key as keyof F, value as string);
+    }
+  });
+}
