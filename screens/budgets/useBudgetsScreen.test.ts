@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useFinanceData } from '../../store';
 import {
   alertsTitled,
+  budgetRecord,
   failAllWrites,
   failNextWrite,
   fillForm,
@@ -13,6 +14,7 @@ import {
   readStored,
   renderLoaded,
   setUpScreenTests,
+  transactionRecord,
   writeStored,
 } from '../testSupport';
 import type { BudgetFormFields } from './budgetForm';
@@ -159,28 +161,10 @@ test('closing without saving keeps what was typed', async () => {
 
 test('cards follow the transactions the store holds', async () => {
   await writeStored('corvana_budgets', [
-    {
-      id: '1',
-      name: 'Food',
-      category: 'Groceries',
-      amount: 200,
-      period: 'monthly',
-      startDate: 0,
-      endDate: null,
-      createdAt: 1,
-    },
+    budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200 }),
   ]);
   await writeStored('corvana_transactions', [
-    {
-      id: '5',
-      amount: 150,
-      type: 'expense',
-      category: 'Groceries',
-      description: '',
-      walletId: '',
-      date: 10,
-      createdAt: 1,
-    },
+    transactionRecord({ id: '5', amount: 150, type: 'expense', category: 'Groceries', date: 10 }),
   ]);
   const { result } = await renderScreen();
   expect(result.current.cards[0]).toMatchObject({
@@ -193,26 +177,8 @@ test('cards follow the transactions the store holds', async () => {
 describe('deleting a budget', () => {
   async function seeded() {
     await writeStored('corvana_budgets', [
-      {
-        id: '1',
-        name: 'Food',
-        category: 'Groceries',
-        amount: 200,
-        period: 'monthly',
-        startDate: 0,
-        endDate: null,
-        createdAt: 1,
-      },
-      {
-        id: '2',
-        name: 'Fuel',
-        category: 'Fuel',
-        amount: 80,
-        period: 'weekly',
-        startDate: 0,
-        endDate: null,
-        createdAt: 2,
-      },
+      budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200 }),
+      budgetRecord({ id: '2', name: 'Fuel', category: 'Fuel', amount: 80, period: 'weekly', createdAt: 2 }),
     ]);
     return renderScreen();
   }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Budget, Saving, Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
+import { budgetRecord, savingRecord, transactionRecord } from '../testSupport';
 import { DashboardScreen } from './DashboardScreen';
 
 let mockData: Partial<FinanceData>;
@@ -22,36 +22,16 @@ const base = {
   refreshData: jest.fn(),
 };
 
-const budget: Budget = {
-  id: 'b',
-  name: 'Food',
-  category: 'Groceries',
-  amount: 100,
-  period: 'monthly',
-  startDate: 0,
-  endDate: null,
-  createdAt: 0,
-};
-const saving: Saving = {
-  id: 's',
-  name: 'Holiday',
-  targetAmount: 100,
-  currentAmount: 150,
-  targetDate: null,
-  description: '',
-  category: 'general',
-  createdAt: 0,
-};
-const expense: Transaction = {
+const budget = budgetRecord({ id: 'b', name: 'Food', category: 'Groceries', amount: 100 });
+const saving = savingRecord({ id: 's', name: 'Holiday', targetAmount: 100, currentAmount: 150 });
+const expense = transactionRecord({
   id: 't',
   amount: 12,
   type: 'expense',
   category: 'Groceries',
   description: 'A very long description that the row cuts short',
-  walletId: '',
   date: Date.UTC(2025, 0, 2),
-  createdAt: 0,
-};
+});
 
 test('while loading only the loading text shows', async () => {
   mockData = { ...base, loading: true };

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { Budget, Saving, Transaction, Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
+import { budgetRecord, savingRecord, transactionRecord, walletRecord } from '../testSupport';
 import { useDashboardScreen, type FinanceNavigator } from './useDashboardScreen';
 
 const never = () => Promise.reject(new Error('the dashboard changes no data'));
@@ -40,26 +40,9 @@ function fakeData(
   };
 }
 
-const wallet = (balance: number): Wallet => ({
-  id: String(balance),
-  name: 'W',
-  type: 'checking',
-  balance,
-  currency: 'USD',
-  description: '',
-  createdAt: 0,
-});
-
-const tx = (id: string, type: string, amount: number, date: number): Transaction => ({
-  id,
-  amount,
-  type,
-  category: 'Groceries',
-  description: '',
-  walletId: '',
-  date,
-  createdAt: 0,
-});
+const wallet = (balance: number) => walletRecord({ id: String(balance), balance });
+const tx = (id: string, type: string, amount: number, date: number) =>
+  transactionRecord({ id, type, amount, category: 'Groceries', date });
 
 function navigator() {
   const navigate = jest.fn();
@@ -118,26 +101,12 @@ test("the month's figures leave out future and earlier-month records, which stil
 });
 
 test('budgets and savings goals: only the first three of each', async () => {
-  const budgets: Budget[] = Array.from({ length: 5 }, (_, i) => ({
-    id: `b${i}`,
-    name: `B${i}`,
-    category: 'Groceries',
-    amount: 100,
-    period: 'monthly',
-    startDate: 0,
-    endDate: null,
-    createdAt: 0,
-  }));
-  const savings: Saving[] = Array.from({ length: 4 }, (_, i) => ({
-    id: `s${i}`,
-    name: `S${i}`,
-    targetAmount: 100,
-    currentAmount: 50,
-    targetDate: null,
-    description: '',
-    category: 'general',
-    createdAt: 0,
-  }));
+  const budgets = Array.from({ length: 5 }, (_, i) =>
+    budgetRecord({ id: `b${i}`, name: `B${i}`, category: 'Groceries', amount: 100 }),
+  );
+  const savings = Array.from({ length: 4 }, (_, i) =>
+    savingRecord({ id: `s${i}`, name: `S${i}`, targetAmount: 100, currentAmount: 50 }),
+  );
   const data = fakeData({ budgets, savings, transactions: [tx('t', 'expense', 75, 1)] });
   const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
   expect(result.current.budgetItems.map((b) => [b.budget.id, b.percentText, b.color])).toEqual([

@@ -9,6 +9,7 @@ import {
   fillForm,
   lastAlert,
   lastDialog,
+  loanRecord,
   pressAlertButton,
   readStored,
   renderLoaded,
@@ -166,41 +167,9 @@ describe('recording a loan', () => {
 });
 
 const seedLoans: Loan[] = [
-  {
-    id: '1',
-    type: 'lent',
-    amount: 100,
-    personName: 'Ana',
-    description: '',
-    dueDate: null,
-    interestRate: 0,
-    status: 'active',
-    paidAmount: 40,
-    createdAt: 1,
-  },
-  {
-    id: '2',
-    type: 'borrowed',
-    amount: 0.3,
-    personName: 'Ben',
-    description: '',
-    dueDate: null,
-    interestRate: 0,
-    status: 'active',
-    paidAmount: 0.1,
-    createdAt: 2,
-  },
-  {
-    id: '3',
-    type: 'lent',
-    amount: 50,
-    personName: 'Cy',
-    description: '',
-    dueDate: null,
-    interestRate: 0,
-    status: 'active',
-    createdAt: 3,
-  },
+  loanRecord({ id: '1', type: 'lent', amount: 100, personName: 'Ana', paidAmount: 40 }),
+  loanRecord({ id: '2', type: 'borrowed', amount: 0.3, personName: 'Ben', paidAmount: 0.1, createdAt: 2 }),
+  loanRecord({ id: '3', type: 'lent', amount: 50, personName: 'Cy', createdAt: 3 }),
 ];
 
 async function seeded() {

@@ -11,6 +11,7 @@ import {
   pressAlertButton,
   readStored,
   renderLoaded,
+  savingRecord,
   setUpScreenTests,
   writeStored,
 } from '../testSupport';
@@ -151,29 +152,12 @@ describe('creating a goal', () => {
   });
 });
 
+const car = savingRecord({ id: '1', name: 'Car', targetAmount: 400, currentAmount: 100 });
+const trip = savingRecord({ id: '2', name: 'Trip', targetAmount: 50, createdAt: 2 });
+
 describe('adding money', () => {
-  const seed = [
-    {
-      id: '1',
-      name: 'Car',
-      targetAmount: 400,
-      currentAmount: 100,
-      targetDate: null,
-      description: '',
-      category: 'general',
-      createdAt: 1,
-    },
-    {
-      id: '2',
-      name: 'Trip',
-      targetAmount: 50,
-      currentAmount: null,
-      targetDate: null,
-      description: '',
-      category: 'general',
-      createdAt: 2,
-    },
-  ];
+  // Trip was stored without an amount.
+  const seed = [car, { ...trip, currentAmount: null }];
 
   async function seeded() {
     await writeStored('corvana_savings', seed);
@@ -270,28 +254,7 @@ describe('adding money', () => {
 
 describe('deleting a goal', () => {
   async function seeded() {
-    await writeStored('corvana_savings', [
-      {
-        id: '1',
-        name: 'Car',
-        targetAmount: 400,
-        currentAmount: 100,
-        targetDate: null,
-        description: '',
-        category: 'general',
-        createdAt: 1,
-      },
-      {
-        id: '2',
-        name: 'Trip',
-        targetAmount: 50,
-        currentAmount: 0,
-        targetDate: null,
-        description: '',
-        category: 'general',
-        createdAt: 2,
-      },
-    ]);
+    await writeStored('corvana_savings', [car, trip]);
     return renderScreen();
   }
 

@@ -11,6 +11,8 @@ import {
   readStored,
   renderLoaded,
   setUpScreenTests,
+  transactionRecord,
+  walletRecord,
   writeStored,
 } from '../testSupport';
 import type { TransactionFormFields } from './transactionForm';
@@ -20,26 +22,9 @@ const NOW = Date.UTC(2025, 2, 7, 12, 0);
 
 const spies = setUpScreenTests({ now: NOW });
 
-const wallet = (id: string, name: string, balance: number): Wallet => ({
-  id,
-  name,
-  type: 'checking',
-  balance,
-  currency: 'USD',
-  description: '',
-  createdAt: 1,
-});
-
-const record = (id: string, type: string, category: string, date: number): Transaction => ({
-  id,
-  amount: 1,
-  type,
-  category,
-  description: '',
-  walletId: '',
-  date,
-  createdAt: 1,
-});
+const wallet = (id: string, name: string, balance: number) => walletRecord({ id, name, balance });
+const record = (id: string, type: string, category: string, date: number) =>
+  transactionRecord({ id, amount: 1, type, category, date });
 
 async function seed(wallets: Wallet[], transactions: Transaction[] = []) {
   await writeStored('corvana_wallets', wallets);

@@ -13,6 +13,8 @@ import {
   readStored,
   renderLoaded,
   setUpScreenTests,
+  transactionRecord,
+  walletRecord,
   writeStored,
 } from '../testSupport';
 import { useWalletsScreen } from './useWalletsScreen';
@@ -118,38 +120,12 @@ test('closing without saving keeps what was typed and the type chosen', async ()
 describe('deleting a wallet', () => {
   async function seeded() {
     await writeStored('corvana_wallets', [
-      {
-        id: '1',
-        name: 'Main',
-        type: 'checking',
-        balance: 100,
-        currency: 'USD',
-        description: '',
-        createdAt: 1,
-      },
-      { id: '2', name: 'Cash', type: 'cash', balance: 20, currency: 'USD', description: '', createdAt: 2 },
+      walletRecord({ id: '1', name: 'Main', type: 'checking', balance: 100 }),
+      walletRecord({ id: '2', name: 'Cash', type: 'cash', balance: 20, createdAt: 2 }),
     ]);
     await writeStored('corvana_transactions', [
-      {
-        id: '10',
-        amount: 5,
-        type: 'expense',
-        category: 'Fuel',
-        description: '',
-        walletId: '1',
-        date: 1,
-        createdAt: 1,
-      },
-      {
-        id: '11',
-        amount: 5,
-        type: 'expense',
-        category: 'Fuel',
-        description: '',
-        walletId: '2',
-        date: 1,
-        createdAt: 1,
-      },
+      transactionRecord({ id: '10', amount: 5, type: 'expense', category: 'Fuel', walletId: '1', date: 1 }),
+      transactionRecord({ id: '11', amount: 5, type: 'expense', category: 'Fuel', walletId: '2', date: 1 }),
     ]);
     return renderScreen();
   }
