@@ -5,6 +5,7 @@ export { Button } from './Button';
 export { IconButton } from './IconButton';
 export { FormSheet } from './FormSheet';
 export { ChipRow, type ChipOption } from './ChipRow';
+export { ChipField } from './ChipField';
 export { EmptyState } from './EmptyState';
 export { LoadingView } from './LoadingView';
 export { ProgressBar, clampPercentage } from './ProgressBar';

@@ -5,10 +5,9 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  ChipRow,
+  ChipField,
   colors,
   EmptyState,
-  FieldLabel,
   FormSheet,
   IconButton,
   LoadingView,
@@ -98,15 +97,12 @@ function BudgetForm({ model }: { model: BudgetsScreenModel }) {
         onChangeText={(text) => setField('name', text)}
         placeholder="e.g., Monthly Groceries"
       />
-      <View>
-        <FieldLabel text="Category *" />
-        <ChipRow
-          label="Category *"
-          options={CATEGORY_OPTIONS}
-          selected={fields.category}
-          onSelect={(value) => setField('category', value)}
-        />
-      </View>
+      <ChipField
+        label="Category *"
+        options={CATEGORY_OPTIONS}
+        selected={fields.category}
+        onSelect={(value) => setField('category', value)}
+      />
       <TextField
         label="Budget Amount *"
         value={fields.amount}
@@ -126,15 +122,12 @@ function BudgetForm({ model }: { model: BudgetsScreenModel }) {
         onChangeText={(text) => setField('endDate', text)}
         placeholder="YYYY-MM-DD or epoch ms"
       />
-      <View>
-        <FieldLabel text="Period *" />
-        <ChipRow
-          label="Period *"
-          options={BUDGET_PERIODS}
-          selected={fields.period}
-          onSelect={(value) => setField('period', value)}
-        />
-      </View>
+      <ChipField
+        label="Period *"
+        options={BUDGET_PERIODS}
+        selected={fields.period}
+        onSelect={(value) => setField('period', value)}
+      />
     </FormSheet>
   );
 }

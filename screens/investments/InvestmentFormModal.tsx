@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
-import { ChipRow, colors, FieldLabel, FormSheet, TextField } from '../../ui';
+import { ChipField, colors, FormSheet, TextField } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -47,15 +47,12 @@ export function InvestmentFormModal({
           onChangeText={(text) => setField('name', text)}
           placeholder="Investment name"
         />
-        <View>
-          <FieldLabel text="Type" />
-          <ChipRow
-            label="Type"
-            options={TYPE_OPTIONS}
-            selected={fields.type}
-            onSelect={(value) => setField('type', value)}
-          />
-        </View>
+        <ChipField
+          label="Type"
+          options={TYPE_OPTIONS}
+          selected={fields.type}
+          onSelect={(value) => setField('type', value)}
+        />
         <TextField
           label="Invested Amount *"
           value={fields.investedAmount}

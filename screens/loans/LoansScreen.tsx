@@ -6,10 +6,9 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  ChipRow,
+  ChipField,
   colors,
   EmptyState,
-  FieldLabel,
   FormSheet,
   IconButton,
   LoadingView,
@@ -170,15 +169,12 @@ function LoanFormSheet({ model }: { model: LoansScreenModel }) {
       confirmLabel="Record Loan"
       confirmColor={colors.accent}
     >
-      <View>
-        <FieldLabel text="Type *" />
-        <ChipRow
-          label="Type *"
-          options={LOAN_TYPE_OPTIONS}
-          selected={fields.type}
-          onSelect={(value) => setField('type', value)}
-        />
-      </View>
+      <ChipField
+        label="Type *"
+        options={LOAN_TYPE_OPTIONS}
+        selected={fields.type}
+        onSelect={(value) => setField('type', value)}
+      />
       <TextField
         label="Person *"
         value={fields.personName}

@@ -14,10 +14,10 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
+  ChipField,
   ChipRow,
   colors,
   EmptyState,
-  FieldLabel,
   FormSheet,
   IconButton,
   LoadingView,
@@ -128,24 +128,18 @@ export function TransactionsScreen() {
           placeholder="0.00"
           keyboardType="numeric"
         />
-        <View>
-          <FieldLabel text="Category *" />
-          <ChipRow
-            label="Category *"
-            options={screen.formCategoryOptions}
-            selected={fields.category}
-            onSelect={(value) => setField('category', value)}
-          />
-        </View>
-        <View>
-          <FieldLabel text="Wallet *" />
-          <ChipRow
-            label="Wallet *"
-            options={screen.walletOptions}
-            selected={fields.walletId}
-            onSelect={(value) => setField('walletId', value)}
-          />
-        </View>
+        <ChipField
+          label="Category *"
+          options={screen.formCategoryOptions}
+          selected={fields.category}
+          onSelect={(value) => setField('category', value)}
+        />
+        <ChipField
+          label="Wallet *"
+          options={screen.walletOptions}
+          selected={fields.walletId}
+          onSelect={(value) => setField('walletId', value)}
+        />
         <TextField
           label="Date *"
           value={fields.date}

@@ -6,7 +6,7 @@ import { formatCurrency, WALLET_TYPES, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   cardShadow,
-  ChipRow,
+  ChipField,
   colors,
   EmptyState,
   FormSheet,
@@ -14,7 +14,6 @@ import {
   LoadingView,
   radius,
   TextField,
-  FieldLabel,
   useRefreshOnFocus,
 } from '../../ui';
 import { useWalletsScreen } from './useWalletsScreen';
@@ -89,15 +88,12 @@ export function WalletsScreen() {
           onChangeText={(text) => setField('name', text)}
           placeholder="e.g., Main Checking"
         />
-        <View>
-          <FieldLabel text="Wallet Type *" />
-          <ChipRow
-            label="Wallet Type *"
-            options={TYPE_OPTIONS}
-            selected={fields.type}
-            onSelect={(value) => setField('type', value)}
-          />
-        </View>
+        <ChipField
+          label="Wallet Type *"
+          options={TYPE_OPTIONS}
+          selected={fields.type}
+          onSelect={(value) => setField('type', value)}
+        />
         <TextField
           label="Initial Balance *"
           value={fields.balance}
