@@ -1,4 +1,5 @@
 export { colors, radius, cardShadow, type IconName } from './theme';
+export { layout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { AlertHost } from './AlertHost';
 export { Button } from './Button';

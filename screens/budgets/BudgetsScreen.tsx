@@ -4,15 +4,14 @@ import { BUDGET_PERIODS } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  cardShadow,
   ChipField,
   colors,
   EmptyState,
   FormSheet,
   IconButton,
+  layout,
   LoadingView,
   ProgressBar,
-  radius,
   TextField,
   useRefreshOnFocus,
 } from '../../ui';
@@ -27,8 +26,8 @@ export function BudgetsScreen() {
   if (model.loading) return <LoadingView text="Loading..." />;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    <View style={layout.screen}>
+      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
         {model.cards.length === 0 ? (
           <EmptyState
             icon="pie-chart-outline"
@@ -45,7 +44,7 @@ export function BudgetsScreen() {
           ))
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={layout.footer}>
         <Button label="Create Budget" icon="add" color={colors.blue} onPress={model.openForm} />
       </View>
       <BudgetForm model={model} />
@@ -56,7 +55,7 @@ export function BudgetsScreen() {
 function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => void }) {
   const { budget, status } = card;
   return (
-    <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={styles.card}>
+    <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={layout.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
           <Text style={styles.name}>{budget.name}</Text>
@@ -133,16 +132,6 @@ function BudgetForm({ model }: { model: BudgetsScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  listContent: { padding: 16, gap: 12 },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
-    backgroundColor: colors.background,
-  },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1, marginRight: 8 },
   name: { fontSize: 17, fontWeight: '700', color: colors.text },

@@ -11,6 +11,7 @@ import {
   cardShadow,
   colors,
   EmptyState,
+  layout,
   LoadingView,
   ProgressBar,
   radius,
@@ -36,7 +37,7 @@ export function DashboardScreen() {
   if (screen.loading) return <LoadingView text="Loading your finances..." />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={layout.screen} contentContainerStyle={styles.content}>
       <View style={styles.greeting}>
         <Text style={styles.greetingTitle} role="heading">
           {screen.greeting}
@@ -232,7 +233,6 @@ function renderSavingItem(item: SavingItem, index: number) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   flex: { flex: 1 },
   pressed: { opacity: 0.6 },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
-import { cardShadow, ChipRow, colors, EmptyState, IconButton, radius } from '../../ui';
+import { cardShadow, ChipRow, colors, EmptyState, IconButton, layout, radius } from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';
@@ -14,8 +14,8 @@ export function InvestmentsScreen() {
   const gainColor = summary.isGain ? colors.green : colors.red;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <View style={layout.screen}>
+      <ScrollView contentContainerStyle={layout.pageContent}>
         <View style={styles.summary}>
           <Text style={styles.summaryTitle}>Portfolio Summary</Text>
           <Text style={styles.portfolioValue}>{formatPortfolioMoney(summary.portfolioValue)}</Text>
@@ -87,8 +87,6 @@ export function InvestmentsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
   summary: {
     backgroundColor: colors.card,
     borderRadius: radius.card,

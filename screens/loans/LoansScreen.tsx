@@ -5,12 +5,12 @@ import { formatCurrency } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  cardShadow,
   ChipField,
   colors,
   EmptyState,
   FormSheet,
   IconButton,
+  layout,
   LoadingView,
   ProgressBar,
   radius,
@@ -30,7 +30,7 @@ export function LoansScreen() {
 
   const { totals } = model;
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       {/* The summary stays put while the list scrolls beneath it. */}
       <View style={styles.summary}>
         <SummaryCard
@@ -48,7 +48,7 @@ export function LoansScreen() {
           detail={`${formatCurrency(totals.repaid)} repaid`}
         />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
         {model.cards.length === 0 ? (
           <EmptyState
             icon="people-outline"
@@ -61,7 +61,7 @@ export function LoansScreen() {
           ))
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={layout.footer}>
         <Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />
       </View>
       <LoanFormSheet model={model} />
@@ -80,7 +80,7 @@ interface SummaryCardProps {
 
 function SummaryCard({ title, icon, color, total, detail }: SummaryCardProps) {
   return (
-    <View role="group" aria-label={title} style={[styles.card, styles.summaryCard]}>
+    <View role="group" aria-label={title} style={[layout.card, styles.summaryCard]}>
       <View style={styles.summaryHead}>
         <Ionicons name={icon} size={18} color={color} />
         <Text style={styles.summaryTitle}>{title}</Text>
@@ -99,7 +99,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
   const { loan, status } = card;
   const tone = card.lent ? colors.green : colors.red;
   return (
-    <View role="group" aria-label={loan.personName} style={styles.card}>
+    <View role="group" aria-label={loan.personName} style={layout.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
           <View style={styles.personRow}>
@@ -244,17 +244,12 @@ function PaymentSheet({ model }: { model: LoansScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   summary: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   summaryCard: { flex: 1, padding: 14 },
   summaryHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   summaryTitle: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
   summaryTotal: { marginTop: 8, fontSize: 20, fontWeight: '700' },
   summaryDetail: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-  list: { flex: 1 },
-  listContent: { padding: 16, gap: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1, marginRight: 8 },
   headSide: { alignItems: 'flex-end' },

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../app';
-import { cardShadow, colors, radius, showAlert } from '../../ui';
+import { cardShadow, colors, layout, radius, showAlert } from '../../ui';
 import { MenuItem } from './MenuItem';
 import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
 
@@ -35,7 +35,7 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
   const versionLine = `Version ${Constants.expoConfig?.version ?? ''}`;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={layout.screen} contentContainerStyle={layout.pageContent}>
       <View style={styles.profile}>
         <View style={styles.avatar}>
           <Ionicons name="person" size={30} color={colors.accent} />
@@ -75,8 +75,6 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
   profile: {
     flexDirection: 'row',
     alignItems: 'center',

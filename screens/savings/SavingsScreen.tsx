@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  cardShadow,
   colors,
   EmptyState,
   FormSheet,
   IconButton,
+  layout,
   LoadingView,
   ProgressBar,
   radius,
@@ -26,8 +26,8 @@ export function SavingsScreen() {
   if (model.loading) return <LoadingView text="Loading..." />;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    <View style={layout.screen}>
+      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
         {model.cards.length === 0 ? (
           <EmptyState
             icon="trending-up-outline"
@@ -45,7 +45,7 @@ export function SavingsScreen() {
           ))
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={layout.footer}>
         <Button label="Create Saving Goal" icon="add" color={colors.blue} onPress={model.openForm} />
       </View>
       <CreateGoalSheet model={model} />
@@ -64,7 +64,7 @@ function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
   const { goal, completed } = card;
   const barColor = completed ? colors.green : colors.blue;
   return (
-    <View role="group" aria-label={goal.name} style={styles.card}>
+    <View role="group" aria-label={goal.name} style={layout.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
           <Text style={styles.name}>{goal.name}</Text>
@@ -178,11 +178,6 @@ function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  listContent: { padding: 16, gap: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.background },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1, marginRight: 8 },
   name: { fontSize: 17, fontWeight: '700', color: colors.text },

@@ -20,6 +20,7 @@ import {
   EmptyState,
   FormSheet,
   IconButton,
+  layout,
   LoadingView,
   radius,
   TextField,
@@ -53,7 +54,7 @@ export function TransactionsScreen() {
   const title = formTitle(screen.formType);
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <View style={styles.filters}>
         <ChipRow
           label="Type filter"
@@ -70,7 +71,7 @@ export function TransactionsScreen() {
       </View>
 
       {screen.shown.length === 0 ? (
-        <View style={styles.list}>
+        <View style={layout.list}>
           <EmptyState
             icon="receipt-outline"
             title="No transactions yet"
@@ -79,7 +80,7 @@ export function TransactionsScreen() {
         </View>
       ) : (
         <ScrollView
-          style={styles.list}
+          style={layout.list}
           contentContainerStyle={styles.listContent}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -200,14 +201,12 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   filters: {
     gap: 8,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 8,
   },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16, gap: 10 },
   card: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, radius } from '../../ui';
+import { cardShadow, colors, layout, radius } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import type { ReleaseChange } from './releaseNotes';
 import { useVersionLogScreen } from './useVersionLogScreen';
@@ -11,13 +11,13 @@ export function VersionLogScreen() {
   const { sections, appVersion, build, isExpanded, toggleSection } = useVersionLogScreen();
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <SectionList<ReleaseChange, VersionLogSection>
         sections={sections}
         stickySectionHeadersEnabled={false}
         // A short, fixed list: draw it all at once rather than in windows.
         initialNumToRender={100}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={layout.pageContent}
         keyExtractor={(_, index) => String(index)}
         ListHeaderComponent={
           <View style={styles.topCard}>
@@ -73,8 +73,6 @@ export function VersionLogScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
   topCard: {
     backgroundColor: colors.card,
     borderRadius: radius.card,

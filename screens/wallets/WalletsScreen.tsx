@@ -11,6 +11,7 @@ import {
   EmptyState,
   FormSheet,
   IconButton,
+  layout,
   LoadingView,
   radius,
   TextField,
@@ -30,7 +31,7 @@ export function WalletsScreen() {
 
   const { fields, setField } = screen;
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.title} role="heading">
@@ -54,7 +55,7 @@ export function WalletsScreen() {
         <Text style={styles.totalCount}>{screen.countText}</Text>
       </View>
 
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={layout.list} contentContainerStyle={styles.listContent}>
         {screen.wallets.length === 0 ? (
           <EmptyState
             icon="wallet-outline"
@@ -123,7 +124,7 @@ const WalletCard = memo(function WalletCard({ wallet, onDelete }: WalletCardProp
   const typeLabel = walletTypeLabel(wallet.type);
   const balance = formatCurrency(wallet.balance);
   return (
-    <View role="group" aria-label={`${wallet.name}, ${typeLabel}, ${balance}`} style={styles.card}>
+    <View role="group" aria-label={`${wallet.name}, ${typeLabel}, ${balance}`} style={layout.card}>
       <View style={styles.cardTop}>
         <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
           <Ionicons name={getWalletIcon(wallet.type)} size={22} color={color} />
@@ -143,7 +144,6 @@ const WalletCard = memo(function WalletCard({ wallet, onDelete }: WalletCardProp
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,14 +172,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 14, fontWeight: '500', color: '#E0E7FF' },
   totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
   totalCount: { marginTop: 4, fontSize: 14, color: '#E0E7FF' },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  card: {
-    padding: 16,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    ...cardShadow,
-  },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardTitles: { flex: 1, marginLeft: 12 },
