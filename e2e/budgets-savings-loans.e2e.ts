@@ -1,8 +1,15 @@
 import {
+  ACCENT,
+  acknowledgeAlert,
   answerAlert,
+  button,
+  card,
+  colorOf,
   expect,
   expectAlert,
+  expectChosen,
   openApp,
+  sheet,
   shot,
   tapTab,
   test,
@@ -17,19 +24,8 @@ const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(239, 68, 68)';
 const BLUE = 'rgb(59, 130, 246)';
 const AMBER = 'rgb(245, 158, 11)';
-const ACCENT = 'rgb(99, 102, 241)';
 
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
-const escape = (text: string) => text.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&');
-/** A record's card, found by the text its name starts with. */
-const card = (scope: Page | Locator, start: string) =>
-  scope.getByRole('group', { name: new RegExp(`^${escape(start)}`) });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
-
-async function colorOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).color);
-}
 
 /** The fill behind a badge's text. */
 async function fillOf(locator: Locator): Promise<string> {
@@ -54,16 +50,6 @@ async function barOf(scope: Locator): Promise<{ color: string; share: number }> 
         share: Math.round((fill.getBoundingClientRect().width / track.getBoundingClientRect().width) * 100),
       };
     });
-}
-
-/** A chosen chip is filled with the accent colour (the web build carries no selected state on chips). */
-async function expectChosen(chip: Locator) {
-  await expect(chip).toHaveCSS('background-color', ACCENT);
-}
-
-async function ok(page: Page, title: string, message: string) {
-  await expectAlert(page, title, message);
-  await answerAlert(page, 'OK', title);
 }
 
 const todayUtc = () => new Date().toISOString().slice(0, 10);
@@ -119,7 +105,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
 
   const refuse = async (message: string) => {
     await button(form, 'Create Budget').click();
-    await ok(page, 'Error', message);
+    await acknowledgeAlert(page, 'Error', message);
     await expect(form).toBeVisible();
   };
   await refuse('Please enter a budget name');
@@ -141,7 +127,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await expect(form.getByLabel('Budget Name *', { exact: true })).toHaveValue('  Food ');
   await expectChosen(button(form, 'Weekly'));
   await button(form, 'Create Budget').click();
-  await ok(page, 'Success', 'Budget created successfully');
+  await acknowledgeAlert(page, 'Success', 'Budget created successfully');
   await expect(form).toBeHidden();
 
   const food = card(page, 'Food');
@@ -165,7 +151,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await form.getByLabel('Budget Amount *', { exact: true }).fill('50');
   await form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true }).fill('2025-01-01');
   await button(form, 'Create Budget').click();
-  await ok(page, 'Success', 'Budget created successfully');
+  await acknowledgeAlert(page, 'Success', 'Budget created successfully');
   await expect(form).toBeHidden();
 
   const fuel = card(page, 'Fuel cap');
@@ -215,7 +201,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue(todayUtc());
   const refuse = async (message: string) => {
     await button(form, 'Create Goal').click();
-    await ok(page, 'Error', message);
+    await acknowledgeAlert(page, 'Error', message);
     await expect(form).toBeVisible();
   };
   await refuse('Please enter a saving goal name');
@@ -229,7 +215,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await form.getByLabel('Target Date (Optional)', { exact: true }).fill('2025-12-31');
   await shot(page, 'savings-form');
   await button(form, 'Create Goal').click();
-  await ok(page, 'Success', 'Saving goal created successfully');
+  await acknowledgeAlert(page, 'Success', 'Saving goal created successfully');
   await expect(form).toBeHidden();
 
   const fund = card(page, 'Emergency Fund');
@@ -248,7 +234,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await form.getByLabel('Goal Name *', { exact: true }).fill('Car');
   await form.getByLabel('Target Amount *', { exact: true }).fill('1000');
   await button(form, 'Create Goal').click();
-  await ok(page, 'Success', 'Saving goal created successfully');
+  await acknowledgeAlert(page, 'Success', 'Saving goal created successfully');
   await expect(text(card(page, 'Car'), '$0.00 / $1,000.00')).toBeVisible();
 
   await button(fund, 'Add Money').click();
@@ -258,7 +244,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await shot(page, 'savings-add-money');
   await adding.getByLabel('Amount to Add *', { exact: true }).fill('0');
   await button(adding, 'Add Money').click();
-  await ok(page, 'Error', 'Amount must be greater than 0');
+  await acknowledgeAlert(page, 'Error', 'Amount must be greater than 0');
   await button(adding, 'Cancel').click();
   await expect(adding).toBeHidden();
 
@@ -267,7 +253,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(adding.getByLabel('Amount to Add *', { exact: true })).toHaveValue('0');
   await adding.getByLabel('Amount to Add *', { exact: true }).fill('500');
   await button(adding, 'Add Money').click();
-  await ok(page, 'Success', 'Added $500.00 to Emergency Fund');
+  await acknowledgeAlert(page, 'Success', 'Added $500.00 to Emergency Fund');
   await expect(adding).toBeHidden();
 
   await expect(text(fund, '$600.00 / $400.00')).toBeVisible();
@@ -321,17 +307,17 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await expect(form.getByLabel('Due Date (Optional)', { exact: true })).toHaveValue(todayUtc());
   await expect(form.getByLabel('Person *', { exact: true })).toHaveAttribute('placeholder', /^e\.g\., /);
   await button(form, 'Record Loan').click();
-  await ok(page, 'Error', 'Please enter a person name');
+  await acknowledgeAlert(page, 'Error', 'Please enter a person name');
   await form.getByLabel('Person *', { exact: true }).fill('Jordan Lee');
   await button(form, 'Record Loan').click();
-  await ok(page, 'Error', 'Please enter a valid amount');
+  await acknowledgeAlert(page, 'Error', 'Please enter a valid amount');
   await form.getByLabel('Amount *', { exact: true }).fill('300');
   await form.getByLabel('Due Date (Optional)', { exact: true }).fill('2099-01-01');
   await form.getByLabel('Interest Rate % (Optional)', { exact: true }).fill('5');
   await form.getByLabel('Description (Optional)', { exact: true }).fill('Car repair');
   await shot(page, 'loans-form');
   await button(form, 'Record Loan').click();
-  await ok(page, 'Success', 'Loan recorded successfully');
+  await acknowledgeAlert(page, 'Success', 'Loan recorded successfully');
   await expect(form).toBeHidden();
 
   const jordan = card(page, 'Jordan Lee');
@@ -352,7 +338,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await form.getByLabel('Amount *', { exact: true }).fill('0.3');
   await form.getByLabel('Due Date (Optional)', { exact: true }).fill(todayUtc());
   await button(form, 'Record Loan').click();
-  await ok(page, 'Success', 'Loan recorded successfully');
+  await acknowledgeAlert(page, 'Success', 'Loan recorded successfully');
 
   const sam = card(page, 'Sam Park');
   await expect(text(sam, 'Money borrowed from Sam Park')).toBeVisible();
@@ -370,10 +356,10 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await shot(page, 'loans-payment');
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('300.01');
   await button(paying, 'Add Payment').click();
-  await ok(page, 'Error', 'Payment amount exceeds remaining loan amount');
+  await acknowledgeAlert(page, 'Error', 'Payment amount exceeds remaining loan amount');
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('100');
   await button(paying, 'Add Payment').click();
-  await ok(page, 'Success', 'Payment of $100.00 recorded');
+  await acknowledgeAlert(page, 'Success', 'Payment of $100.00 recorded');
   await expect(paying).toBeHidden();
 
   await expect(text(jordan, '$100.00 / $300.00')).toBeVisible();
@@ -386,19 +372,19 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await button(sam, 'Add Payment').click();
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.1');
   await button(paying, 'Add Payment').click();
-  await ok(page, 'Success', 'Payment of $0.10 recorded');
+  await acknowledgeAlert(page, 'Success', 'Payment of $0.10 recorded');
   await button(sam, 'Add Payment').click();
   await expect(text(paying, 'Remaining: $0.20')).toBeVisible();
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.2');
   await button(paying, 'Add Payment').click();
-  await ok(page, 'Error', 'Payment amount exceeds remaining loan amount');
+  await acknowledgeAlert(page, 'Error', 'Payment amount exceeds remaining loan amount');
   await button(paying, 'Close').click();
   await expect(paying).toBeHidden();
 
   await button(sam, 'Mark Paid').click();
   await expectAlert(page, 'Mark as Paid', 'Mark "Sam Park" loan as fully paid?');
   await answerAlert(page, 'Mark Paid', 'Mark as Paid');
-  await ok(page, 'Success', 'Loan marked as paid');
+  await acknowledgeAlert(page, 'Success', 'Loan marked as paid');
   expect(await fillOf(text(sam, 'Paid'))).toBe(GREEN);
   await expect(text(sam, '100.0%')).toBeVisible();
   await expect(button(sam, 'Add Payment')).toHaveCount(0);

@@ -113,6 +113,42 @@ export async function answerAlert(page: Page, buttonText: string, title?: string
   await dialog.getByRole('button', { name: buttonText, exact: true }).click();
 }
 
+/** Waits for the alert titled `title` with `message` as its text, and presses its "OK". */
+export async function acknowledgeAlert(page: Page, title: string, message: string): Promise<void> {
+  await expectAlert(page, title, message);
+  await answerAlert(page, 'OK', title);
+}
+
+/** The kit's accent colour, as the browser reports it. */
+export const ACCENT = 'rgb(99, 102, 241)';
+
+/** A button by its exact name. */
+export function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** A form sheet by its exact title. */
+export function sheet(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title, exact: true });
+}
+
+const escapeRegExp = (text: string) => text.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&');
+
+/** A record's card, found by the text its name starts with. */
+export function card(scope: Page | Locator, start: string): Locator {
+  return scope.getByRole('group', { name: new RegExp(`^${escapeRegExp(start)}`) });
+}
+
+/** The colour a text is drawn in. */
+export async function colorOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+/** A chosen chip is filled with the accent colour. */
+export async function expectChosen(chip: Locator): Promise<void> {
+  await expect(chip).toHaveCSS('background-color', ACCENT);
+}
+
 // Each swipe is a new finger, as on a phone: reusing one touch id gives the moves stale timestamps
 // in Chromium's synthetic input, which the gesture code reads as a move the other way.
 let nextTouchId = 1;

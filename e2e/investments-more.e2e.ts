@@ -1,10 +1,14 @@
 import {
+  ACCENT,
   alertNamed,
   answerAlert,
+  card,
   expect,
   expectAlert,
+  expectChosen,
   expectHeader,
   openApp,
+  sheet,
   shot,
   tapTab,
   test,
@@ -14,7 +18,6 @@ import {
 
 const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(239, 68, 68)';
-const ACCENT = 'rgb(99, 102, 241)';
 
 const INVESTMENTS_KEY = 'corvana_investments';
 
@@ -64,18 +67,8 @@ async function openInvestments(page: Page): Promise<void> {
   await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
 }
 
-const card = (page: Page, name: string): Locator => page.getByRole('group', { name: new RegExp(`^${name}`) });
-const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });
 const filterChip = (page: Page, label: string): Locator =>
   page.getByRole('group', { name: 'Filter by type' }).getByRole('button', { name: label, exact: true });
-
-/**
- * A chosen chip is filled with the accent colour. (The kit's chips carry their selected state for
- * phone screen readers only, so the web build shows it by colour alone.)
- */
-async function expectChosen(chip: Locator): Promise<void> {
-  await expect(chip).toHaveCSS('background-color', ACCENT);
-}
 
 /** Holds a press on the element long enough for a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {

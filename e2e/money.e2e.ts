@@ -1,8 +1,15 @@
 import {
+  ACCENT,
+  acknowledgeAlert,
   answerAlert,
+  button,
+  card,
+  colorOf,
   expect,
   expectAlert,
+  expectChosen,
   openApp,
+  sheet,
   shot,
   tabNamed,
   tapTab,
@@ -17,7 +24,6 @@ test.use({ timezoneId: 'UTC', locale: 'en-US' });
 const GREEN = 'rgb(22, 163, 74)';
 const RED = 'rgb(220, 38, 38)';
 const ORANGE = 'rgb(234, 88, 12)';
-const ACCENT = 'rgb(99, 102, 241)';
 
 /**
  * A text of the screen on top. Screens of other tabs stay drawn behind it, hidden from assistive
@@ -25,15 +31,6 @@ const ACCENT = 'rgb(99, 102, 241)';
  */
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
-/** A record's card, found by the text its name starts with. */
-const card = (page: Page, start: string) =>
-  page.getByRole('group', { name: new RegExp(`^${start.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&')}`) });
-
-async function colorOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).color);
-}
 
 /**
  * Lets the top tabs finish sliding. A tap that lands mid-slide scrolls the pager's clipped row to
@@ -58,8 +55,7 @@ async function addWallet(page: Page, name: string, type: string, balance: string
   await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
   if (description) await form.getByLabel('Description (Optional)', { exact: true }).fill(description);
   await button(form, 'Add Wallet').click();
-  await expectAlert(page, 'Success', 'Wallet added successfully');
-  await answerAlert(page, 'OK', 'Success');
+  await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
   await expect(form).toBeHidden();
 }
 
@@ -80,19 +76,13 @@ async function addTransaction(
   await button(form, wallet).click();
   await form.getByLabel('Description', { exact: true }).fill(description);
   await button(form, `Add ${kind}`).click();
-  await expectAlert(page, 'Success', 'Transaction added successfully');
-  await answerAlert(page, 'OK', 'Success');
+  await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
   await expect(form).toBeHidden();
 }
 
 async function toDashboard(page: Page) {
   await tapTab(page, 'Dashboard');
   await expect(page.getByRole('heading', { name: /^Good (morning|afternoon|evening)!$/ })).toBeVisible();
-}
-
-/** A chip is chosen when it is drawn in the accent colour. */
-async function expectChosen(chip: Locator) {
-  await expect(chip).toHaveCSS('background-color', ACCENT);
 }
 
 /** A screenshot once the top-tab slide and the sheet's slide have come to rest. */
@@ -221,8 +211,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
 
   const refuse = async (message: string) => {
     await button(form, 'Add Expense').click();
-    await expectAlert(page, 'Error', message);
-    await answerAlert(page, 'OK', 'Error');
+    await acknowledgeAlert(page, 'Error', message);
     await expect(form).toBeVisible();
   };
   await refuse('Please enter a valid amount');
@@ -247,8 +236,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await expectChosen(button(walletForm, 'Checking Account'));
   const refuseWallet = async (message: string) => {
     await button(walletForm, 'Add Wallet').click();
-    await expectAlert(page, 'Error', message);
-    await answerAlert(page, 'OK', 'Error');
+    await acknowledgeAlert(page, 'Error', message);
     await expect(walletForm).toBeVisible();
   };
   await walletForm.getByLabel('Wallet Name *', { exact: true }).fill('   ');

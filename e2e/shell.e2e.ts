@@ -1,6 +1,7 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
 import {
+  ACCENT,
   expect,
   expectHeader,
   openApp,
@@ -13,7 +14,6 @@ import {
   type Page,
 } from './fixtures';
 
-const ACCENT = 'rgb(99, 102, 241)';
 const TAB_INACTIVE = 'rgb(156, 163, 175)';
 const WHITE = 'rgb(255, 255, 255)';
 const TOP_TAB_INACTIVE = 'rgb(199, 210, 254)';
