@@ -113,9 +113,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     rereadWallets: boolean,
   ) {
     type Item = Lists[N][number];
-    const setList = (snapshot: Snapshot, items: Item[]): Snapshot => ({ ...snapshot, [list]: items });
-    const listOf = (snapshot: Snapshot) => snapshot[list] as Item[];
-    const withWallets = async (change: Change): Promise<Change> => {
+    /** The snapshot change that applies `update` to this list, with the wallets read again if they moved. */
+    const changeList = async (update: (items: Item[]) => Item[]): Promise<Change> => {
+      const change: Change = (snapshot) => ({ ...snapshot, [list]: update(snapshot[list] as Item[]) });
       if (!rereadWallets) return change;
       const wallets = await storage.getWallets();
       return (snapshot) => ({ ...change(snapshot), wallets });
@@ -124,7 +124,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     const create = (fields: Partial<Item>) =>
       track(`Error creating ${noun}:`, async () => {
         const record = await store.add(fields);
-        const change = await withWallets((s) => setList(s, [...listOf(s), record]));
+        const change = await changeList((items) => [...items, record]);
         return { result: record, change };
       });
 
@@ -132,11 +132,8 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       track(`Error updating ${noun}:`, async () => {
         const merged = await store.update(id, changes);
         if (merged === null) return { result: null };
-        const change = await withWallets((s) =>
-          setList(
-            s,
-            listOf(s).map((record) => (record.id === id ? merged : record)),
-          ),
+        const change = await changeList((items) =>
+          items.map((record) => (record.id === id ? merged : record)),
         );
         return { result: merged, change };
       });
@@ -144,12 +141,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     const remove = (id: string) =>
       track(`Error deleting ${noun}:`, async () => {
         await store.remove(id);
-        const change = await withWallets((s) =>
-          setList(
-            s,
-            listOf(s).filter((record) => record.id !== id),
-          ),
-        );
+        const change = await changeList((items) => items.filter((record) => record.id !== id));
         return { result: true, change };
       });
 
