@@ -1,6 +1,7 @@
 export { colors, radius, cardShadow, type IconName } from './theme';
 export { layout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
+export { confirmDelete } from './confirmDelete';
 export { AlertHost } from './AlertHost';
 export { Button } from './Button';
 export { IconButton } from './IconButton';

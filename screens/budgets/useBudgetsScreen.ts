@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createBudget, trimSpace, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
-import { showAlert } from '../../ui';
+import { confirmDelete, showAlert } from '../../ui';
 import {
   budgetCardView,
   checkBudgetForm,
@@ -62,19 +62,10 @@ export function useBudgetsScreen(data: FinanceData) {
   }, [fields, storeBudget]);
 
   const handleDeleteBudget = useCallback(
-    (budget: Budget) => {
-      showAlert('Delete Budget', `Are you sure you want to delete "${budget.name}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          // The store logs a failed removal and keeps the card; nothing is shown here either way.
-          onPress: () => {
-            removeBudget(budget.id).catch(() => undefined);
-          },
-        },
-      ]);
-    },
+    (budget: Budget) =>
+      confirmDelete('Delete Budget', `Are you sure you want to delete "${budget.name}"?`, () =>
+        removeBudget(budget.id),
+      ),
     [removeBudget],
   );
 

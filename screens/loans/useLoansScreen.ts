@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createLoan, formatCurrency, parseDateInputToMs, trimSpace, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
-import { showAlert } from '../../ui';
+import { confirmDelete, showAlert } from '../../ui';
 import {
   checkLoanForm,
   checkPayment,
@@ -125,19 +125,12 @@ export function useLoansScreen(data: FinanceData) {
   );
 
   const handleDeleteLoan = useCallback(
-    (loan: Loan) => {
-      showAlert('Delete Loan', `Are you sure you want to delete the loan with "${loan.personName}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          // The store logs a failed removal and keeps the card; nothing is shown here either way.
-          onPress: () => {
-            removeLoan(loan.id).catch(() => undefined);
-          },
-        },
-      ]);
-    },
+    (loan: Loan) =>
+      confirmDelete(
+        'Delete Loan',
+        `Are you sure you want to delete the loan with "${loan.personName}"?`,
+        () => removeLoan(loan.id),
+      ),
     [removeLoan],
   );
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createSaving, formatCurrency, parseDateInputToMs, trimSpace, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
-import { showAlert } from '../../ui';
+import { confirmDelete, showAlert } from '../../ui';
 import {
   checkAddMoney,
   checkSavingForm,
@@ -93,19 +93,10 @@ export function useSavingsScreen(data: FinanceData) {
   }, [amountToAdd, editSaving, selectedGoal]);
 
   const handleDeleteSaving = useCallback(
-    (goal: Saving) => {
-      showAlert('Delete Saving Goal', `Are you sure you want to delete "${goal.name}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          // The store logs a failed removal and keeps the card; nothing is shown here either way.
-          onPress: () => {
-            removeSaving(goal.id).catch(() => undefined);
-          },
-        },
-      ]);
-    },
+    (goal: Saving) =>
+      confirmDelete('Delete Saving Goal', `Are you sure you want to delete "${goal.name}"?`, () =>
+        removeSaving(goal.id),
+      ),
     [removeSaving],
   );
 

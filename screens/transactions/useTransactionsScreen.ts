@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createTransaction, todayUtcDate, trimSpace, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
-import { showAlert, type ChipOption } from '../../ui';
+import { confirmDelete, showAlert, type ChipOption } from '../../ui';
 import {
   checkTransactionForm,
   readAmount,
@@ -125,19 +125,10 @@ export function useTransactionsScreen(data: FinanceData) {
   }, [fields, formType, storeTransaction]);
 
   const handleDeleteTransaction = useCallback(
-    (transaction: Transaction) => {
-      showAlert('Delete Transaction', 'Are you sure you want to delete this transaction?', [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          // A failed removal is logged by the store and leaves the card in place; nothing to show.
-          onPress: () => {
-            removeTransaction(transaction.id).catch(() => undefined);
-          },
-        },
-      ]);
-    },
+    (transaction: Transaction) =>
+      confirmDelete('Delete Transaction', 'Are you sure you want to delete this transaction?', () =>
+        removeTransaction(transaction.id),
+      ),
     [removeTransaction],
   );
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createWallet, getTotalBalance, trimSpace, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
-import { showAlert } from '../../ui';
+import { confirmDelete, showAlert } from '../../ui';
 import {
   checkWalletForm,
   EMPTY_WALLET_FORM,
@@ -56,23 +56,12 @@ export function useWalletsScreen(data: FinanceData) {
   }, [fields, storeWallet]);
 
   const handleDeleteWallet = useCallback(
-    (wallet: Wallet) => {
-      showAlert(
+    (wallet: Wallet) =>
+      confirmDelete(
         'Delete Wallet',
         `Are you sure you want to delete "${wallet.name}"? This will also delete all associated transactions.`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Delete',
-            style: 'destructive',
-            // The store logs a failed removal and keeps the card; nothing is shown here either way.
-            onPress: () => {
-              removeWallet(wallet.id).catch(() => undefined);
-            },
-          },
-        ],
-      );
-    },
+        () => removeWallet(wallet.id),
+      ),
     [removeWallet],
   );
 
