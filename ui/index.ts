@@ -14,3 +14,4 @@ export { ProgressBar, clampPercentage } from './ProgressBar';
 export { TextField, FieldLabel } from './TextField';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
+export { useFormSheet } from './useFormSheet';

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { createBudget, trimSpace, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet } from '../../ui';
 import {
   budgetCardView,
   checkBudgetForm,
@@ -13,8 +13,8 @@ import {
 
 export function useBudgetsScreen(data: FinanceData) {
   const { budgets, transactions, createBudget: storeBudget, removeBudget } = data;
-  const [formOpen, setFormOpen] = useState(false);
-  const [fields, setFields] = useState<BudgetFormFields>(() => initialBudgetForm());
+  const { formOpen, fields, setField, openForm, closeForm, finish } =
+    useFormSheet<BudgetFormFields>(initialBudgetForm);
   // A second tap on "Create Budget" while the first save is still writing must not store a second budget.
   const saving = useRef(false);
 
@@ -23,14 +23,6 @@ export function useBudgetsScreen(data: FinanceData) {
     () => budgets.map((budget) => budgetCardView(budget, transactions)),
     [budgets, transactions],
   );
-
-  const setField = useCallback(<K extends keyof BudgetFormFields>(key: K, value: BudgetFormFields[K]) => {
-    setFields((current) => ({ ...current, [key]: value }));
-  }, []);
-
-  // Opening and closing keep whatever was typed: only a successful save resets the form.
-  const openForm = useCallback(() => setFormOpen(true), []);
-  const closeForm = useCallback(() => setFormOpen(false), []);
 
   const handleAddBudget = useCallback(async () => {
     if (saving.current) return;
@@ -51,15 +43,14 @@ export function useBudgetsScreen(data: FinanceData) {
         endDate: fields.endDate === '' ? null : fields.endDate,
       });
       await storeBudget(budget);
-      setFormOpen(false);
-      setFields(initialBudgetForm());
+      finish(initialBudgetForm());
       showAlert('Success', 'Budget created successfully');
     } catch {
       showAlert('Error', 'Failed to create budget');
     } finally {
       saving.current = false;
     }
-  }, [fields, storeBudget]);
+  }, [fields, finish, storeBudget]);
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createLoan, formatCurrency, parseDateInputToMs, trimSpace, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet } from '../../ui';
 import {
   checkLoanForm,
   checkPayment,
@@ -20,8 +20,8 @@ import {
 
 export function useLoansScreen(data: FinanceData) {
   const { loans, createLoan: storeLoan, editLoan, removeLoan } = data;
-  const [formOpen, setFormOpen] = useState(false);
-  const [fields, setFields] = useState<LoanFormFields>(() => initialLoanForm());
+  const { formOpen, fields, setField, openForm, closeForm, finish } =
+    useFormSheet<LoanFormFields>(initialLoanForm);
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
   const [paymentAmount, setPaymentAmount] = useState('');
@@ -40,14 +40,6 @@ export function useLoansScreen(data: FinanceData) {
   );
   // Overdue is read off the clock when the list changes; every focus reloads the list, so it follows.
   const cards = useMemo(() => loanCards(loans), [loans]);
-
-  const setField = useCallback(<K extends keyof LoanFormFields>(key: K, value: LoanFormFields[K]) => {
-    setFields((current) => ({ ...current, [key]: value }));
-  }, []);
-
-  // Opening and closing keep whatever was typed: only a successful save resets the form.
-  const openForm = useCallback(() => setFormOpen(true), []);
-  const closeForm = useCallback(() => setFormOpen(false), []);
 
   const handleAddLoan = useCallback(async () => {
     if (saving.current) return;
@@ -68,15 +60,14 @@ export function useLoansScreen(data: FinanceData) {
         interestRate: readInterestRate(fields.interestRate),
       });
       await storeLoan(loan);
-      setFormOpen(false);
-      setFields(EMPTY_LOAN_FORM);
+      finish(EMPTY_LOAN_FORM);
       showAlert('Success', 'Loan recorded successfully');
     } catch {
       showAlert('Error', 'Failed to record loan');
     } finally {
       saving.current = false;
     }
-  }, [fields, storeLoan]);
+  }, [fields, finish, storeLoan]);
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
   const openPaymentModal = useCallback((loan: Loan) => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createSaving, formatCurrency, parseDateInputToMs, trimSpace, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet } from '../../ui';
 import {
   checkAddMoney,
   checkSavingForm,
@@ -16,8 +16,8 @@ import {
 
 export function useSavingsScreen(data: FinanceData) {
   const { savings, createSaving: storeSaving, editSaving, removeSaving } = data;
-  const [formOpen, setFormOpen] = useState(false);
-  const [fields, setFields] = useState<SavingFormFields>(() => initialSavingForm());
+  const { formOpen, fields, setField, openForm, closeForm, finish } =
+    useFormSheet<SavingFormFields>(initialSavingForm);
   const [addMoneyOpen, setAddMoneyOpen] = useState(false);
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
   const [amountToAdd, setAmountToAdd] = useState('');
@@ -26,14 +26,6 @@ export function useSavingsScreen(data: FinanceData) {
   const adding = useRef(false);
 
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
-
-  const setField = useCallback(<K extends keyof SavingFormFields>(key: K, value: SavingFormFields[K]) => {
-    setFields((current) => ({ ...current, [key]: value }));
-  }, []);
-
-  // Opening and closing keep whatever was typed: only a successful save empties the form.
-  const openForm = useCallback(() => setFormOpen(true), []);
-  const closeForm = useCallback(() => setFormOpen(false), []);
 
   const handleAddSaving = useCallback(async () => {
     if (saving.current) return;
@@ -53,15 +45,14 @@ export function useSavingsScreen(data: FinanceData) {
         targetDate: parseDateInputToMs(fields.targetDate),
       });
       await storeSaving(goal);
-      setFormOpen(false);
-      setFields(initialSavingForm());
+      finish(initialSavingForm());
       showAlert('Success', 'Saving goal created successfully');
     } catch {
       showAlert('Error', 'Failed to create saving goal');
     } finally {
       saving.current = false;
     }
-  }, [fields, storeSaving]);
+  }, [fields, finish, storeSaving]);
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
   const openAddMoneyModal = useCallback((goal: Saving) => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createTransaction, todayUtcDate, trimSpace, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, type ChipOption } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet, type ChipOption } from '../../ui';
 import {
   checkTransactionForm,
   readAmount,
@@ -32,9 +32,9 @@ export function useTransactionsScreen(data: FinanceData) {
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [categoryFilter, setCategoryFilter] = useState('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
-  const [formOpen, setFormOpen] = useState(false);
+  const { formOpen, fields, setFields, setField, openForm, closeForm, finish } =
+    useFormSheet<TransactionFormFields>(initialFields);
   const [formType, setFormType] = useState<FormType>('income');
-  const [fields, setFields] = useState<TransactionFormFields>(initialFields);
   // One save at a time: a second tap while the first is writing would store the record twice.
   const saving = useRef(false);
 
@@ -77,24 +77,15 @@ export function useTransactionsScreen(data: FinanceData) {
     [filteredLength],
   );
 
-  const setField = useCallback(
-    <K extends keyof TransactionFormFields>(key: K, value: TransactionFormFields[K]) => {
-      setFields((current) => ({ ...current, [key]: value }));
-    },
-    [],
-  );
-
   const openModal = useCallback(
     (type: FormType) => {
       setFormType(type);
       const firstWalletId = wallets[0]?.id ?? '';
       setFields((current) => ({ ...current, category: '', walletId: firstWalletId, date: todayUtcDate() }));
-      setFormOpen(true);
+      openForm();
     },
-    [wallets],
+    [openForm, setFields, wallets],
   );
-
-  const closeModal = useCallback(() => setFormOpen(false), []);
 
   const handleAddTransaction = useCallback(async () => {
     if (saving.current) return;
@@ -114,15 +105,14 @@ export function useTransactionsScreen(data: FinanceData) {
         date: readTransactionDate(fields.date),
       });
       await storeTransaction(record);
-      setFormOpen(false);
-      setFields(initialFields());
+      finish(initialFields());
       showAlert('Success', 'Transaction added successfully');
     } catch {
       showAlert('Error', 'Failed to add transaction');
     } finally {
       saving.current = false;
     }
-  }, [fields, formType, storeTransaction]);
+  }, [fields, finish, formType, storeTransaction]);
 
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>
@@ -151,7 +141,7 @@ export function useTransactionsScreen(data: FinanceData) {
     walletOptions,
     setField,
     openModal,
-    closeModal,
+    closeModal: closeForm,
     handleAddTransaction,
     handleDeleteTransaction,
   };

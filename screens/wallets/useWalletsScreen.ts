@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { createWallet, getTotalBalance, trimSpace, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet } from '../../ui';
 import {
   checkWalletForm,
   EMPTY_WALLET_FORM,
@@ -13,21 +13,13 @@ import {
 
 export function useWalletsScreen(data: FinanceData) {
   const { wallets, createWallet: storeWallet, removeWallet } = data;
-  const [formOpen, setFormOpen] = useState(false);
-  const [fields, setFields] = useState<WalletFormFields>(EMPTY_WALLET_FORM);
+  const { formOpen, fields, setField, openForm, closeForm, finish } =
+    useFormSheet<WalletFormFields>(EMPTY_WALLET_FORM);
   // A tap on "Add Wallet" while the previous save is still writing must not store a second wallet.
   const saving = useRef(false);
 
   const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
-
-  const setField = useCallback(<K extends keyof WalletFormFields>(key: K, value: WalletFormFields[K]) => {
-    setFields((current) => ({ ...current, [key]: value }));
-  }, []);
-
-  // Opening and closing keep whatever was typed: only a successful add clears the form.
-  const openForm = useCallback(() => setFormOpen(true), []);
-  const closeForm = useCallback(() => setFormOpen(false), []);
 
   const handleAddWallet = useCallback(async () => {
     if (saving.current) return;
@@ -45,15 +37,14 @@ export function useWalletsScreen(data: FinanceData) {
         description: trimSpace(fields.description),
       });
       await storeWallet(wallet);
-      setFormOpen(false);
-      setFields(EMPTY_WALLET_FORM);
+      finish(EMPTY_WALLET_FORM);
       showAlert('Success', 'Wallet added successfully');
     } catch {
       showAlert('Error', 'Failed to add wallet');
     } finally {
       saving.current = false;
     }
-  }, [fields, storeWallet]);
+  }, [fields, finish, storeWallet]);
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>
