@@ -15,3 +15,4 @@ export { TextField, FieldLabel } from './TextField';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { useFormSheet } from './useFormSheet';
+export { useSubmit } from './useSubmit';

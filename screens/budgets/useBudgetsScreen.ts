@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { createBudget, trimSpace, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet } from '../../ui';
+import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
 import {
   budgetCardView,
   checkBudgetForm,
@@ -15,8 +15,7 @@ export function useBudgetsScreen(data: FinanceData) {
   const { budgets, transactions, createBudget: storeBudget, removeBudget } = data;
   const { formOpen, fields, setField, openForm, closeForm, finish } =
     useFormSheet<BudgetFormFields>(initialBudgetForm);
-  // A second tap on "Create Budget" while the first save is still writing must not store a second budget.
-  const saving = useRef(false);
+  const submit = useSubmit();
 
   // Typing in the form redraws the screen; the spending sums only follow the two collections.
   const cards = useMemo(
@@ -24,33 +23,28 @@ export function useBudgetsScreen(data: FinanceData) {
     [budgets, transactions],
   );
 
-  const handleAddBudget = useCallback(async () => {
-    if (saving.current) return;
-    const problem = checkBudgetForm(fields);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
-      const budget = createBudget({
-        name: trimSpace(fields.name),
-        category: fields.category,
-        amount: readAmount(fields.amount) as number,
-        period: fields.period,
-        startDate: fields.startDate,
-        endDate: fields.endDate === '' ? null : fields.endDate,
-      });
-      await storeBudget(budget);
-      finish(initialBudgetForm());
-      showAlert('Success', 'Budget created successfully');
-    } catch {
-      showAlert('Error', 'Failed to create budget');
-    } finally {
-      saving.current = false;
-    }
-  }, [fields, finish, storeBudget]);
+  const handleAddBudget = useCallback(
+    () =>
+      submit({
+        problem: checkBudgetForm(fields),
+        failure: 'Failed to create budget',
+        save: async () => {
+          // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
+          const budget = createBudget({
+            name: trimSpace(fields.name),
+            category: fields.category,
+            amount: readAmount(fields.amount) as number,
+            period: fields.period,
+            startDate: fields.startDate,
+            endDate: fields.endDate === '' ? null : fields.endDate,
+          });
+          await storeBudget(budget);
+          finish(initialBudgetForm());
+          return 'Budget created successfully';
+        },
+      }),
+    [fields, finish, storeBudget, submit],
+  );
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createLoan, formatCurrency, parseDateInputToMs, trimSpace, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet } from '../../ui';
+import { confirmDelete, showAlert, useFormSheet, useSubmit } from '../../ui';
 import {
   checkLoanForm,
   checkPayment,
@@ -26,7 +26,7 @@ export function useLoansScreen(data: FinanceData) {
   const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
   const [paymentAmount, setPaymentAmount] = useState('');
   // One write per tap: a second tap while the save runs must not record the loan or payment twice.
-  const saving = useRef(false);
+  const submitLoan = useSubmit();
   const paying = useRef(false);
 
   const totals = useMemo(
@@ -41,33 +41,28 @@ export function useLoansScreen(data: FinanceData) {
   // Overdue is read off the clock when the list changes; every focus reloads the list, so it follows.
   const cards = useMemo(() => loanCards(loans), [loans]);
 
-  const handleAddLoan = useCallback(async () => {
-    if (saving.current) return;
-    const problem = checkLoanForm(fields);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      const loan = createLoan({
-        type: fields.type,
-        personName: trimSpace(fields.personName),
-        amount: readAmount(fields.amount) as number,
-        description: trimSpace(fields.description),
-        // A blank or unreadable due date records the loan without one, and without an alert.
-        dueDate: parseDateInputToMs(fields.dueDate),
-        interestRate: readInterestRate(fields.interestRate),
-      });
-      await storeLoan(loan);
-      finish(EMPTY_LOAN_FORM);
-      showAlert('Success', 'Loan recorded successfully');
-    } catch {
-      showAlert('Error', 'Failed to record loan');
-    } finally {
-      saving.current = false;
-    }
-  }, [fields, finish, storeLoan]);
+  const handleAddLoan = useCallback(
+    () =>
+      submitLoan({
+        problem: checkLoanForm(fields),
+        failure: 'Failed to record loan',
+        save: async () => {
+          const loan = createLoan({
+            type: fields.type,
+            personName: trimSpace(fields.personName),
+            amount: readAmount(fields.amount) as number,
+            description: trimSpace(fields.description),
+            // A blank or unreadable due date records the loan without one, and without an alert.
+            dueDate: parseDateInputToMs(fields.dueDate),
+            interestRate: readInterestRate(fields.interestRate),
+          });
+          await storeLoan(loan);
+          finish(EMPTY_LOAN_FORM);
+          return 'Loan recorded successfully';
+        },
+      }),
+    [fields, finish, storeLoan, submitLoan],
+  );
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
   const openPaymentModal = useCallback((loan: Loan) => {

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { createSaving, formatCurrency, parseDateInputToMs, trimSpace, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet } from '../../ui';
+import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
 import {
   checkAddMoney,
   checkSavingForm,
@@ -22,37 +22,32 @@ export function useSavingsScreen(data: FinanceData) {
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
   const [amountToAdd, setAmountToAdd] = useState('');
   // One save per tap: a second tap while the write runs must not store a second goal or add twice.
-  const saving = useRef(false);
-  const adding = useRef(false);
+  const submitGoal = useSubmit();
+  const submitMoney = useSubmit();
 
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
 
-  const handleAddSaving = useCallback(async () => {
-    if (saving.current) return;
-    const problem = checkSavingForm(fields);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      const goal = createSaving({
-        name: trimSpace(fields.name),
-        targetAmount: readAmount(fields.targetAmount) as number,
-        currentAmount: readCurrentAmount(fields.currentAmount) as number,
-        description: trimSpace(fields.description),
-        // The date the form shows is the one kept; a text that names no date keeps none.
-        targetDate: parseDateInputToMs(fields.targetDate),
-      });
-      await storeSaving(goal);
-      finish(initialSavingForm());
-      showAlert('Success', 'Saving goal created successfully');
-    } catch {
-      showAlert('Error', 'Failed to create saving goal');
-    } finally {
-      saving.current = false;
-    }
-  }, [fields, finish, storeSaving]);
+  const handleAddSaving = useCallback(
+    () =>
+      submitGoal({
+        problem: checkSavingForm(fields),
+        failure: 'Failed to create saving goal',
+        save: async () => {
+          const goal = createSaving({
+            name: trimSpace(fields.name),
+            targetAmount: readAmount(fields.targetAmount) as number,
+            currentAmount: readCurrentAmount(fields.currentAmount) as number,
+            description: trimSpace(fields.description),
+            // The date the form shows is the one kept; a text that names no date keeps none.
+            targetDate: parseDateInputToMs(fields.targetDate),
+          });
+          await storeSaving(goal);
+          finish(initialSavingForm());
+          return 'Saving goal created successfully';
+        },
+      }),
+    [fields, finish, storeSaving, submitGoal],
+  );
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
   const openAddMoneyModal = useCallback((goal: Saving) => {
@@ -62,26 +57,20 @@ export function useSavingsScreen(data: FinanceData) {
   const closeAddMoney = useCallback(() => setAddMoneyOpen(false), []);
 
   const handleAddMoney = useCallback(async () => {
-    if (adding.current || !selectedGoal) return;
-    const problem = checkAddMoney(amountToAdd);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    const added = readAmount(amountToAdd) as number;
-    adding.current = true;
-    try {
-      await editSaving(selectedGoal.id, { currentAmount: savedSoFar(selectedGoal) + added });
-      setAddMoneyOpen(false);
-      setAmountToAdd('');
-      setSelectedGoal(null);
-      showAlert('Success', `Added ${formatCurrency(added)} to ${selectedGoal.name}`);
-    } catch {
-      showAlert('Error', 'Failed to add money');
-    } finally {
-      adding.current = false;
-    }
-  }, [amountToAdd, editSaving, selectedGoal]);
+    if (!selectedGoal) return;
+    await submitMoney({
+      problem: checkAddMoney(amountToAdd),
+      failure: 'Failed to add money',
+      save: async () => {
+        const added = readAmount(amountToAdd) as number;
+        await editSaving(selectedGoal.id, { currentAmount: savedSoFar(selectedGoal) + added });
+        setAddMoneyOpen(false);
+        setAmountToAdd('');
+        setSelectedGoal(null);
+        return `Added ${formatCurrency(added)} to ${selectedGoal.name}`;
+      },
+    });
+  }, [amountToAdd, editSaving, selectedGoal, submitMoney]);
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>

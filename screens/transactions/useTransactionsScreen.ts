@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { createTransaction, todayUtcDate, trimSpace, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet, type ChipOption } from '../../ui';
+import { confirmDelete, useFormSheet, useSubmit, type ChipOption } from '../../ui';
 import {
   checkTransactionForm,
   readAmount,
@@ -35,8 +35,7 @@ export function useTransactionsScreen(data: FinanceData) {
   const { formOpen, fields, setFields, setField, openForm, closeForm, finish } =
     useFormSheet<TransactionFormFields>(initialFields);
   const [formType, setFormType] = useState<FormType>('income');
-  // One save at a time: a second tap while the first is writing would store the record twice.
-  const saving = useRef(false);
+  const submit = useSubmit();
 
   // Memoised on the collection and filters only, so typing in the form does not re-sort every record.
   const filtered = useMemo(
@@ -87,32 +86,27 @@ export function useTransactionsScreen(data: FinanceData) {
     [openForm, setFields, wallets],
   );
 
-  const handleAddTransaction = useCallback(async () => {
-    if (saving.current) return;
-    const problem = checkTransactionForm(fields);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      const record = createTransaction({
-        amount: readAmount(fields.amount) as number,
-        type: formType,
-        category: fields.category,
-        walletId: fields.walletId,
-        description: trimSpace(fields.description),
-        date: readTransactionDate(fields.date),
-      });
-      await storeTransaction(record);
-      finish(initialFields());
-      showAlert('Success', 'Transaction added successfully');
-    } catch {
-      showAlert('Error', 'Failed to add transaction');
-    } finally {
-      saving.current = false;
-    }
-  }, [fields, finish, formType, storeTransaction]);
+  const handleAddTransaction = useCallback(
+    () =>
+      submit({
+        problem: checkTransactionForm(fields),
+        failure: 'Failed to add transaction',
+        save: async () => {
+          const record = createTransaction({
+            amount: readAmount(fields.amount) as number,
+            type: formType,
+            category: fields.category,
+            walletId: fields.walletId,
+            description: trimSpace(fields.description),
+            date: readTransactionDate(fields.date),
+          });
+          await storeTransaction(record);
+          finish(initialFields());
+          return 'Transaction added successfully';
+        },
+      }),
+    [fields, finish, formType, storeTransaction, submit],
+  );
 
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>

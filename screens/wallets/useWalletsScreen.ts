@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { createWallet, getTotalBalance, trimSpace, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet } from '../../ui';
+import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
 import {
   checkWalletForm,
   EMPTY_WALLET_FORM,
@@ -15,36 +15,30 @@ export function useWalletsScreen(data: FinanceData) {
   const { wallets, createWallet: storeWallet, removeWallet } = data;
   const { formOpen, fields, setField, openForm, closeForm, finish } =
     useFormSheet<WalletFormFields>(EMPTY_WALLET_FORM);
-  // A tap on "Add Wallet" while the previous save is still writing must not store a second wallet.
-  const saving = useRef(false);
+  const submit = useSubmit();
 
   const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
 
-  const handleAddWallet = useCallback(async () => {
-    if (saving.current) return;
-    const problem = checkWalletForm(fields);
-    if (problem) {
-      showAlert('Error', problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      const wallet = createWallet({
-        name: trimSpace(fields.name),
-        type: fields.type,
-        balance: readAmount(fields.balance) as number,
-        description: trimSpace(fields.description),
-      });
-      await storeWallet(wallet);
-      finish(EMPTY_WALLET_FORM);
-      showAlert('Success', 'Wallet added successfully');
-    } catch {
-      showAlert('Error', 'Failed to add wallet');
-    } finally {
-      saving.current = false;
-    }
-  }, [fields, finish, storeWallet]);
+  const handleAddWallet = useCallback(
+    () =>
+      submit({
+        problem: checkWalletForm(fields),
+        failure: 'Failed to add wallet',
+        save: async () => {
+          const wallet = createWallet({
+            name: trimSpace(fields.name),
+            type: fields.type,
+            balance: readAmount(fields.balance) as number,
+            description: trimSpace(fields.description),
+          });
+          await storeWallet(wallet);
+          finish(EMPTY_WALLET_FORM);
+          return 'Wallet added successfully';
+        },
+      }),
+    [fields, finish, storeWallet, submit],
+  );
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>
