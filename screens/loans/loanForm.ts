@@ -168,8 +168,8 @@ export function loanCardView(loan: Loan): LoanCardView {
 export type LoanCard = LoanCardView & { status: LoanStatus };
 
 /** The cards of the list, each with its status as of `now`. */
-export function loanCards(loans: readonly Loan[], now: number = Date.now()): LoanCard[] {
-  return loans.map((loan) => ({ ...loanCardView(loan), status: getLoanStatus(loan, now) }));
+export function withStatuses(views: readonly LoanCardView[], now: number = Date.now()): LoanCard[] {
+  return views.map((view) => ({ ...view, status: getLoanStatus(view.loan, now) }));
 }
 
 /** The three figures of the payment sheet, for the loan as it was when the sheet opened. */

@@ -107,6 +107,17 @@ describe('recording a loan', () => {
     expect(result.current.cards[0]?.status).toEqual({ status: 'Overdue', color: '#EF4444' });
   });
 
+  test('a loan turns Overdue as its due instant passes, at the next draw, with no reload', async () => {
+    const { result } = await renderScreen();
+    await fill(result, { ...valid, dueDate: String(NOW + 60_000) });
+    await confirm(result);
+    expect(result.current.cards[0]?.status.status).toBe('Pending');
+    jest.setSystemTime(NOW + 60_001);
+    // Any redraw, here typing in the form, reads the clock again.
+    await fill(result, { personName: 'x' });
+    expect(result.current.cards[0]?.status.status).toBe('Overdue');
+  });
+
   test.each([
     ['empty', '', 0],
     ['unreadable: not-a-number, written as null', 'abc', null],

@@ -12,10 +12,11 @@ import {
   getTotalReceived,
   getTotalRepaid,
   initialLoanForm,
-  loanCards,
+  loanCardView,
   readAmount,
   readInterestRate,
   type LoanFormFields,
+  withStatuses,
 } from './loanForm';
 
 export function useLoansScreen(data: FinanceData) {
@@ -38,8 +39,9 @@ export function useLoansScreen(data: FinanceData) {
     }),
     [loans],
   );
-  // Overdue is read off the clock when the list changes; every focus reloads the list, so it follows.
-  const cards = useMemo(() => loanCards(loans), [loans]);
+  const views = useMemo(() => loans.map(loanCardView), [loans]);
+  // Overdue turns on the present moment, so the statuses are read off the clock at every draw.
+  const cards = withStatuses(views);
 
   const handleAddLoan = useCallback(
     () =>
