@@ -37,6 +37,13 @@ describe('record stamps', () => {
     expect(b.id).not.toBe(a.id);
     expect([a.createdAt, b.createdAt]).toEqual([NOW, NOW]);
   });
+
+  test('a record built after the clock was set back takes that reading as its id', () => {
+    jest.setSystemTime(NOW + 60_000);
+    createWallet();
+    jest.setSystemTime(NOW - 60_000);
+    expect([createWallet().id, createWallet().id]).toEqual([String(NOW - 60_000), String(NOW - 59_999)]);
+  });
 });
 
 describe('createWallet', () => {
