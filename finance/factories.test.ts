@@ -108,6 +108,13 @@ describe('createTransaction', () => {
     expect(createTransaction({ amount }).amount).toBe(expected);
   });
 
+  test.each<[unknown]>([[null], [new Date(5)], [{}], [true]])(
+    'an amount that is neither a number nor a text, %p, reads as NaN without failing',
+    (amount) => {
+      expect(createTransaction({ amount: amount as string }).amount).toBeNaN();
+    },
+  );
+
   test.each<[string, number | Date | string | null | undefined, number]>([
     ['absent', undefined, NOW],
     ['null', null, NOW],

@@ -11,6 +11,8 @@ const INFINITY_PREFIX = /^([+-]?)Infinity/;
  */
 export function parseNumberPrefix(value: string | number): number {
   if (typeof value === 'number') return value === 0 ? 0 : value;
+  // A factory must never fail: a null or other stray value from a caller reads as no number.
+  if (typeof value !== 'string') return NaN;
   const text = trimStartSpace(value);
   const infinity = INFINITY_PREFIX.exec(text);
   if (infinity) return infinity[1] === '-' ? -Infinity : Infinity;
