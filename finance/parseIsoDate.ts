@@ -39,7 +39,6 @@ export function parseIsoDate(text: string): number | null {
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, yearText = '', monthText, dayText, hourText, minuteText, secondText, msText, zone] = m;
-  if (yearText === '-000000') return null;
   const year = Number(yearText);
   const month = monthText === undefined ? 1 : Number(monthText);
   const day = dayText === undefined ? 1 : Number(dayText);
