@@ -74,6 +74,13 @@ describe('add', () => {
     );
   });
 
+  test('a given id takes no generated id away from the next add', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1_900_000_000_000);
+    await addBudget({ id: 'mine' });
+    await expect(addBudget({})).resolves.toMatchObject({ id: '1900000000000' });
+  });
+
   test('two records added within one millisecond get distinct generated ids', async () => {
     jest.useFakeTimers();
     jest.setSystemTime(1_800_000_000_000);

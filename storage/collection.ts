@@ -83,8 +83,11 @@ function given<T extends object>(fields: Partial<T>): Partial<T> {
 
 /** A new record: a generated id that a given id replaces, the fields, and the time it was stored. */
 export function buildRecord<T extends StoredRecord>(fields: Partial<T>): T {
-  const id = generateId();
-  return { id, ...given(fields), createdAt: Date.now() } as T;
+  const now = Date.now();
+  const kept = given(fields);
+  // A given id wins, so only an add without one takes an id from the run's sequence.
+  const id = kept.id === undefined ? generateId(now) : kept.id;
+  return { id, ...kept, createdAt: Date.now() } as T;
 }
 
 export function mergeRecord<T extends object>(record: T, changes: Partial<T>): T {
