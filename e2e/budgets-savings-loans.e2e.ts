@@ -100,8 +100,15 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
     'placeholder',
     'e.g., Monthly Groceries',
   );
+  await expect(form.getByLabel('Budget Amount *', { exact: true })).toHaveAttribute('placeholder', '0.00');
+  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveAttribute(
+    'placeholder',
+    'YYYY-MM-DD or epoch ms',
+  );
   await expectChosen(button(form, 'Select category'));
   await expectChosen(button(form, 'Monthly'));
+  // Both "Create Budget" buttons, the sheet's and the screen's, are filled blue.
+  expect(await fillOf(button(form, 'Create Budget'))).toBe(BLUE);
 
   const refuse = async (message: string) => {
     await button(form, 'Create Budget').click();
@@ -196,9 +203,20 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(text(page, 'Create your first saving goal to start building wealth')).toBeVisible();
   await shot(page, 'savings-empty');
 
+  expect(await fillOf(button(page, 'Create Saving Goal'))).toBe(BLUE);
   await button(page, 'Create Saving Goal').click();
   const form = sheet(page, 'Create Saving Goal');
   await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue(todayUtc());
+  for (const [label, placeholder] of [
+    ['Goal Name *', 'e.g., Emergency Fund'],
+    ['Target Amount *', '0.00'],
+    ['Current Amount', '0.00'],
+    ['Description', 'Optional description'],
+    ['Target Date (Optional)', 'YYYY-MM-DD or epoch ms'],
+  ]) {
+    await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
+  }
+  expect(await fillOf(button(form, 'Create Goal'))).toBe(BLUE);
   const refuse = async (message: string) => {
     await button(form, 'Create Goal').click();
     await acknowledgeAlert(page, 'Error', message);
@@ -226,6 +244,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   expect(await colorOf(text(fund, '$300.00 remaining'))).toBe(BLUE);
   expect(await barOf(fund)).toEqual({ color: BLUE, share: 25 });
   await expect(text(fund, 'Completed')).toHaveCount(0);
+  expect(await colorOf(text(button(fund, 'Add Money'), 'Add Money'))).toBe(BLUE);
 
   // After a success the form is empty again, its date back on today.
   await button(page, 'Create Saving Goal').click();
@@ -241,6 +260,8 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   const adding = sheet(page, 'Add Money');
   await expect(text(adding, 'Emergency Fund')).toBeVisible();
   await expect(text(adding, 'Current: $100.00 / $400.00')).toBeVisible();
+  await expect(adding.getByLabel('Amount to Add *', { exact: true })).toHaveAttribute('placeholder', '0.00');
+  expect(await fillOf(button(adding, 'Add Money'))).toBe(GREEN);
   await shot(page, 'savings-add-money');
   await adding.getByLabel('Amount to Add *', { exact: true }).fill('0');
   await button(adding, 'Add Money').click();
@@ -305,7 +326,15 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   const form = sheet(page, 'Record New Loan');
   await expectChosen(button(form, 'Money Lent (I gave money)'));
   await expect(form.getByLabel('Due Date (Optional)', { exact: true })).toHaveValue(todayUtc());
-  await expect(form.getByLabel('Person *', { exact: true })).toHaveAttribute('placeholder', /^e\.g\., /);
+  for (const [label, placeholder] of [
+    ['Person *', 'e.g., Jordan Lee'],
+    ['Amount *', '0.00'],
+    ['Due Date (Optional)', 'YYYY-MM-DD or epoch ms'],
+    ['Interest Rate % (Optional)', '0.00'],
+    ['Description (Optional)', 'Purpose of the loan'],
+  ]) {
+    await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
+  }
   await button(form, 'Record Loan').click();
   await acknowledgeAlert(page, 'Error', 'Please enter a person name');
   await form.getByLabel('Person *', { exact: true }).fill('Jordan Lee');
@@ -327,6 +356,8 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await expect(text(jordan, '5% interest')).toBeVisible();
   await expect(text(jordan, 'Due: Jan 1, 2099')).toBeVisible();
   expect(await fillOf(text(jordan, 'Pending'))).toBe(BLUE);
+  expect(await colorOf(text(button(jordan, 'Add Payment'), 'Add Payment'))).toBe(BLUE);
+  expect(await colorOf(text(button(jordan, 'Mark Paid'), 'Mark Paid'))).toBe(GREEN);
   await expect(text(lent, '$300.00')).toBeVisible();
 
   // The form came back lent, with every text empty, the due date too.
