@@ -112,6 +112,32 @@ describe('wallet balance bookkeeping', () => {
     expect([await balanceOf('a'), await balanceOf('b')]).toEqual([75, 95]);
   });
 
+  test('an update adds the two terms of its correction together before touching the balance', async () => {
+    await saveWallets([wallet('w', 0.1)]);
+    await saveTransactions([transaction('t', 'w', 0.2)]);
+
+    await updateTransaction('t', { amount: 0.3 });
+
+    // 0.1 + (0.2 - 0.3), not (0.1 + 0.2) - 0.3: the two orders differ in the last bits.
+    expect(await balanceOf('w')).toBe(0.1 + (0.2 + -0.3));
+    expect(0.1 + (0.2 + -0.3)).not.toBe(0.1 + 0.2 - 0.3);
+  });
+
+  test.each([
+    ['addTransaction', () => addTransaction({ id: 'n', amount: 1, walletId: 'w' }), [TRANSACTIONS, WALLETS]],
+    ['updateTransaction', () => updateTransaction('t', { type: 'income' }), [TRANSACTIONS, WALLETS]],
+    ['deleteTransaction', () => deleteTransaction('t'), [WALLETS, TRANSACTIONS]],
+    ['deleteWallet', () => deleteWallet('w'), [WALLETS, TRANSACTIONS]],
+  ] as const)('%s writes the two collections in its fixed order', async (_, run, order) => {
+    await saveWallets([wallet('w', 100)]);
+    await saveTransactions([transaction('t', 'w', 25)]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await run();
+
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).toEqual(order);
+  });
+
   test('updating an id that no transaction has returns null and writes nothing', async () => {
     await saveTransactions([transaction('t', 'w', 5)]);
     jest.mocked(AsyncStorage.setItem).mockClear();
