@@ -1,21 +1,31 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
 import { collection } from './collection';
+import * as ledger from './ledger';
+import * as primitives from './primitives';
 import { STORAGE_KEYS } from './storageKeys';
 
 export { STORAGE_KEYS } from './storageKeys';
 export type { StorageKey } from './storageKeys';
-export { clearAllData, getData, removeData, storeData } from './primitives';
-export { addTransaction, deleteTransaction, deleteWallet, updateTransaction } from './ledger';
+
+// Every operation is its own property of this module, so a test can stand in for one of them.
+export const storeData = primitives.storeData;
+export const getData = primitives.getData;
+export const removeData = primitives.removeData;
+export const clearAllData = primitives.clearAllData;
 
 const wallets = collection<Wallet>(STORAGE_KEYS.WALLETS);
 export const getWallets = wallets.get;
 export const saveWallets = wallets.save;
 export const addWallet = wallets.add;
 export const updateWallet = wallets.update;
+export const deleteWallet = ledger.deleteWallet;
 
 const transactions = collection<Transaction>(STORAGE_KEYS.TRANSACTIONS);
 export const getTransactions = transactions.get;
 export const saveTransactions = transactions.save;
+export const addTransaction = ledger.addTransaction;
+export const updateTransaction = ledger.updateTransaction;
+export const deleteTransaction = ledger.deleteTransaction;
 
 const budgets = collection<Budget>(STORAGE_KEYS.BUDGETS);
 export const getBudgets = budgets.get;

@@ -151,37 +151,61 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   const wallets = recordOperations(
     'wallets',
     'wallet',
-    { add: storage.addWallet, update: storage.updateWallet, remove: storage.deleteWallet },
+    {
+      add: (fields) => storage.addWallet(fields),
+      update: (id, changes) => storage.updateWallet(id, changes),
+      remove: (id) => storage.deleteWallet(id),
+    },
     false,
   );
   const transactions = recordOperations(
     'transactions',
     'transaction',
-    { add: storage.addTransaction, update: storage.updateTransaction, remove: storage.deleteTransaction },
+    {
+      add: (fields) => storage.addTransaction(fields),
+      update: (id, changes) => storage.updateTransaction(id, changes),
+      remove: (id) => storage.deleteTransaction(id),
+    },
     true,
   );
   const budgets = recordOperations(
     'budgets',
     'budget',
-    { add: storage.addBudget, update: storage.updateBudget, remove: storage.deleteBudget },
+    {
+      add: (fields) => storage.addBudget(fields),
+      update: (id, changes) => storage.updateBudget(id, changes),
+      remove: (id) => storage.deleteBudget(id),
+    },
     false,
   );
   const savings = recordOperations(
     'savings',
     'saving',
-    { add: storage.addSaving, update: storage.updateSaving, remove: storage.deleteSaving },
+    {
+      add: (fields) => storage.addSaving(fields),
+      update: (id, changes) => storage.updateSaving(id, changes),
+      remove: (id) => storage.deleteSaving(id),
+    },
     false,
   );
   const loans = recordOperations(
     'loans',
     'loan',
-    { add: storage.addLoan, update: storage.updateLoan, remove: storage.deleteLoan },
+    {
+      add: (fields) => storage.addLoan(fields),
+      update: (id, changes) => storage.updateLoan(id, changes),
+      remove: (id) => storage.deleteLoan(id),
+    },
     false,
   );
   const investments = recordOperations(
     'investments',
     'investment',
-    { add: storage.addInvestment, update: storage.updateInvestment, remove: storage.deleteInvestment },
+    {
+      add: (fields) => storage.addInvestment(fields),
+      update: (id, changes) => storage.updateInvestment(id, changes),
+      remove: (id) => storage.deleteInvestment(id),
+    },
     false,
   );
 

@@ -335,6 +335,25 @@ describe('failed operations', () => {
     },
   );
 
+  test('each operation calls the storage operation as it stands at the call', async () => {
+    const { current } = await renderStore();
+    const failure = new Error('no room');
+    const add = jest.spyOn(storage, 'addTransaction').mockRejectedValueOnce(failure);
+    const remove = jest.spyOn(storage, 'deleteTransaction').mockResolvedValueOnce(false);
+
+    try {
+      await expect(perform(() => current().createTransaction({ amount: 1 }))).rejects.toBe(failure);
+      await expect(perform(() => current().removeTransaction('t'))).resolves.toBe(true);
+      expect(remove).toHaveBeenCalledWith('t');
+    } finally {
+      add.mockRestore();
+      remove.mockRestore();
+    }
+
+    expect(errorLog).toHaveBeenCalledWith('Error creating transaction:', failure);
+    expect(current().transactions).toEqual([]);
+  });
+
   test('a transaction whose wallet write fails is rolled back in storage and missing from the snapshot', async () => {
     await seed(WALLETS, [wallet('w', 100)]);
     const { current } = await renderStore();
