@@ -1,3 +1,5 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+
 import {
   ACCENT,
   alertNamed,
@@ -18,6 +20,10 @@ import {
 
 const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(239, 68, 68)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The character an Ionicons glyph is drawn with on the web. */
+const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
 const INVESTMENTS_KEY = 'corvana_investments';
 
@@ -89,6 +95,12 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 test.describe('Investments', () => {
   test('empty: zero summary and the empty state, whose button opens the add sheet', async ({ page }) => {
     await openInvestments(page);
+    await expect(
+      page
+        .getByRole('button', { name: 'Add investment', exact: true })
+        .getByText(glyph('add-circle-outline')),
+    ).toHaveCSS('color', ACCENT);
+    await expect(page.getByText(glyph('bar-chart-outline'), { exact: true })).toBeVisible();
     await expect(page.getByText('$0', { exact: true })).toHaveCount(2);
     await expect(page.getByText('$0 (0.00%)', { exact: true })).toHaveCSS('color', GREEN);
     await expect(page.getByRole('heading', { name: 'No investments yet' })).toBeVisible();
@@ -292,7 +304,39 @@ test.describe('More and the version log', () => {
     await expect(page.getByText('Account', { exact: true })).toBeVisible();
     await expect(page.getByText('Tools & Features', { exact: true })).toBeVisible();
     await expect(page.getByText('About Finance App', { exact: true })).toHaveCSS('color', ACCENT);
+    await expect(page.getByText(glyph('person'), { exact: true })).toHaveCSS('color', ACCENT);
     await shot(page, 'more');
+
+    // Each row: its own glyph in white on a badge of its colour, its subtitle, and a grey chevron.
+    const rows = [
+      ['Profile Settings', 'Update your personal information', 'person-circle', 'rgb(99, 102, 241)'],
+      ['App Preferences', 'Customize app behavior', 'settings', 'rgb(107, 114, 128)'],
+      ['Reports & Analytics', 'View detailed financial reports', 'analytics', 'rgb(16, 185, 129)'],
+      ['Categories', 'Manage transaction categories', 'grid', 'rgb(245, 158, 11)'],
+    ] as const;
+    const menu = page.getByRole('button', { name: new RegExp(`^(${rows.map(([t]) => t).join('|')})$`) });
+    await expect(menu).toHaveText(rows.map(([title, subtitle]) => new RegExp(`^.${title}${subtitle}.$`)));
+    for (const [title, , icon, colour] of rows) {
+      const row = page.getByRole('button', { name: title, exact: true });
+      const badgeIcon = row.getByText(glyph(icon), { exact: true });
+      await expect(badgeIcon).toHaveCSS('color', WHITE);
+      await expect(badgeIcon.locator('..')).toHaveCSS('background-color', colour);
+      await expect(row.getByText(glyph('chevron-forward'), { exact: true })).toHaveCSS(
+        'color',
+        'rgb(156, 163, 175)',
+      );
+    }
+    // The account entries come before the tools.
+    const account = await page.getByText('Account', { exact: true }).boundingBox();
+    const tools = await page.getByText('Tools & Features', { exact: true }).boundingBox();
+    const preferences = await page.getByRole('button', { name: 'App Preferences' }).boundingBox();
+    const reports = await page.getByRole('button', { name: 'Reports & Analytics' }).boundingBox();
+    expect(account && preferences && tools && reports).toBeTruthy();
+    if (account && preferences && tools && reports) {
+      expect(account.y).toBeLessThan(preferences.y);
+      expect(preferences.y).toBeLessThan(tools.y);
+      expect(tools.y).toBeLessThan(reports.y);
+    }
 
     const entries = [
       ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
@@ -337,8 +381,11 @@ test.describe('More and the version log', () => {
     await shot(page, 'version-log-folded');
 
     const v102 = page.getByRole('button', { name: /^v1\.0\.2 / });
+    await expect(v102.getByText(glyph('chevron-forward'), { exact: true })).toBeVisible();
     await v102.click();
     await expect(v102).toHaveAttribute('aria-expanded', 'true');
+    await expect(v102.getByText(glyph('chevron-down'), { exact: true })).toBeVisible();
+    await expect(v102.getByText(glyph('chevron-forward'), { exact: true })).toHaveCount(0);
     const badges = [
       ['Added', 'Investments section', 'rgb(22, 163, 74)'],
       ['Improved', 'Tab navigation', 'rgb(202, 138, 4)'],
@@ -355,7 +402,15 @@ test.describe('More and the version log', () => {
     await expect(page.getByText('Investments section')).toHaveCount(0);
 
     await page.getByRole('button', { name: /^v1\.0\.0 / }).click();
-    await expect(page.getByText('Initial release with core features', { exact: true })).toBeVisible();
+    const bare = page.getByText('Initial release with core features', { exact: true });
+    await expect(bare).toBeVisible();
+    // A bare change has a grey dot before it and no badge.
+    await expect(bare.locator('xpath=preceding-sibling::*')).toHaveCount(1);
+    await expect(bare.locator('xpath=preceding-sibling::*')).toHaveCSS(
+      'background-color',
+      'rgb(107, 114, 128)',
+    );
+    await expect(bare.locator('xpath=preceding-sibling::*')).toHaveText('');
     await shot(page, 'version-log-bare-change');
 
     await page.getByRole('button', { name: 'More, back', exact: true }).click();
