@@ -223,11 +223,15 @@ describe('unreadable stored text', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([BUDGETS]);
   });
 
-  test('when the text cannot be kept aside, the write does not happen', async () => {
+  test('when the text cannot be kept aside, the write does not happen and the failure is passed on', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
     await AsyncStorage.setItem(BUDGETS, '{oops');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
 
-    await expect(addBudget({})).rejects.toThrow(`Could not set aside the unreadable data of ${BUDGETS}`);
+    await expect(addBudget({})).rejects.toBe(failure);
+    expect(errorLog).toHaveBeenCalledWith(`Error storing data for key ${RECOVERY_KEY}:`, failure);
     expect(await AsyncStorage.getAllKeys()).toEqual([BUDGETS]);
     expect(await storedText(BUDGETS)).toBe('{oops');
   });

@@ -49,12 +49,9 @@ export async function loadForChange<T>(key: StorageKey): Promise<Loaded<T>> {
 
 /** Writes `records` over what `loaded` read, first setting aside text that could not be read. */
 export async function writeList<T>(loaded: Loaded<T>, records: T[]): Promise<void> {
+  // When the copy cannot be written, its failure (logged with the copy's key) stops the write.
   if (loaded.unreadable && loaded.text !== null) {
-    try {
-      await putText(`${loaded.key}.unreadable.${Date.now()}`, loaded.text);
-    } catch (error) {
-      throw new Error(`Could not set aside the unreadable data of ${loaded.key}`, { cause: error });
-    }
+    await putText(`${loaded.key}.unreadable.${Date.now()}`, loaded.text);
   }
   await putJson(loaded.key, records);
 }
