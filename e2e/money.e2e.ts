@@ -24,6 +24,8 @@ test.use({ timezoneId: 'UTC', locale: 'en-US' });
 const GREEN = 'rgb(22, 163, 74)';
 const RED = 'rgb(220, 38, 38)';
 const ORANGE = 'rgb(234, 88, 12)';
+const INCOME_GREEN = 'rgb(16, 185, 129)';
+const EXPENSE_RED = 'rgb(239, 68, 68)';
 
 /**
  * A text of the screen on top. Screens of other tabs stay drawn behind it, hidden from assistive
@@ -91,6 +93,33 @@ async function screenshot(page: Page, name: string) {
   await shot(page, `money-${name}`);
 }
 
+/** Checks that the blocks stand on screen in the given order, each below the one before it. */
+async function expectTopToBottom(blocks: [string, Locator][]) {
+  let above: { name: string; y: number } | undefined;
+  for (const [name, block] of blocks) {
+    const box = await block.boundingBox();
+    if (!box) throw new Error(`${name} is not on screen`);
+    if (above) expect(box.y, `${name} stands below ${above.name}`).toBeGreaterThan(above.y);
+    above = { name, y: box.y };
+  }
+}
+
+/** The colour of the first icon within `scope` and the fill of the patch that it sits on. */
+function iconColours(scope: Locator) {
+  return scope.evaluate((root) => {
+    const icon = Array.from(root.querySelectorAll('*')).find(
+      (node) => node.children.length === 0 && /ionicons/i.test(getComputedStyle(node).fontFamily),
+    );
+    if (!icon?.parentElement) throw new Error('no icon in the block');
+    return {
+      color: getComputedStyle(icon).color,
+      patch: getComputedStyle(icon.parentElement).backgroundColor,
+    };
+  });
+}
+
+const backgroundOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+
 const todayText = () =>
   new Date().toLocaleDateString('en-US', {
     timeZone: 'UTC',
@@ -110,6 +139,21 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await expect(shown(page, 'Start by adding your first transaction')).toBeVisible();
   await expect(page.getByText('Budget Overview')).toHaveCount(0);
   await expect(page.getByText('Savings Goals')).toHaveCount(0);
+  const income = page.getByRole('group', { name: 'Income', exact: true });
+  const expenses = page.getByRole('group', { name: 'Expenses', exact: true });
+  await expectTopToBottom([
+    ['the greeting', page.getByRole('heading', { name: /^Good (morning|afternoon|evening)!$/ })],
+    ['the overview line', shown(page, "Here's your financial overview")],
+    ['the balance label', shown(page, 'Total Balance')],
+    ['the net line', shown(page, '+$0.00 this month')],
+    ['the summary row', income],
+    ['the quick actions', button(page, 'Add Income')],
+    ['the recent transactions', page.getByRole('heading', { name: 'Recent Transactions' })],
+  ]);
+  expect(await iconColours(income)).toMatchObject({ color: GREEN });
+  expect(await iconColours(expenses)).toMatchObject({ color: RED });
+  expect(await backgroundOf(button(page, 'Add Income'))).toBe(GREEN);
+  expect(await backgroundOf(button(page, 'Add Expense'))).toBe(RED);
   await screenshot(page, 'dashboard-empty');
 
   await openFinanceTab(page, 'Wallets');
@@ -119,6 +163,14 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await screenshot(page, 'wallets-empty');
   await openFinanceTab(page, 'Transactions');
   await expect(shown(page, 'Add your first transaction to get started')).toBeVisible();
+  await expectTopToBottom([
+    ['the type filter', button(page, 'all')],
+    ['the category filter', button(page, 'All categories')],
+    ['the empty list', shown(page, 'No transactions yet')],
+    ['the add buttons', button(page, 'Add Income')],
+  ]);
+  expect(await backgroundOf(button(page, 'Add Income'))).toBe(INCOME_GREEN);
+  expect(await backgroundOf(button(page, 'Add Expense'))).toBe(EXPENSE_RED);
   await screenshot(page, 'transactions-empty');
 
   await addWallet(page, 'Main Checking', 'Checking Account', '1000', 'Everyday account');
@@ -137,10 +189,12 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await expect(groceries).toContainText('-$45.50');
   await expect(groceries).toContainText('Weekly shop');
   await expect(groceries).toContainText(`Main Checking • ${todayText()}`);
-  expect(await colorOf(groceries.getByText('-$45.50', { exact: true }))).toBe('rgb(239, 68, 68)');
+  expect(await colorOf(groceries.getByText('-$45.50', { exact: true }))).toBe(EXPENSE_RED);
+  expect(await iconColours(groceries)).toMatchObject({ color: EXPENSE_RED });
   const salary = card(page, 'Salary');
   await expect(salary).toContainText('+$2,500.00');
-  expect(await colorOf(salary.getByText('+$2,500.00', { exact: true }))).toBe('rgb(16, 185, 129)');
+  expect(await colorOf(salary.getByText('+$2,500.00', { exact: true }))).toBe(INCOME_GREEN);
+  expect(await iconColours(salary)).toMatchObject({ color: INCOME_GREEN });
   await expect(card(page, 'Dining Out')).toContainText('No description');
   await screenshot(page, 'transactions-with-data');
 
@@ -148,6 +202,21 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await expect(card(page, 'Main Checking')).toContainText('$3,454.50');
   await expect(card(page, 'Cash')).toContainText('$180.00');
   await expect(shown(page, '$3,634.50')).toBeVisible();
+  // The badge: the type's colour on a patch of the same colour at 0x20 opacity.
+  expect(await iconColours(card(page, 'Main Checking'))).toEqual({
+    color: 'rgb(59, 130, 246)',
+    patch: 'rgba(59, 130, 246, 0.13)',
+  });
+  expect(await iconColours(card(page, 'Cash'))).toEqual({
+    color: 'rgb(245, 158, 11)',
+    patch: 'rgba(245, 158, 11, 0.13)',
+  });
+  await expectTopToBottom([
+    ['the header', shown(page, 'My Wallets')],
+    ['the total card', shown(page, 'Total Balance')],
+    ['the first wallet', card(page, 'Main Checking')],
+    ['the second wallet', card(page, 'Cash')],
+  ]);
   await screenshot(page, 'wallets-with-data');
 
   await toDashboard(page);
@@ -159,6 +228,15 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await expect(recent.getByRole('group')).toHaveCount(3);
   await expect(recent.getByRole('group').first()).toContainText('Groceries');
   await expect(recent.getByRole('group', { name: /^Dining Out/ })).toContainText('-$20.00');
+  expect(await iconColours(recent.getByRole('group', { name: /^Groceries/ }))).toEqual({
+    color: RED,
+    patch: 'rgb(254, 226, 226)',
+  });
+  expect(await iconColours(recent.getByRole('group', { name: /^Salary/ }))).toEqual({
+    color: GREEN,
+    patch: 'rgb(220, 252, 231)',
+  });
+  expect(await colorOf(recent.getByText('+$2,500.00', { exact: true }))).toBe(GREEN);
   const shownDate = await page.evaluate(() => {
     const now = new Date();
     return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toLocaleDateString();
@@ -333,6 +411,12 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await scrollToEnd();
   await expect(cards).toHaveCount(35);
 
+  await button(page, 'Groceries').click();
+  await expect(cards).toHaveCount(30);
+  // Tapping the type chip already chosen still sets the category filter back.
+  await button(page, 'all').click();
+  await expectChosen(button(page, 'All categories'));
+  await expect(cards).toHaveCount(35);
   await button(page, 'Groceries').click();
   await expect(cards).toHaveCount(30);
   await button(page, 'Rent/Mortgage').click();
