@@ -1,18 +1,28 @@
-import { STORAGE_KEYS, type StorageKey } from './storageKeys';
+import { STORAGE_KEYS } from './storageKeys';
 
 // Every operation reads a whole collection and writes it back, so two that overlap on one key would
 // lose the first one's change. Each key therefore has a queue, and an operation runs only once every
 // operation started before it on any of its keys has finished.
-const KEY_ORDER: readonly StorageKey[] = Object.values(STORAGE_KEYS);
-const tails = new Map<StorageKey, Promise<void>>();
+export const COLLECTION_KEYS: readonly string[] = Object.values(STORAGE_KEYS);
+const tails = new Map<string, Promise<void>>();
+
+/** One fixed order for taking places: the collections in their usual order, then other keys by name. */
+function rank(key: string): number {
+  const index = COLLECTION_KEYS.indexOf(key);
+  return index === -1 ? COLLECTION_KEYS.length : index;
+}
+function inFixedOrder(a: string, b: string): number {
+  return rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0);
+}
 
 /**
  * Runs `task` holding all of `keys` from its start to its end. The places in every queue are taken at
  * once, at the call, so operations on a key run in the order they were started, and an operation only
- * ever waits for earlier ones, which cannot deadlock.
+ * ever waits for earlier ones, which cannot deadlock. A task must not start another operation on a
+ * key it holds and wait for it.
  */
-export function withKeys<T>(keys: readonly StorageKey[], task: () => Promise<T>): Promise<T> {
-  const held = KEY_ORDER.filter((key) => keys.includes(key));
+export function withKeys<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+  const held = [...new Set(keys)].sort(inFixedOrder);
   const ahead = held.map((key) => tails.get(key));
   let release: () => void = () => undefined;
   const done = new Promise<void>((resolve) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearAllData, getData, removeData, storeData } from './index';
+import { addBudget, clearAllData, getBudgets, getData, removeData, STORAGE_KEYS, storeData } from './index';
+import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
 let errorLog: jest.SpyInstance;
 
@@ -105,5 +106,27 @@ describe('removeData and clearAllData', () => {
 
     await expect(run()).resolves.toBe(false);
     expect(errorLog).toHaveBeenCalledWith(line, failure);
+  });
+});
+
+describe('primitives on a collection key wait for the operations started before them', () => {
+  const BUDGETS = STORAGE_KEYS.BUDGETS;
+
+  beforeEach(() => slowDownStorage(5));
+  afterEach(() => restoreStorageSpeed());
+
+  test('getData started after an add reads the added record', async () => {
+    const [, read] = await Promise.all([addBudget({ id: 'a' }), getData(BUDGETS, [])]);
+    expect(read).toMatchObject([{ id: 'a' }]);
+  });
+
+  test.each([
+    ['storeData', () => storeData(BUDGETS, [{ id: 'kept' }]), [{ id: 'kept' }]],
+    ['removeData', () => removeData(BUDGETS), []],
+    ['clearAllData', () => clearAllData(), []],
+  ] as const)('%s started during an add is not undone by its write', async (_, run, after) => {
+    await storeData(BUDGETS, [{ id: 'old' }]);
+    await Promise.all([addBudget({ id: 'b' }), run()]);
+    expect(await getBudgets()).toMatchObject(after);
   });
 });

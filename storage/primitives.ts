@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { COLLECTION_KEYS, withKeys } from './keyQueue';
+
 // AsyncStorage's methods are looked up at every call, never kept, so a test can replace one of them.
 
 function asError(failure: unknown): Error {
@@ -48,42 +50,52 @@ export async function restoreText(key: string, text: string | null): Promise<voi
   }
 }
 
-export async function storeData(key: string, value: unknown): Promise<boolean> {
-  try {
-    await putJson(key, value);
-    return true;
-  } catch {
-    return false;
-  }
+// The primitives wait their turn on their key like the collection operations, so one never lands in
+// the middle of another's read and write of the same key.
+export function storeData(key: string, value: unknown): Promise<boolean> {
+  return withKeys([key], async () => {
+    try {
+      await putJson(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }
 
-export async function getData<T>(key: string, defaultValue: T): Promise<T> {
-  try {
-    const text = await AsyncStorage.getItem(key);
-    return text ? (JSON.parse(text) as T) : defaultValue;
-  } catch (error) {
-    console.error(`Error getting data for key ${key}:`, error);
-    return defaultValue;
-  }
+export function getData<T>(key: string, defaultValue: T): Promise<T> {
+  return withKeys([key], async () => {
+    try {
+      const text = await AsyncStorage.getItem(key);
+      return text ? (JSON.parse(text) as T) : defaultValue;
+    } catch (error) {
+      console.error(`Error getting data for key ${key}:`, error);
+      return defaultValue;
+    }
+  });
 }
 
-export async function removeData(key: string): Promise<boolean> {
-  try {
-    await AsyncStorage.removeItem(key);
-    return true;
-  } catch (error) {
-    console.error(`Error removing data for key ${key}:`, error);
-    return false;
-  }
+export function removeData(key: string): Promise<boolean> {
+  return withKeys([key], async () => {
+    try {
+      await AsyncStorage.removeItem(key);
+      return true;
+    } catch (error) {
+      console.error(`Error removing data for key ${key}:`, error);
+      return false;
+    }
+  });
 }
 
 /** Empties the whole app store, not only the collection keys. */
-export async function clearAllData(): Promise<boolean> {
-  try {
-    await AsyncStorage.clear();
-    return true;
-  } catch (error) {
-    console.error('Error clearing all data:', error);
-    return false;
-  }
+export function clearAllData(): Promise<boolean> {
+  return withKeys(COLLECTION_KEYS, async () => {
+    try {
+      await AsyncStorage.clear();
+      return true;
+    } catch (error) {
+      console.error('Error clearing all data:', error);
+      return false;
+    }
+  });
 }
