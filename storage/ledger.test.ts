@@ -83,6 +83,18 @@ describe('wallet balance bookkeeping', () => {
     expect(await balanceOf('w')).toBe(100);
   });
 
+  test('a transaction whose walletId is the empty text moves no balance, whatever the wallets hold', async () => {
+    await saveWallets([wallet('', 100), wallet('w', 100)]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    await addTransaction({ id: 't', amount: 25, walletId: '' });
+    await updateTransaction('t', { amount: 40 });
+    await deleteTransaction('t');
+
+    expect(writesTo(WALLETS)).toHaveLength(0);
+    expect((await getWallets()).map((w) => w.balance)).toEqual([100, 100]);
+  });
+
   test('updates correct the balance only when amount or type change', async () => {
     await saveWallets([wallet('w', 100)]);
     await addTransaction({ id: 't', amount: 25, type: 'expense', walletId: 'w' });

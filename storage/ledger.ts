@@ -21,6 +21,8 @@ function signedEffect(transaction: Transaction): number {
 
 /** The wallets with `delta` added to the balance of the first one named `walletId`; null when none is. */
 function moveBalance(wallets: Wallet[], walletId: string, delta: number): Wallet[] | null {
+  // The empty text names no wallet, even should a wallet have been stored with an empty id.
+  if (walletId === '') return null;
   const found = replaceFirst(wallets, walletId, (wallet) => ({ ...wallet, balance: wallet.balance + delta }));
   return found ? found.records : null;
 }
