@@ -278,6 +278,15 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await toDashboard(page);
   await expect(shown(page, '-$20.00 this month')).toBeVisible();
   expect(await colorOf(shown(page, '-$20.00 this month'))).toBe(RED);
+
+  // Deleting the last wallet brings the empty state back.
+  await openFinanceTab(page, 'Wallets');
+  await button(card(page, 'Cash'), 'Delete').click();
+  await answerAlert(page, 'Delete', 'Delete Wallet');
+  await expect(shown(page, 'No wallets yet')).toBeVisible();
+  await expect(shown(page, 'Across 0 wallets')).toBeVisible();
+  await expect(shown(page, '$0.00')).toBeVisible();
+  await expect(button(page, 'Add Wallet')).toBeVisible();
 });
 
 test('the forms refuse what they cannot store and keep what was typed', async ({ page }) => {
