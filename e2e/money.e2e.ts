@@ -386,6 +386,14 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await expect(cards).toHaveCount(20);
   // Latest first.
   await expect(cards.first()).toContainText('Record 45');
+  // No stored wallet has the records' wallet id: the details line is " • " and the date.
+  const latestDate = new Date(now - DAY).toLocaleDateString('en-US', {
+    timeZone: 'UTC',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+  expect(await cards.first().getByText(/•/).textContent()).toBe(` • ${latestDate}`);
 
   // Scrolls the list to its very end, as a long fling would.
   const scrollToEnd = async () => {
