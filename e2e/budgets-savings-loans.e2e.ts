@@ -213,7 +213,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
     ['Current Amount', '0.00'],
     ['Description', 'Optional description'],
     ['Target Date (Optional)', 'YYYY-MM-DD or epoch ms'],
-  ]) {
+  ] as const) {
     await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
   }
   expect(await fillOf(button(form, 'Create Goal'))).toBe(BLUE);
@@ -332,7 +332,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
     ['Due Date (Optional)', 'YYYY-MM-DD or epoch ms'],
     ['Interest Rate % (Optional)', '0.00'],
     ['Description (Optional)', 'Purpose of the loan'],
-  ]) {
+  ] as const) {
     await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
   }
   await button(form, 'Record Loan').click();
