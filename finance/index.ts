@@ -5,7 +5,7 @@ export { isSpaceChar, trimSpace, trimStartSpace } from './trimSpace';
 export { parseNumberPrefix } from './parseNumberPrefix';
 export { parseWholeNumber } from './parseWholeNumber';
 export { MAX_TIME_MS, parseIsoDate } from './parseIsoDate';
-export { parseDateInputToMs } from './parseDateInputToMs';
+export { parseDateFieldToMs, parseDateInputToMs } from './parseDateInputToMs';
 export { normalizeToMs } from './normalizeToMs';
 
 export {

@@ -1,4 +1,4 @@
-import { parseDateInputToMs } from './parseDateInputToMs';
+import { parseDateFieldToMs, parseDateInputToMs } from './parseDateInputToMs';
 
 describe('parseDateInputToMs', () => {
   test.each<[string, number]>([
@@ -10,6 +10,11 @@ describe('parseDateInputToMs', () => {
     ['0x10', 16],
     ['8.64e15', 8.64e15],
     ['-8.64e15', -8.64e15],
+    // Beyond the range of calendar dates, but a number all the same.
+    ['8640000000000001', 8640000000000001],
+    ['1e300', 1e300],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
     ['2025-08-19', Date.UTC(2025, 7, 19)],
     ['\u00A02025-08-19\u3000\n', Date.UTC(2025, 7, 19)],
     ['2025-08-19T10:00Z', Date.UTC(2025, 7, 19, 10)],
@@ -22,20 +27,25 @@ describe('parseDateInputToMs', () => {
     expect(parseDateInputToMs('2025-08-19T10:00')).toBe(new Date(2025, 7, 19, 10, 0).getTime());
   });
 
-  // Numbers that no date can hold would pass a NaN check and then be lost on saving.
-  test.each([
-    '',
-    '   ',
-    '\t\u2029',
-    '19/08/2025',
-    'tomorrow',
-    '12abc',
-    '2025-02-30',
-    'Infinity',
-    '-Infinity',
-    '1e300',
-    '8640000000000001',
-  ])('gives no date for %j', (text) => {
-    expect(parseDateInputToMs(text)).toBeNull();
+  test.each(['', '   ', '\t\u2029', '19/08/2025', 'tomorrow', '12abc', '2025-02-30'])(
+    'gives no date for %j',
+    (text) => {
+      expect(parseDateInputToMs(text)).toBeNull();
+      expect(parseDateFieldToMs(text)).toBeNull();
+    },
+  );
+});
+
+describe('parseDateFieldToMs', () => {
+  // Storage writes an infinity as null, so a form must not hand one on as a time.
+  test.each<[string, number | null]>([
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['1e400', null],
+    ['1e300', 1e300],
+    ['2025', 2025],
+    ['2025-08-19', Date.UTC(2025, 7, 19)],
+  ])('reads %j as %p', (text, expected) => {
+    expect(parseDateFieldToMs(text)).toBe(expected);
   });
 });

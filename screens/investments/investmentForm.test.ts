@@ -97,13 +97,16 @@ describe('buildInvestmentRecord', () => {
     ['1755561600000', DAY],
     ['2025', 2025],
     ['0', 0],
+    // Digits beyond the calendar still name a number of milliseconds; the form opens them empty.
+    ['9e15', 9e15],
+    ['1e300', 1e300],
   ])('date text %j stores %p as both dates', (text, ms) => {
     const record = buildInvestmentRecord({ ...blank, startDate: text, maturityDate: text });
     expect(record.startDate).toBe(ms);
     expect(record.maturityDate).toBe(ms);
   });
 
-  test.each(['', '   ', '19/08/2025', 'soon', '2025-02-30', 'Infinity', '1e300', '9e15'])(
+  test.each(['', '   ', '19/08/2025', 'soon', '2025-02-30', 'Infinity', '1e400'])(
     'date text %j gives no date and leaves both date fields out',
     (text) => {
       const record = buildInvestmentRecord({ ...blank, startDate: text, maturityDate: text });

@@ -1,5 +1,5 @@
 import {
-  parseDateInputToMs,
+  parseDateFieldToMs,
   parseNumberPrefix,
   shortestNumberText,
   todayUtcDate,
@@ -69,9 +69,9 @@ export function buildInvestmentRecord(fields: InvestmentFormFields): InvestmentR
   if (fields.symbol !== '') record.symbol = fields.symbol;
   if (fields.institutionName !== '') record.institutionName = fields.institutionName;
   if (fields.interestRate !== '') record.interestRate = readFormNumber(fields.interestRate);
-  const startDate = parseDateInputToMs(fields.startDate);
+  const startDate = parseDateFieldToMs(fields.startDate);
   if (startDate !== null) record.startDate = startDate;
-  const maturityDate = parseDateInputToMs(fields.maturityDate);
+  const maturityDate = parseDateFieldToMs(fields.maturityDate);
   if (maturityDate !== null) record.maturityDate = maturityDate;
   if (fields.propertyAddress !== '') record.propertyAddress = fields.propertyAddress;
   if (fields.propertyAreaSqFt !== '') record.propertyAreaSqFt = readFormNumber(fields.propertyAreaSqFt);

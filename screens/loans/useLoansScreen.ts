@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { createLoan, formatCurrency, parseDateInputToMs, trimSpace, type Loan } from '../../finance';
+import { createLoan, formatCurrency, parseDateFieldToMs, trimSpace, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, showAlert, useFormSheet, useSubmit } from '../../ui';
 import {
@@ -55,7 +55,7 @@ export function useLoansScreen(data: FinanceData) {
             amount: readAmount(fields.amount) as number,
             description: trimSpace(fields.description),
             // A blank or unreadable due date records the loan without one, and without an alert.
-            dueDate: parseDateInputToMs(fields.dueDate),
+            dueDate: parseDateFieldToMs(fields.dueDate),
             interestRate: readInterestRate(fields.interestRate),
           });
           await storeLoan(loan);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { createSaving, formatCurrency, parseDateInputToMs, trimSpace, type Saving } from '../../finance';
+import { createSaving, formatCurrency, parseDateFieldToMs, trimSpace, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
 import {
@@ -39,7 +39,7 @@ export function useSavingsScreen(data: FinanceData) {
             currentAmount: readCurrentAmount(fields.currentAmount) as number,
             description: trimSpace(fields.description),
             // The date the form shows is the one kept; a text that names no date keeps none.
-            targetDate: parseDateInputToMs(fields.targetDate),
+            targetDate: parseDateFieldToMs(fields.targetDate),
           });
           await storeSaving(goal);
           finish(initialSavingForm());

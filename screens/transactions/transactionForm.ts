@@ -1,4 +1,4 @@
-import { parseDateInputToMs, parseNumberPrefix } from '../../finance';
+import { parseDateFieldToMs, parseNumberPrefix } from '../../finance';
 
 export type FormType = 'income' | 'expense';
 
@@ -29,8 +29,7 @@ export function checkTransactionForm(fields: TransactionFormFields): string | nu
 
 /** The typed date, or the present moment when the text names no date (the field has no check). */
 export function readTransactionDate(text: string, now: number = Date.now()): number {
-  const ms = parseDateInputToMs(text);
-  return ms === null || !Number.isFinite(ms) ? now : ms;
+  return parseDateFieldToMs(text) ?? now;
 }
 
 export function formTitle(type: FormType): string {
