@@ -139,6 +139,47 @@ test('moving focus with the keyboard does not slide the Finance pages out of ste
   await expectTopTabs(page, FINANCE_TABS, 'Transactions');
 });
 
+test('an open sheet or alert hides the screen behind it from the accessibility tree', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('corvana_wallets') === null) {
+      const wallet = {
+        id: '1',
+        name: 'Main',
+        type: 'cash',
+        balance: 5,
+        currency: 'USD',
+        description: '',
+        createdAt: 1,
+      };
+      localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
+    }
+  });
+  await openApp(page, '/finance/transactions');
+  await page.getByRole('button', { name: 'Add Income', exact: true }).click();
+  // The sheet's confirm button carries the same name as the screen's button that opened it.
+  const addIncome = page.getByRole('button', { name: 'Add Income', exact: true });
+  await expect(addIncome).toHaveCount(1);
+  await expect(
+    page.getByRole('dialog', { name: 'Add Income' }).getByRole('button', { name: 'Add Income' }),
+  ).toBeVisible();
+  await addIncome.click();
+  // Refused: the alert covers the sheet in turn.
+  await expect(page.getByRole('alertdialog', { name: 'Error' })).toBeVisible();
+  await expect(page.getByRole('button')).toHaveCount(1);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(addIncome).toHaveCount(1);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Wallets' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Delete Wallet' })).toBeVisible();
+  // Only the alert's own "Delete", not the card's trash button behind it.
+  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Add wallet' })).toBeVisible();
+});
+
 test('Goals shows its two top tabs; tapping and swiping move between them', async ({ page }) => {
   await openApp(page);
   await tapTab(page, 'Goals');

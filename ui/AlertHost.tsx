@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenLayer } from './modalLayers';
 import { alertQueue, type AlertButton } from './showAlert';
 import { colors, radius } from './theme';
 
@@ -13,7 +14,9 @@ function buttonColor(style: AlertButton['style']): string {
 /** Draws the web's alert queue one dialog at a time; phones use the native alert instead. */
 export function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
-  if (Platform.OS !== 'web' || !current) return null;
+  const showing = Platform.OS === 'web' && current !== undefined;
+  useOpenLayer('alert', showing);
+  if (!showing || !current) return null;
   const stacked = current.buttons.length > 2;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.dismiss(current.key)}>

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';
+import { useCoveredBy, useOpenLayer } from './modalLayers';
 import { colors } from './theme';
 
 interface FormSheetProps {
@@ -30,6 +31,8 @@ interface FormSheetProps {
   children: ReactNode;
 }
 
+const ALERT_ONLY = ['alert'] as const;
+
 export function FormSheet({
   visible,
   title,
@@ -42,6 +45,8 @@ export function FormSheet({
   children,
 }: FormSheetProps) {
   const insets = useSafeAreaInsets();
+  useOpenLayer('sheet', visible);
+  const underAlert = useCoveredBy(ALERT_ONLY);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -49,6 +54,7 @@ export function FormSheet({
         <View
           role="dialog"
           aria-label={title}
+          aria-hidden={underAlert}
           style={[styles.sheet, tall && styles.tall, { paddingBottom: 16 + insets.bottom }]}
         >
           {actionsInHeader ? (

@@ -3,6 +3,7 @@ export { layout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { confirmDelete } from './confirmDelete';
 export { AlertHost } from './AlertHost';
+export { AppLayer } from './modalLayers';
 export { Button } from './Button';
 export { IconButton } from './IconButton';
 export { FormSheet } from './FormSheet';
