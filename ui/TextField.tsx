@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, radius } from './theme';
 
@@ -21,6 +22,7 @@ export function TextField({
   keyboardType,
   multiline,
 }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <FieldLabel text={label} />
@@ -34,7 +36,9 @@ export function TextField({
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
-        style={[styles.input, multiline && styles.multiline]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
       />
     </View>
   );
@@ -57,4 +61,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   multiline: { minHeight: 84 },
+  // The accent border marks the field being typed in, in place of the browser's black outline.
+  focused: {
+    borderColor: colors.accent,
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
 });
