@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type KeyValuePairs = readonly (readonly [string, string])[];
+
+/** The few calls storage makes of the platform's key-value store of texts. */
+export interface KeyValueStore {
+  get: (key: string) => Promise<string | null>;
+  set: (key: string, value: string) => Promise<void>;
+  remove: (key: string) => Promise<void>;
+  /** Writes every pair in one go: all of them or, where the store can promise it, none. */
+  setMany: (pairs: KeyValuePairs) => Promise<void>;
+  /** Empties the whole store. */
+  clear: () => Promise<void>;
+}
+
+// AsyncStorage's methods are looked up at every call, never kept, so a test can replace one of them.
+export const asyncStorageStore: KeyValueStore = {
+  get: (key) => AsyncStorage.getItem(key),
+  set: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
+  // Every setItem is started before any is awaited: on the web each writes localStorage at once, so the
+  // pairs land in one task and no reload or closed tab can fall between them.
+  setMany: async (pairs) => {
+    const outcomes = await Promise.allSettled(pairs.map(([key, value]) => AsyncStorage.setItem(key, value)));
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+  },
+  clear: () => AsyncStorage.clear(),
+};
