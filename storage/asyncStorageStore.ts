@@ -1,5 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+/** A failed write of several pairs, naming the key whose write failed. */
+export class PairWriteFailure extends Error {
+  constructor(
+    readonly key: string,
+    readonly failure: unknown,
+  ) {
+    super(`Writing ${key} failed`);
+  }
+}
+
 export type KeyValuePairs = readonly (readonly [string, string])[];
 
 /** The few calls storage makes of the platform's key-value store of texts. */
@@ -22,8 +32,9 @@ export const asyncStorageStore: KeyValueStore = {
   // pairs land in one task and no reload or closed tab can fall between them.
   setMany: async (pairs) => {
     const outcomes = await Promise.allSettled(pairs.map(([key, value]) => AsyncStorage.setItem(key, value)));
-    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failed) throw failed.reason;
+    const index = outcomes.findIndex((outcome) => outcome.status === 'rejected');
+    const failed = outcomes[index];
+    if (failed?.status === 'rejected') throw new PairWriteFailure(pairs[index]![0], failed.reason);
   },
   clear: () => AsyncStorage.clear(),
 };

@@ -1,6 +1,6 @@
 import { generateId } from '../finance';
 import { withKeys } from './keyQueue';
-import { putJson, putText, readText, restoreText } from './primitives';
+import { jsonText, putTexts, readText, restoreText } from './primitives';
 import type { StorageKey } from './storageKeys';
 
 export interface StoredRecord {
@@ -11,19 +11,41 @@ export interface StoredRecord {
 /** A collection as one operation read it: its records, and the text they came from. */
 export interface Loaded<T> {
   key: StorageKey;
-  records: T[];
+  /** Frozen: the same objects may be handed to every reader of the same text. */
+  records: readonly T[];
   /** The exact stored text, null when the key was missing. */
   text: string | null;
   /** True when the text could not be read as a list, so the records are an empty stand-in. */
   unreadable: boolean;
 }
 
+// The last text read or written under each key, with its records. Reading stays afresh from the store at
+// every operation, but a text identical to the last one is not parsed again; its frozen records are
+// shared, which also lets a screen's memoised cards hold across reloads.
+const lastParsed = new Map<StorageKey, { text: string; records: readonly unknown[] }>();
+
+function freezeList<T>(records: T[]): readonly T[] {
+  for (const record of records) Object.freeze(record);
+  return Object.freeze(records);
+}
+
+/** The record as it reads back from its stored text, frozen like every record storage hands out. */
+export function exactRecord<T>(record: T): T {
+  return Object.freeze(JSON.parse(JSON.stringify(record)) as T);
+}
+
 function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
   if (!text) return { key, records: [], text, unreadable: false };
+  const last = lastParsed.get(key);
+  if (last !== undefined && last.text === text) {
+    return { key, records: last.records as readonly T[], text, unreadable: false };
+  }
   try {
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError('Stored value is not a list');
-    return { key, records: value as T[], text, unreadable: false };
+    const records = freezeList(value as T[]);
+    lastParsed.set(key, { text, records });
+    return { key, records, text, unreadable: false };
   } catch (error) {
     console.error(`Error getting data for key ${key}:`, error);
     return { key, records: [], text, unreadable: true };
@@ -31,7 +53,7 @@ function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
 }
 
 /** Reads a collection for showing: any failure reads as an empty list. */
-export async function readList<T>(key: StorageKey): Promise<T[]> {
+export async function readList<T>(key: StorageKey): Promise<readonly T[]> {
   try {
     return parseList<T>(key, await readText(key)).records;
   } catch {
@@ -47,26 +69,42 @@ export async function loadForChange<T>(key: StorageKey): Promise<Loaded<T>> {
   return parseList<T>(key, await readText(key));
 }
 
-/** Writes `records` over what `loaded` read, first setting aside text that could not be read. */
-export async function writeList<T>(loaded: Loaded<T>, records: T[]): Promise<void> {
-  // When the copy cannot be written, its failure (logged with the copy's key) stops the write.
-  if (loaded.unreadable && loaded.text !== null) {
-    await putText(`${loaded.key}.unreadable.${Date.now()}`, loaded.text);
-  }
-  await putJson(loaded.key, records);
+/** One collection's new records over what an operation read of it. */
+export interface ListChange {
+  loaded: Loaded<unknown>;
+  /** Records as they read back from JSON (those read, or made by exactRecord). */
+  records: readonly unknown[];
 }
 
 /**
- * Runs the second half of an operation that writes two collections; if it fails, the collection
- * written first is put back as it stood, so the pair changes together or not at all.
+ * Writes the changed collections with one call of the store, so that two of them change together,
+ * after setting aside any text among them that could not be read.
  */
-export async function undoOnFailure<T>(written: Loaded<unknown>, rest: () => Promise<T>): Promise<T> {
+export async function writeLists(changes: readonly ListChange[]): Promise<void> {
+  // When a copy cannot be written, its failure (logged with the copy's key) stops the write.
+  const spares = changes
+    .filter(({ loaded }) => loaded.unreadable && loaded.text !== null)
+    .map(({ loaded }) => [`${loaded.key}.unreadable.${Date.now()}`, loaded.text as string] as const);
+  if (spares.length > 0) await putTexts(spares);
+  const texts = changes.map(({ loaded, records }) => jsonText(loaded.key, records));
   try {
-    return await rest();
+    await putTexts(changes.map(({ loaded }, index) => [loaded.key, texts[index]!] as const));
   } catch (error) {
-    await restoreText(written.key, written.text);
+    // Some of the texts may have landed: put every collection back as it stood, so they change
+    // together or not at all.
+    if (changes.length > 1) {
+      for (const { loaded } of changes) await restoreText(loaded.key, loaded.text);
+    }
     throw error;
   }
+  changes.forEach(({ loaded, records }, index) => {
+    lastParsed.set(loaded.key, { text: texts[index]!, records: freezeList(records.slice()) });
+  });
+}
+
+/** Writes `records` over what `loaded` read, first setting aside text that could not be read. */
+export function writeList<T>(loaded: Loaded<T>, records: readonly T[]): Promise<void> {
+  return writeLists([{ loaded, records }]);
 }
 
 /** The given fields without those set to undefined, which would otherwise erase a stored field. */
@@ -84,11 +122,11 @@ export function buildRecord<T extends StoredRecord>(fields: Partial<T>): T {
   const kept = given(fields);
   // A given id wins, so only an add without one takes an id from the run's sequence.
   const id = kept.id === undefined ? generateId(now) : kept.id;
-  return { id, ...kept, createdAt: Date.now() } as T;
+  return exactRecord({ id, ...kept, createdAt: Date.now() } as T);
 }
 
 export function mergeRecord<T extends object>(record: T, changes: Partial<T>): T {
-  return { ...record, ...given(changes) };
+  return exactRecord({ ...record, ...given(changes) });
 }
 
 export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T): boolean {
@@ -97,7 +135,7 @@ export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T)
 
 /** Replaces the first record with `id` by `change(record)`; null when none has it. */
 export function replaceFirst<T extends StoredRecord>(
-  records: T[],
+  records: readonly T[],
   id: string,
   change: (record: T) => T,
 ): { records: T[]; before: T; after: T } | null {
@@ -111,8 +149,8 @@ export function replaceFirst<T extends StoredRecord>(
 }
 
 export interface CollectionOperations<T extends StoredRecord> {
-  get: () => Promise<T[]>;
-  save: (records: T[]) => Promise<boolean>;
+  get: () => Promise<readonly T[]>;
+  save: (records: readonly T[]) => Promise<boolean>;
   add: (fields: Partial<T>) => Promise<T>;
   update: (id: string, changes: Partial<T>) => Promise<T | null>;
   remove: (id: string) => Promise<boolean>;
@@ -124,7 +162,8 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
 
     save: (records) =>
       withKeys([key], async () => {
-        await writeList(await loadForChange<T>(key), records);
+        const loaded = await loadForChange<T>(key);
+        await writeList(loaded, JSON.parse(jsonText(key, records)) as T[]);
         return true;
       }),
 

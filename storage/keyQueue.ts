@@ -15,6 +15,24 @@ function inFixedOrder(a: string, b: string): number {
   return rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0);
 }
 
+interface LockManagerLike {
+  request: <T>(name: string, callback: () => Promise<T>) => Promise<T>;
+}
+const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
+
+/**
+ * Runs `task` holding the browser's lock on each key, so that another tab of the app on the same
+ * storage waits for it too. Taken in the queue's fixed order, so two tabs cannot deadlock.
+ */
+function holdingLocks<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+  if (!locks) return task();
+  const manager = locks;
+  return keys.reduceRight<() => Promise<T>>(
+    (inner, key) => () => manager.request(`corvana:${key}`, inner),
+    task,
+  )();
+}
+
 /**
  * Runs `task` holding all of `keys` from its start to its end. The places in every queue are taken at
  * once, at the call, so operations on a key run in the order they were started, and an operation only
@@ -30,7 +48,7 @@ export function withKeys<T>(keys: readonly string[], task: () => Promise<T>): Pr
   });
   for (const key of held) tails.set(key, done);
 
-  const run = Promise.all(ahead).then(task);
+  const run = Promise.all(ahead).then(() => holdingLocks(held, task));
   const finish = () => {
     for (const key of held) if (tails.get(key) === done) tails.delete(key);
     release();

@@ -1,39 +1,54 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { COLLECTION_KEYS, withKeys } from './keyQueue';
+import { keyValueStore, PairWriteFailure, type KeyValuePairs } from './keyValueStore';
+import { noteWritten } from './storageChanges';
 
-// AsyncStorage's methods are looked up at every call, never kept, so a test can replace one of them.
+// keyValueStore's methods are looked up at every call, never kept, so a test can replace one of them.
 
 function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** Writes `text` under `key` as it is; logs and rejects on failure. */
-export async function putText(key: string, text: string): Promise<void> {
+/** Writes every pair in one call of the store; logs (with the first pair's key) and rejects on failure. */
+export async function putTexts(pairs: KeyValuePairs): Promise<void> {
+  if (pairs.length === 0) return;
   try {
-    await AsyncStorage.setItem(key, text);
+    if (pairs.length === 1) await keyValueStore.set(pairs[0]![0], pairs[0]![1]);
+    else await keyValueStore.setMany(pairs);
+  } catch (error) {
+    const key = error instanceof PairWriteFailure ? error.key : pairs.map(([name]) => name).join(', ');
+    const failure = error instanceof PairWriteFailure ? error.failure : error;
+    console.error(`Error storing data for key ${key}:`, failure);
+    throw asError(failure);
+  } finally {
+    // Even a failed write may have landed in part, so readers must not trust what they read before it.
+    noteWritten();
+  }
+}
+
+/** Writes `text` under `key` as it is; logs and rejects on failure. */
+export function putText(key: string, text: string): Promise<void> {
+  return putTexts([[key, text]]);
+}
+
+/** The compact JSON text of `value` (non-finite numbers become null); logs and rejects when it has none. */
+export function jsonText(key: string, value: unknown): string {
+  try {
+    return JSON.stringify(value);
   } catch (error) {
     console.error(`Error storing data for key ${key}:`, error);
     throw asError(error);
   }
 }
 
-/** Writes the compact JSON text of `value` under `key` (non-finite numbers become null); logs and rejects on failure. */
+/** Writes the compact JSON text of `value` under `key`; logs and rejects on failure. */
 export async function putJson(key: string, value: unknown): Promise<void> {
-  let text: string;
-  try {
-    text = JSON.stringify(value);
-  } catch (error) {
-    console.error(`Error storing data for key ${key}:`, error);
-    throw asError(error);
-  }
-  await putText(key, text);
+  await putText(key, jsonText(key, value));
 }
 
 /** Reads the text under `key`, null when missing; logs and rejects on failure. */
 export async function readText(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await keyValueStore.get(key);
   } catch (error) {
     console.error(`Error getting data for key ${key}:`, error);
     throw asError(error);
@@ -43,10 +58,12 @@ export async function readText(key: string): Promise<string | null> {
 /** Puts back `text` under `key`, or removes the key when it held nothing. Never rejects. */
 export async function restoreText(key: string, text: string | null): Promise<void> {
   try {
-    if (text === null) await AsyncStorage.removeItem(key);
-    else await AsyncStorage.setItem(key, text);
+    if (text === null) await keyValueStore.remove(key);
+    else await keyValueStore.set(key, text);
   } catch (error) {
     console.error(`Error restoring data for key ${key}:`, error);
+  } finally {
+    noteWritten();
   }
 }
 
@@ -66,7 +83,7 @@ export function storeData(key: string, value: unknown): Promise<boolean> {
 export function getData<T>(key: string, defaultValue: T): Promise<T> {
   return withKeys([key], async () => {
     try {
-      const text = await AsyncStorage.getItem(key);
+      const text = await keyValueStore.get(key);
       return text ? (JSON.parse(text) as T) : defaultValue;
     } catch (error) {
       console.error(`Error getting data for key ${key}:`, error);
@@ -78,11 +95,13 @@ export function getData<T>(key: string, defaultValue: T): Promise<T> {
 export function removeData(key: string): Promise<boolean> {
   return withKeys([key], async () => {
     try {
-      await AsyncStorage.removeItem(key);
+      await keyValueStore.remove(key);
       return true;
     } catch (error) {
       console.error(`Error removing data for key ${key}:`, error);
       return false;
+    } finally {
+      noteWritten();
     }
   });
 }
@@ -91,11 +110,13 @@ export function removeData(key: string): Promise<boolean> {
 export function clearAllData(): Promise<boolean> {
   return withKeys(COLLECTION_KEYS, async () => {
     try {
-      await AsyncStorage.clear();
+      await keyValueStore.clear();
       return true;
     } catch (error) {
       console.error('Error clearing all data:', error);
       return false;
+    } finally {
+      noteWritten();
     }
   });
 }

@@ -5,12 +5,12 @@ type Edit<T> = (id: string, changes: Partial<T>) => Promise<T | null>;
 type Remove = (id: string) => Promise<boolean>;
 
 export interface FinanceData {
-  wallets: Wallet[];
-  transactions: Transaction[];
-  budgets: Budget[];
-  savings: Saving[];
-  loans: Loan[];
-  investments: Investment[];
+  wallets: readonly Wallet[];
+  transactions: readonly Transaction[];
+  budgets: readonly Budget[];
+  savings: readonly Saving[];
+  loans: readonly Loan[];
+  investments: readonly Investment[];
   loading: boolean;
   refreshData: () => Promise<void>;
   createWallet: Create<Wallet>;
