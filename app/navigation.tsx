@@ -86,6 +86,8 @@ function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) 
 
 const topTabs: MaterialTopTabNavigationOptions = {
   swipeEnabled: true,
+  // A top tab is created when first shown, so opening a tab bar builds one screen, not all of them.
+  lazy: true,
   tabBarScrollEnabled: true,
   tabBarStyle: styles.topTabBar,
   tabBarActiveTintColor: colors.white,

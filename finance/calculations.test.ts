@@ -123,6 +123,37 @@ describe('getRecentTransactions', () => {
     expect(getRecentTransactions(list).map((t) => t.id)).toEqual(['t1', 't3', 't5', 't2', 't4']);
   });
 
+  test('a record with no date goes last, a null date counts as 0, and odd counts read as slice would', () => {
+    const odd = [
+      tx({ id: 'none', date: undefined }),
+      tx({ id: 'zero', date: null as unknown as number }),
+      tx({ id: 'neg', date: -5 }),
+    ];
+    expect(getRecentTransactions([...odd, ...list], 10).map((t) => t.id)).toEqual([
+      't1',
+      't3',
+      't5',
+      't2',
+      't4',
+      't0',
+      'zero',
+      't6',
+      'neg',
+      'none',
+    ]);
+    expect(getRecentTransactions(list, 2.7).map((t) => t.id)).toEqual(['t1', 't3']);
+    expect(getRecentTransactions(list, NaN)).toEqual([]);
+    expect(getRecentTransactions(list, -1)).toEqual([]);
+  });
+
+  test('picked in one pass, it agrees with a whole stable sort on a long list full of ties', () => {
+    const long = Array.from({ length: 500 }, (_, i) => tx({ id: `l${i}`, date: (i * 7919) % 13 }));
+    const sorted = [...long].sort((a, b) => b.date - a.date);
+    for (const count of [1, 3, 12, 499, 500]) {
+      expect(getRecentTransactions(long, count)).toEqual(sorted.slice(0, count));
+    }
+  });
+
   test('honours a count and does not reorder the given list', () => {
     expect(getRecentTransactions(list, 2).map((t) => t.id)).toEqual(['t1', 't3']);
     expect(getRecentTransactions(list, 50)).toHaveLength(7);

@@ -1,4 +1,5 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
+import { newestTransactions } from './newestFirst';
 
 export interface BudgetProgress {
   spent: number;
@@ -60,9 +61,9 @@ export function getTotalBalance(wallets: readonly Wallet[]): number {
   return total;
 }
 
-/** The newest `count` transactions by date; equal dates keep their list order (the sort is stable). */
+/** The newest `count` transactions by date; equal dates keep their list order. */
 export function getRecentTransactions(transactions: readonly Transaction[], count = 5): Transaction[] {
-  return [...transactions].sort((a, b) => b.date - a.date).slice(0, Math.max(0, count));
+  return newestTransactions(transactions, count);
 }
 
 export function getTransactionsByDateRange(

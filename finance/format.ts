@@ -15,11 +15,25 @@ function isValidTime(ms: unknown): ms is number {
   return typeof ms === 'number' && Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
 }
 
+// Making a date formatter costs far more than using one, and a list draws many dates at once. The
+// formatter fixes the device's time zone when it is made, so it is made again after a second: a change
+// of zone shows at the next draw after that.
+const DATE_FORMAT_LIFETIME_MS = 1000;
+let dateFormat: { format: Intl.DateTimeFormat; madeAt: number } | null = null;
+
+function currentDateFormat(): Intl.DateTimeFormat {
+  const now = Date.now();
+  if (dateFormat === null || !(Math.abs(now - dateFormat.madeAt) < DATE_FORMAT_LIFETIME_MS)) {
+    const format = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+    dateFormat = { format, madeAt: now };
+  }
+  return dateFormat.format;
+}
+
 /** A date in the device's time zone, "Aug 19, 2025"; "" when the value is not a valid time. */
 export function formatDate(ms: number | null | undefined): string {
   if (!isValidTime(ms)) return '';
-  // Formatted per call rather than with a cached formatter, so a change of the device's zone shows at once.
-  return new Date(ms).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  return currentDateFormat().format(ms);
 }
 
 /** The UTC calendar date of an instant, "YYYY-MM-DD" (years past 9999 as "+010000-01-01"); "" if invalid. */

@@ -55,3 +55,4 @@ export {
   todayUtcDate,
   utcDateText,
 } from './format';
+export { byNewestDate, newestFirstIndex } from './newestFirst';

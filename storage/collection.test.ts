@@ -280,3 +280,59 @@ describe('overlapping operations on one collection', () => {
     expect(budgets.map((b) => b.id)).toEqual(['x']);
   });
 });
+
+describe('reading a text again', () => {
+  test('an unchanged text gives the same frozen records without parsing again', async () => {
+    await saveBudgets([budget('a', 'A'), budget('b', 'B')]);
+    const first = await getBudgets();
+    const parse = jest.spyOn(JSON, 'parse');
+
+    const second = await getBudgets();
+
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(second).toBe(first);
+    expect(Object.isFrozen(second)).toBe(true);
+    expect(Object.isFrozen(second[0])).toBe(true);
+    // Outside strict mode the assignment is silently ignored; inside it, it throws. Either way it fails.
+    try {
+      (second[0] as { name: string }).name = 'changed';
+    } catch {
+      // refused
+    }
+    expect((await getBudgets())[0]?.name).toBe('A');
+  });
+
+  test('after a change the records it left alone are the objects read before, and the new text is not parsed', async () => {
+    await saveBudgets([budget('a', 'A'), budget('b', 'B')]);
+    const [a, b] = await getBudgets();
+    const updated = await updateBudget('b', { name: 'B2' });
+    const parse = jest.spyOn(JSON, 'parse');
+
+    const after = await getBudgets();
+
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(after[0]).toBe(a);
+    expect(after[1]).toBe(updated);
+    expect(after[1]).not.toBe(b);
+    expect(after.map((x) => x.name)).toEqual(['A', 'B2']);
+  });
+
+  test('a text changed behind storage is read afresh', async () => {
+    await saveBudgets([budget('a', 'A')]);
+    await getBudgets();
+    await AsyncStorage.setItem(BUDGETS, JSON.stringify([budget('z', 'Z')]));
+
+    expect((await getBudgets()).map((x) => x.id)).toEqual(['z']);
+  });
+
+  test('what an add returns is the record as it reads back from storage', async () => {
+    const record = await addBudget({ name: 'N', amount: Infinity, endDate: undefined });
+
+    expect(record).toEqual(JSON.parse(JSON.stringify(record)));
+    expect(record.amount).toBeNull();
+    expect('endDate' in record).toBe(false);
+    expect((await getBudgets())[0]).toEqual(record);
+  });
+});

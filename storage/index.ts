@@ -54,3 +54,5 @@ export const saveInvestments = investments.save;
 export const addInvestment = investments.add;
 export const updateInvestment = investments.update;
 export const deleteInvestment = investments.remove;
+
+export { noteWrittenElsewhere, onWrittenElsewhere, storageVersion } from './storageChanges';

@@ -13,6 +13,12 @@ export function noteWritten(): void {
   writes += 1;
 }
 
+/** Tells the listeners of a write that another tab of the app made. */
+export function noteWrittenElsewhere(): void {
+  writes += 1;
+  for (const listener of [...listeners]) listener();
+}
+
 /** Calls `listener` after each write made by another tab; returns the way to stop. */
 export function onWrittenElsewhere(listener: () => void): () => void {
   listeners.add(listener);
@@ -26,12 +32,13 @@ interface StorageEventLike {
 }
 
 // Browsers tell every other tab of the same origin of a localStorage write; the tab that wrote is not told.
-const target = globalThis as { addEventListener?: (type: string, listener: (event: StorageEventLike) => void) => void };
+const target = globalThis as {
+  addEventListener?: (type: string, listener: (event: StorageEventLike) => void) => void;
+};
 if (typeof target.addEventListener === 'function' && typeof globalThis.localStorage !== 'undefined') {
   target.addEventListener('storage', (event) => {
     // A null key is a clear of the whole store.
     if (event.key !== null && !event.key.startsWith('corvana_')) return;
-    writes += 1;
-    for (const listener of [...listeners]) listener();
+    noteWrittenElsewhere();
   });
 }

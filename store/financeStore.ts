@@ -13,6 +13,13 @@ type ListName = keyof Lists;
 type Change = (snapshot: Snapshot) => Snapshot;
 export type Operations = Omit<FinanceData, keyof Snapshot>;
 
+/** The snapshot with `lists` loaded; the same snapshot when it already holds exactly these lists. */
+function withLists(snapshot: Snapshot, lists: Lists): Snapshot {
+  const names = Object.keys(lists) as ListName[];
+  if (!snapshot.loading && names.every((name) => snapshot[name] === lists[name])) return snapshot;
+  return { ...snapshot, ...lists, loading: false };
+}
+
 export const INITIAL_SNAPSHOT: Snapshot = {
   wallets: [],
   transactions: [],
@@ -43,6 +50,11 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   let generation = 0;
   let nextTicket = 0;
   const inFlight = new Map<number, Promise<unknown>>();
+  // The storage version that the snapshot is known to hold, null until a reload has ended well; and the
+  // reload now running, if any.
+  let heldVersion: number | null = null;
+  let reloading: Promise<void> | null = null;
+  let stopListening: (() => void) | null = null;
 
   const apply = (change: Change) => {
     if (attached) setSnapshot(change);
@@ -51,6 +63,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   /** Runs one operation; its snapshot change is applied only when the whole operation succeeded. */
   function track<T>(errorLine: string, operation: () => Promise<{ result: T; change?: Change }>): Promise<T> {
     const ticket = nextTicket++;
+    const versionBefore = storage.storageVersion();
     const run = (async () => {
       try {
         const { result, change } = await operation();
@@ -58,6 +71,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
           apply(change);
           generation += 1;
         }
+        // Alone, over a snapshot that held storage as it was, the change leaves it holding storage as it is.
+        const alone = inFlight.size === 1 && reloading === null;
+        heldVersion = alone && heldVersion === versionBefore ? storage.storageVersion() : null;
         return result;
       } catch (error) {
         console.error(errorLine, error);
@@ -82,19 +98,22 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     return { wallets, transactions, budgets, savings, loans, investments };
   };
 
-  async function refreshData(): Promise<void> {
-    apply((snapshot) => (snapshot.loading ? snapshot : { ...snapshot, loading: true }));
+  /** Reloads all six lists; a quiet reload shows no loading view while it runs. */
+  async function reload(quiet: boolean): Promise<void> {
+    if (!quiet) apply((snapshot) => (snapshot.loading ? snapshot : { ...snapshot, loading: true }));
     try {
       for (;;) {
         const seen = generation;
         const firstLater = nextTicket;
+        const version = storage.storageVersion();
         const lists = await readAll();
         // An operation started before these reads has its storage change in them, so its snapshot
         // change, if still to come, would apply it twice; a change that completed while they ran may be
         // missing from them, and applying them would undo it. Either way, wait and read again.
         const earlier = [...inFlight].filter(([ticket]) => ticket < firstLater).map(([, run]) => run);
         if (generation === seen && earlier.length === 0) {
-          apply((snapshot) => ({ ...snapshot, ...lists, loading: false }));
+          apply((snapshot) => withLists(snapshot, lists));
+          heldVersion = version;
           return;
         }
         if (!attached) return;
@@ -102,8 +121,30 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       }
     } catch (error) {
       console.error('Error loading data:', error);
+      heldVersion = null;
       apply((snapshot) => ({ ...snapshot, loading: false }));
     }
+  }
+
+  function tracked(run: Promise<void>): Promise<void> {
+    reloading = run;
+    void run.finally(() => {
+      if (reloading === run) reloading = null;
+    });
+    return run;
+  }
+
+  function refreshData(): Promise<void> {
+    return tracked(reload(false));
+  }
+
+  /** Reloads only when storage may have changed since the snapshot was read, or a reload is running. */
+  function refreshIfChanged(): Promise<void> {
+    if (reloading) return reloading;
+    if (heldVersion !== null && heldVersion === storage.storageVersion() && inFlight.size === 0) {
+      return Promise.resolve();
+    }
+    return refreshData();
   }
 
   function recordOperations<N extends ListName>(
@@ -224,12 +265,17 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   return {
     attach: () => {
       attached = true;
+      // Another tab's write shows here at once, without a loading view.
+      stopListening = storage.onWrittenElsewhere(() => void tracked(reload(true)));
     },
     detach: () => {
       attached = false;
+      stopListening?.();
+      stopListening = null;
     },
     operations: {
       refreshData,
+      refreshIfChanged,
       createWallet: wallets.create,
       editWallet: wallets.edit,
       removeWallet,

@@ -13,6 +13,8 @@ export interface FinanceData {
   investments: readonly Investment[];
   loading: boolean;
   refreshData: () => Promise<void>;
+  /** refreshData, unless nothing was written since the lists were read: then nothing, at once. */
+  refreshIfChanged: () => Promise<void>;
   createWallet: Create<Wallet>;
   editWallet: Edit<Wallet>;
   removeWallet: Remove;

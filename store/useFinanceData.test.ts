@@ -428,3 +428,78 @@ describe('reloads that overlap changes', () => {
     expect(current().wallets[0]?.balance).toBe(95);
   });
 });
+
+describe('refreshIfChanged', () => {
+  const reads = () => jest.mocked(AsyncStorage.getItem).mock.calls.length;
+
+  test('with nothing written since the last reload it reads nothing and shows no loading view', async () => {
+    await seed(BUDGETS, [budget('b', 'B')]);
+    const { renders, current } = await renderStore();
+    const lists = current().budgets;
+    const before = reads();
+    renders.length = 0;
+
+    await perform(() => current().refreshIfChanged());
+
+    expect(reads()).toBe(before);
+    expect(renders.some((data) => data.loading)).toBe(false);
+    expect(current().budgets).toBe(lists);
+  });
+
+  test("after the instance's own change it still reads nothing: the snapshot already holds it", async () => {
+    const { current } = await renderStore();
+    await perform(() => current().createBudget({ name: 'Mine' }));
+    const before = reads();
+
+    await perform(() => current().refreshIfChanged());
+
+    expect(reads()).toBe(before);
+    expect(current().budgets.map((b) => b.name)).toEqual(['Mine']);
+  });
+
+  test("another instance's write is read at the next call", async () => {
+    const { current } = await renderStore();
+    const other = await renderStore();
+    await perform(() => other.current().createBudget({ name: 'Elsewhere' }));
+
+    await perform(() => current().refreshIfChanged());
+
+    expect(current().budgets.map((b) => b.name)).toEqual(['Elsewhere']);
+  });
+
+  test('an unchanged text reloads as the very same lists, so the snapshot and its cards stay', async () => {
+    await seed(BUDGETS, [budget('b', 'B')]);
+    const { current } = await renderStore();
+    const first = current();
+
+    await perform(() => current().refreshData());
+
+    expect(current().budgets).toBe(first.budgets);
+    expect(Object.isFrozen(current().budgets[0])).toBe(true);
+  });
+
+  test("another tab's write shows at once, without a loading view", async () => {
+    const { renders, current } = await renderStore();
+    renders.length = 0;
+    await seed(BUDGETS, [budget('t', 'From the other tab')]);
+
+    await perform(async () => storage.noteWrittenElsewhere());
+    await waitFor(() => expect(current().budgets.map((b) => b.id)).toEqual(['t']));
+
+    expect(renders.some((data) => data.loading)).toBe(false);
+  });
+
+  test('an instance that is gone stops listening for other tabs', async () => {
+    const { current, unmount } = await renderStore();
+    const budgets = current().budgets;
+    await unmount();
+    await seed(BUDGETS, [budget('t', 'Late')]);
+    const before = reads();
+
+    storage.noteWrittenElsewhere();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(reads()).toBe(before);
+    expect(current().budgets).toBe(budgets);
+  });
+});

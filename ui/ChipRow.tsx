@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, radius } from './theme';
@@ -15,8 +16,8 @@ interface ChipRowProps {
   label?: string;
 }
 
-/** A sideways-scrolling row of single-choice chips. */
-export function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
+/** A sideways-scrolling row of single-choice chips; drawn again only when its props change. */
+export const ChipRow = memo(function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
   return (
     <ScrollView
       horizontal
@@ -53,7 +54,7 @@ export function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },

@@ -1,20 +1,24 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors, radius } from './theme';
+import { useFieldValue, type FieldBinding } from './useFormSheet';
 
-interface TextFieldProps {
+interface FieldLook {
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   /** A three-line input that accepts line breaks. */
   multiline?: boolean;
 }
 
+interface TextFieldProps extends FieldLook {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
 /** A labelled input; the label doubles as the input's accessible name. */
-export function TextField({
+export const TextField = memo(function TextField({
   label,
   value,
   onChangeText,
@@ -42,6 +46,11 @@ export function TextField({
       />
     </View>
   );
+});
+
+/** A TextField bound to one field of a form: typing in it draws it alone again. */
+export function FormTextField({ field, ...look }: FieldLook & { field: FieldBinding<string> }) {
+  return <TextField {...look} value={useFieldValue(field)} onChangeText={field.set} />;
 }
 
 export function FieldLabel({ text }: { text: string }) {

@@ -8,11 +8,18 @@ export { Button } from './Button';
 export { IconButton } from './IconButton';
 export { FormSheet } from './FormSheet';
 export { ChipRow, type ChipOption } from './ChipRow';
-export { ChipField } from './ChipField';
+export { ChipField, FormChipField } from './ChipField';
 export { EmptyState } from './EmptyState';
 export { LoadingView } from './LoadingView';
 export { ProgressBar } from './ProgressBar';
-export { TextField } from './TextField';
+export { FormTextField, TextField } from './TextField';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
-export { useFormSheet } from './useFormSheet';
+export {
+  createFormFields,
+  useFieldValue,
+  useFormSheet,
+  useFormValues,
+  type FieldBinding,
+  type FormFields,
+} from './useFormSheet';
 export { useSubmit } from './useSubmit';

@@ -1,23 +1,100 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 /**
- * The state of a form in a FormSheet: whether the sheet is open, the typed fields, and a setter for
- * one field. Opening and closing keep whatever was typed; only `finish`, after a successful save,
- * closes the sheet with fresh fields.
+ * The typed fields of one form, kept outside React state: a keystroke re-draws the fields that read
+ * the changed value, not the screen that owns the form.
+ */
+export interface FormFields<F extends object> {
+  get: () => F;
+  set: <K extends keyof F>(key: K, value: F[K]) => void;
+  replace: (next: F | ((current: F) => F)) => void;
+  subscribe: (listener: () => void) => () => void;
+  /** The value and setter of one field, the same object at every call for the same key. */
+  bind: <K extends keyof F>(key: K) => FieldBinding<F[K]>;
+}
+
+export interface FieldBinding<V> {
+  get: () => V;
+  set: (value: V) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createFormFields<F extends object>(initial: F): FormFields<F> {
+  let fields = initial;
+  const listeners = new Set<() => void>();
+  const bindings = new Map<keyof F, unknown>();
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const form: FormFields<F> = {
+    get: () => fields,
+    set: (key, value) => {
+      if (Object.is(fields[key], value)) return;
+      fields = { ...fields, [key]: value };
+      notify();
+    },
+    replace: (next) => {
+      fields = typeof next === 'function' ? next(fields) : next;
+      notify();
+    },
+    subscribe,
+    bind: <K extends keyof F>(key: K) => {
+      let binding = bindings.get(key) as FieldBinding<F[K]> | undefined;
+      if (!binding) {
+        binding = { get: () => fields[key], set: (value) => form.set(key, value), subscribe };
+        bindings.set(key, binding);
+      }
+      return binding;
+    },
+  };
+  return form;
+}
+
+/** The current value of a bound field; the calling component draws again only when it changes. */
+export function useFieldValue<V>(binding: FieldBinding<V>): V {
+  return useSyncExternalStore(binding.subscribe, binding.get, binding.get);
+}
+
+/** The current fields of a form, for a part that depends on several of them. */
+export function useFormValues<F extends object>(form: FormFields<F>): F {
+  return useSyncExternalStore(form.subscribe, form.get, form.get);
+}
+
+/**
+ * The state of a form in a FormSheet: whether the sheet is open, and its fields. Opening and closing
+ * keep whatever was typed; only `finish`, after a successful save, closes the sheet with fresh fields.
+ * `fields` reads the fields as they are now, and handlers read them through it at the moment they run.
  */
 export function useFormSheet<F extends object>(initial: F | (() => F)) {
   const [formOpen, setFormOpen] = useState(false);
-  const [fields, setFields] = useState<F>(initial);
+  const [form] = useState(() => createFormFields(typeof initial === 'function' ? initial() : initial));
 
-  const setField = useCallback(<K extends keyof F>(key: K, value: F[K]) => {
-    setFields((current) => ({ ...current, [key]: value }));
-  }, []);
   const openForm = useCallback(() => setFormOpen(true), []);
   const closeForm = useCallback(() => setFormOpen(false), []);
-  const finish = useCallback((next: F) => {
-    setFormOpen(false);
-    setFields(next);
-  }, []);
+  const finish = useCallback(
+    (next: F) => {
+      setFormOpen(false);
+      form.replace(next);
+    },
+    [form],
+  );
 
-  return { formOpen, fields, setFields, setField, openForm, closeForm, finish };
+  return {
+    formOpen,
+    form,
+    get fields() {
+      return form.get();
+    },
+    setFields: form.replace,
+    setField: form.set,
+    openForm,
+    closeForm,
+    finish,
+  };
 }

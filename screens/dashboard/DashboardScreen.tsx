@@ -31,7 +31,7 @@ import { useDashboardScreen } from './useDashboardScreen';
 export function DashboardScreen() {
   const navigation = useNavigation<DashboardNavigation>();
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const screen = useDashboardScreen(data, navigation);
 
   if (screen.loading) return <LoadingView text="Loading your finances..." />;

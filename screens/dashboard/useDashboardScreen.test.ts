@@ -18,6 +18,7 @@ function fakeData(
     investments: [],
     loading: false,
     refreshData: jest.fn(async () => undefined),
+    refreshIfChanged: jest.fn(async () => undefined),
     createWallet: never,
     editWallet: never,
     removeWallet: never,

@@ -14,20 +14,20 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  ChipField,
   ChipRow,
   colors,
   EmptyState,
+  FormChipField,
   FormSheet,
+  FormTextField,
   IconButton,
   layout,
   LoadingView,
   radius,
-  TextField,
   useRefreshOnFocus,
 } from '../../ui';
 import { formTitle } from './transactionForm';
-import { TYPE_FILTERS, type TypeFilter } from './transactionList';
+import { TYPE_FILTERS } from './transactionList';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
 const INCOME_GREEN = '#10B981';
@@ -37,12 +37,12 @@ const TYPE_OPTIONS = TYPE_FILTERS.map((value) => ({ value, label: value }));
 
 export function TransactionsScreen() {
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const screen = useTransactionsScreen(data);
 
   if (screen.loading) return <LoadingView text="Loading..." />;
 
-  const { fields, setField, handleScroll } = screen;
+  const { form, handleScroll } = screen;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
     handleScroll({
@@ -60,7 +60,7 @@ export function TransactionsScreen() {
           label="Type filter"
           options={TYPE_OPTIONS}
           selected={screen.typeFilter}
-          onSelect={(value) => screen.selectType(value as TypeFilter)}
+          onSelect={screen.selectType}
         />
         <ChipRow
           label="Category filter"
@@ -85,12 +85,11 @@ export function TransactionsScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {screen.shown.map((transaction, index) => (
+          {cardKeys(screen.shown).map((key, index) => (
             <TransactionCard
-              // Ids are not guaranteed unique, so the position keeps keys apart.
-              key={`${transaction.id}-${index}`}
-              transaction={transaction}
-              walletName={screen.walletNames.get(transaction.walletId) ?? ''}
+              key={key}
+              transaction={screen.shown[index]!}
+              walletName={screen.walletNames.get(screen.shown[index]!.walletId) ?? ''}
               onDelete={screen.handleDeleteTransaction}
             />
           ))}
@@ -122,41 +121,41 @@ export function TransactionsScreen() {
         confirmLabel={title}
         confirmColor={screen.formType === 'income' ? INCOME_GREEN : EXPENSE_RED}
       >
-        <TextField
+        <FormTextField
           label="Amount *"
-          value={fields.amount}
-          onChangeText={(text) => setField('amount', text)}
+          field={form.bind('amount')}
           placeholder="0.00"
           keyboardType="numeric"
         />
-        <ChipField
+        <FormChipField
           label="Category *"
           options={screen.formCategoryOptions}
-          selected={fields.category}
-          onSelect={(value) => setField('category', value)}
+          field={form.bind('category')}
         />
-        <ChipField
-          label="Wallet *"
-          options={screen.walletOptions}
-          selected={fields.walletId}
-          onSelect={(value) => setField('walletId', value)}
-        />
-        <TextField
-          label="Date *"
-          value={fields.date}
-          onChangeText={(text) => setField('date', text)}
-          placeholder="YYYY-MM-DD or epoch ms"
-        />
-        <TextField
+        <FormChipField label="Wallet *" options={screen.walletOptions} field={form.bind('walletId')} />
+        <FormTextField label="Date *" field={form.bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
+        <FormTextField
           label="Description"
-          value={fields.description}
-          onChangeText={(text) => setField('description', text)}
+          field={form.bind('description')}
           placeholder="Optional description"
           multiline
         />
       </FormSheet>
     </View>
   );
+}
+
+/**
+ * A key per card that stays with its record when others are added or removed: the id, and for an id
+ * that repeats (ids are not guaranteed unique) the how-manyth time it is seen.
+ */
+function cardKeys(records: readonly Transaction[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map(({ id }) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
 }
 
 interface TransactionCardProps {

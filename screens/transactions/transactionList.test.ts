@@ -2,6 +2,7 @@ import { TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
 import {
   categoryNamesFor,
   filterTransactions,
+  nextNewestFirst,
   nextShownCount,
   PAGE_SIZE,
   walletNameOf,
@@ -19,7 +20,7 @@ describe('filterTransactions', () => {
     tx('d', 'expense', 'Groceries', 200),
     tx('e', 'transfer', 'Groceries', 50),
   ];
-  const ids = (t: Transaction[]) => t.map((x) => x.id);
+  const ids = (t: readonly Transaction[]) => t.map((x) => x.id);
 
   test.each([
     ['all', 'all', ['b', 'c', 'd', 'a', 'e']],
@@ -86,4 +87,47 @@ test('wallet names are found by exact id, the first of equal ids winning', () =>
   expect(walletNameOf(wallets, '1')).toBe('Main');
   expect(walletNameOf(wallets, '01')).toBe('');
   expect(walletNameOf(wallets, '')).toBe('');
+});
+
+describe('nextNewestFirst', () => {
+  // Small pseudo-random lists with many equal dates, where a wrong place for a tie shows.
+  function randomList(seed: number, length: number, prefix: string): Transaction[] {
+    let state = seed;
+    const next = () => (state = (state * 48271) % 2147483647) % 5;
+    return Array.from({ length }, (_, i) => tx(`${prefix}${i}`, 'expense', 'Fuel', next()));
+  }
+  const sortedIds = (records: readonly Transaction[]) =>
+    [...records].sort((a, b) => b.date - a.date).map((t) => t.id);
+
+  const base = randomList(3, 40, 'o');
+  const cases: [string, (list: Transaction[]) => Transaction[]][] = [
+    ['one added at the end', (list) => [...list, tx('new', 'income', 'Salary', 2)]],
+    ['several added at the end', (list) => [...list, ...randomList(9, 5, 'n')]],
+    ['one removed from the middle', (list) => list.filter((_, i) => i !== 17)],
+    ['the first and last removed', (list) => list.slice(1, -1)],
+    [
+      'removed and added at once',
+      (list) => [...list.filter((_, i) => i % 7 !== 0), ...randomList(5, 3, 'n')],
+    ],
+    ['a record replaced in place', (list) => list.map((t, i) => (i === 5 ? { ...t, date: 4 } : t))],
+    ['the list emptied', () => []],
+    ['a whole new list', () => randomList(11, 60, 'x')],
+  ];
+
+  test.each(cases)('%s: the same order as a whole stable sort', (_, change) => {
+    const first = nextNewestFirst(null, base);
+    const changed = change(base);
+
+    const next = nextNewestFirst(first, changed);
+
+    expect(next.sorted.map((t) => t.id)).toEqual(sortedIds(changed));
+    expect(first.sorted.map((t) => t.id)).toEqual(sortedIds(base));
+  });
+
+  test('the same list gives back the same order, and a first list from nothing is sorted whole', () => {
+    const first = nextNewestFirst(null, base);
+    expect(nextNewestFirst(first, base)).toBe(first);
+    const fromEmpty = nextNewestFirst(nextNewestFirst(null, []), base);
+    expect(fromEmpty.sorted.map((t) => t.id)).toEqual(sortedIds(base));
+  });
 });

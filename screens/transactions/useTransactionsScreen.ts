@@ -12,8 +12,9 @@ import {
 } from './transactionForm';
 import {
   categoryNamesFor,
-  filterTransactions,
+  keepNewestFirst,
   nextShownCount,
+  passFilters,
   PAGE_SIZE,
   type ScrollMetrics,
   type TypeFilter,
@@ -32,15 +33,18 @@ export function useTransactionsScreen(data: FinanceData) {
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [categoryFilter, setCategoryFilter] = useState('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
-  const { formOpen, fields, setFields, setField, openForm, closeForm, finish } =
+  const { formOpen, form, setFields, setField, openForm, closeForm, finish } =
     useFormSheet<TransactionFormFields>(initialFields);
   const [formType, setFormType] = useState<FormType>('income');
   const submit = useSubmit();
 
-  // Memoised on the collection and filters only, so typing in the form does not re-sort every record.
+  // The newest-first order is carried from one list to the next, so an add or delete puts its record in
+  // place rather than sorting every record again.
+  const [newestFirstOf] = useState(keepNewestFirst);
+  const newestFirst = useMemo(() => newestFirstOf(transactions), [newestFirstOf, transactions]);
   const filtered = useMemo(
-    () => filterTransactions(transactions, typeFilter, categoryFilter),
-    [transactions, typeFilter, categoryFilter],
+    () => passFilters(newestFirst, typeFilter, categoryFilter),
+    [newestFirst, typeFilter, categoryFilter],
   );
   const shown = useMemo(() => filtered.slice(0, shownCount), [filtered, shownCount]);
   const filteredLength = filtered.length;
@@ -64,8 +68,8 @@ export function useTransactionsScreen(data: FinanceData) {
     return names;
   }, [wallets]);
 
-  const selectType = useCallback((type: TypeFilter) => {
-    setTypeFilter(type);
+  const selectType = useCallback((type: string) => {
+    setTypeFilter(type as TypeFilter);
     setCategoryFilter('all');
   }, []);
 
@@ -86,27 +90,26 @@ export function useTransactionsScreen(data: FinanceData) {
     [openForm, setFields, wallets],
   );
 
-  const handleAddTransaction = useCallback(
-    () =>
-      submit({
-        problem: checkTransactionForm(fields),
-        failure: 'Failed to add transaction',
-        save: async () => {
-          const record = createTransaction({
-            amount: readAmount(fields.amount) as number,
-            type: formType,
-            category: fields.category,
-            walletId: fields.walletId,
-            description: trimSpace(fields.description),
-            date: readTransactionDate(fields.date),
-          });
-          await storeTransaction(record);
-          finish(initialFields());
-          return 'Transaction added successfully';
-        },
-      }),
-    [fields, finish, formType, storeTransaction, submit],
-  );
+  const handleAddTransaction = useCallback(() => {
+    const fields = form.get();
+    return submit({
+      problem: checkTransactionForm(fields),
+      failure: 'Failed to add transaction',
+      save: async () => {
+        const record = createTransaction({
+          amount: readAmount(fields.amount) as number,
+          type: formType,
+          category: fields.category,
+          walletId: fields.walletId,
+          description: trimSpace(fields.description),
+          date: readTransactionDate(fields.date),
+        });
+        await storeTransaction(record);
+        finish(initialFields());
+        return 'Transaction added successfully';
+      },
+    });
+  }, [form, finish, formType, storeTransaction, submit]);
 
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>
@@ -130,7 +133,11 @@ export function useTransactionsScreen(data: FinanceData) {
     handleScroll,
     formOpen,
     formType,
-    fields,
+    form,
+    /** The fields as typed now. */
+    get fields() {
+      return form.get();
+    },
     formCategoryOptions,
     walletOptions,
     setField,
