@@ -6,3 +6,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The iOS preset would pick keyValueStore.native.ts (SQLite); jest keeps the web's AsyncStorage store.
+jest.mock('./storage/keyValueStore', () => jest.requireActual('./storage/keyValueStore.ts'));
