@@ -4,15 +4,15 @@ import { BUDGET_PERIODS } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  ChipField,
   colors,
   EmptyState,
+  FormChipField,
   FormSheet,
+  FormTextField,
   IconButton,
   layout,
   LoadingView,
   ProgressBar,
-  TextField,
   useRefreshOnFocus,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView } from './budgetForm';
@@ -20,7 +20,7 @@ import { useBudgetsScreen, type BudgetsScreenModel } from './useBudgetsScreen';
 
 export function BudgetsScreen() {
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const model = useBudgetsScreen(data);
 
   if (model.loading) return <LoadingView text="Loading..." />;
@@ -80,7 +80,7 @@ function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => 
 }
 
 function BudgetForm({ model }: { model: BudgetsScreenModel }) {
-  const { fields, setField } = model;
+  const { form } = model;
   return (
     <FormSheet
       visible={model.formOpen}
@@ -90,43 +90,25 @@ function BudgetForm({ model }: { model: BudgetsScreenModel }) {
       confirmLabel="Create Budget"
       confirmColor={colors.blue}
     >
-      <TextField
-        label="Budget Name *"
-        value={fields.name}
-        onChangeText={(text) => setField('name', text)}
-        placeholder="e.g., Monthly Groceries"
-      />
-      <ChipField
-        label="Category *"
-        options={CATEGORY_OPTIONS}
-        selected={fields.category}
-        onSelect={(value) => setField('category', value)}
-      />
-      <TextField
+      <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />
+      <FormChipField label="Category *" options={CATEGORY_OPTIONS} field={form.bind('category')} />
+      <FormTextField
         label="Budget Amount *"
-        value={fields.amount}
-        onChangeText={(text) => setField('amount', text)}
+        field={form.bind('amount')}
         placeholder="0.00"
         keyboardType="numeric"
       />
-      <TextField
+      <FormTextField
         label="Start Date (YYYY-MM-DD or epoch ms)"
-        value={fields.startDate}
-        onChangeText={(text) => setField('startDate', text)}
+        field={form.bind('startDate')}
         placeholder="YYYY-MM-DD or epoch ms"
       />
-      <TextField
+      <FormTextField
         label="End Date (Optional)"
-        value={fields.endDate}
-        onChangeText={(text) => setField('endDate', text)}
+        field={form.bind('endDate')}
         placeholder="YYYY-MM-DD or epoch ms"
       />
-      <ChipField
-        label="Period *"
-        options={BUDGET_PERIODS}
-        selected={fields.period}
-        onSelect={(value) => setField('period', value)}
-      />
+      <FormChipField label="Period *" options={BUDGET_PERIODS} field={form.bind('period')} />
     </FormSheet>
   );
 }

@@ -13,38 +13,38 @@ import {
 
 export function useBudgetsScreen(data: FinanceData) {
   const { budgets, transactions, createBudget: storeBudget, removeBudget } = data;
-  const { formOpen, fields, setField, openForm, closeForm, finish } =
+  const { formOpen, form, setField, openForm, closeForm, finish } =
     useFormSheet<BudgetFormFields>(initialBudgetForm);
   const submit = useSubmit();
 
-  // Typing in the form redraws the screen; the spending sums only follow the two collections.
+  // The spending sums follow the two collections only.
   const cards = useMemo(
     () => budgets.map((budget) => budgetCardView(budget, transactions)),
     [budgets, transactions],
   );
 
-  const handleAddBudget = useCallback(
-    () =>
-      submit({
-        problem: checkBudgetForm(fields),
-        failure: 'Failed to create budget',
-        save: async () => {
-          // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
-          const budget = createBudget({
-            name: trimSpace(fields.name),
-            category: fields.category,
-            amount: readAmount(fields.amount) as number,
-            period: fields.period,
-            startDate: fields.startDate,
-            endDate: fields.endDate === '' ? null : fields.endDate,
-          });
-          await storeBudget(budget);
-          finish(initialBudgetForm());
-          return 'Budget created successfully';
-        },
-      }),
-    [fields, finish, storeBudget, submit],
-  );
+  // Typing does not draw the screen again, so the fields are read as they are at the tap.
+  const handleAddBudget = useCallback(() => {
+    const fields = form.get();
+    return submit({
+      problem: checkBudgetForm(fields),
+      failure: 'Failed to create budget',
+      save: async () => {
+        // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
+        const budget = createBudget({
+          name: trimSpace(fields.name),
+          category: fields.category,
+          amount: readAmount(fields.amount) as number,
+          period: fields.period,
+          startDate: fields.startDate,
+          endDate: fields.endDate === '' ? null : fields.endDate,
+        });
+        await storeBudget(budget);
+        finish(initialBudgetForm());
+        return 'Budget created successfully';
+      },
+    });
+  }, [finish, form, storeBudget, submit]);
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>
@@ -58,7 +58,11 @@ export function useBudgetsScreen(data: FinanceData) {
     loading: data.loading,
     cards,
     formOpen,
-    fields,
+    form,
+    /** The fields as typed now. */
+    get fields() {
+      return form.get();
+    },
     setField,
     openForm,
     closeForm,

@@ -5,16 +5,16 @@ import { formatCurrency } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  ChipField,
   colors,
   EmptyState,
+  FormChipField,
   FormSheet,
+  FormTextField,
   IconButton,
   layout,
   LoadingView,
   ProgressBar,
   radius,
-  TextField,
   useRefreshOnFocus,
   type IconName,
 } from '../../ui';
@@ -23,7 +23,7 @@ import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
 export function LoansScreen() {
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const model = useLoansScreen(data);
 
   if (model.loading) return <LoadingView text="Loading..." />;
@@ -159,7 +159,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
 }
 
 function LoanFormSheet({ model }: { model: LoansScreenModel }) {
-  const { fields, setField } = model;
+  const { form } = model;
   return (
     <FormSheet
       visible={model.formOpen}
@@ -169,42 +169,23 @@ function LoanFormSheet({ model }: { model: LoansScreenModel }) {
       confirmLabel="Record Loan"
       confirmColor={colors.accent}
     >
-      <ChipField
-        label="Type *"
-        options={LOAN_TYPE_OPTIONS}
-        selected={fields.type}
-        onSelect={(value) => setField('type', value)}
-      />
-      <TextField
-        label="Person *"
-        value={fields.personName}
-        onChangeText={(text) => setField('personName', text)}
-        placeholder="e.g., Jordan Lee"
-      />
-      <TextField
-        label="Amount *"
-        value={fields.amount}
-        onChangeText={(text) => setField('amount', text)}
-        placeholder="0.00"
-        keyboardType="numeric"
-      />
-      <TextField
+      <FormChipField label="Type *" options={LOAN_TYPE_OPTIONS} field={form.bind('type')} />
+      <FormTextField label="Person *" field={form.bind('personName')} placeholder="e.g., Jordan Lee" />
+      <FormTextField label="Amount *" field={form.bind('amount')} placeholder="0.00" keyboardType="numeric" />
+      <FormTextField
         label="Due Date (Optional)"
-        value={fields.dueDate}
-        onChangeText={(text) => setField('dueDate', text)}
+        field={form.bind('dueDate')}
         placeholder="YYYY-MM-DD or epoch ms"
       />
-      <TextField
+      <FormTextField
         label="Interest Rate % (Optional)"
-        value={fields.interestRate}
-        onChangeText={(text) => setField('interestRate', text)}
+        field={form.bind('interestRate')}
         placeholder="0.00"
         keyboardType="numeric"
       />
-      <TextField
+      <FormTextField
         label="Description (Optional)"
-        value={fields.description}
-        onChangeText={(text) => setField('description', text)}
+        field={form.bind('description')}
         placeholder="Purpose of the loan"
         multiline
       />
@@ -232,10 +213,9 @@ function PaymentSheet({ model }: { model: LoansScreenModel }) {
           <Text style={[styles.selectedLine, { color: colors.red }]}>{figures.remaining}</Text>
         </View>
       ) : null}
-      <TextField
+      <FormTextField
         label="Payment Amount *"
-        value={model.paymentAmount}
-        onChangeText={model.setPaymentAmount}
+        field={model.paymentForm.bind('amount')}
         placeholder="0.00"
         keyboardType="numeric"
       />

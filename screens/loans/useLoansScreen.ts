@@ -19,13 +19,20 @@ import {
   withStatuses,
 } from './loanForm';
 
+/** The payment sheet's one field, kept apart from the loan form so each sheet keeps its own text. */
+interface PaymentFields {
+  amount: string;
+}
+
+const NO_PAYMENT: PaymentFields = Object.freeze({ amount: '' });
+
 export function useLoansScreen(data: FinanceData) {
   const { loans, createLoan: storeLoan, editLoan, removeLoan } = data;
-  const { formOpen, fields, setField, openForm, closeForm, finish } =
+  const { formOpen, form, setField, openForm, closeForm, finish } =
     useFormSheet<LoanFormFields>(initialLoanForm);
-  const [paymentOpen, setPaymentOpen] = useState(false);
+  const payment = useFormSheet<PaymentFields>(NO_PAYMENT);
+  const { form: paymentForm, openForm: openPayment, finish: finishPayment } = payment;
   const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
-  const [paymentAmount, setPaymentAmount] = useState('');
   // One write per tap: a second tap while the save runs must not record the loan or payment twice.
   const submitLoan = useSubmit();
   const paying = useRef(false);
@@ -43,39 +50,42 @@ export function useLoansScreen(data: FinanceData) {
   // Overdue turns on the present moment, so the statuses are read off the clock at every draw.
   const cards = withStatuses(views);
 
-  const handleAddLoan = useCallback(
-    () =>
-      submitLoan({
-        problem: checkLoanForm(fields),
-        failure: 'Failed to record loan',
-        save: async () => {
-          const loan = createLoan({
-            type: fields.type,
-            personName: trimSpace(fields.personName),
-            amount: readAmount(fields.amount) as number,
-            description: trimSpace(fields.description),
-            // A blank or unreadable due date records the loan without one, and without an alert.
-            dueDate: parseDateFieldToMs(fields.dueDate),
-            interestRate: readInterestRate(fields.interestRate),
-          });
-          await storeLoan(loan);
-          finish(EMPTY_LOAN_FORM);
-          return 'Loan recorded successfully';
-        },
-      }),
-    [fields, finish, storeLoan, submitLoan],
-  );
+  // Typing does not draw the screen again, so both sheets read their fields as they are at the tap.
+  const handleAddLoan = useCallback(() => {
+    const fields = form.get();
+    return submitLoan({
+      problem: checkLoanForm(fields),
+      failure: 'Failed to record loan',
+      save: async () => {
+        const loan = createLoan({
+          type: fields.type,
+          personName: trimSpace(fields.personName),
+          amount: readAmount(fields.amount) as number,
+          description: trimSpace(fields.description),
+          // A blank or unreadable due date records the loan without one, and without an alert.
+          dueDate: parseDateFieldToMs(fields.dueDate),
+          interestRate: readInterestRate(fields.interestRate),
+        });
+        await storeLoan(loan);
+        finish(EMPTY_LOAN_FORM);
+        return 'Loan recorded successfully';
+      },
+    });
+  }, [finish, form, storeLoan, submitLoan]);
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
-  const openPaymentModal = useCallback((loan: Loan) => {
-    setSelectedLoan({ ...loan });
-    setPaymentOpen(true);
-  }, []);
-  const closePayment = useCallback(() => setPaymentOpen(false), []);
+  const openPaymentModal = useCallback(
+    (loan: Loan) => {
+      setSelectedLoan({ ...loan });
+      openPayment();
+    },
+    [openPayment],
+  );
+  const setPaymentAmount = useCallback((text: string) => paymentForm.set('amount', text), [paymentForm]);
 
   const handleAddPayment = useCallback(async () => {
     if (paying.current || !selectedLoan) return;
-    const check = checkPayment(selectedLoan, paymentAmount);
+    const check = checkPayment(selectedLoan, paymentForm.get().amount);
     if (check.problem !== null) {
       showAlert('Error', check.problem);
       return;
@@ -83,8 +93,7 @@ export function useLoansScreen(data: FinanceData) {
     paying.current = true;
     try {
       await editLoan(selectedLoan.id, { paidAmount: check.paidAmount, status: check.status });
-      setPaymentOpen(false);
-      setPaymentAmount('');
+      finishPayment(NO_PAYMENT);
       setSelectedLoan(null);
       showAlert('Success', `Payment of ${formatCurrency(check.payment)} recorded`);
     } catch {
@@ -92,7 +101,7 @@ export function useLoansScreen(data: FinanceData) {
     } finally {
       paying.current = false;
     }
-  }, [editLoan, paymentAmount, selectedLoan]);
+  }, [editLoan, finishPayment, paymentForm, selectedLoan]);
 
   const handleMarkPaid = useCallback(
     (loan: Loan) => {
@@ -127,17 +136,25 @@ export function useLoansScreen(data: FinanceData) {
     totals,
     cards,
     formOpen,
-    fields,
+    form,
+    /** The loan form's fields as typed now. */
+    get fields() {
+      return form.get();
+    },
     setField,
     openForm,
     closeForm,
     handleAddLoan,
-    paymentOpen,
+    paymentOpen: payment.formOpen,
     selectedLoan,
-    paymentAmount,
+    paymentForm,
+    /** The payment amount as typed now. */
+    get paymentAmount() {
+      return paymentForm.get().amount;
+    },
     setPaymentAmount,
     openPaymentModal,
-    closePayment,
+    closePayment: payment.closeForm,
     handleAddPayment,
     handleMarkPaid,
     handleDeleteLoan,

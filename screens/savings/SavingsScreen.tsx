@@ -7,12 +7,12 @@ import {
   colors,
   EmptyState,
   FormSheet,
+  FormTextField,
   IconButton,
   layout,
   LoadingView,
   ProgressBar,
   radius,
-  TextField,
   useRefreshOnFocus,
 } from '../../ui';
 import { currentLine, type SavingCardView } from './savingForm';
@@ -20,7 +20,7 @@ import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
 export function SavingsScreen() {
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const model = useSavingsScreen(data);
 
   if (model.loading) return <LoadingView text="Loading..." />;
@@ -102,7 +102,7 @@ function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
 }
 
 function CreateGoalSheet({ model }: { model: SavingsScreenModel }) {
-  const { fields, setField } = model;
+  const { form } = model;
   return (
     <FormSheet
       visible={model.formOpen}
@@ -112,37 +112,28 @@ function CreateGoalSheet({ model }: { model: SavingsScreenModel }) {
       confirmLabel="Create Goal"
       confirmColor={colors.blue}
     >
-      <TextField
-        label="Goal Name *"
-        value={fields.name}
-        onChangeText={(text) => setField('name', text)}
-        placeholder="e.g., Emergency Fund"
-      />
-      <TextField
+      <FormTextField label="Goal Name *" field={form.bind('name')} placeholder="e.g., Emergency Fund" />
+      <FormTextField
         label="Target Amount *"
-        value={fields.targetAmount}
-        onChangeText={(text) => setField('targetAmount', text)}
+        field={form.bind('targetAmount')}
         placeholder="0.00"
         keyboardType="numeric"
       />
-      <TextField
+      <FormTextField
         label="Current Amount"
-        value={fields.currentAmount}
-        onChangeText={(text) => setField('currentAmount', text)}
+        field={form.bind('currentAmount')}
         placeholder="0.00"
         keyboardType="numeric"
       />
-      <TextField
+      <FormTextField
         label="Description"
-        value={fields.description}
-        onChangeText={(text) => setField('description', text)}
+        field={form.bind('description')}
         placeholder="Optional description"
         multiline
       />
-      <TextField
+      <FormTextField
         label="Target Date (Optional)"
-        value={fields.targetDate}
-        onChangeText={(text) => setField('targetDate', text)}
+        field={form.bind('targetDate')}
         placeholder="YYYY-MM-DD or epoch ms"
       />
     </FormSheet>
@@ -166,10 +157,9 @@ function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
           <Text style={styles.selectedLine}>{currentLine(goal)}</Text>
         </View>
       ) : null}
-      <TextField
+      <FormTextField
         label="Amount to Add *"
-        value={model.amountToAdd}
-        onChangeText={model.setAmountToAdd}
+        field={model.moneyForm.bind('amount')}
         placeholder="0.00"
         keyboardType="numeric"
       />

@@ -14,63 +14,73 @@ import {
   type SavingFormFields,
 } from './savingForm';
 
+/** The add-money sheet's one field, kept apart from the goal form so each sheet keeps its own text. */
+interface AddMoneyFields {
+  amount: string;
+}
+
+const NO_AMOUNT: AddMoneyFields = Object.freeze({ amount: '' });
+
 export function useSavingsScreen(data: FinanceData) {
   const { savings, createSaving: storeSaving, editSaving, removeSaving } = data;
-  const { formOpen, fields, setField, openForm, closeForm, finish } =
+  const { formOpen, form, setField, openForm, closeForm, finish } =
     useFormSheet<SavingFormFields>(initialSavingForm);
-  const [addMoneyOpen, setAddMoneyOpen] = useState(false);
+  const money = useFormSheet<AddMoneyFields>(NO_AMOUNT);
+  const { form: moneyForm, openForm: openMoney, finish: finishMoney } = money;
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
-  const [amountToAdd, setAmountToAdd] = useState('');
   // One save per tap: a second tap while the write runs must not store a second goal or add twice.
   const submitGoal = useSubmit();
   const submitMoney = useSubmit();
 
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
 
-  const handleAddSaving = useCallback(
-    () =>
-      submitGoal({
-        problem: checkSavingForm(fields),
-        failure: 'Failed to create saving goal',
-        save: async () => {
-          const goal = createSaving({
-            name: trimSpace(fields.name),
-            targetAmount: readAmount(fields.targetAmount) as number,
-            currentAmount: readCurrentAmount(fields.currentAmount) as number,
-            description: trimSpace(fields.description),
-            // The date the form shows is the one kept; a text that names no date keeps none.
-            targetDate: parseDateFieldToMs(fields.targetDate),
-          });
-          await storeSaving(goal);
-          finish(initialSavingForm());
-          return 'Saving goal created successfully';
-        },
-      }),
-    [fields, finish, storeSaving, submitGoal],
-  );
+  // Typing does not draw the screen again, so both sheets read their fields as they are at the tap.
+  const handleAddSaving = useCallback(() => {
+    const fields = form.get();
+    return submitGoal({
+      problem: checkSavingForm(fields),
+      failure: 'Failed to create saving goal',
+      save: async () => {
+        const goal = createSaving({
+          name: trimSpace(fields.name),
+          targetAmount: readAmount(fields.targetAmount) as number,
+          currentAmount: readCurrentAmount(fields.currentAmount) as number,
+          description: trimSpace(fields.description),
+          // The date the form shows is the one kept; a text that names no date keeps none.
+          targetDate: parseDateFieldToMs(fields.targetDate),
+        });
+        await storeSaving(goal);
+        finish(initialSavingForm());
+        return 'Saving goal created successfully';
+      },
+    });
+  }, [finish, form, storeSaving, submitGoal]);
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
-  const openAddMoneyModal = useCallback((goal: Saving) => {
-    setSelectedGoal(goal);
-    setAddMoneyOpen(true);
-  }, []);
-  const closeAddMoney = useCallback(() => setAddMoneyOpen(false), []);
+  const openAddMoneyModal = useCallback(
+    (goal: Saving) => {
+      setSelectedGoal(goal);
+      openMoney();
+    },
+    [openMoney],
+  );
+  const setAmountToAdd = useCallback((text: string) => moneyForm.set('amount', text), [moneyForm]);
 
   const handleAddMoney = useCallback(async () => {
     if (!selectedGoal) return;
+    const { amount } = moneyForm.get();
     await submitMoney({
-      problem: checkAddMoney(amountToAdd),
+      problem: checkAddMoney(amount),
       failure: 'Failed to add money',
       save: async () => {
-        const added = readAmount(amountToAdd) as number;
+        const added = readAmount(amount) as number;
         await editSaving(selectedGoal.id, { currentAmount: savedSoFar(selectedGoal) + added });
-        setAddMoneyOpen(false);
-        setAmountToAdd('');
+        finishMoney(NO_AMOUNT);
         setSelectedGoal(null);
         return `Added ${formatCurrency(added)} to ${selectedGoal.name}`;
       },
     });
-  }, [amountToAdd, editSaving, selectedGoal, submitMoney]);
+  }, [editSaving, finishMoney, moneyForm, selectedGoal, submitMoney]);
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>
@@ -84,17 +94,25 @@ export function useSavingsScreen(data: FinanceData) {
     loading: data.loading,
     cards,
     formOpen,
-    fields,
+    form,
+    /** The goal form's fields as typed now. */
+    get fields() {
+      return form.get();
+    },
     setField,
     openForm,
     closeForm,
     handleAddSaving,
-    addMoneyOpen,
+    addMoneyOpen: money.formOpen,
     selectedGoal,
-    amountToAdd,
+    moneyForm,
+    /** The amount to add as typed now. */
+    get amountToAdd() {
+      return moneyForm.get().amount;
+    },
     setAmountToAdd,
     openAddMoneyModal,
-    closeAddMoney,
+    closeAddMoney: money.closeForm,
     handleAddMoney,
     handleDeleteSaving,
   };

@@ -6,15 +6,15 @@ import { formatCurrency, WALLET_TYPES, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   cardShadow,
-  ChipField,
   colors,
   EmptyState,
+  FormChipField,
   FormSheet,
+  FormTextField,
   IconButton,
   layout,
   LoadingView,
   radius,
-  TextField,
   useRefreshOnFocus,
 } from '../../ui';
 import { useWalletsScreen } from './useWalletsScreen';
@@ -24,12 +24,12 @@ const TYPE_OPTIONS = WALLET_TYPES.map(({ value, label }) => ({ value, label }));
 
 export function WalletsScreen() {
   const data = useFinanceData();
-  useRefreshOnFocus(data.refreshData);
+  useRefreshOnFocus(data.refreshIfChanged);
   const screen = useWalletsScreen(data);
 
   if (screen.loading) return <LoadingView text="Loading wallets..." />;
 
-  const { fields, setField } = screen;
+  const { form } = screen;
   return (
     <View style={layout.screen}>
       <View style={styles.header}>
@@ -83,29 +83,17 @@ export function WalletsScreen() {
         onConfirm={screen.handleAddWallet}
         confirmLabel="Add Wallet"
       >
-        <TextField
-          label="Wallet Name *"
-          value={fields.name}
-          onChangeText={(text) => setField('name', text)}
-          placeholder="e.g., Main Checking"
-        />
-        <ChipField
-          label="Wallet Type *"
-          options={TYPE_OPTIONS}
-          selected={fields.type}
-          onSelect={(value) => setField('type', value)}
-        />
-        <TextField
+        <FormTextField label="Wallet Name *" field={form.bind('name')} placeholder="e.g., Main Checking" />
+        <FormChipField label="Wallet Type *" options={TYPE_OPTIONS} field={form.bind('type')} />
+        <FormTextField
           label="Initial Balance *"
-          value={fields.balance}
-          onChangeText={(text) => setField('balance', text)}
+          field={form.bind('balance')}
           placeholder="0.00"
           keyboardType="numeric"
         />
-        <TextField
+        <FormTextField
           label="Description (Optional)"
-          value={fields.description}
-          onChangeText={(text) => setField('description', text)}
+          field={form.bind('description')}
           placeholder="Add a description..."
           multiline
         />

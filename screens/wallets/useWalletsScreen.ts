@@ -13,32 +13,32 @@ import {
 
 export function useWalletsScreen(data: FinanceData) {
   const { wallets, createWallet: storeWallet, removeWallet } = data;
-  const { formOpen, fields, setField, openForm, closeForm, finish } =
+  const { formOpen, form, setField, openForm, closeForm, finish } =
     useFormSheet<WalletFormFields>(EMPTY_WALLET_FORM);
   const submit = useSubmit();
 
   const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
 
-  const handleAddWallet = useCallback(
-    () =>
-      submit({
-        problem: checkWalletForm(fields),
-        failure: 'Failed to add wallet',
-        save: async () => {
-          const wallet = createWallet({
-            name: trimSpace(fields.name),
-            type: fields.type,
-            balance: readAmount(fields.balance) as number,
-            description: trimSpace(fields.description),
-          });
-          await storeWallet(wallet);
-          finish(EMPTY_WALLET_FORM);
-          return 'Wallet added successfully';
-        },
-      }),
-    [fields, finish, storeWallet, submit],
-  );
+  // Typing does not draw the screen again, so the fields are read as they are at the tap.
+  const handleAddWallet = useCallback(() => {
+    const fields = form.get();
+    return submit({
+      problem: checkWalletForm(fields),
+      failure: 'Failed to add wallet',
+      save: async () => {
+        const wallet = createWallet({
+          name: trimSpace(fields.name),
+          type: fields.type,
+          balance: readAmount(fields.balance) as number,
+          description: trimSpace(fields.description),
+        });
+        await storeWallet(wallet);
+        finish(EMPTY_WALLET_FORM);
+        return 'Wallet added successfully';
+      },
+    });
+  }, [finish, form, storeWallet, submit]);
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>
@@ -56,7 +56,11 @@ export function useWalletsScreen(data: FinanceData) {
     totalBalance,
     countText,
     formOpen,
-    fields,
+    form,
+    /** The fields as typed now. */
+    get fields() {
+      return form.get();
+    },
     setField,
     openForm,
     closeForm,

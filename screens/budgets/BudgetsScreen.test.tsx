@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { lastAlert, readStored, setUpScreenTests } from '../testSupport';
+import { BudgetsScreen } from './BudgetsScreen';
+import { useBudgetsScreen } from './useBudgetsScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: jest.fn(),
+}));
+// Each draw of the screen runs its hook once, so the hook's calls count the screen's draws.
+jest.mock('./useBudgetsScreen', () => {
+  const actual = jest.requireActual('./useBudgetsScreen');
+  return { ...actual, useBudgetsScreen: jest.fn(actual.useBudgetsScreen) };
+});
+
+setUpScreenTests();
+
+const screenDraws = () => jest.mocked(useBudgetsScreen).mock.calls.length;
+
+/** The open sheet with this title; the button that opened it may carry the same name. */
+const sheetTitled = (title: string) =>
+  within(screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog')!);
+
+test('typing in the sheet draws only the fields, and Create Budget saves what was typed', async () => {
+  await render(<BudgetsScreen />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Create Budget' }));
+  const sheet = sheetTitled('Create Budget');
+
+  const drawsBefore = screenDraws();
+  await fireEvent.changeText(sheet.getByLabelText('Budget Name *'), 'Food');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Groceries' }));
+  await fireEvent.changeText(sheet.getByLabelText('Budget Amount *'), '200');
+  await fireEvent.changeText(sheet.getByLabelText('Start Date (YYYY-MM-DD or epoch ms)'), '2025-01-01');
+  await fireEvent.changeText(sheet.getByLabelText('End Date (Optional)'), '2025-03-01');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Weekly' }));
+  expect(screenDraws()).toBe(drawsBefore);
+  expect(sheet.getByLabelText('Budget Amount *')).toHaveDisplayValue('200');
+  expect(sheet.getByRole('button', { name: 'Weekly' })).toBeSelected();
+  expect(sheet.getByRole('button', { name: 'Monthly' })).not.toBeSelected();
+
+  await fireEvent.press(sheet.getByRole('button', { name: 'Create Budget' }));
+  await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Budget created successfully', undefined]));
+  expect(await readStored('corvana_budgets')).toEqual([
+    expect.objectContaining({
+      name: 'Food',
+      category: 'Groceries',
+      amount: 200,
+      period: 'weekly',
+      startDate: Date.UTC(2025, 0, 1),
+      endDate: Date.UTC(2025, 2, 1),
+    }),
+  ]);
+  expect(screen.getByLabelText('Food, Groceries')).toBeOnTheScreen();
+});
