@@ -158,7 +158,7 @@ export interface CollectionOperations<T extends StoredRecord> {
 
 export function collection<T extends StoredRecord>(key: StorageKey): CollectionOperations<T> {
   return {
-    get: () => withKeys([key], () => readList<T>(key)),
+    get: () => withKeys([key], () => readList<T>(key), { reading: true }),
 
     save: (records) =>
       withKeys([key], async () => {

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from './storageKeys';
+import { acrossTabs } from './tabSync';
 
 // Every operation reads a whole collection and writes it back, so two that overlap on one key would
 // lose the first one's change. Each key therefore has a queue, and an operation runs only once every
@@ -15,31 +16,17 @@ function inFixedOrder(a: string, b: string): number {
   return rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0);
 }
 
-interface LockManagerLike {
-  request: <T>(name: string, callback: () => Promise<T>) => Promise<T>;
-}
-const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
-
-/**
- * Runs `task` holding the browser's lock on each key, so that another tab of the app on the same
- * storage waits for it too. Taken in the queue's fixed order, so two tabs cannot deadlock.
- */
-function holdingLocks<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
-  if (!locks) return task();
-  const manager = locks;
-  return keys.reduceRight<() => Promise<T>>(
-    (inner, key) => () => manager.request(`corvana:${key}`, inner),
-    task,
-  )();
-}
-
 /**
  * Runs `task` holding all of `keys` from its start to its end. The places in every queue are taken at
  * once, at the call, so operations on a key run in the order they were started, and an operation only
- * ever waits for earlier ones, which cannot deadlock. A task must not start another operation on a
+ * ever waits for earlier ones, which cannot deadlock. A change also holds the lock of all tabs. A task must not start another operation on a
  * key it holds and wait for it.
  */
-export function withKeys<T>(keys: readonly string[], task: () => Promise<T>): Promise<T> {
+export function withKeys<T>(
+  keys: readonly string[],
+  task: () => Promise<T>,
+  { reading = false }: { reading?: boolean } = {},
+): Promise<T> {
   const held = [...new Set(keys)].sort(inFixedOrder);
   const ahead = held.map((key) => tails.get(key));
   let release: () => void = () => undefined;
@@ -48,7 +35,8 @@ export function withKeys<T>(keys: readonly string[], task: () => Promise<T>): Pr
   });
   for (const key of held) tails.set(key, done);
 
-  const run = Promise.all(ahead).then(() => holdingLocks(held, task));
+  // A read for showing needs no other tab to wait: a write elsewhere reaches this tab as an event.
+  const run = Promise.all(ahead).then(() => (reading ? task() : acrossTabs(task)));
   const finish = () => {
     for (const key of held) if (tails.get(key) === done) tails.delete(key);
     release();

@@ -1,6 +1,7 @@
 import { COLLECTION_KEYS, withKeys } from './keyQueue';
 import { keyValueStore, PairWriteFailure, type KeyValuePairs } from './keyValueStore';
 import { noteWritten } from './storageChanges';
+import { stampPairs } from './tabSync';
 
 // keyValueStore's methods are looked up at every call, never kept, so a test can replace one of them.
 
@@ -9,8 +10,8 @@ function asError(failure: unknown): Error {
 }
 
 /** Writes every pair in one call of the store; logs (with the first pair's key) and rejects on failure. */
-export async function putTexts(pairs: KeyValuePairs): Promise<void> {
-  if (pairs.length === 0) return;
+export async function putTexts(given: KeyValuePairs): Promise<void> {
+  const pairs = [...given, ...stampPairs()];
   try {
     if (pairs.length === 1) await keyValueStore.set(pairs[0]![0], pairs[0]![1]);
     else await keyValueStore.setMany(pairs);
@@ -60,6 +61,7 @@ export async function restoreText(key: string, text: string | null): Promise<voi
   try {
     if (text === null) await keyValueStore.remove(key);
     else await keyValueStore.set(key, text);
+    for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
   } catch (error) {
     console.error(`Error restoring data for key ${key}:`, error);
   } finally {
@@ -81,15 +83,19 @@ export function storeData(key: string, value: unknown): Promise<boolean> {
 }
 
 export function getData<T>(key: string, defaultValue: T): Promise<T> {
-  return withKeys([key], async () => {
-    try {
-      const text = await keyValueStore.get(key);
-      return text ? (JSON.parse(text) as T) : defaultValue;
-    } catch (error) {
-      console.error(`Error getting data for key ${key}:`, error);
-      return defaultValue;
-    }
-  });
+  return withKeys(
+    [key],
+    async () => {
+      try {
+        const text = await keyValueStore.get(key);
+        return text ? (JSON.parse(text) as T) : defaultValue;
+      } catch (error) {
+        console.error(`Error getting data for key ${key}:`, error);
+        return defaultValue;
+      }
+    },
+    { reading: true },
+  );
 }
 
 export function removeData(key: string): Promise<boolean> {
@@ -111,6 +117,8 @@ export function clearAllData(): Promise<boolean> {
   return withKeys(COLLECTION_KEYS, async () => {
     try {
       await keyValueStore.clear();
+      // Other tabs wait for the newest stamp, which the clear took away.
+      for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
       return true;
     } catch (error) {
       console.error('Error clearing all data:', error);
