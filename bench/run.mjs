@@ -1,174 +1,113 @@
-// Benchmarks the finance calculations and record storage over years of records.
-// The TypeScript sources are transpiled on the fly; the key-value store is an in-memory stand-in, so the
-// figures show the app's own work (JSON, sorting, summing), not a device's disk.
-import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import Module, { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+// Benchmarks: the finance calculations and record storage in Node, then the web build in Chromium at
+// several numbers of stored transactions, with the speed targets checked from the same run.
+//
+//   npm run bench [-- options]
+//
+// Options (all optional):
+//   --node-only       only the Node figures;  --browser-only  only the browser figures
+//   --sizes LIST      transaction counts for the browser (default 0,1000,5000,20000)
+//   --rates LIST      CPU throttling rates (default 1,4; the targets are read at 4)
+//   --runs N          measured runs per browser figure (default 5, after one unmeasured warm-up)
+//   --keys N          keys per field per run for the keystroke figure (default 30)
+//   --dist DIR        measure this web export instead of building one (by default the export is
+//                     built afresh into a temporary folder and removed after the run; dist/ is not used)
+//   --chromium PATH   browser executable (default $CHROMIUM_PATH, else chromium, chromium-browser or
+//                     google-chrome on PATH)
+//   --out FILE        every browser sample as JSON (default bench-results/browser.json)
+//   --no-quota        skip the localStorage quota search;  --no-diag  skip the call-count pass
+//
+// Exit code 1 when a browser block failed one of its own checks (a wrong total, a record not stored, a
+// page error, a watch that timed out); a missed target does not change it, since this is a measurement.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { benchNode } from './benchNode.mjs';
+import { findChromium, log } from './browser/lib/harness.mjs';
+import { buildWebExport } from './browser/lib/webExport.mjs';
+import { measureBrowser } from './browser/measure.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
 
-const out = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
-function transpile(relativePath) {
-  const { outputText } = ts.transpileModule(readFileSync(join(root, relativePath), 'utf8'), {
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  const target = join(out, relativePath.replace(/\.ts$/, '.js'));
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, outputText);
+function parseArgs(argv) {
+  const opts = {
+    node: true,
+    browser: true,
+    dist: null,
+    sizes: [0, 1000, 5000, 20000],
+    rates: [1, 4],
+    runs: 5,
+    keys: 30,
+    out: join(root, 'bench-results', 'browser.json'),
+    quota: true,
+    diag: true,
+    chromium: null,
+  };
+  const list = (name, v) => {
+    const xs = v.split(',').map((x) => Number(x.trim()));
+    if (xs.length === 0 || xs.some((x) => !Number.isInteger(x) || x < 0)) {
+      throw new Error(`${name} takes a comma-separated list of whole numbers, not "${v}"`);
+    }
+    return xs;
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const next = () => {
+      if (i + 1 >= argv.length) throw new Error(`${a} needs a value`);
+      return argv[++i];
+    };
+    if (a === '--node-only') opts.browser = false;
+    else if (a === '--browser-only') opts.node = false;
+    else if (a === '--dist') opts.dist = resolve(next());
+    else if (a === '--sizes') opts.sizes = list(a, next());
+    else if (a === '--rates') opts.rates = list(a, next());
+    else if (a === '--runs') opts.runs = Number(next());
+    else if (a === '--keys') opts.keys = Number(next());
+    else if (a === '--out') opts.out = resolve(next());
+    else if (a === '--no-quota') opts.quota = false;
+    else if (a === '--no-diag') opts.diag = false;
+    else if (a === '--chromium') opts.chromium = next();
+    else throw new Error(`unknown option ${a}`);
+  }
+  if (!opts.node && !opts.browser) throw new Error('--node-only and --browser-only exclude each other');
+  if (!Number.isInteger(opts.runs) || opts.runs < 1 || !Number.isInteger(opts.keys) || opts.keys < 1) {
+    throw new Error('--runs and --keys must be whole numbers of at least 1');
+  }
+  if (opts.rates.some((r) => r < 1)) throw new Error('--rates must be at least 1 (1 = unthrottled)');
+  if (opts.dist && !existsSync(join(opts.dist, 'index.html'))) {
+    throw new Error(`no web export at ${opts.dist} (no index.html there)`);
+  }
+  return opts;
 }
-for (const folder of ['finance', 'storage']) {
-  for (const file of readdirSync(join(root, folder))) {
-    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) transpile(join(folder, file));
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  if (opts.node) {
+    console.log('=== Node: calculations and storage ===');
+    await benchNode();
+  }
+  if (!opts.browser) return;
+  opts.chromium ??= findChromium();
+  let built = null;
+  if (!opts.dist) {
+    const t0 = Date.now();
+    built = await buildWebExport(root);
+    opts.dist = built.dir;
+    log(`web export built into ${built.dir} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  }
+  try {
+    console.log('\n=== Browser: the web build in Chromium ===');
+    const { failed } = await measureBrowser(opts);
+    if (failed) {
+      console.log('\nsome blocks failed their own checks (see FAILED above): exit code 1');
+      process.exitCode = 1;
+    }
+  } finally {
+    built?.remove();
   }
 }
-// The Transactions screen's list rule is plain TypeScript beside its view.
-transpile(join('screens', 'transactions', 'transactionList.ts'));
-const shim = join(out, 'memoryStore.js');
-writeFileSync(
-  shim,
-  `const m = new Map();
-module.exports = { default: {
-  getItem: async (k) => (m.has(k) ? m.get(k) : null),
-  setItem: async (k, v) => { m.set(k, String(v)); },
-  removeItem: async (k) => { m.delete(k); },
-  clear: async () => { m.clear(); },
-}, __esModule: true };`,
-);
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, ...rest) {
-  if (request === '@react-native-async-storage/async-storage') return shim;
-  return resolve.call(this, request, ...rest);
-};
 
-const finance = require(join(out, 'finance', 'index.js'));
-const storage = require(join(out, 'storage', 'index.js'));
-const transactionList = require(join(out, 'screens', 'transactions', 'transactionList.js'));
-
-const YEARS = Number(process.env.BENCH_YEARS ?? 5);
-const PER_DAY = Number(process.env.BENCH_PER_DAY ?? 8);
-const DAY = 86_400_000;
-const now = Date.now();
-const categories = finance.TRANSACTION_CATEGORIES.EXPENSE;
-
-function makeTransactions(count) {
-  const list = [];
-  for (let i = 0; i < count; i += 1) {
-    const income = i % 9 === 0;
-    list.push({
-      id: String(1_600_000_000_000 + i),
-      amount: Math.round(((i * 7919) % 50_000) + 1) / 100,
-      type: income ? 'income' : 'expense',
-      category: income ? 'Salary' : categories[i % categories.length],
-      description: `Entry ${i}`,
-      walletId: String(1_500_000_000_000 + (i % 4)),
-      // Stored in order of addition, so the oldest comes first.
-      date: now - Math.floor(((count - i) / PER_DAY) * DAY),
-      createdAt: now - i,
-    });
-  }
-  return list;
-}
-
-async function measure(name, runs, fn) {
-  await fn(); // warm-up
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const p95 = times[Math.min(times.length - 1, Math.floor(times.length * 0.95))];
-  return { name, runs, medianMs: Number(median.toFixed(3)), p95Ms: Number(p95.toFixed(3)) };
-}
-
-const count = YEARS * 365 * PER_DAY;
-const transactions = makeTransactions(count);
-const budgets = categories
-  .slice(0, 10)
-  .map((category, i) =>
-    finance.createBudget({ name: `B${i}`, category, amount: 500, startDate: now - 30 * DAY }),
-  );
-const results = [];
-console.log(`${count} transactions (${YEARS} years at ${PER_DAY} a day)`);
-
-results.push(
-  await measure('getRecentTransactions(3)', 20, () => finance.getRecentTransactions(transactions, 3)),
-);
-results.push(
-  await measure('getIncomeVsExpenses(month)', 20, () => finance.getIncomeVsExpenses(transactions)),
-);
-results.push(
-  await measure('calculateBudgetProgress x10', 20, () =>
-    budgets.map((b) => finance.calculateBudgetProgress(b, transactions)),
-  ),
-);
-results.push(
-  await measure('Transactions list: all, newest first', 20, () =>
-    transactionList.filterTransactions(transactions, 'all', 'all'),
-  ),
-);
-results.push(
-  await measure('Transactions list: expense / Groceries', 20, () =>
-    transactionList.filterTransactions(transactions, 'expense', 'Groceries'),
-  ),
-);
-
-await storage.saveWallets(
-  [0, 1, 2, 3].map((i) => ({
-    ...finance.createWallet({ name: `W${i}`, balance: 1000 }),
-    id: String(1_500_000_000_000 + i),
-  })),
-);
-await storage.saveTransactions(transactions);
-results.push(await measure('getTransactions (read + parse)', 10, () => storage.getTransactions()));
-results.push(
-  await measure('addTransaction (with wallet move)', 10, () =>
-    storage.addTransaction(
-      finance.createTransaction({
-        amount: 12.5,
-        type: 'expense',
-        category: 'Groceries',
-        walletId: '1500000000000',
-      }),
-    ),
-  ),
-);
-results.push(
-  await measure('10 overlapping addTransaction', 5, () =>
-    Promise.all(
-      Array.from({ length: 10 }, () =>
-        storage.addTransaction(
-          finance.createTransaction({
-            amount: 1,
-            type: 'income',
-            category: 'Gift',
-            walletId: '1500000000001',
-          }),
-        ),
-      ),
-    ),
-  ),
-);
-
-console.table(results);
-mkdirSync(join(root, 'bench-results'), { recursive: true });
-writeFileSync(
-  join(root, 'bench-results', 'latest.json'),
-  JSON.stringify(
-    { when: new Date().toISOString(), transactions: count, node: process.version, results },
-    null,
-    2,
-  ),
-);
-rmSync(out, { recursive: true, force: true });
+main().catch((error) => {
+  console.error(error);
+  process.exit(2);
+});
