@@ -72,7 +72,7 @@ export async function loadForChange<T>(key: StorageKey): Promise<Loaded<T>> {
 /** One collection's new records over what an operation read of it. */
 export interface ListChange {
   loaded: Loaded<unknown>;
-  /** Records as they read back from JSON (those read, or made by exactRecord). */
+  /** Frozen records as they read back from JSON (those read, or made by exactRecord). */
   records: readonly unknown[];
 }
 
@@ -98,7 +98,8 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
     throw error;
   }
   changes.forEach(({ loaded, records }, index) => {
-    lastParsed.set(loaded.key, { text: texts[index]!, records: freezeList(records.slice()) });
+    // Every record here is already frozen, as read or as made by exactRecord; only the list is new.
+    lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records) });
   });
 }
 
@@ -163,7 +164,7 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
     save: (records) =>
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
-        await writeList(loaded, JSON.parse(jsonText(key, records)) as T[]);
+        await writeList(loaded, freezeList(JSON.parse(jsonText(key, records)) as T[]));
         return true;
       }),
 

@@ -19,8 +19,8 @@ function inFixedOrder(a: string, b: string): number {
 /**
  * Runs `task` holding all of `keys` from its start to its end. The places in every queue are taken at
  * once, at the call, so operations on a key run in the order they were started, and an operation only
- * ever waits for earlier ones, which cannot deadlock. A change also holds the lock of all tabs. A task must not start another operation on a
- * key it holds and wait for it.
+ * ever waits for earlier ones, which cannot deadlock. A change (not a read) also holds the lock of all
+ * tabs. A task must not start another operation on a key it holds and wait for it.
  */
 export function withKeys<T>(
   keys: readonly string[],

@@ -9,7 +9,7 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** Writes every pair in one call of the store; logs (with the first pair's key) and rejects on failure. */
+/** Writes every pair in one call of the store; logs (with the key that failed) and rejects on failure. */
 export async function putTexts(given: KeyValuePairs): Promise<void> {
   const pairs = [...given, ...stampPairs()];
   try {
@@ -26,11 +26,6 @@ export async function putTexts(given: KeyValuePairs): Promise<void> {
   }
 }
 
-/** Writes `text` under `key` as it is; logs and rejects on failure. */
-export function putText(key: string, text: string): Promise<void> {
-  return putTexts([[key, text]]);
-}
-
 /** The compact JSON text of `value` (non-finite numbers become null); logs and rejects when it has none. */
 export function jsonText(key: string, value: unknown): string {
   try {
@@ -43,7 +38,7 @@ export function jsonText(key: string, value: unknown): string {
 
 /** Writes the compact JSON text of `value` under `key`; logs and rejects on failure. */
 export async function putJson(key: string, value: unknown): Promise<void> {
-  await putText(key, jsonText(key, value));
+  await putTexts([[key, jsonText(key, value)]]);
 }
 
 /** Reads the text under `key`, null when missing; logs and rejects on failure. */
@@ -56,12 +51,17 @@ export async function readText(key: string): Promise<string | null> {
   }
 }
 
+/** Stamps a write made outside putTexts, for the other tabs that wait for it. */
+async function writeStamp(): Promise<void> {
+  for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
+}
+
 /** Puts back `text` under `key`, or removes the key when it held nothing. Never rejects. */
 export async function restoreText(key: string, text: string | null): Promise<void> {
   try {
     if (text === null) await keyValueStore.remove(key);
     else await keyValueStore.set(key, text);
-    for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
+    await writeStamp();
   } catch (error) {
     console.error(`Error restoring data for key ${key}:`, error);
   } finally {
@@ -118,7 +118,7 @@ export function clearAllData(): Promise<boolean> {
     try {
       await keyValueStore.clear();
       // Other tabs wait for the newest stamp, which the clear took away.
-      for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
+      await writeStamp();
       return true;
     } catch (error) {
       console.error('Error clearing all data:', error);

@@ -5,7 +5,7 @@
 // is one for all tabs, so that name is seen at once). The next tab to change anything first waits
 // until its own copy of the storage has caught up with the newest published stamp.
 
-export const STAMP_KEY = 'corvana_write_stamp';
+const STAMP_KEY = 'corvana_write_stamp';
 const LOCK = 'corvana:storage';
 const STAMP_LOCK = 'corvana:stamp:';
 const CATCH_UP_LIMIT_MS = 5000;

@@ -14,12 +14,5 @@ export { LoadingView } from './LoadingView';
 export { ProgressBar } from './ProgressBar';
 export { FormTextField, TextField } from './TextField';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
-export {
-  createFormFields,
-  useFieldValue,
-  useFormSheet,
-  useFormValues,
-  type FieldBinding,
-  type FormFields,
-} from './useFormSheet';
+export { useFieldValue, useFormSheet, type FieldBinding, type FormFields } from './useFormSheet';
 export { useSubmit } from './useSubmit';

@@ -61,11 +61,6 @@ export function useFieldValue<V>(binding: FieldBinding<V>): V {
   return useSyncExternalStore(binding.subscribe, binding.get, binding.get);
 }
 
-/** The current fields of a form, for a part that depends on several of them. */
-export function useFormValues<F extends object>(form: FormFields<F>): F {
-  return useSyncExternalStore(form.subscribe, form.get, form.get);
-}
-
 /**
  * The state of a form in a FormSheet: whether the sheet is open, and its fields. Opening and closing
  * keep whatever was typed; only `finish`, after a successful save, closes the sheet with fresh fields.

@@ -1,16 +1,22 @@
 import { TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
 import {
   categoryNamesFor,
-  filterTransactions,
+  passFilters,
+  keepNewestFirst,
   nextNewestFirst,
   nextShownCount,
   PAGE_SIZE,
   walletNameOf,
+  type TypeFilter,
 } from './transactionList';
 
 function tx(id: string, type: string, category: string, date: number): Transaction {
   return { id, amount: 1, type, category, description: '', walletId: 'w', date, createdAt: 0 };
 }
+
+/** The list as the screen shows it: newest first, then filtered. */
+const filterTransactions = (list: readonly Transaction[], type: TypeFilter, category: string) =>
+  passFilters(keepNewestFirst()(list), type, category);
 
 describe('filterTransactions', () => {
   const list = [

@@ -35,15 +35,6 @@ export function passFilters(
   );
 }
 
-/** The records passing both filters, latest date first; equal dates keep their stored order. */
-export function filterTransactions(
-  transactions: readonly Transaction[],
-  typeFilter: TypeFilter,
-  categoryFilter: string,
-): readonly Transaction[] {
-  return passFilters([...transactions].sort(byNewestDate), typeFilter, categoryFilter);
-}
-
 /** A stored list and the same records newest first. */
 export interface NewestFirst {
   stored: readonly Transaction[];
