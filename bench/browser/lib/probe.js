@@ -165,6 +165,10 @@
           if (value) {
             met = t;
             metValue = value;
+          } else {
+            // Some conditions come true with no change to the document's nodes: a dialog fading in
+            // by a CSS animation, a value landing in storage. Look again at the next frame.
+            schedule();
           }
         }
       });
