@@ -56,3 +56,4 @@ export {
   utcDateText,
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
+export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';

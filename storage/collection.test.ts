@@ -66,12 +66,17 @@ describe('add', () => {
     jest.setSystemTime(1_755_561_600_500);
     const second = await addBudget({ id: 'mine', name: 'Fuel' });
 
-    expect(first).toEqual({ id: '1755561600000', name: 'Food', createdAt: 1_755_561_600_000 });
-    expect(second).toEqual({ id: 'mine', name: 'Fuel', createdAt: 1_755_561_600_500 });
+    // Fields not given hold the missing values of a budget, as a read would give them.
+    const missing = { category: '', period: '', amount: null, startDate: null, endDate: null };
+    expect(first).toEqual({ id: '1755561600000', name: 'Food', createdAt: 1_755_561_600_000, ...missing });
+    expect(second).toEqual({ id: 'mine', name: 'Fuel', createdAt: 1_755_561_600_500, ...missing });
     expect(await storedText(BUDGETS)).toBe(
-      '[{"id":"1755561600000","name":"Food","createdAt":1755561600000},' +
-        '{"id":"mine","name":"Fuel","createdAt":1755561600500}]',
+      '[{"id":"1755561600000","name":"Food","createdAt":1755561600000,"category":"","period":"",' +
+        '"amount":null,"startDate":null,"endDate":null},' +
+        '{"id":"mine","name":"Fuel","createdAt":1755561600500,"category":"","period":"",' +
+        '"amount":null,"startDate":null,"endDate":null}]',
     );
+    expect(await getBudgets()).toEqual([first, second]);
   });
 
   test('a given id takes no generated id away from the next add', async () => {
@@ -89,12 +94,24 @@ describe('add', () => {
     expect(a.id).toMatch(/^\d+$/);
   });
 
-  test('writes numbers that are not finite as null', async () => {
-    await addLoan({ id: 'l', amount: NaN, interestRate: Infinity, dueDate: -Infinity });
+  test('writes not-a-number as null, the missing value', async () => {
+    await addLoan({ id: 'l', amount: NaN, interestRate: 2 });
 
-    expect(await storedText(STORAGE_KEYS.LOANS)).toMatch(/"amount":null,"interestRate":null,"dueDate":null/);
+    expect(await storedText(STORAGE_KEYS.LOANS)).toMatch(/"amount":null,"interestRate":2/);
     const [loan] = await getLoans();
-    expect(loan).toMatchObject({ amount: null, interestRate: null, dueDate: null });
+    expect(loan).toMatchObject({ amount: null, interestRate: 2 });
+  });
+
+  test.each([
+    ['an infinite rate', { interestRate: Infinity }],
+    ['a date at minus infinity', { dueDate: -Infinity }],
+  ])('refuses %s, which would be lost as null, and writes nothing', async (_, fields) => {
+    await addLoan({ id: 'kept', amount: 1 });
+    const before = await storedText(STORAGE_KEYS.LOANS);
+
+    await expect(addLoan({ id: 'l', amount: 5, ...fields })).rejects.toThrow(RangeError);
+
+    expect(await storedText(STORAGE_KEYS.LOANS)).toBe(before);
   });
 });
 
@@ -202,7 +219,7 @@ describe('unreadable stored text', () => {
   });
 
   test.each([
-    ['addBudget', () => addBudget({ id: 'n' }), [{ id: 'n', createdAt: NOW }]],
+    ['addBudget', () => addBudget({ id: 'n' }), [expect.objectContaining({ id: 'n', createdAt: NOW })]],
     ['deleteBudget', () => deleteBudget('a'), []],
     ['saveBudgets', () => saveBudgets([budget('s', 'Saved')]), [budget('s', 'Saved')]],
   ] as const)('%s first keeps the text under the recovery key', async (_, run, after) => {
@@ -328,11 +345,12 @@ describe('reading a text again', () => {
   });
 
   test('what an add returns is the record as it reads back from storage', async () => {
-    const record = await addBudget({ name: 'N', amount: Infinity, endDate: undefined });
+    const record = await addBudget({ name: 'N', amount: NaN, endDate: undefined });
 
     expect(record).toEqual(JSON.parse(JSON.stringify(record)));
     expect(record.amount).toBeNull();
-    expect('endDate' in record).toBe(false);
+    // An undefined field is not written; read back it is the missing value.
+    expect(record.endDate).toBeNull();
     expect((await getBudgets())[0]).toEqual(record);
   });
 });

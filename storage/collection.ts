@@ -1,7 +1,7 @@
-import { generateId } from '../finance';
+import { generateId, normalizeList, normalizeRecord, type RecordKind } from '../finance';
 import { withKeys } from './keyQueue';
 import { jsonText, putTexts, readText, restoreText } from './primitives';
-import type { StorageKey } from './storageKeys';
+import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 export interface StoredRecord {
   id: string;
@@ -17,39 +17,69 @@ export interface Loaded<T> {
   text: string | null;
   /** True when the text could not be read as a list, so the records are an empty stand-in. */
   unreadable: boolean;
+  /** True when reading left out or changed stored entries, so writing back would rewrite them. */
+  rewritten: boolean;
 }
+
+const KIND_OF_KEY: Record<StorageKey, RecordKind> = {
+  [STORAGE_KEYS.WALLETS]: 'wallets',
+  [STORAGE_KEYS.TRANSACTIONS]: 'transactions',
+  [STORAGE_KEYS.BUDGETS]: 'budgets',
+  [STORAGE_KEYS.SAVINGS]: 'savings',
+  [STORAGE_KEYS.LOANS]: 'loans',
+  [STORAGE_KEYS.INVESTMENTS]: 'investments',
+};
 
 // The last text read or written under each key, with its records. Reading stays afresh from the store at
 // every operation, but a text identical to the last one is not parsed again; its frozen records are
 // shared, which also lets a screen's memoised cards hold across reloads.
-const lastParsed = new Map<StorageKey, { text: string; records: readonly unknown[] }>();
+const lastParsed = new Map<StorageKey, { text: string; records: readonly unknown[]; rewritten: boolean }>();
 
 function freezeList<T>(records: T[]): readonly T[] {
   for (const record of records) Object.freeze(record);
   return Object.freeze(records);
 }
 
-/** The record as it reads back from its stored text, frozen like every record storage hands out. */
-export function exactRecord<T>(record: T): T {
-  return Object.freeze(JSON.parse(JSON.stringify(record)) as T);
+/** An infinity, which JSON would write as null, losing the value (an overflowed sum, say). */
+function infiniteField(record: object): string | null {
+  for (const [name, value] of Object.entries(record)) {
+    if (value === Infinity || value === -Infinity) return name;
+  }
+  return null;
+}
+
+/**
+ * The record as it reads back from its stored text, frozen like every record storage hands out. An
+ * infinity would be stored as null and the value lost, so such a change is refused and nothing is
+ * written; not-a-number stays the missing value, stored as null.
+ */
+export function exactRecord<T extends object>(key: StorageKey, record: T): T {
+  const field = infiniteField(record);
+  if (field !== null) throw new RangeError(`The ${field} is too large to store`);
+  // Made in the shape that reading gives, so the record reads back exactly as the operation returned it.
+  const shaped = normalizeRecord(KIND_OF_KEY[key], record) ?? record;
+  return Object.freeze(JSON.parse(JSON.stringify(shaped)) as T);
 }
 
 function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
-  if (!text) return { key, records: [], text, unreadable: false };
+  if (!text) return { key, records: [], text, unreadable: false, rewritten: false };
   const last = lastParsed.get(key);
   if (last !== undefined && last.text === text) {
-    return { key, records: last.records as readonly T[], text, unreadable: false };
+    return { key, records: last.records as readonly T[], text, unreadable: false, rewritten: last.rewritten };
   }
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
+    value = JSON.parse(text);
     if (!Array.isArray(value)) throw new TypeError('Stored value is not a list');
-    const records = freezeList(value as T[]);
-    lastParsed.set(key, { text, records });
-    return { key, records, text, unreadable: false };
   } catch (error) {
     console.error(`Error getting data for key ${key}:`, error);
-    return { key, records: [], text, unreadable: true };
+    return { key, records: [], text, unreadable: true, rewritten: false };
   }
+  // Entries the app did not write are read through the rule of their kind; what is stored stays as it is.
+  const { records: read, changed } = normalizeList(KIND_OF_KEY[key], value);
+  const records = freezeList(read as T[]);
+  lastParsed.set(key, { text, records, rewritten: changed });
+  return { key, records, text, unreadable: false, rewritten: changed };
 }
 
 /** Reads a collection for showing: any failure reads as an empty list. */
@@ -83,7 +113,7 @@ export interface ListChange {
 export async function writeLists(changes: readonly ListChange[]): Promise<void> {
   // When a copy cannot be written, its failure (logged with the copy's key) stops the write.
   const spares = changes
-    .filter(({ loaded }) => loaded.unreadable && loaded.text !== null)
+    .filter(({ loaded }) => (loaded.unreadable || loaded.rewritten) && loaded.text !== null)
     .map(({ loaded }) => [`${loaded.key}.unreadable.${Date.now()}`, loaded.text as string] as const);
   if (spares.length > 0) await putTexts(spares);
   const texts = changes.map(({ loaded, records }) => jsonText(loaded.key, records));
@@ -98,8 +128,8 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
     throw error;
   }
   changes.forEach(({ loaded, records }, index) => {
-    // Every record here is already frozen, as read or as made by exactRecord; only the list is new.
-    lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records) });
+    // Every record here is frozen and in shape, as read or as made by exactRecord; only the list is new.
+    lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records), rewritten: false });
   });
 }
 
@@ -117,17 +147,29 @@ function given<T extends object>(fields: Partial<T>): Partial<T> {
   return kept;
 }
 
-/** A new record: a generated id that a given id replaces, the fields, and the time it was stored. */
-export function buildRecord<T extends StoredRecord>(fields: Partial<T>): T {
+/**
+ * A new record: a generated id that a given id replaces, the fields, and the time it was stored. A
+ * generated id is never one that a record of `existing` holds (a clock stuck at one instant gives the
+ * same reading in two runs of the app): the next free one after it is taken instead.
+ */
+export function buildRecord<T extends StoredRecord>(
+  key: StorageKey,
+  fields: Partial<T>,
+  existing: readonly StoredRecord[],
+): T {
   const now = Date.now();
   const kept = given(fields);
   // A given id wins, so only an add without one takes an id from the run's sequence.
-  const id = kept.id === undefined ? generateId(now) : kept.id;
-  return exactRecord({ id, ...kept, createdAt: Date.now() } as T);
+  let id = kept.id;
+  if (id === undefined) {
+    id = generateId(now);
+    while (existing.some((record) => record.id === id)) id = generateId(Number(id) + 1);
+  }
+  return exactRecord(key, { id, ...kept, createdAt: Date.now() } as T);
 }
 
-export function mergeRecord<T extends object>(record: T, changes: Partial<T>): T {
-  return exactRecord({ ...record, ...given(changes) });
+export function mergeRecord<T extends object>(key: StorageKey, record: T, changes: Partial<T>): T {
+  return exactRecord(key, { ...record, ...given(changes) });
 }
 
 export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T): boolean {
@@ -164,14 +206,18 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
     save: (records) =>
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
-        await writeList(loaded, freezeList(JSON.parse(jsonText(key, records)) as T[]));
+        const { records: shaped } = normalizeList(
+          KIND_OF_KEY[key],
+          JSON.parse(jsonText(key, records)) as unknown[],
+        );
+        await writeList(loaded, freezeList(shaped as unknown as T[]));
         return true;
       }),
 
     add: (fields) =>
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
-        const record = buildRecord<T>(fields);
+        const record = buildRecord<T>(key, fields, loaded.records);
         await writeList(loaded, [...loaded.records, record]);
         return record;
       }),
@@ -179,7 +225,7 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
     update: (id, changes) =>
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
-        const found = replaceFirst(loaded.records, id, (record) => mergeRecord(record, changes));
+        const found = replaceFirst(loaded.records, id, (record) => mergeRecord(key, record, changes));
         if (!found) return null;
         await writeList(loaded, found.records);
         return found.after;

@@ -23,13 +23,13 @@ function signedEffect(transaction: Transaction): number {
 }
 
 /** The wallets with `delta` added to the balance of the first one named `walletId`; null when none is. */
-function moveBalance(wallets: readonly Wallet[], walletId: string, delta: number): Wallet[] | null {
+function moveBalance(wallets: Loaded<Wallet>, walletId: string, delta: number): ListChange | null {
   // The empty text names no wallet, even should a wallet have been stored with an empty id.
   if (walletId === '') return null;
-  const found = replaceFirst(wallets, walletId, (wallet) =>
-    exactRecord({ ...wallet, balance: wallet.balance + delta }),
+  const found = replaceFirst(wallets.records, walletId, (wallet) =>
+    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: wallet.balance + delta }),
   );
-  return found ? found.records : null;
+  return found ? { loaded: wallets, records: found.records } : null;
 }
 
 function readBoth() {
@@ -40,25 +40,17 @@ function readBoth() {
 }
 
 /** The transactions' change, and the wallets' when a balance moved. */
-function changes(
-  first: ListChange,
-  wallets: Loaded<Wallet>,
-  moved: readonly Wallet[] | null,
-  walletsFirst = false,
-): ListChange[] {
+function changes(first: ListChange, moved: ListChange | null, walletsFirst = false): ListChange[] {
   if (!moved) return [first];
-  const second = { loaded: wallets, records: moved };
-  return walletsFirst ? [second, first] : [first, second];
+  return walletsFirst ? [moved, first] : [first, moved];
 }
 
 export function addTransaction(fields: Partial<Transaction>): Promise<Transaction> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const record = buildRecord<Transaction>(fields);
-    const moved = moveBalance(wallets.records, record.walletId, signedEffect(record));
-    await writeLists(
-      changes({ loaded: transactions, records: [...transactions.records, record] }, wallets, moved),
-    );
+    const record = buildRecord<Transaction>(STORAGE_KEYS.TRANSACTIONS, fields, transactions.records);
+    const moved = moveBalance(wallets, record.walletId, signedEffect(record));
+    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
     return record;
   });
 }
@@ -66,15 +58,17 @@ export function addTransaction(fields: Partial<Transaction>): Promise<Transactio
 export function updateTransaction(id: string, changed: Partial<Transaction>): Promise<Transaction | null> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const found = replaceFirst(transactions.records, id, (record) => mergeRecord(record, changed));
+    const found = replaceFirst(transactions.records, id, (record) =>
+      mergeRecord(STORAGE_KEYS.TRANSACTIONS, record, changed),
+    );
     if (!found) return null;
     const { before, after } = found;
     // The wallet named before the change takes the whole correction, in one step.
     const moved =
       holdsValue(changed, 'amount') || holdsValue(changed, 'type')
-        ? moveBalance(wallets.records, before.walletId, -signedEffect(before) + signedEffect(after))
+        ? moveBalance(wallets, before.walletId, -signedEffect(before) + signedEffect(after))
         : null;
-    await writeLists(changes({ loaded: transactions, records: found.records }, wallets, moved));
+    await writeLists(changes({ loaded: transactions, records: found.records }, moved));
     return after;
   });
 }
@@ -85,8 +79,8 @@ export function deleteTransaction(id: string): Promise<boolean> {
     const target = transactions.records.find((record) => record.id === id);
     if (!target) return false;
     const remaining = transactions.records.filter((record) => record.id !== id);
-    const moved = moveBalance(wallets.records, target.walletId, -signedEffect(target));
-    await writeLists(changes({ loaded: transactions, records: remaining }, wallets, moved, true));
+    const moved = moveBalance(wallets, target.walletId, -signedEffect(target));
+    await writeLists(changes({ loaded: transactions, records: remaining }, moved, true));
     return true;
   });
 }

@@ -132,9 +132,9 @@ describe('loading', () => {
     expect(current().transactions).toEqual([transaction('t', 'a', 3)]);
     expect([current().budgets, current().savings, current().loans, current().investments]).toEqual([
       [budget('x', 'X')],
-      [{ id: 's' }],
-      [{ id: 'l' }],
-      [{ id: 'i' }],
+      [expect.objectContaining({ id: 's' })],
+      [expect.objectContaining({ id: 'l' })],
+      [expect.objectContaining({ id: 'i' })],
     ]);
   });
 
@@ -267,11 +267,13 @@ describe.each([
       ]);
       const { current } = await renderStore();
 
+      // Seeded records lack most fields; read back, they hold the missing values of their kind.
+      const named = (id: string, name: string) => expect.objectContaining({ id, name });
       const created = await perform(() => opsOf(current()).create({ name: 'New' }));
-      expect(current()[list]).toEqual([{ id: 'a', name: 'A' }, { id: 'a', name: 'Twin' }, created]);
+      expect(current()[list]).toEqual([named('a', 'A'), named('a', 'Twin'), created]);
 
       const merged = await perform(() => opsOf(current()).edit('a', { name: 'Changed' }));
-      expect(merged).toEqual({ id: 'a', name: 'Changed' });
+      expect(merged).toEqual(named('a', 'Changed'));
       expect(current()[list]).toEqual([merged, merged, created]);
 
       await expect(perform(() => opsOf(current()).remove('a'))).resolves.toBe(true);
