@@ -10,15 +10,18 @@ export type { Locator, Page };
  * Every test gets a fresh browser context (so empty localStorage) and fails on any console error or
  * uncaught page error, reported after the test body has run.
  */
-export const test = base.extend({
-  page: async ({ page }, provide) => {
+export const test = base.extend<{ expectedErrors: RegExp[] }>({
+  /** Error lines that a test provokes on purpose (a refused change is logged by the data store). */
+  expectedErrors: [[], { option: true }],
+  page: async ({ page, expectedErrors }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
     });
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     await provide(page);
-    expect(errors, 'the page logged errors').toEqual([]);
+    const unexpected = errors.filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+    expect(unexpected, 'the page logged errors').toEqual([]);
   },
 });
 

@@ -166,7 +166,10 @@ export function normalizeList<K extends RecordKind>(
   let records: RecordKinds[K][] | null = null;
   entries.forEach((entry, index) => {
     const record = normalizeRecord(kind, entry);
-    if (record !== entry && records === null) records = entries.slice(0, index) as RecordKinds[K][];
+    // A null entry reads as null too, yet is left out all the same.
+    if ((record !== entry || record === null) && records === null) {
+      records = entries.slice(0, index) as RecordKinds[K][];
+    }
     if (records !== null && record !== null) records.push(record);
   });
   return records === null

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Budget } from '../finance';
+import * as storage from './index';
 import {
   addBudget,
   addLoan,
@@ -352,5 +353,117 @@ describe('reading a text again', () => {
     // An undefined field is not written; read back it is the missing value.
     expect(record.endDate).toBeNull();
     expect((await getBudgets())[0]).toEqual(record);
+  });
+});
+
+describe('records the app did not write', () => {
+  const NOW = 1_755_561_600_000;
+  // What older versions, a hand edit or a broken write can leave in a list.
+  const odd = [null, 5, 'text', [1, 2], { id: 'half', name: 7, amount: '100', balance: '50' }];
+
+  const collections = [
+    [STORAGE_KEYS.WALLETS, storage.getWallets, () => storage.addWallet({ id: 'new', name: 'N', balance: 1 })],
+    [STORAGE_KEYS.TRANSACTIONS, storage.getTransactions, () => storage.saveTransactions([])],
+    [STORAGE_KEYS.BUDGETS, storage.getBudgets, () => storage.addBudget({ id: 'new', amount: 1 })],
+    [STORAGE_KEYS.SAVINGS, storage.getSavings, () => storage.deleteSaving('nothing')],
+    [STORAGE_KEYS.LOANS, storage.getLoans, () => storage.updateLoan('half', { personName: 'P' })],
+    [STORAGE_KEYS.INVESTMENTS, storage.getInvestments, () => storage.addInvestment({ id: 'new' })],
+  ] as const;
+
+  test.each(collections)(
+    '%s: reading leaves out what is no record, shapes the rest, and changes nothing stored',
+    async (key, read) => {
+      const text = JSON.stringify(odd);
+      await AsyncStorage.setItem(key, text);
+
+      const records = (await read()) as unknown as Record<string, unknown>[];
+
+      expect(records).toHaveLength(1);
+      expect(records[0]?.id).toBe('half');
+      for (const value of Object.values(records[0]!)) {
+        expect(value === null || typeof value === 'string' || Number.isFinite(value)).toBe(true);
+      }
+      expect(await storedText(key)).toBe(text);
+      expect(errorLog).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(collections)(
+    '%s: the first write sets the original text aside, then stores the records as read',
+    async (key, read, change) => {
+      jest.useFakeTimers();
+      jest.setSystemTime(NOW);
+      const text = JSON.stringify(odd);
+      await AsyncStorage.setItem(key, text);
+      const [shaped] = await read();
+
+      await change();
+
+      expect(await storedText(`${key}.unreadable.${NOW}`)).toBe(text);
+      const stored = JSON.parse((await storedText(key)) ?? '[]') as { id: string }[];
+      // Every change but the save of an empty list keeps the shaped record, and stores nothing else odd.
+      const kept =
+        key === STORAGE_KEYS.TRANSACTIONS
+          ? []
+          : [{ ...shaped, ...(key === STORAGE_KEYS.LOANS ? { personName: 'P' } : {}) }];
+      expect(stored.filter((entry) => entry.id !== 'new')).toEqual(kept);
+      // Once the records are stored in shape, a later write has nothing to set aside.
+      jest.setSystemTime(NOW + 1);
+      await storage.saveBudgets(await storage.getBudgets());
+      expect(await storedText(`${STORAGE_KEYS.BUDGETS}.unreadable.${NOW + 1}`)).toBeNull();
+    },
+  );
+
+  test('numbers stored as texts are added, not joined', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([
+        { id: 'a', balance: '100' },
+        { id: 'b', balance: '50' },
+      ]),
+    );
+    const wallets = await storage.getWallets();
+    expect(wallets.map((w) => w.balance)).toEqual([100, 50]);
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.SAVINGS,
+      JSON.stringify([{ id: 's', targetAmount: 500, currentAmount: '100' }]),
+    );
+    await expect(storage.updateSaving('s', { currentAmount: 150 })).resolves.toMatchObject({
+      currentAmount: 150,
+    });
+  });
+});
+
+describe('ids already held', () => {
+  test.each([
+    ['digits count up to the next free one', '17', ['17', '18'], '19'],
+    ['another text takes a suffix', 'mine', ['mine', 'mine-2'], 'mine-3'],
+    ['a free id is kept', 'free', ['mine'], 'free'],
+  ])('an add whose id is taken: %s', async (_, id, held, expected) => {
+    await saveBudgets(held.map((heldId) => budget(heldId, 'Held')));
+
+    const added = await addBudget({ id, name: 'New' });
+
+    expect(added.id).toBe(expected);
+    await deleteBudget(expected);
+    expect((await getBudgets()).map((b) => b.id)).toEqual(held);
+  });
+});
+
+describe('generated ids', () => {
+  test('a clock stuck at one instant across two starts gives the second record an id of its own', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1_700_000_000_000);
+    // The first start stored a wallet under the clock's reading; this run has issued no id yet.
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([{ id: '1700000000000', name: 'First' }]),
+    );
+
+    const second = await storage.addWallet({ name: 'Second' });
+
+    expect(second.id).not.toBe('1700000000000');
+    await storage.deleteWallet('1700000000000');
+    expect((await storage.getWallets()).map((w) => w.name)).toEqual(['Second']);
   });
 });

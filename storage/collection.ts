@@ -147,25 +147,37 @@ function given<T extends object>(fields: Partial<T>): Partial<T> {
   return kept;
 }
 
+/** The first id from `id` on that no record of `existing` holds: digits count up, other ids take "-2", "-3"... */
+function freeId(id: string, existing: readonly StoredRecord[]): string {
+  const taken = (candidate: string) => existing.some((record) => record.id === candidate);
+  if (!taken(id)) return id;
+  if (/^\d+$/.test(id) && Number.isSafeInteger(Number(id))) {
+    // Through the run's sequence, so the id is not handed out again in this run either.
+    let next = generateId(Number(id) + 1);
+    while (taken(next)) next = generateId(Number(next) + 1);
+    return next;
+  }
+  let suffix = 2;
+  while (taken(`${id}-${suffix}`)) suffix += 1;
+  return `${id}-${suffix}`;
+}
+
 /**
- * A new record: a generated id that a given id replaces, the fields, and the time it was stored. A
- * generated id is never one that a record of `existing` holds (a clock stuck at one instant gives the
- * same reading in two runs of the app): the next free one after it is taken instead.
+ * A new record: its given id or a generated one, the fields, and the time it was stored. The id is
+ * never one that a record already in the collection holds (a clock stuck at one instant gives the same
+ * reading in two runs of the app, and deleting one record would delete both): the next free one is
+ * taken instead.
  */
 export function buildRecord<T extends StoredRecord>(
   key: StorageKey,
   fields: Partial<T>,
   existing: readonly StoredRecord[],
 ): T {
-  const now = Date.now();
   const kept = given(fields);
-  // A given id wins, so only an add without one takes an id from the run's sequence.
-  let id = kept.id;
-  if (id === undefined) {
-    id = generateId(now);
-    while (existing.some((record) => record.id === id)) id = generateId(Number(id) + 1);
-  }
-  return exactRecord(key, { id, ...kept, createdAt: Date.now() } as T);
+  // A given id wins over the run's sequence, so only an add without one takes an id from it.
+  const id = freeId(kept.id ?? generateId(Date.now()), existing);
+  // The id stays the first field, as a record is written.
+  return exactRecord(key, { id, ...kept, ...{ id }, createdAt: Date.now() } as T);
 }
 
 export function mergeRecord<T extends object>(key: StorageKey, record: T, changes: Partial<T>): T {

@@ -334,3 +334,32 @@ describe('overlapping transaction operations', () => {
     expect((await getTransactions()).map((t) => t.id)).toEqual(['t0', 't2', 't4', 't6', 't8', 'late']);
   });
 });
+
+describe('balances the app did not write, and sums that overflow', () => {
+  test.each([
+    ['a 25 expense on a balance stored as "100"', '100', { amount: 25, type: 'expense' }, 75],
+    ['a 25 income on a balance stored as "100"', '100', { amount: 25, type: 'income' }, 125],
+    ['a 5 expense on a missing balance', undefined, { amount: 5, type: 'expense' }, -5],
+  ])('%s stores a number', async (_, balance, fields, expected) => {
+    await AsyncStorage.setItem(WALLETS, JSON.stringify([{ ...wallet('w', 0), balance }]));
+
+    await addTransaction({ ...fields, walletId: 'w' });
+
+    const [stored] = JSON.parse((await AsyncStorage.getItem(WALLETS)) ?? '[]') as { balance: unknown }[];
+    expect(stored?.balance).toBe(expected);
+  });
+
+  test('an income that would make the balance infinite is refused and nothing is written', async () => {
+    await saveWallets([wallet('w', 1e308)]);
+    await saveTransactions([transaction('t', 'w', 1)]);
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+
+    await expect(addTransaction({ amount: 1e308, type: 'income', walletId: 'w' })).rejects.toThrow(
+      RangeError,
+    );
+    await expect(updateTransaction('t', { amount: -1e308, type: 'expense' })).rejects.toThrow(RangeError);
+
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
+    expect(await balanceOf('w')).toBe(1e308);
+  });
+});
