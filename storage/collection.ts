@@ -176,8 +176,10 @@ export function buildRecord<T extends StoredRecord>(
   const kept = given(fields);
   // A given id wins over the run's sequence, so only an add without one takes an id from it.
   const id = freeId(kept.id ?? generateId(Date.now()), existing);
-  // The id stays the first field, as a record is written.
-  return exactRecord(key, { id, ...kept, ...{ id }, createdAt: Date.now() } as T);
+  // The id stays the first field, as a record is written, and the free id wins over the given one.
+  const record = { id, ...kept, createdAt: Date.now() } as T;
+  record.id = id;
+  return exactRecord(key, record);
 }
 
 export function mergeRecord<T extends object>(key: StorageKey, record: T, changes: Partial<T>): T {
