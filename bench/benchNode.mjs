@@ -114,14 +114,22 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
       budgets.map((b) => finance.calculateBudgetProgress(b, transactions)),
     ),
   );
+  // The list screen's first order is a whole sort; after that, an add puts one record in its place.
   results.push(
-    await measure('Transactions list: all, newest first', 20, () =>
-      transactionList.filterTransactions(transactions, 'all', 'all'),
+    await measure('Transactions list: all, newest first (first order)', 20, () =>
+      transactionList.keepNewestFirst()(transactions),
+    ),
+  );
+  const sortedOnce = transactionList.nextNewestFirst(null, transactions);
+  const added = [...transactions, { ...transactions[0], id: 'added', date: now }];
+  results.push(
+    await measure('Transactions list: order after one add', 20, () =>
+      transactionList.nextNewestFirst(sortedOnce, added),
     ),
   );
   results.push(
     await measure('Transactions list: expense / Groceries', 20, () =>
-      transactionList.filterTransactions(transactions, 'expense', 'Groceries'),
+      transactionList.passFilters(sortedOnce.sorted, 'expense', 'Groceries'),
     ),
   );
 
@@ -132,7 +140,20 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     })),
   );
   await storage.saveTransactions(transactions);
-  results.push(await measure('getTransactions (read + parse)', 10, () => storage.getTransactions()));
+  results.push(
+    await measure('getTransactions, text unchanged (no parse)', 10, () => storage.getTransactions()),
+  );
+  // A text changed behind storage (another tab's write): read, parse and shape every record again.
+  const memory = require(shim).default;
+  const stored = await memory.getItem(storage.STORAGE_KEYS.TRANSACTIONS);
+  let variant = 0;
+  results.push(
+    await measure('getTransactions, text changed (parse + shape)', 10, async () => {
+      variant += 1;
+      await memory.setItem(storage.STORAGE_KEYS.TRANSACTIONS, stored + ' '.repeat(variant % 2));
+      return storage.getTransactions();
+    }),
+  );
   results.push(
     await measure('addTransaction (with wallet move)', 10, () =>
       storage.addTransaction(
