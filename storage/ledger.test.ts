@@ -113,15 +113,39 @@ describe('wallet balance bookkeeping', () => {
     expect(writesTo(WALLETS)).toHaveLength(0);
   });
 
-  test('a change of walletId alone moves no balance; with an amount it corrects the old wallet', async () => {
+  test('a move to another wallet takes the old effect off the old wallet and puts the new one on the new', async () => {
     await saveWallets([wallet('a', 100), wallet('b', 100)]);
     await addTransaction({ id: 't', amount: 25, walletId: 'a' });
 
     await updateTransaction('t', { walletId: 'b' });
-    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([75, 100]);
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([100, 75]);
 
-    await updateTransaction('t', { walletId: 'a', amount: 30 });
-    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([75, 95]);
+    await updateTransaction('t', { walletId: 'a', amount: 30, type: 'income' });
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([130, 100]);
+
+    // A wallet that is gone takes nothing; the one that is there still gets its share.
+    await updateTransaction('t', { walletId: 'missing' });
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([100, 100]);
+  });
+
+  test('a move between wallets is one write: when it fails, both balances and the record stay', async () => {
+    await saveWallets([wallet('a', 100), wallet('b', 100)]);
+    await addTransaction({ id: 't', amount: 25, walletId: 'a' });
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+    const failure = new Error('disk full');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, value) =>
+      key === WALLETS ? Promise.reject(failure) : original(key, value),
+    );
+
+    try {
+      await expect(updateTransaction('t', { walletId: 'b' })).rejects.toBe(failure);
+    } finally {
+      setItem.mockImplementation(original);
+    }
+
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
   });
 
   test('an update adds the two terms of its correction together before touching the balance', async () => {

@@ -32,6 +32,17 @@ function moveBalance(wallets: Loaded<Wallet>, walletId: string, delta: number): 
   return found ? { loaded: wallets, records: found.records } : null;
 }
 
+/** Both balance moves in one change of the wallets; null when neither names a stored wallet. */
+function moveBoth(
+  wallets: Loaded<Wallet>,
+  first: readonly [string, number],
+  second: readonly [string, number],
+): ListChange | null {
+  const once = moveBalance(wallets, ...first);
+  const base = once ? { ...wallets, records: once.records as readonly Wallet[] } : wallets;
+  return moveBalance(base, ...second) ?? once;
+}
+
 function readBoth() {
   return Promise.all([
     loadForChange<Transaction>(STORAGE_KEYS.TRANSACTIONS),
@@ -63,11 +74,15 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
     );
     if (!found) return null;
     const { before, after } = found;
-    // The wallet named before the change takes the whole correction, in one step.
-    const moved =
-      holdsValue(changed, 'amount') || holdsValue(changed, 'type')
+    const moves =
+      holdsValue(changed, 'amount') || holdsValue(changed, 'type') || holdsValue(changed, 'walletId');
+    // The old effect leaves the wallet named before and the new one lands on the wallet named after;
+    // on one wallet the two terms are summed first and added in one step.
+    const moved = !moves
+      ? null
+      : before.walletId === after.walletId
         ? moveBalance(wallets, before.walletId, -signedEffect(before) + signedEffect(after))
-        : null;
+        : moveBoth(wallets, [before.walletId, -signedEffect(before)], [after.walletId, signedEffect(after)]);
     await writeLists(changes({ loaded: transactions, records: found.records }, moved));
     return after;
   });
