@@ -50,6 +50,7 @@ export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calcula
 export {
   formatCurrency,
   formatDate,
+  isValidTime,
   shortestNumberText,
   toFixedHalfAway,
   todayUtcDate,
@@ -57,3 +58,4 @@ export {
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
 export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';
+export { readAmount } from './readAmount';

@@ -1,15 +1,15 @@
 import {
+  type Budget,
   BUDGET_PERIODS,
   calculateBudgetProgress,
   formatCurrency,
   labelFor,
-  parseNumberPrefix,
+  readAmount,
   todayUtcDate,
-  TRANSACTION_CATEGORIES,
   toFixedHalfAway,
-  trimSpace,
-  type Budget,
   type Transaction,
+  TRANSACTION_CATEGORIES,
+  trimSpace,
 } from '../../finance';
 import { colors, type ChipOption } from '../../ui';
 
@@ -33,16 +33,6 @@ export function initialBudgetForm(now: number = Date.now()): BudgetFormFields {
     startDate: todayUtcDate(now),
     endDate: '',
   };
-}
-
-/**
- * The amount a typed text stands for, or null when it names none. An infinity is refused like "abc":
- * storage would write it as null and the budget would lose its limit.
- */
-export function readAmount(text: string): number | null {
-  if (text === '') return null;
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
 }
 
 /** The first problem with the form, as the alert shows it, or null when the budget can be saved. */
@@ -110,3 +100,5 @@ export const CATEGORY_OPTIONS: readonly ChipOption[] = [
   { value: '', label: 'Select category' },
   ...TRANSACTION_CATEGORIES.EXPENSE.map((name) => ({ value: name, label: name })),
 ];
+
+export { readAmount };

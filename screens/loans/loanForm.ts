@@ -1,12 +1,13 @@
 import {
   formatCurrency,
   formatDate,
+  type Loan,
   parseNumberPrefix,
+  readAmount,
   shortestNumberText,
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
-  type Loan,
 } from '../../finance';
 import { colors, type ChipOption } from '../../ui';
 
@@ -38,16 +39,6 @@ export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
   { value: 'lent', label: 'Money Lent (I gave money)' },
   { value: 'borrowed', label: 'Money Borrowed (I received money)' },
 ];
-
-/**
- * The number a typed amount stands for, or null when it names none. An infinity is refused like "abc":
- * storage would write it as null and the loan would lose its figure.
- */
-export function readAmount(text: string): number | null {
-  if (text === '') return null;
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** 0 when left empty; an unreadable rate (an infinity included) is kept as not-a-number. */
 export function readInterestRate(text: string): number {
@@ -181,3 +172,5 @@ export function paymentFigures(loan: Loan) {
     remaining: `Remaining: ${formatCurrency(loan.amount - repaid)}`,
   };
 }
+
+export { readAmount };

@@ -2,11 +2,11 @@ import {
   calculateSavingProgress,
   formatCurrency,
   formatDate,
-  parseNumberPrefix,
+  readAmount,
+  type Saving,
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
-  type Saving,
 } from '../../finance';
 
 export interface SavingFormFields {
@@ -20,16 +20,6 @@ export interface SavingFormFields {
 /** A fresh form; the target date is today's UTC date at the moment of the call. */
 export function initialSavingForm(now: number = Date.now()): SavingFormFields {
   return { name: '', targetAmount: '', currentAmount: '', description: '', targetDate: todayUtcDate(now) };
-}
-
-/**
- * The number a typed amount stands for, or null when it names none. An infinity is refused like "abc":
- * storage would write it as null and the goal would lose its figure.
- */
-export function readAmount(text: string): number | null {
-  if (text === '') return null;
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
 }
 
 /** The saved amount the form stands for: 0 when left empty, null when unreadable or below zero. */
@@ -98,3 +88,5 @@ export function savingCardView(goal: Saving): SavingCardView {
 export function currentLine(goal: Saving): string {
   return `Current: ${formatCurrency(goal.currentAmount)} / ${formatCurrency(goal.targetAmount)}`;
 }
+
+export { readAmount };

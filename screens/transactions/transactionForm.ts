@@ -1,4 +1,4 @@
-import { parseDateFieldToMs, parseNumberPrefix } from '../../finance';
+import { parseDateFieldToMs, readAmount } from '../../finance';
 
 export type FormType = 'income' | 'expense';
 
@@ -8,15 +8,6 @@ export interface TransactionFormFields {
   walletId: string;
   description: string;
   date: string;
-}
-
-/**
- * The amount a typed text stands for, or null when it names none. An infinity is refused like "abc":
- * storage would write it as null and the wallet's balance would be lost.
- */
-export function readAmount(text: string): number | null {
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
 }
 
 /** The first problem with the form, as the alert shows it, or null when the record can be saved. */
@@ -35,3 +26,5 @@ export function readTransactionDate(text: string, now: number = Date.now()): num
 export function formTitle(type: FormType): string {
   return type === 'income' ? 'Add Income' : 'Add Expense';
 }
+
+export { readAmount };

@@ -1,4 +1,4 @@
-import { parseNumberPrefix, trimSpace, WALLET_TYPES, labelFor } from '../../finance';
+import { labelFor, readAmount, trimSpace, WALLET_TYPES } from '../../finance';
 import type { IconName } from '../../ui';
 
 export interface WalletFormFields {
@@ -14,15 +14,6 @@ export const EMPTY_WALLET_FORM: WalletFormFields = Object.freeze({
   balance: '',
   description: '',
 });
-
-/**
- * The balance a typed text stands for, or null when it names none. An infinity is refused like
- * "abc": it would be written to storage as null and the wallet would lose its balance.
- */
-export function readAmount(text: string): number | null {
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** The first problem with the form, as the alert shows it, or null when the wallet can be saved. */
 export function checkWalletForm(fields: WalletFormFields): string | null {
@@ -65,3 +56,5 @@ export function walletTypeLabel(type: string): string {
 export function walletCountText(count: number): string {
   return `Across ${count} wallet${count === 1 ? '' : 's'}`;
 }
+
+export { readAmount };
