@@ -11,7 +11,8 @@ export function formatCurrency(amount: number, currency = 'USD'): string {
   return format.format(Math.abs(amount) < 0.005 ? 0 : amount);
 }
 
-function isValidTime(ms: unknown): ms is number {
+/** Whether a value is a time the calendar holds: a finite number within the Date range. */
+export function isValidTime(ms: unknown): ms is number {
   return typeof ms === 'number' && Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
 }
 

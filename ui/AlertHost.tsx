@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenLayer } from './modalLayers';
 import { alertQueue, type AlertButton } from './showAlert';
 import { colors, radius } from './theme';
+import { useAlertFocus } from './useAlertFocus';
 
 function buttonColor(style: AlertButton['style']): string {
   if (style === 'destructive') return colors.red;
@@ -16,18 +17,29 @@ export function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const showing = Platform.OS === 'web' && current !== undefined;
   useOpenLayer('alert', showing);
+  const dialog = useRef<View>(null);
+  const defaultButton = useRef<View>(null);
+  useAlertFocus(showing, current?.key, dialog, defaultButton);
   if (!showing || !current) return null;
   const stacked = current.buttons.length > 2;
+  // Focus starts on the last button (the single "OK", or the action asked about), so Enter answers it.
+  const defaultIndex = current.buttons.length - 1;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.dismiss(current.key)}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+        <View ref={dialog} role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {/* A long message (a record's whole name or notes) scrolls, keeping the buttons on screen. */}
+          {current.message ? (
+            <ScrollView style={styles.messageScroll}>
+              <Text style={styles.message}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === defaultIndex ? defaultButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => alertQueue.press(current.key, button)}
@@ -66,6 +78,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     backgroundColor: colors.card,
     borderRadius: radius.card,
     paddingTop: 20,
@@ -73,7 +86,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: radius.button, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, radius } from './theme';
 
@@ -16,8 +16,12 @@ interface ChipRowProps {
   label?: string;
 }
 
+/** How much of the screen's width one chip may take: a long label is cut so the next chips still show. */
+const CHIP_SHARE = 0.7;
+
 /** A sideways-scrolling row of single-choice chips; drawn again only when its props change. */
 export const ChipRow = memo(function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
+  const chipWidth = { maxWidth: Math.round(useWindowDimensions().width * CHIP_SHARE) };
   return (
     <ScrollView
       horizontal
@@ -42,6 +46,7 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
             onPress={() => onSelect(option.value)}
             style={({ pressed }) => [
               styles.chip,
+              chipWidth,
               isSelected && styles.chipSelected,
               pressed && styles.pressed,
             ]}

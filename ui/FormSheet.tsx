@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
+import { SheetInputContext } from './SheetInputContext';
 import { colors } from './theme';
 
 interface FormSheetProps {
@@ -33,6 +34,10 @@ interface FormSheetProps {
 
 const ALERT_ONLY = ['alert'] as const;
 
+// react-native-web knows `inert`, which takes a closing sheet out of reach of keyboard focus as well
+// as of the pointer; the phones' views have no such prop.
+const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'web' ? { inert } : {});
+
 export function FormSheet({
   visible,
   title,
@@ -47,9 +52,16 @@ export function FormSheet({
   const insets = useSafeAreaInsets();
   useOpenLayer('sheet', visible);
   const underAlert = useCoveredBy(ALERT_ONLY);
+  // A closed sheet stays drawn while it slides out, with its fields already reset after a save: a tap
+  // or an Enter that lands on it then would confirm an empty form.
+  const closing = !visible;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[styles.backdrop, closing && styles.noInput]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        {...inertOnWeb(closing)}
+      >
         <Pressable style={styles.dismissArea} onPress={onClose} accessible={false} />
         <View
           role="dialog"
@@ -78,7 +90,7 @@ export function FormSheet({
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
-            {children}
+            <SheetInputContext.Provider value={!closing}>{children}</SheetInputContext.Provider>
           </ScrollView>
           {actionsInHeader ? null : (
             <View style={styles.footer}>
@@ -100,6 +112,7 @@ export function FormSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  noInput: { pointerEvents: 'none' },
   dismissArea: { flex: 1 },
   sheet: {
     backgroundColor: colors.card,

@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { SheetInputContext } from './SheetInputContext';
 import { colors, radius } from './theme';
 import { useFieldValue, type FieldBinding } from './useFormSheet';
 
@@ -27,6 +28,7 @@ export const TextField = memo(function TextField({
   multiline,
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const takesInput = useContext(SheetInputContext);
   return (
     <View>
       <FieldLabel text={label} />
@@ -34,6 +36,7 @@ export const TextField = memo(function TextField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
+        editable={takesInput}
         placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
         keyboardType={keyboardType}

@@ -58,16 +58,24 @@ function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => 
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={layout.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
-          <Text style={styles.name}>{budget.name}</Text>
-          <Text style={styles.category}>{budget.category}</Text>
-          <Text style={styles.period}>{card.periodLabel}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {budget.name}
+          </Text>
+          <Text style={styles.category} numberOfLines={1}>
+            {budget.category}
+          </Text>
+          <Text style={styles.period} numberOfLines={1}>
+            {card.periodLabel}
+          </Text>
         </View>
         <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
       </View>
       <View style={styles.figuresRow}>
         <Text style={styles.figures}>{card.figures}</Text>
         <View style={[styles.badge, { backgroundColor: status.color }]}>
-          <Text style={styles.badgeText}>{status.label}</Text>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {status.label}
+          </Text>
         </View>
       </View>
       <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
@@ -126,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badge: { flexShrink: 0, maxWidth: '50%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   bar: { marginTop: 10 },
   used: { marginTop: 8, fontSize: 13, color: colors.textMuted },

@@ -3,6 +3,7 @@ import {
   budgetItems,
   budgetThresholdColor,
   greetingText,
+  localDateText,
   netLine,
   percentText,
   savingItems,
@@ -50,6 +51,20 @@ test.each([
   ['transfer', '-', 'trending-down', '#DC2626', '#FEE2E2'],
 ])('a %s transaction badge', (type, sign, icon, color, background) => {
   expect(transactionBadge(type)).toEqual({ sign, icon, color, background });
+});
+
+// The calendar ends 8.64e15 ms either side of 1970; past that a Date reads "Invalid Date".
+test.each([[1e20], [8.64e15 + 1], [-8.64e15 - 1], [NaN], [Infinity], [-Infinity], [null], [undefined]])(
+  'a time of %p shows no date',
+  (ms) => {
+    expect(localDateText(ms)).toBe('');
+  },
+);
+
+test.each([[8.64e15], [-8.64e15], [0], [Date.UTC(2025, 0, 15)]])('a time of %p shows its date', (ms) => {
+  const text = localDateText(ms);
+  expect(text).not.toMatch(/^$|Invalid/);
+  expect(text).toBe(new Date(ms).toLocaleDateString());
 });
 
 const budget = (id: string, amount: number): Budget => ({

@@ -2,6 +2,7 @@ import {
   calculateBudgetProgress,
   calculateSavingProgress,
   formatCurrency,
+  isValidTime,
   type Budget,
   type Saving,
   type Transaction,
@@ -68,9 +69,12 @@ export function transactionBadge(type: string): TransactionBadge {
     : { sign: '-', icon: 'trending-down', color: DASHBOARD_RED, background: PALE_RED };
 }
 
-/** The device locale's own default date text, unlike the en-US dates elsewhere. */
-export function localDateText(ms: number): string {
-  return new Date(ms).toLocaleDateString();
+/**
+ * The device locale's own default date text, unlike the en-US dates elsewhere; "" for a time beyond the
+ * calendar, as the transaction list shows it, rather than "Invalid Date".
+ */
+export function localDateText(ms: number | null | undefined): string {
+  return isValidTime(ms) ? new Date(ms).toLocaleDateString() : '';
 }
 
 export interface BudgetItem {

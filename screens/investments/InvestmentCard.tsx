@@ -49,9 +49,15 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          {investment.symbol ? <Text style={styles.symbol}>{investment.symbol}</Text> : null}
+          {investment.symbol ? (
+            <Text style={styles.symbol} numberOfLines={1}>
+              {investment.symbol}
+            </Text>
+          ) : null}
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{getTypeLabel(investment.type)}</Text>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {getTypeLabel(investment.type)}
+            </Text>
           </View>
         </View>
         <View style={styles.right}>
@@ -92,6 +98,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: '700', color: colors.text },
   symbol: { marginTop: 2, fontSize: 13, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5 },
   badge: {
+    maxWidth: '100%',
     marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,

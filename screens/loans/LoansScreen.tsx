@@ -104,14 +104,24 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
         <View style={styles.headText}>
           <View style={styles.personRow}>
             <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
-            <Text style={styles.person}>{loan.personName}</Text>
+            <Text style={styles.person} numberOfLines={1}>
+              {loan.personName}
+            </Text>
           </View>
-          <Text style={styles.direction}>{card.directionText}</Text>
-          {loan.description ? <Text style={styles.description}>{loan.description}</Text> : null}
+          <Text style={styles.direction} numberOfLines={1}>
+            {card.directionText}
+          </Text>
+          {loan.description ? (
+            <Text style={styles.description} numberOfLines={3}>
+              {loan.description}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.headSide}>
           <View style={[styles.badge, { backgroundColor: status.color }]}>
-            <Text style={styles.badgeText}>{status.status}</Text>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {status.status}
+            </Text>
           </View>
           <IconButton
             icon="trash-outline"
@@ -207,7 +217,9 @@ function PaymentSheet({ model }: { model: LoansScreenModel }) {
     >
       {loan && figures ? (
         <View style={styles.selected}>
-          <Text style={styles.selectedName}>{loan.personName}</Text>
+          <Text style={styles.selectedName} numberOfLines={2}>
+            {loan.personName}
+          </Text>
           <Text style={styles.selectedLine}>{figures.total}</Text>
           <Text style={[styles.selectedLine, { color: colors.green }]}>{figures.paid}</Text>
           <Text style={[styles.selectedLine, { color: colors.red }]}>{figures.remaining}</Text>

@@ -67,8 +67,14 @@ function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
     <View role="group" aria-label={goal.name} style={layout.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
-          <Text style={styles.name}>{goal.name}</Text>
-          {goal.description ? <Text style={styles.description}>{goal.description}</Text> : null}
+          <Text style={styles.name} numberOfLines={1}>
+            {goal.name}
+          </Text>
+          {goal.description ? (
+            <Text style={styles.description} numberOfLines={3}>
+              {goal.description}
+            </Text>
+          ) : null}
         </View>
         <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
       </View>
@@ -153,7 +159,9 @@ function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
     >
       {goal ? (
         <View style={styles.selected}>
-          <Text style={styles.selectedName}>{goal.name}</Text>
+          <Text style={styles.selectedName} numberOfLines={2}>
+            {goal.name}
+          </Text>
           <Text style={styles.selectedLine}>{currentLine(goal)}</Text>
         </View>
       ) : null}

@@ -182,8 +182,12 @@ const TransactionCard = memo(function TransactionCard({
             {transaction.category}
           </Text>
         </View>
-        <Text style={styles.description}>{transaction.description || 'No description'}</Text>
-        <Text style={styles.details}>{details}</Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {transaction.description || 'No description'}
+        </Text>
+        <Text style={styles.details} numberOfLines={1}>
+          {details}
+        </Text>
       </View>
       <View style={styles.cardSide}>
         <Text style={[styles.amount, { color }]}>{amountText}</Text>

@@ -121,12 +121,18 @@ const WalletCard = memo(function WalletCard({ wallet, onDelete }: WalletCardProp
           <Text style={styles.walletName} numberOfLines={1}>
             {wallet.name}
           </Text>
-          <Text style={styles.walletType}>{typeLabel}</Text>
+          <Text style={styles.walletType} numberOfLines={1}>
+            {typeLabel}
+          </Text>
         </View>
         <IconButton icon="trash-outline" color="#EF4444" label="Delete" onPress={() => onDelete(wallet)} />
       </View>
       <Text style={styles.balance}>{balance}</Text>
-      {wallet.description ? <Text style={styles.description}>{wallet.description}</Text> : null}
+      {wallet.description ? (
+        <Text style={styles.description} numberOfLines={3}>
+          {wallet.description}
+        </Text>
+      ) : null}
     </View>
   );
 });
