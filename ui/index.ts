@@ -16,3 +16,5 @@ export { FormTextField, TextField } from './TextField';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { useFieldValue, useFormSheet, type FieldBinding, type FormFields } from './useFormSheet';
 export { useSubmit } from './useSubmit';
+export { useRecordForm, type FormReading, type RecordForm, type SaveStep } from './useRecordForm';
+export { RecordButton } from './RecordButton';
