@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../ui/theme';
 
 const logo: ImageSourcePropType = require('../assets/logo.png');
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   logo: { width: 32, height: 32 },
-  title: { flexShrink: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: '#fff' },
+  title: { flexShrink: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: colors.headerText },
 });

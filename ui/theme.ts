@@ -23,6 +23,19 @@ export const colors = {
   track: '#E5E7EB',
   chip: '#F3F4F6',
   backdrop: 'rgba(17, 24, 39, 0.45)',
+  // The Dashboard's own shades of income, expense and a budget near its limit.
+  dashboardIncome: '#16A34A',
+  dashboardExpense: '#DC2626',
+  dashboardWarning: '#EA580C',
+  dashboardIncomeSoft: '#DCFCE7',
+  dashboardExpenseSoft: '#FEE2E2',
+  // The version log's change-type badges.
+  changeAdded: '#16a34a',
+  changeFixed: '#2563eb',
+  changeChanged: '#ca8a04',
+  changeRemoved: '#dc2626',
+  changeOther: '#6b7280',
+  headerText: '#fff',
 } as const;
 
 export const radius = { card: 14, chip: 18, button: 12 } as const;

@@ -7,13 +7,14 @@ import {
   type Saving,
   type Transaction,
 } from '../../finance';
+import { colors } from '../../ui/theme';
 
-export const DASHBOARD_GREEN = '#16A34A';
-export const DASHBOARD_RED = '#DC2626';
-export const DASHBOARD_ORANGE = '#EA580C';
-export const PALE_GREEN = '#DCFCE7';
-export const PALE_RED = '#FEE2E2';
-export const ACCENT = '#6366F1';
+export const DASHBOARD_GREEN = colors.dashboardIncome;
+export const DASHBOARD_RED = colors.dashboardExpense;
+export const DASHBOARD_ORANGE = colors.dashboardWarning;
+export const PALE_GREEN = colors.dashboardIncomeSoft;
+export const PALE_RED = colors.dashboardExpenseSoft;
+export const ACCENT = colors.accent;
 
 /** How many budgets, savings goals and transactions each section lists. */
 export const SECTION_SIZE = 3;

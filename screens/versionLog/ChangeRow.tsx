@@ -4,7 +4,7 @@ import { colors } from '../../ui';
 import type { ReleaseChange } from './releaseNotes';
 import { typeColor } from './typeColor';
 
-const DOT_GREY = '#6b7280';
+const DOT_GREY = colors.changeOther;
 
 /** One line of a release: a grey dot before a bare text, or a coloured badge naming the change's type. */
 export function ChangeRow({ change }: { change: ReleaseChange }) {

@@ -1,8 +1,10 @@
-const GREEN = '#16a34a';
-const BLUE = '#2563eb';
-const AMBER = '#ca8a04';
-const RED = '#dc2626';
-const GREY = '#6b7280';
+import { colors } from '../../ui/theme';
+
+const GREEN = colors.changeAdded;
+const BLUE = colors.changeFixed;
+const AMBER = colors.changeChanged;
+const RED = colors.changeRemoved;
+const GREY = colors.changeOther;
 
 const COLORS: ReadonlyMap<string, string> = new Map([
   ['added', GREEN],
