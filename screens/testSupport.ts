@@ -7,8 +7,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { Budget, Loan, Saving, Transaction, Wallet } from '../finance';
-
 type AlertArgs = Parameters<typeof Alert.alert>;
 type AlertSpy = jest.SpyInstance<void, AlertArgs>;
 
@@ -123,56 +121,12 @@ export async function fillForm<F>(result: { current: FormModel<F> }, fields: Par
   });
 }
 
-// Stored records for seeding: a test names the fields it depends on, the rest take plain values.
-
-export const walletRecord = (fields: Pick<Wallet, 'id'> & Partial<Wallet>): Wallet => ({
-  name: 'Main',
-  type: 'checking',
-  balance: 0,
-  currency: 'USD',
-  description: '',
-  createdAt: 1,
-  ...fields,
-});
-
-export const transactionRecord = (fields: Pick<Transaction, 'id'> & Partial<Transaction>): Transaction => ({
-  amount: 1,
-  type: 'expense',
-  category: 'Groceries',
-  description: '',
-  walletId: '',
-  date: 0,
-  createdAt: 1,
-  ...fields,
-});
-
-export const budgetRecord = (fields: Pick<Budget, 'id' | 'name'> & Partial<Budget>): Budget => ({
-  category: 'Groceries',
-  amount: 100,
-  period: 'monthly',
-  startDate: 0,
-  endDate: null,
-  createdAt: 1,
-  ...fields,
-});
-
-export const savingRecord = (fields: Pick<Saving, 'id' | 'name'> & Partial<Saving>): Saving => ({
-  targetAmount: 100,
-  currentAmount: 0,
-  targetDate: null,
-  description: '',
-  category: 'general',
-  createdAt: 1,
-  ...fields,
-});
-
-export const loanRecord = (fields: Pick<Loan, 'id' | 'personName'> & Partial<Loan>): Loan => ({
-  type: 'lent',
-  amount: 100,
-  description: '',
-  dueDate: null,
-  interestRate: 0,
-  status: 'active',
-  createdAt: 1,
-  ...fields,
-});
+// The record builders live with the tests of every layer; screen tests take them from here too.
+export {
+  budgetRecord,
+  investmentRecord,
+  loanRecord,
+  savingRecord,
+  transactionRecord,
+  walletRecord,
+} from '../testing';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Budget } from '../finance';
+import { budgetRecord } from '../testing';
 import * as storage from './index';
 import {
   addBudget,
@@ -21,17 +21,6 @@ import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
 const BUDGETS = STORAGE_KEYS.BUDGETS;
 let errorLog: jest.SpyInstance;
-
-const budget = (id: string, name: string): Budget => ({
-  id,
-  name,
-  category: 'Groceries',
-  amount: 100,
-  period: 'monthly',
-  startDate: 0,
-  endDate: null,
-  createdAt: 1,
-});
 
 async function storedText(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
@@ -118,12 +107,20 @@ describe('add', () => {
 
 describe('update', () => {
   test('merges into the first record with the id only, keeping the other fields', async () => {
-    await saveBudgets([budget('a', 'One'), budget('b', 'Two'), budget('a', 'Twin')]);
+    await saveBudgets([
+      budgetRecord({ id: 'a', name: 'One' }),
+      budgetRecord({ id: 'b', name: 'Two' }),
+      budgetRecord({ id: 'a', name: 'Twin' }),
+    ]);
 
     const merged = await updateBudget('a', { name: 'Changed', endDate: 99, period: undefined });
 
-    expect(merged).toEqual({ ...budget('a', 'Changed'), endDate: 99 });
-    expect(await getBudgets()).toEqual([merged, budget('b', 'Two'), budget('a', 'Twin')]);
+    expect(merged).toEqual({ ...budgetRecord({ id: 'a', name: 'Changed' }), endDate: 99 });
+    expect(await getBudgets()).toEqual([
+      merged,
+      budgetRecord({ id: 'b', name: 'Two' }),
+      budgetRecord({ id: 'a', name: 'Twin' }),
+    ]);
   });
 
   test('adds fields that the record did not have', async () => {
@@ -133,7 +130,7 @@ describe('update', () => {
   });
 
   test('returns null and writes nothing when no record has the id', async () => {
-    await saveBudgets([budget('a', 'One')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'One' })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await expect(updateBudget('zzz', { name: 'x' })).resolves.toBeNull();
@@ -143,13 +140,17 @@ describe('update', () => {
 
 describe('delete', () => {
   test('removes every record with the id', async () => {
-    await saveBudgets([budget('a', 'One'), budget('b', 'Two'), budget('a', 'Twin')]);
+    await saveBudgets([
+      budgetRecord({ id: 'a', name: 'One' }),
+      budgetRecord({ id: 'b', name: 'Two' }),
+      budgetRecord({ id: 'a', name: 'Twin' }),
+    ]);
     await expect(deleteBudget('a')).resolves.toBe(true);
-    expect(await getBudgets()).toEqual([budget('b', 'Two')]);
+    expect(await getBudgets()).toEqual([budgetRecord({ id: 'b', name: 'Two' })]);
   });
 
   test('returns true and writes the list back unchanged when no record has the id', async () => {
-    await saveBudgets([budget('a', 'One')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'One' })]);
     const before = await storedText(BUDGETS);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
@@ -167,7 +168,7 @@ describe('failures', () => {
   ] as const;
 
   test.each(operations)('%s rejects when its write fails, and storage keeps the old list', async (_, run) => {
-    await saveBudgets([budget('a', 'One')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'One' })]);
     const before = await storedText(BUDGETS);
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
@@ -178,7 +179,7 @@ describe('failures', () => {
   });
 
   test.each(operations)('%s rejects and writes nothing when the list cannot be read', async (_, run) => {
-    await saveBudgets([budget('a', 'One')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'One' })]);
     const before = await storedText(BUDGETS);
     const failure = new Error('io');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
@@ -222,7 +223,11 @@ describe('unreadable stored text', () => {
   test.each([
     ['addBudget', () => addBudget({ id: 'n' }), [expect.objectContaining({ id: 'n', createdAt: NOW })]],
     ['deleteBudget', () => deleteBudget('a'), []],
-    ['saveBudgets', () => saveBudgets([budget('s', 'Saved')]), [budget('s', 'Saved')]],
+    [
+      'saveBudgets',
+      () => saveBudgets([budgetRecord({ id: 's', name: 'Saved' })]),
+      [budgetRecord({ id: 's', name: 'Saved' })],
+    ],
   ] as const)('%s first keeps the text under the recovery key', async (_, run, after) => {
     jest.useFakeTimers();
     jest.setSystemTime(NOW);
@@ -267,7 +272,7 @@ describe('overlapping operations on one collection', () => {
   });
 
   test('overlapping edits of different records all survive, and edits of one record apply in order', async () => {
-    await saveBudgets(Array.from({ length: 20 }, (_, i) => budget(`b${i}`, 'Old')));
+    await saveBudgets(Array.from({ length: 20 }, (_, i) => budgetRecord({ id: `b${i}`, name: 'Old' })));
 
     await Promise.all([
       ...Array.from({ length: 20 }, (_, i) => updateBudget(`b${i}`, { name: `New ${i}` })),
@@ -280,7 +285,7 @@ describe('overlapping operations on one collection', () => {
   });
 
   test('overlapping deletes and adds lose nothing', async () => {
-    await saveBudgets(Array.from({ length: 20 }, (_, i) => budget(`b${i}`, 'Old')));
+    await saveBudgets(Array.from({ length: 20 }, (_, i) => budgetRecord({ id: `b${i}`, name: 'Old' })));
 
     await Promise.all([
       ...Array.from({ length: 10 }, (_, i) => deleteBudget(`b${i * 2}`)),
@@ -301,7 +306,7 @@ describe('overlapping operations on one collection', () => {
 
 describe('reading a text again', () => {
   test('an unchanged text gives the same frozen records without parsing again', async () => {
-    await saveBudgets([budget('a', 'A'), budget('b', 'B')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'A' }), budgetRecord({ id: 'b', name: 'B' })]);
     const first = await getBudgets();
     const parse = jest.spyOn(JSON, 'parse');
 
@@ -322,7 +327,7 @@ describe('reading a text again', () => {
   });
 
   test('after a change the records it left alone are the objects read before, and the new text is not parsed', async () => {
-    await saveBudgets([budget('a', 'A'), budget('b', 'B')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'A' }), budgetRecord({ id: 'b', name: 'B' })]);
     const [a, b] = await getBudgets();
     const updated = await updateBudget('b', { name: 'B2' });
     const parse = jest.spyOn(JSON, 'parse');
@@ -338,9 +343,9 @@ describe('reading a text again', () => {
   });
 
   test('a text changed behind storage is read afresh', async () => {
-    await saveBudgets([budget('a', 'A')]);
+    await saveBudgets([budgetRecord({ id: 'a', name: 'A' })]);
     await getBudgets();
-    await AsyncStorage.setItem(BUDGETS, JSON.stringify([budget('z', 'Z')]));
+    await AsyncStorage.setItem(BUDGETS, JSON.stringify([budgetRecord({ id: 'z', name: 'Z' })]));
 
     expect((await getBudgets()).map((x) => x.id)).toEqual(['z']);
   });
@@ -440,7 +445,7 @@ describe('ids already held', () => {
     ['another text takes a suffix', 'mine', ['mine', 'mine-2'], 'mine-3'],
     ['a free id is kept', 'free', ['mine'], 'free'],
   ])('an add whose id is taken: %s', async (_, id, held, expected) => {
-    await saveBudgets(held.map((heldId) => budget(heldId, 'Held')));
+    await saveBudgets(held.map((heldId) => budgetRecord({ id: heldId, name: 'Held' })));
 
     const added = await addBudget({ id, name: 'New' });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Transaction, Wallet } from '../finance';
+import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
   deleteTransaction,
@@ -16,27 +16,6 @@ import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
-
-const wallet = (id: string, balance: number): Wallet => ({
-  id,
-  name: `Wallet ${id}`,
-  type: 'checking',
-  balance,
-  currency: 'USD',
-  description: '',
-  createdAt: 1,
-});
-
-const transaction = (id: string, walletId: string, amount: number, type = 'expense'): Transaction => ({
-  id,
-  amount,
-  type,
-  category: 'Groceries',
-  description: '',
-  walletId,
-  date: 0,
-  createdAt: 1,
-});
 
 async function balanceOf(id: string): Promise<number | undefined> {
   return (await getWallets()).find((w) => w.id === id)?.balance;
@@ -63,7 +42,7 @@ describe('wallet balance bookkeeping', () => {
     ['income', 125],
     ['transfer', 75],
   ])('adding a 25 %s to a wallet at 100 leaves %d', async (type, balance) => {
-    await saveWallets([wallet('w', 100), wallet('other', 10)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 }), walletRecord({ id: 'other', balance: 10 })]);
 
     const stored = await addTransaction({ id: 't', amount: 25, type, walletId: 'w' });
 
@@ -73,7 +52,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('a transaction naming no stored wallet is stored and the wallets are not written', async () => {
-    await saveWallets([wallet('w', 100)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await addTransaction({ id: 't', amount: 25, walletId: 'gone' });
@@ -84,7 +63,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('a transaction whose walletId is the empty text moves no balance, whatever the wallets hold', async () => {
-    await saveWallets([wallet('', 100), wallet('w', 100)]);
+    await saveWallets([walletRecord({ id: '', balance: 100 }), walletRecord({ id: 'w', balance: 100 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await addTransaction({ id: 't', amount: 25, walletId: '' });
@@ -96,7 +75,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('updates correct the balance only when amount or type change', async () => {
-    await saveWallets([wallet('w', 100)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     await addTransaction({ id: 't', amount: 25, type: 'expense', walletId: 'w' });
     expect(await balanceOf('w')).toBe(75);
 
@@ -114,7 +93,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('a move to another wallet takes the old effect off the old wallet and puts the new one on the new', async () => {
-    await saveWallets([wallet('a', 100), wallet('b', 100)]);
+    await saveWallets([walletRecord({ id: 'a', balance: 100 }), walletRecord({ id: 'b', balance: 100 })]);
     await addTransaction({ id: 't', amount: 25, walletId: 'a' });
 
     await updateTransaction('t', { walletId: 'b' });
@@ -129,7 +108,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('a move between wallets is one write: when it fails, both balances and the record stay', async () => {
-    await saveWallets([wallet('a', 100), wallet('b', 100)]);
+    await saveWallets([walletRecord({ id: 'a', balance: 100 }), walletRecord({ id: 'b', balance: 100 })]);
     await addTransaction({ id: 't', amount: 25, walletId: 'a' });
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
     const failure = new Error('disk full');
@@ -149,8 +128,8 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('an update adds the two terms of its correction together before touching the balance', async () => {
-    await saveWallets([wallet('w', 0.1)]);
-    await saveTransactions([transaction('t', 'w', 0.2)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 0.1 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 0.2 })]);
 
     await updateTransaction('t', { amount: 0.3 });
 
@@ -165,8 +144,8 @@ describe('wallet balance bookkeeping', () => {
     ['deleteTransaction', () => deleteTransaction('t'), [WALLETS, TRANSACTIONS]],
     ['deleteWallet', () => deleteWallet('w'), [WALLETS, TRANSACTIONS]],
   ] as const)('%s writes the two collections in its fixed order', async (_, run, order) => {
-    await saveWallets([wallet('w', 100)]);
-    await saveTransactions([transaction('t', 'w', 25)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await run();
@@ -175,7 +154,7 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('updating an id that no transaction has returns null and writes nothing', async () => {
-    await saveTransactions([transaction('t', 'w', 5)]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 5 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await expect(updateTransaction('zzz', { amount: 1 })).resolves.toBeNull();
@@ -183,8 +162,11 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('deleting a 25 income takes 25 off its wallet', async () => {
-    await saveWallets([wallet('w', 100)]);
-    await saveTransactions([transaction('t', 'w', 25, 'income'), transaction('u', 'w', 5)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([
+      transactionRecord({ id: 't', walletId: 'w', amount: 25, type: 'income' }),
+      transactionRecord({ id: 'u', walletId: 'w', amount: 5 }),
+    ]);
 
     await expect(deleteTransaction('t')).resolves.toBe(true);
 
@@ -193,8 +175,8 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test('deleting an id that no transaction has returns false and writes nothing', async () => {
-    await saveWallets([wallet('w', 100)]);
-    await saveTransactions([transaction('t', 'w', 25)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     await expect(deleteTransaction('zzz')).resolves.toBe(false);
@@ -202,13 +184,17 @@ describe('wallet balance bookkeeping', () => {
   });
 
   test("deleting a wallet removes it and its transactions, and leaves other wallets' transactions", async () => {
-    await saveWallets([wallet('a', 1), wallet('b', 2)]);
-    await saveTransactions([transaction('1', 'a', 5), transaction('2', 'b', 5), transaction('3', 'a', 5)]);
+    await saveWallets([walletRecord({ id: 'a', balance: 1 }), walletRecord({ id: 'b', balance: 2 })]);
+    await saveTransactions([
+      transactionRecord({ id: '1', walletId: 'a', amount: 5 }),
+      transactionRecord({ id: '2', walletId: 'b', amount: 5 }),
+      transactionRecord({ id: '3', walletId: 'a', amount: 5 }),
+    ]);
 
     await expect(deleteWallet('a')).resolves.toBe(true);
 
-    expect(await getWallets()).toEqual([wallet('b', 2)]);
-    expect(await getTransactions()).toEqual([transaction('2', 'b', 5)]);
+    expect(await getWallets()).toEqual([walletRecord({ id: 'b', balance: 2 })]);
+    expect(await getTransactions()).toEqual([transactionRecord({ id: '2', walletId: 'b', amount: 5 })]);
   });
 });
 
@@ -222,8 +208,8 @@ describe('all or nothing across two collections', () => {
   ] as const;
 
   test.each(cases)('%s puts the first collection back when writing %s fails', async (_, failingKey, run) => {
-    await saveWallets([wallet('w', 100)]);
-    await saveTransactions([transaction('t', 'w', 25)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
     const failure = new Error('disk full');
     const setItem = jest.mocked(AsyncStorage.setItem);
@@ -245,7 +231,7 @@ describe('all or nothing across two collections', () => {
   });
 
   test('a first collection that was missing is removed again', async () => {
-    await saveWallets([wallet('w', 100)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     const failure = new Error('disk full');
     jest
       .spyOn(AsyncStorage, 'setItem')
@@ -259,8 +245,8 @@ describe('all or nothing across two collections', () => {
   });
 
   test('a failed read of the second collection also puts the first back', async () => {
-    await saveWallets([wallet('w', 100)]);
-    await saveTransactions([transaction('t', 'w', 25)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     const before = await AsyncStorage.getItem(WALLETS);
     const failure = new Error('io');
     const getItem = jest.mocked(AsyncStorage.getItem);
@@ -272,11 +258,11 @@ describe('all or nothing across two collections', () => {
     await expect(deleteWallet('w')).rejects.toBe(failure);
 
     expect(await AsyncStorage.getItem(WALLETS)).toBe(before);
-    expect(await getTransactions()).toEqual([transaction('t', 'w', 25)]);
+    expect(await getTransactions()).toEqual([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
   });
 
   test('a failed first write changes nothing', async () => {
-    await saveWallets([wallet('w', 100)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
     await expect(addTransaction({ amount: 1, walletId: 'w' })).rejects.toThrow('disk full');
@@ -288,7 +274,7 @@ describe('all or nothing across two collections', () => {
   test('unreadable wallets text is kept aside and restored exactly when the second write fails', async () => {
     const corrupt = '[{"id":"w","balance":1';
     await AsyncStorage.setItem(WALLETS, corrupt);
-    await saveTransactions([transaction('t', 'w', 25)]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     const failure = new Error('disk full');
     const setItem = jest.mocked(AsyncStorage.setItem);
     const original = setItem.getMockImplementation()!;
@@ -315,7 +301,7 @@ describe('overlapping transaction operations', () => {
   beforeEach(() => slowDownStorage(11));
 
   test('50 overlapping adds against one wallet leave 50 records and move the balance by all of them', async () => {
-    await saveWallets([wallet('w', 1000)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 1000 })]);
 
     await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
@@ -329,8 +315,10 @@ describe('overlapping transaction operations', () => {
   });
 
   test('overlapping edits and deletes keep the balance in step with the transactions', async () => {
-    await saveWallets([wallet('w', 0)]);
-    await saveTransactions(Array.from({ length: 40 }, (_, i) => transaction(`t${i}`, 'w', 1)));
+    await saveWallets([walletRecord({ id: 'w', balance: 0 })]);
+    await saveTransactions(
+      Array.from({ length: 40 }, (_, i) => transactionRecord({ id: `t${i}`, walletId: 'w', amount: 1 })),
+    );
 
     await Promise.all([
       ...Array.from({ length: 20 }, (_, i) => updateTransaction(`t${i}`, { amount: 3 })),
@@ -345,7 +333,7 @@ describe('overlapping transaction operations', () => {
   });
 
   test('a wallet deleted while transactions are added to it keeps no orphan and loses no other wallet', async () => {
-    await saveWallets([wallet('a', 0), wallet('b', 0)]);
+    await saveWallets([walletRecord({ id: 'a', balance: 0 }), walletRecord({ id: 'b', balance: 0 })]);
 
     const adds = Array.from({ length: 10 }, (_, i) =>
       addTransaction({ id: `t${i}`, amount: 1, walletId: i % 2 ? 'a' : 'b' }),
@@ -365,7 +353,10 @@ describe('balances the app did not write, and sums that overflow', () => {
     ['a 25 income on a balance stored as "100"', '100', { amount: 25, type: 'income' }, 125],
     ['a 5 expense on a missing balance', undefined, { amount: 5, type: 'expense' }, -5],
   ])('%s stores a number', async (_, balance, fields, expected) => {
-    await AsyncStorage.setItem(WALLETS, JSON.stringify([{ ...wallet('w', 0), balance }]));
+    await AsyncStorage.setItem(
+      WALLETS,
+      JSON.stringify([{ ...walletRecord({ id: 'w', balance: 0 }), balance }]),
+    );
 
     await addTransaction({ ...fields, walletId: 'w' });
 
@@ -374,8 +365,8 @@ describe('balances the app did not write, and sums that overflow', () => {
   });
 
   test('an income that would make the balance infinite is refused and nothing is written', async () => {
-    await saveWallets([wallet('w', 1e308)]);
-    await saveTransactions([transaction('t', 'w', 1)]);
+    await saveWallets([walletRecord({ id: 'w', balance: 1e308 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 1 })]);
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
 
     await expect(addTransaction({ amount: 1e308, type: 'income', walletId: 'w' })).rejects.toThrow(

@@ -1,44 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { Budget, Transaction, Wallet } from '../finance';
 import * as storage from '../storage';
+import { budgetRecord, transactionRecord, walletRecord } from '../testing';
 import { useFinanceData, type FinanceData } from './index';
 
 const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
-
-const wallet = (id: string, balance: number): Wallet => ({
-  id,
-  name: `Wallet ${id}`,
-  type: 'checking',
-  balance,
-  currency: 'USD',
-  description: '',
-  createdAt: 1,
-});
-
-const transaction = (id: string, walletId: string, amount: number, type = 'expense'): Transaction => ({
-  id,
-  amount,
-  type,
-  category: 'Groceries',
-  description: '',
-  walletId,
-  date: 0,
-  createdAt: 1,
-});
-
-const budget = (id: string, name: string): Budget => ({
-  id,
-  name,
-  category: 'Groceries',
-  amount: 100,
-  period: 'monthly',
-  startDate: 0,
-  endDate: null,
-  createdAt: 1,
-});
 
 async function seed(key: string, records: unknown[]): Promise<void> {
   await AsyncStorage.setItem(key, JSON.stringify(records));
@@ -119,9 +87,9 @@ describe('loading', () => {
   });
 
   test('the first reload shows all six collections in storage order', async () => {
-    await seed(WALLETS, [wallet('b', 1), wallet('a', 2)]);
-    await seed(TRANSACTIONS, [transaction('t', 'a', 3)]);
-    await seed(BUDGETS, [budget('x', 'X')]);
+    await seed(WALLETS, [walletRecord({ id: 'b', balance: 1 }), walletRecord({ id: 'a', balance: 2 })]);
+    await seed(TRANSACTIONS, [transactionRecord({ id: 't', walletId: 'a', amount: 3 })]);
+    await seed(BUDGETS, [budgetRecord({ id: 'x', name: 'X' })]);
     await seed(SAVINGS, [{ id: 's' }]);
     await seed(LOANS, [{ id: 'l' }]);
     await seed(INVESTMENTS, [{ id: 'i' }]);
@@ -129,9 +97,9 @@ describe('loading', () => {
     const { current } = await renderStore();
 
     expect(current().wallets.map((w) => w.id)).toEqual(['b', 'a']);
-    expect(current().transactions).toEqual([transaction('t', 'a', 3)]);
+    expect(current().transactions).toEqual([transactionRecord({ id: 't', walletId: 'a', amount: 3 })]);
     expect([current().budgets, current().savings, current().loans, current().investments]).toEqual([
-      [budget('x', 'X')],
+      [budgetRecord({ id: 'x', name: 'X' })],
       [expect.objectContaining({ id: 's' })],
       [expect.objectContaining({ id: 'l' })],
       [expect.objectContaining({ id: 'i' })],
@@ -139,9 +107,9 @@ describe('loading', () => {
   });
 
   test('refreshData never shows new lists while loading, nor old lists once loaded', async () => {
-    await seed(BUDGETS, [budget('old', 'Old')]);
+    await seed(BUDGETS, [budgetRecord({ id: 'old', name: 'Old' })]);
     const { renders, current } = await renderStore();
-    await seed(BUDGETS, [budget('new', 'New')]);
+    await seed(BUDGETS, [budgetRecord({ id: 'new', name: 'New' })]);
     renders.length = 0;
 
     await perform(() => current().refreshData());
@@ -155,7 +123,7 @@ describe('loading', () => {
   });
 
   test('a reload that fails logs, keeps the lists and ends loading', async () => {
-    await seed(BUDGETS, [budget('kept', 'Kept')]);
+    await seed(BUDGETS, [budgetRecord({ id: 'kept', name: 'Kept' })]);
     const { current } = await renderStore();
     await seed(BUDGETS, []);
     const failure = new Error('broken');
@@ -187,15 +155,18 @@ describe('loading', () => {
 
 describe('transactions move wallet balances in the snapshot', () => {
   test('create, edit and remove of a transaction, each followed by fresh wallets', async () => {
-    await seed(WALLETS, [wallet('w', 100)]);
-    await seed(TRANSACTIONS, [transaction('first', 'w', 0)]);
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
+    await seed(TRANSACTIONS, [transactionRecord({ id: 'first', walletId: 'w', amount: 0 })]);
     const { current } = await renderStore();
     const balance = () => current().wallets[0]?.balance;
 
     const created = await perform(() =>
       current().createTransaction({ amount: 25, type: 'expense', walletId: 'w' }),
     );
-    expect(current().transactions).toEqual([transaction('first', 'w', 0), created]);
+    expect(current().transactions).toEqual([
+      transactionRecord({ id: 'first', walletId: 'w', amount: 0 }),
+      created,
+    ]);
     expect(balance()).toBe(75);
 
     const edited = await perform(() => current().editTransaction(created.id, { amount: 40 }));
@@ -204,7 +175,7 @@ describe('transactions move wallet balances in the snapshot', () => {
     expect(balance()).toBe(60);
 
     // Something else changed the stored wallets: removing an unknown id still reads them again.
-    await seed(WALLETS, [wallet('w', 61)]);
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 61 })]);
     const before = current().transactions;
     await expect(perform(() => current().removeTransaction('nope'))).resolves.toBe(true);
     expect(current().transactions).toEqual(before);
@@ -216,14 +187,17 @@ describe('transactions move wallet balances in the snapshot', () => {
   });
 
   test('removeWallet drops the wallet and its transactions from the snapshot and from storage', async () => {
-    await seed(WALLETS, [wallet('a', 1), wallet('b', 2)]);
-    await seed(TRANSACTIONS, [transaction('1', 'a', 5), transaction('2', 'b', 5)]);
+    await seed(WALLETS, [walletRecord({ id: 'a', balance: 1 }), walletRecord({ id: 'b', balance: 2 })]);
+    await seed(TRANSACTIONS, [
+      transactionRecord({ id: '1', walletId: 'a', amount: 5 }),
+      transactionRecord({ id: '2', walletId: 'b', amount: 5 }),
+    ]);
     const { current } = await renderStore();
 
     await expect(perform(() => current().removeWallet('a'))).resolves.toBe(true);
 
-    expect(current().wallets).toEqual([wallet('b', 2)]);
-    expect(current().transactions).toEqual([transaction('2', 'b', 5)]);
+    expect(current().wallets).toEqual([walletRecord({ id: 'b', balance: 2 })]);
+    expect(current().transactions).toEqual([transactionRecord({ id: '2', walletId: 'b', amount: 5 })]);
     expect(await stored(WALLETS)).toEqual(current().wallets);
     expect(await stored(TRANSACTIONS)).toEqual(current().transactions);
   });
@@ -318,9 +292,9 @@ describe('failed operations', () => {
   test.each(cases)(
     '%s logs its line, rejects with the failure and leaves the snapshot',
     async (_, line, run) => {
-      await seed(WALLETS, [wallet('w', 100)]);
-      await seed(TRANSACTIONS, [transaction('t', 'w', 25)]);
-      await seed(BUDGETS, [budget('b', 'B')]);
+      await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
+      await seed(TRANSACTIONS, [transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
+      await seed(BUDGETS, [budgetRecord({ id: 'b', name: 'B' })]);
       await seed(LOANS, [{ id: 'l' }]);
       await seed(INVESTMENTS, [{ id: 'i' }]);
       const { current } = await renderStore();
@@ -357,7 +331,7 @@ describe('failed operations', () => {
   });
 
   test('a transaction whose wallet write fails is rolled back in storage and missing from the snapshot', async () => {
-    await seed(WALLETS, [wallet('w', 100)]);
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
     const { current } = await renderStore();
     const failure = new Error('disk full');
     jest
@@ -417,7 +391,7 @@ describe('reloads that overlap changes', () => {
   );
 
   test('a reload started while a transaction is still being created shows it once', async () => {
-    await seed(WALLETS, [wallet('w', 100)]);
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
     const { current } = await renderStore();
 
     // The reload reads the new transaction before the create has read the wallets back.
@@ -435,7 +409,7 @@ describe('refreshIfChanged', () => {
   const reads = () => jest.mocked(AsyncStorage.getItem).mock.calls.length;
 
   test('with nothing written since the last reload it reads nothing and shows no loading view', async () => {
-    await seed(BUDGETS, [budget('b', 'B')]);
+    await seed(BUDGETS, [budgetRecord({ id: 'b', name: 'B' })]);
     const { renders, current } = await renderStore();
     const lists = current().budgets;
     const before = reads();
@@ -470,7 +444,7 @@ describe('refreshIfChanged', () => {
   });
 
   test('an unchanged text reloads as the very same lists, so the snapshot and its cards stay', async () => {
-    await seed(BUDGETS, [budget('b', 'B')]);
+    await seed(BUDGETS, [budgetRecord({ id: 'b', name: 'B' })]);
     const { current } = await renderStore();
     const first = current();
 
@@ -483,7 +457,7 @@ describe('refreshIfChanged', () => {
   test("another tab's write shows at once, without a loading view", async () => {
     const { renders, current } = await renderStore();
     renders.length = 0;
-    await seed(BUDGETS, [budget('t', 'From the other tab')]);
+    await seed(BUDGETS, [budgetRecord({ id: 't', name: 'From the other tab' })]);
 
     await perform(async () => storage.noteWrittenElsewhere());
     await waitFor(() => expect(current().budgets.map((b) => b.id)).toEqual(['t']));
@@ -495,7 +469,7 @@ describe('refreshIfChanged', () => {
     const { current, unmount } = await renderStore();
     const budgets = current().budgets;
     await unmount();
-    await seed(BUDGETS, [budget('t', 'Late')]);
+    await seed(BUDGETS, [budgetRecord({ id: 't', name: 'Late' })]);
     const before = reads();
 
     storage.noteWrittenElsewhere();

@@ -1,4 +1,5 @@
 import type { Investment } from '../../finance';
+import { investmentRecord } from '../../testing';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -6,19 +7,6 @@ import {
   investmentDetailsMessage,
   summarizePortfolio,
 } from './investmentFigures';
-
-function investment(fields: Partial<Investment>): Investment {
-  return {
-    id: '1',
-    createdAt: 1,
-    name: 'Holding',
-    type: 'stock',
-    investedAmount: 100,
-    currentValue: 100,
-    description: '',
-    ...fields,
-  };
-}
 
 describe('formatPortfolioMoney', () => {
   test.each([
@@ -90,7 +78,7 @@ describe('summarizePortfolio', () => {
     '%j sums to %p invested, %p value, %p gain, %s%%',
     (pairs, invested, value, gain, percent, isGain) => {
       const list = pairs.map(([investedAmount, currentValue]) =>
-        investment({ investedAmount, currentValue }),
+        investmentRecord({ id: '1', investedAmount, currentValue }),
       );
       expect(summarizePortfolio(list)).toEqual({
         totalInvested: invested,
@@ -116,7 +104,7 @@ describe('getInvestmentFigures', () => {
   ])(
     'invested %p, current %p: gain %p',
     (investedAmount, currentValue, gain, isGain, gainPercent, changeText) => {
-      expect(getInvestmentFigures(investment({ investedAmount, currentValue }))).toEqual({
+      expect(getInvestmentFigures(investmentRecord({ id: '1', investedAmount, currentValue }))).toEqual({
         gain,
         isGain,
         gainPercent,
@@ -128,7 +116,8 @@ describe('getInvestmentFigures', () => {
 
 describe('investmentDetailsMessage', () => {
   test('lists every field that holds something, in order', () => {
-    const full = investment({
+    const full = investmentRecord({
+      id: '1',
       type: 'bond',
       symbol: 'UST',
       institutionName: 'Treasury',
@@ -157,11 +146,13 @@ describe('investmentDetailsMessage', () => {
       { interestRate: null, maturityDate: 8.64e15 + 1 } as unknown as Partial<Investment>,
     ],
   ])('fields that are %s are left out; the type always shows', (_, fields) => {
-    expect(investmentDetailsMessage(investment({ type: 'other', ...fields }))).toBe('Type: Other');
+    expect(investmentDetailsMessage(investmentRecord({ id: '1', type: 'other', ...fields }))).toBe(
+      'Type: Other',
+    );
   });
 
   test('an unknown type shows as stored', () => {
-    expect(investmentDetailsMessage(investment({ type: 'art', interestRate: -1.5 }))).toBe(
+    expect(investmentDetailsMessage(investmentRecord({ id: '1', type: 'art', interestRate: -1.5 }))).toBe(
       'Type: art\nInterest Rate: -1.5%',
     );
   });

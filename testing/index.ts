@@ -1,0 +1,8 @@
+export {
+  budgetRecord,
+  investmentRecord,
+  loanRecord,
+  savingRecord,
+  transactionRecord,
+  walletRecord,
+} from './records';
