@@ -13,6 +13,7 @@ import {
   layout,
   LoadingView,
   ProgressBar,
+  RecordButton,
   useRefreshOnFocus,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView } from './budgetForm';
@@ -39,6 +40,7 @@ export function BudgetsScreen() {
             <BudgetCard
               key={`${card.budget.id}-${index}`}
               card={card}
+              onEdit={() => model.openEditBudget(card.budget)}
               onDelete={() => model.handleDeleteBudget(card.budget)}
             />
           ))
@@ -52,12 +54,18 @@ export function BudgetsScreen() {
   );
 }
 
-function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => void }) {
+interface BudgetCardProps {
+  card: BudgetCardView;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
   return (
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={layout.card}>
       <View style={styles.head}>
-        <View style={styles.headText}>
+        <RecordButton label={budget.name} onPress={onEdit} style={styles.headText}>
           <Text style={styles.name} numberOfLines={1}>
             {budget.name}
           </Text>
@@ -67,7 +75,7 @@ function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => 
           <Text style={styles.period} numberOfLines={1}>
             {card.periodLabel}
           </Text>
-        </View>
+        </RecordButton>
         <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
       </View>
       <View style={styles.figuresRow}>
@@ -89,13 +97,14 @@ function BudgetCard({ card, onDelete }: { card: BudgetCardView; onDelete: () => 
 
 function BudgetForm({ model }: { model: BudgetsScreenModel }) {
   const { form } = model;
+  const editing = model.editing !== null;
   return (
     <FormSheet
       visible={model.formOpen}
-      title="Create Budget"
+      title={editing ? 'Edit Budget' : 'Create Budget'}
       onClose={model.closeForm}
-      onConfirm={model.handleAddBudget}
-      confirmLabel="Create Budget"
+      onConfirm={model.handleSaveBudget}
+      confirmLabel={editing ? 'Save Changes' : 'Create Budget'}
       confirmColor={colors.blue}
     >
       <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />

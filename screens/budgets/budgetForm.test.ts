@@ -1,9 +1,30 @@
 import { createBudget, createTransaction, type Budget, type Transaction } from '../../finance';
 import { colors } from '../../ui';
-import { budgetCardView, checkBudgetForm, getBudgetStatus, initialBudgetForm } from './budgetForm';
+import {
+  budgetCardView,
+  type BudgetFormFields,
+  fillBudgetForm,
+  getBudgetStatus,
+  initialBudgetForm,
+  readBudgetForm,
+} from './budgetForm';
 
-describe('checkBudgetForm', () => {
-  const valid = { name: 'Food', category: 'Groceries', amount: '200' };
+describe('readBudgetForm', () => {
+  const NOW = Date.UTC(2025, 5, 15, 9, 41);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const valid: BudgetFormFields = {
+    name: 'Food',
+    category: 'Groceries',
+    amount: '200',
+    period: 'monthly',
+    startDate: '2025-01-01',
+    endDate: '',
+  };
 
   test.each([
     ['a name of blanks', { name: '  \t ' }, 'Please enter a budget name'],
@@ -24,11 +45,88 @@ describe('checkBudgetForm', () => {
     ['an amount of Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
     ['an amount beyond the doubles', { amount: '1e400' }, 'Please enter a valid amount'],
   ])('%s', (_, change, message) => {
-    expect(checkBudgetForm({ ...valid, ...change })).toBe(message);
+    expect(readBudgetForm({ ...valid, ...change })).toEqual({ problem: message });
   });
 
-  test.each([['12abc'], ['0'], ['-50'], ['.5']])('the amount %p passes', (amount) => {
-    expect(checkBudgetForm({ ...valid, amount })).toBeNull();
+  test.each([
+    ['12abc', 12],
+    ['0', 0],
+    ['-50', -50],
+    ['.5', 0.5],
+  ])('the amount %p reads as %p', (amount, expected) => {
+    expect(readBudgetForm({ ...valid, amount })).toEqual({
+      input: expect.objectContaining({ amount: expected }),
+    });
+  });
+
+  test('reads a trimmed name and the dates as ISO texts', () => {
+    expect(readBudgetForm({ ...valid, name: ' Food ', endDate: '2025-03-01' })).toEqual({
+      input: {
+        name: 'Food',
+        category: 'Groceries',
+        amount: 200,
+        period: 'monthly',
+        startDate: Date.UTC(2025, 0, 1),
+        endDate: Date.UTC(2025, 2, 1),
+      },
+    });
+  });
+
+  const kept = { startDate: Date.UTC(2025, 0, 1, 7, 5, 3, 250), endDate: Date.UTC(2025, 3, 1) };
+  test.each([
+    ['an empty start date', { startDate: '' }, undefined, 'startDate', NOW],
+    ['digits typed on a new budget', { startDate: String(kept.startDate) }, undefined, 'startDate', NOW],
+    [
+      'the digits an edit filled in',
+      { startDate: String(kept.startDate) },
+      kept,
+      'startDate',
+      kept.startDate,
+    ],
+    ['other digits in an edit', { startDate: String(kept.startDate + 1) }, kept, 'startDate', NOW],
+    ['an end date emptied in an edit', { endDate: '' }, kept, 'endDate', null],
+    ['an end date of blanks', { endDate: '  ' }, undefined, 'endDate', NOW],
+    ['an end date changed in an edit', { endDate: '2025-05-01' }, kept, 'endDate', Date.UTC(2025, 4, 1)],
+  ] as const)('%s', (_, change, keep, key, expected) => {
+    const reading = readBudgetForm({ ...valid, ...change }, keep);
+    expect('input' in reading && reading.input[key]).toBe(expected);
+  });
+});
+
+describe('fillBudgetForm', () => {
+  const budget = (changes: Partial<Budget>): Budget => ({
+    ...createBudget({ name: 'Trip', category: 'Travel', amount: 0.1 + 0.2, period: 'yearly' }),
+    ...changes,
+  });
+
+  test.each([
+    ['a UTC midnight as its date', Date.UTC(2025, 7, 19), null, '2025-08-19', ''],
+    ['another instant as its digits', Date.UTC(2025, 7, 19, 13), null, String(Date.UTC(2025, 7, 19, 13)), ''],
+    ['an end date as its date', Date.UTC(2025, 0, 1), Date.UTC(2025, 11, 31), '2025-01-01', '2025-12-31'],
+    ['a time out of the calendar as empty', NaN, null, '', ''],
+  ])('fills %s', (_, startDate, endDate, startText, endText) => {
+    expect(fillBudgetForm(budget({ startDate, endDate }))).toEqual({
+      name: 'Trip',
+      category: 'Travel',
+      amount: '0.30000000000000004',
+      period: 'yearly',
+      startDate: startText,
+      endDate: endText,
+    });
+  });
+
+  test('read back unchanged, a filled budget keeps every stored figure and date', () => {
+    const stored = budget({ amount: 0.1 + 0.2, startDate: 1_754_000_123_456, endDate: Date.UTC(2026, 0, 1) });
+    expect(readBudgetForm(fillBudgetForm(stored), stored)).toEqual({
+      input: {
+        name: stored.name,
+        category: stored.category,
+        amount: stored.amount,
+        period: stored.period,
+        startDate: stored.startDate,
+        endDate: stored.endDate,
+      },
+    });
   });
 });
 

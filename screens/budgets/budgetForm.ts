@@ -3,15 +3,19 @@ import {
   BUDGET_PERIODS,
   calculateBudgetProgress,
   formatCurrency,
+  isValidTime,
   labelFor,
+  normalizeToMs,
   readAmount,
+  shortestNumberText,
   todayUtcDate,
   toFixedHalfAway,
   type Transaction,
   TRANSACTION_CATEGORIES,
   trimSpace,
+  utcDateText,
 } from '../../finance';
-import { colors, type ChipOption } from '../../ui';
+import { colors, type ChipOption, type FormReading } from '../../ui';
 
 export interface BudgetFormFields {
   name: string;
@@ -35,14 +39,72 @@ export function initialBudgetForm(now: number = Date.now()): BudgetFormFields {
   };
 }
 
-/** The first problem with the form, as the alert shows it, or null when the budget can be saved. */
-export function checkBudgetForm(
-  fields: Pick<BudgetFormFields, 'name' | 'category' | 'amount'>,
-): string | null {
-  if (trimSpace(fields.name) === '') return 'Please enter a budget name';
-  if (fields.category === '') return 'Please select a category';
-  if (readAmount(fields.amount) === null) return 'Please enter a valid amount';
-  return null;
+/** A budget as the form gives it, read and ready for the factory or for an edit. */
+export interface BudgetInput {
+  name: string;
+  category: string;
+  amount: number;
+  period: string;
+  startDate: number;
+  endDate: number | null;
+}
+
+/** The dates of the budget being edited: a date text left as the sheet filled it keeps its instant. */
+export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'>;
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A stored date as the date field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its
+ * epoch-ms digits (a date alone would move it to midnight), no date as an empty text.
+ */
+export function dateFieldText(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+}
+
+// A figure that reads no number (stored as null) fills empty, not "NaN".
+function numberText(value: number): string {
+  return Number.isNaN(value) ? '' : shortestNumberText(value);
+}
+
+/** The sheet's texts for editing a budget. */
+export function fillBudgetForm(budget: Budget): BudgetFormFields {
+  return {
+    name: budget.name,
+    category: budget.category,
+    amount: numberText(budget.amount),
+    period: budget.period,
+    startDate: dateFieldText(budget.startDate),
+    endDate: dateFieldText(budget.endDate),
+  };
+}
+
+/**
+ * This form reads a date as an ISO text only; any other text, an empty one or digits included, is the
+ * moment of saving. The one exception is the text an edit filled in, which keeps the stored instant.
+ */
+function readDate(text: string, kept: number | null | undefined): number {
+  if (kept !== undefined && kept !== null && text !== '' && text === dateFieldText(kept)) return kept;
+  return normalizeToMs(text);
+}
+
+/** The first problem with the form, as the alert shows it, or the budget it describes. */
+export function readBudgetForm(fields: BudgetFormFields, kept?: KeptBudgetDates): FormReading<BudgetInput> {
+  if (trimSpace(fields.name) === '') return { problem: 'Please enter a budget name' };
+  if (fields.category === '') return { problem: 'Please select a category' };
+  const amount = readAmount(fields.amount);
+  if (amount === null) return { problem: 'Please enter a valid amount' };
+  return {
+    input: {
+      name: trimSpace(fields.name),
+      category: fields.category,
+      amount,
+      period: fields.period,
+      startDate: readDate(fields.startDate, kept?.startDate),
+      endDate: fields.endDate === '' ? null : readDate(fields.endDate, kept?.endDate),
+    },
+  };
 }
 
 export interface BudgetStatus {
@@ -100,5 +162,3 @@ export const CATEGORY_OPTIONS: readonly ChipOption[] = [
   { value: '', label: 'Select category' },
   ...TRANSACTION_CATEGORIES.EXPENSE.map((name) => ({ value: name, label: name })),
 ];
-
-export { readAmount };

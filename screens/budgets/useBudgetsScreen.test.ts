@@ -34,7 +34,7 @@ const fill = (result: Screen, fields: Partial<BudgetFormFields>) => fillForm(res
 
 async function confirm(result: Screen) {
   await act(async () => {
-    await result.current.handleAddBudget();
+    await result.current.handleSaveBudget();
   });
 }
 
@@ -139,8 +139,8 @@ test('a second tap while the save is still running stores nothing more', async (
   const { result } = await renderScreen();
   await fill(result, valid);
   await act(async () => {
-    const first = result.current.handleAddBudget();
-    const second = result.current.handleAddBudget();
+    const first = result.current.handleSaveBudget();
+    const second = result.current.handleSaveBudget();
     await Promise.all([first, second]);
   });
 
@@ -171,6 +171,90 @@ test('cards follow the transactions the store holds', async () => {
     figures: '$150.00 / $200.00',
     usedText: '75.0% used',
     status: { label: 'On Track', color: '#F59E0B' },
+  });
+});
+
+describe('editing a budget', () => {
+  const startDate = Date.UTC(2025, 0, 10, 14, 30);
+  async function seeded() {
+    await writeStored('corvana_budgets', [
+      budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200, startDate }),
+      budgetRecord({ id: '2', name: 'Fuel', category: 'Fuel', amount: 80, createdAt: 2 }),
+    ]);
+    await writeStored('corvana_transactions', [
+      transactionRecord({ id: '5', amount: 50, category: 'Groceries', date: startDate + 1 }),
+      transactionRecord({ id: '6', amount: 30, category: 'Travel', date: startDate + 1 }),
+    ]);
+    const screen = await renderScreen();
+    await act(async () => screen.result.current.openEditBudget(screen.result.current.cards[0]!.budget));
+    return screen;
+  }
+
+  test('opens the sheet filled with the budget, a time of day as its digits', async () => {
+    const { result } = await seeded();
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields).toEqual({
+      name: 'Food',
+      category: 'Groceries',
+      amount: '200',
+      period: 'monthly',
+      startDate: String(startDate),
+      endDate: '',
+    });
+  });
+
+  test('Save Changes stores the change in place, and the spending follows at once', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.setField('name', ' Trips ');
+      result.current.setField('category', 'Travel');
+      result.current.setField('amount', '60');
+    });
+    await act(() => result.current.handleSaveBudget());
+
+    expect(lastAlert()).toEqual(['Success', 'Budget updated successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.editing).toBeNull();
+    const saved = await stored();
+    expect(saved.map((b) => b.id)).toEqual(['1', '2']);
+    // The start date left as filled keeps its time of day.
+    expect(saved[0]).toMatchObject({ name: 'Trips', category: 'Travel', amount: 60, startDate });
+    expect(result.current.cards[0]).toMatchObject({ figures: '$30.00 / $60.00', usedText: '50.0% used' });
+  });
+
+  test('an edit is refused as a new budget would be, and nothing is stored', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('amount', 'abc'));
+    await act(() => result.current.handleSaveBudget());
+    expect(lastAlert()).toEqual(['Error', 'Please enter a valid amount', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect((await stored())[0]).toMatchObject({ amount: 200 });
+  });
+
+  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
+    const { result } = await seeded();
+    const before = await AsyncStorage.getItem('corvana_budgets');
+    await act(async () => result.current.setField('amount', '999'));
+    failNextWrite();
+    await act(() => result.current.handleSaveBudget());
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to update budget', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields.amount).toBe('999');
+    expect(await AsyncStorage.getItem('corvana_budgets')).toBe(before);
+    expect(result.current.cards[0]?.budget.amount).toBe(200);
+  });
+
+  test('Create Budget after an edit opens an empty sheet that creates a new budget', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.closeForm());
+    await fill(result, valid);
+    expect(result.current.editing).toBeNull();
+    await act(() => result.current.handleSaveBudget());
+    expect(lastAlert()).toEqual(['Success', 'Budget created successfully', undefined]);
+    expect(await stored()).toHaveLength(3);
   });
 });
 

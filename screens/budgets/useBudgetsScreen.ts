@@ -1,21 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
-import { createBudget, trimSpace, type Budget } from '../../finance';
+import { createBudget, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
-import {
-  budgetCardView,
-  checkBudgetForm,
-  initialBudgetForm,
-  readAmount,
-  type BudgetFormFields,
-} from './budgetForm';
+import { confirmDelete, useRecordForm } from '../../ui';
+import { budgetCardView, fillBudgetForm, initialBudgetForm, readBudgetForm } from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
-  const { budgets, transactions, createBudget: storeBudget, removeBudget } = data;
-  const { formOpen, form, setField, openForm, closeForm, finish } =
-    useFormSheet<BudgetFormFields>(initialBudgetForm);
-  const submit = useSubmit();
+  const { budgets, transactions, createBudget: storeBudget, editBudget, removeBudget } = data;
+  const recordForm = useRecordForm(initialBudgetForm);
+  const { form, editing, openToAdd, openToEdit, submit } = recordForm;
 
   // The spending sums follow the two collections only.
   const cards = useMemo(
@@ -23,28 +16,29 @@ export function useBudgetsScreen(data: FinanceData) {
     [budgets, transactions],
   );
 
-  // Typing does not draw the screen again, so the fields are read as they are at the tap.
-  const handleAddBudget = useCallback(() => {
-    const fields = form.get();
+  const openForm = useCallback(() => openToAdd(), [openToAdd]);
+  const openEditBudget = useCallback(
+    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(budget)),
+    [openToEdit],
+  );
+
+  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
+  const handleSaveBudget = useCallback(() => {
+    const kept = editing === null ? undefined : budgets.find((budget) => budget.id === editing);
     return submit({
-      problem: checkBudgetForm(fields),
-      failure: 'Failed to create budget',
-      save: async () => {
-        // The date texts go to the factory as typed: it reads them as ISO dates, else the present moment.
-        const budget = createBudget({
-          name: trimSpace(fields.name),
-          category: fields.category,
-          amount: readAmount(fields.amount) as number,
-          period: fields.period,
-          startDate: fields.startDate,
-          endDate: fields.endDate === '' ? null : fields.endDate,
-        });
-        await storeBudget(budget);
-        finish(initialBudgetForm());
-        return 'Budget created successfully';
+      read: (fields) => readBudgetForm(fields, kept),
+      failure: editing === null ? 'Failed to create budget' : 'Failed to update budget',
+      save: async (input, id) => {
+        if (id === null) {
+          await storeBudget(createBudget(input));
+          return 'Budget created successfully';
+        }
+        // A budget gone from storage (deleted in another tab) was not updated.
+        if ((await editBudget(id, input)) === null) throw new Error('no such budget');
+        return 'Budget updated successfully';
       },
     });
-  }, [finish, form, storeBudget, submit]);
+  }, [budgets, editBudget, editing, storeBudget, submit]);
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>
@@ -57,16 +51,19 @@ export function useBudgetsScreen(data: FinanceData) {
   return {
     loading: data.loading,
     cards,
-    formOpen,
+    formOpen: recordForm.formOpen,
+    /** The id of the budget the sheet edits; null when it creates one. */
+    editing,
     form,
     /** The fields as typed now. */
     get fields() {
       return form.get();
     },
-    setField,
+    setField: recordForm.setField,
     openForm,
-    closeForm,
-    handleAddBudget,
+    openEditBudget,
+    closeForm: recordForm.closeForm,
+    handleSaveBudget,
     handleDeleteBudget,
   };
 }
