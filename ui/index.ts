@@ -14,7 +14,13 @@ export { LoadingView } from './LoadingView';
 export { ProgressBar } from './ProgressBar';
 export { FormTextField, TextField } from './TextField';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
-export { useFieldValue, useFormSheet, type FieldBinding, type FormFields } from './useFormSheet';
+export {
+  createFormFields,
+  useFieldValue,
+  useFormSheet,
+  type FieldBinding,
+  type FormFields,
+} from './useFormSheet';
 export { useSubmit } from './useSubmit';
 export { useRecordForm, type FormReading, type RecordForm, type SaveStep } from './useRecordForm';
 export { RecordButton } from './RecordButton';

@@ -3,6 +3,15 @@ import { Alert } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { InvestmentFormModal } from './InvestmentFormModal';
+import { useInvestmentForm } from './useInvestmentForm';
+
+// Each draw of the sheet runs its hook once, so the hook's calls count the sheet's draws.
+jest.mock('./useInvestmentForm', () => {
+  const actual = jest.requireActual('./useInvestmentForm');
+  return { ...actual, useInvestmentForm: jest.fn(actual.useInvestmentForm) };
+});
+
+const sheetDraws = () => jest.mocked(useInvestmentForm).mock.calls.length;
 
 type AlertArgs = Parameters<typeof Alert.alert>;
 let alertSpy: jest.SpyInstance<void, AlertArgs>;
@@ -113,6 +122,29 @@ test.each([
   expect(onSave).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();
   expect(field('Name *').props.value).toBe(name);
+});
+
+test('typing draws only the field; a change of type draws the sheet, to show its inputs', async () => {
+  const { onSave } = await renderForm();
+  const before = sheetDraws();
+  await type('Name *', 'Gold coins');
+  await type('Invested Amount *', '250');
+  await type('Symbol', 'XAU');
+  await type('Current Value', '300');
+  await type('Description', 'in the safe');
+  expect(sheetDraws()).toBe(before);
+  expect(field('Name *')).toHaveDisplayValue('Gold coins');
+  expect(field('Description')).toHaveDisplayValue('in the safe');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Property' }));
+  expect(sheetDraws()).toBe(before + 1);
+  expect(screen.getByRole('button', { name: 'Property' })).toBeSelected();
+  expect(field('Area (sq ft)')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(onSave).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'Gold coins', type: 'property', symbol: 'XAU', currentValue: 300 }),
+  );
 });
 
 test('a second tap on Save before the sheet has closed saves nothing more', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
-import { ChipField, colors, FormSheet, TextField } from '../../ui';
+import { colors, FormChipField, FormSheet, FormTextField } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -21,13 +21,13 @@ export function InvestmentFormModal({
   onSave,
   editingInvestment,
 }: InvestmentFormModalProps) {
-  const { fields, setField, handleSave, title } = useInvestmentForm({
+  const { bind, type, handleSave, title } = useInvestmentForm({
     visible,
     editingInvestment,
     onSave,
     onClose,
   });
-  const shown = fieldsShownFor(fields.type);
+  const shown = fieldsShownFor(type);
 
   return (
     <FormSheet
@@ -41,100 +41,62 @@ export function InvestmentFormModal({
       tall
     >
       <View style={styles.fields}>
-        <TextField
-          label="Name *"
-          value={fields.name}
-          onChangeText={(text) => setField('name', text)}
-          placeholder="Investment name"
-        />
-        <ChipField
-          label="Type"
-          options={TYPE_OPTIONS}
-          selected={fields.type}
-          onSelect={(value) => setField('type', value)}
-        />
-        <TextField
+        <FormTextField label="Name *" field={bind('name')} placeholder="Investment name" />
+        <FormChipField label="Type" options={TYPE_OPTIONS} field={bind('type')} />
+        <FormTextField
           label="Invested Amount *"
-          value={fields.investedAmount}
-          onChangeText={(text) => setField('investedAmount', text)}
+          field={bind('investedAmount')}
           placeholder="0.00"
           keyboardType="numeric"
         />
         {shown.symbol ? (
-          <TextField
-            label="Symbol"
-            value={fields.symbol}
-            onChangeText={(text) => setField('symbol', text)}
-            placeholder="e.g. AAPL, BTC"
-          />
+          <FormTextField label="Symbol" field={bind('symbol')} placeholder="e.g. AAPL, BTC" />
         ) : null}
         {shown.deposit ? (
           <>
-            <TextField
+            <FormTextField
               label="Institution"
-              value={fields.institutionName}
-              onChangeText={(text) => setField('institutionName', text)}
+              field={bind('institutionName')}
               placeholder="Bank / Institution"
             />
-            <TextField
+            <FormTextField
               label="Interest Rate (%)"
-              value={fields.interestRate}
-              onChangeText={(text) => setField('interestRate', text)}
+              field={bind('interestRate')}
               placeholder="e.g. 7.5"
               keyboardType="numeric"
             />
-            <TextField
-              label="Start Date"
-              value={fields.startDate}
-              onChangeText={(text) => setField('startDate', text)}
-              placeholder={DATE_PLACEHOLDER}
-            />
-            <TextField
+            <FormTextField label="Start Date" field={bind('startDate')} placeholder={DATE_PLACEHOLDER} />
+            <FormTextField
               label="Maturity Date"
-              value={fields.maturityDate}
-              onChangeText={(text) => setField('maturityDate', text)}
+              field={bind('maturityDate')}
               placeholder={DATE_PLACEHOLDER}
             />
           </>
         ) : null}
         {shown.property ? (
           <>
-            <TextField
-              label="Property Address"
-              value={fields.propertyAddress}
-              onChangeText={(text) => setField('propertyAddress', text)}
-              placeholder="Address"
-            />
-            <TextField
+            <FormTextField label="Property Address" field={bind('propertyAddress')} placeholder="Address" />
+            <FormTextField
               label="Area (sq ft)"
-              value={fields.propertyAreaSqFt}
-              onChangeText={(text) => setField('propertyAreaSqFt', text)}
+              field={bind('propertyAreaSqFt')}
               placeholder="e.g. 1200"
               keyboardType="numeric"
             />
-            <TextField
+            <FormTextField
               label="Monthly Rental Income"
-              value={fields.rentalIncome}
-              onChangeText={(text) => setField('rentalIncome', text)}
+              field={bind('rentalIncome')}
               placeholder="0.00"
               keyboardType="numeric"
             />
           </>
         ) : null}
-        <TextField
+        <FormTextField
           label="Current Value"
-          value={fields.currentValue}
-          onChangeText={(text) => setField('currentValue', text)}
+          field={bind('currentValue')}
           placeholder="0.00"
           keyboardType="numeric"
         />
-        <TextField
-          label="Description"
-          value={fields.description}
-          onChangeText={(text) => setField('description', text)}
-          placeholder="Notes"
-          multiline
-        />
+        <FormTextField label="Description" field={bind('description')} placeholder="Notes" multiline />
       </View>
     </FormSheet>
   );

@@ -1,9 +1,9 @@
 import type { Investment } from '../../finance';
 import {
   buildInvestmentRecord,
-  checkInvestmentForm,
   fieldsShownFor,
   fillInvestmentForm,
+  readInvestmentForm,
   type InvestmentFormFields,
 } from './investmentForm';
 
@@ -138,16 +138,33 @@ describe('buildInvestmentRecord', () => {
   });
 });
 
-describe('checkInvestmentForm', () => {
+describe('readInvestmentForm', () => {
   test.each([
-    ['', '100', 'Name and Invested Amount are required'],
-    ['Gold', '', 'Name and Invested Amount are required'],
-    ['', '', 'Name and Invested Amount are required'],
-    ['   ', '100', null],
-    ['Gold', 'abc', null],
-    ['Gold', ' ', null],
-  ])('name %j and invested %j give %p', (name, investedAmount, message) => {
-    expect(checkInvestmentForm({ ...blank, name, investedAmount })).toBe(message);
+    ['', '100'],
+    ['Gold', ''],
+    ['', ''],
+  ])('name %j and invested %j are refused', (name, investedAmount) => {
+    expect(readInvestmentForm({ ...blank, name, investedAmount })).toEqual({
+      problem: 'Name and Invested Amount are required',
+    });
+  });
+
+  test.each([
+    // Neither text is trimmed, and a text that reads no number is no problem: it stores 0.
+    ['   ', '100', 100],
+    ['Gold', 'abc', 0],
+    ['Gold', ' ', 0],
+    ['Gold', '12abc', 12],
+  ])('name %j and invested %j give the record, invested %p', (name, investedAmount, invested) => {
+    expect(readInvestmentForm({ ...blank, name, investedAmount })).toEqual({
+      input: {
+        name,
+        type: 'stock',
+        investedAmount: invested,
+        currentValue: invested,
+        description: '',
+      },
+    });
   });
 });
 

@@ -6,6 +6,7 @@ import {
   utcDateText,
   type Investment,
 } from '../../finance';
+import type { FormReading } from '../../ui';
 
 /** The form's thirteen texts, named after the record fields they fill. */
 export interface InvestmentFormFields {
@@ -79,10 +80,15 @@ export function buildInvestmentRecord(fields: InvestmentFormFields): InvestmentR
   return record;
 }
 
-/** The alert message for a form that cannot be saved, or null. Neither text is trimmed. */
-export function checkInvestmentForm(fields: InvestmentFormFields): string | null {
-  if (fields.name === '' || fields.investedAmount === '') return 'Name and Invested Amount are required';
-  return null;
+const REQUIRED = 'Name and Invested Amount are required';
+
+/**
+ * The form as typed: the problem to alert, or the record to save. Only an empty name or invested
+ * amount is refused, neither trimmed; texts that read no number are no problem (see the record rules).
+ */
+export function readInvestmentForm(fields: InvestmentFormFields): FormReading<InvestmentRecord> {
+  if (fields.name === '' || fields.investedAmount === '') return { problem: REQUIRED };
+  return { input: buildInvestmentRecord(fields) };
 }
 
 function textOf(value: unknown): string {

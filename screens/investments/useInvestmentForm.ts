@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Investment } from '../../finance';
-import { showAlert } from '../../ui';
+import { createFormFields, showAlert, useFieldValue, type FormFields } from '../../ui';
 import {
-  buildInvestmentRecord,
-  checkInvestmentForm,
   fillInvestmentForm,
+  readInvestmentForm,
   type InvestmentFormFields,
   type InvestmentRecord,
 } from './investmentForm';
@@ -17,44 +16,47 @@ interface InvestmentFormOptions {
   onClose: () => void;
 }
 
+interface Filling {
+  visible: boolean;
+  editingInvestment?: Investment;
+  form: FormFields<InvestmentFormFields>;
+}
+
+const fill = (visible: boolean, editingInvestment: Investment | undefined): Filling => ({
+  visible,
+  editingInvestment,
+  form: createFormFields(fillInvestmentForm(editingInvestment)),
+});
+
 export function useInvestmentForm({ visible, editingInvestment, onSave, onClose }: InvestmentFormOptions) {
-  const [fields, setFields] = useState<InvestmentFormFields>(() => fillInvestmentForm(editingInvestment));
-  const [filledFor, setFilledFor] = useState({ visible, editingInvestment });
-  // Set once a save has gone out, so a second tap before the sheet has closed saves nothing more.
-  const submitted = useRef(false);
-
-  // Refill at every opening and closing, and when the edited investment changes, during render so
-  // the sheet never shows the previous texts for a frame.
-  if (filledFor.visible !== visible || filledFor.editingInvestment !== editingInvestment) {
-    setFilledFor({ visible, editingInvestment });
-    setFields(fillInvestmentForm(editingInvestment));
+  const [filling, setFilling] = useState(() => fill(visible, editingInvestment));
+  // Fresh fields at every opening and closing, and when the edited investment changes. They are made
+  // during render, so the sheet never shows the previous texts for a frame.
+  if (filling.visible !== visible || filling.editingInvestment !== editingInvestment) {
+    setFilling(fill(visible, editingInvestment));
   }
-  useEffect(() => {
-    if (visible) submitted.current = false;
-  }, [visible]);
-
-  const setField = useCallback(
-    <K extends keyof InvestmentFormFields>(key: K, value: InvestmentFormFields[K]) =>
-      setFields((current) => ({ ...current, [key]: value })),
-    [],
-  );
+  const { form } = filling;
+  // The fields that have gone out as a save: a second tap before the sheet closes saves nothing more.
+  const submitted = useRef<FormFields<InvestmentFormFields> | null>(null);
+  // The sheet draws again for a change of type, which shows and hides inputs; typing draws the field.
+  const type = useFieldValue(form.bind('type'));
 
   const handleSave = useCallback(() => {
-    if (submitted.current) return;
-    const problem = checkInvestmentForm(fields);
-    if (problem) {
-      showAlert('Validation Error', problem);
+    if (submitted.current === form) return;
+    const reading = readInvestmentForm(form.get());
+    if ('problem' in reading) {
+      showAlert('Validation Error', reading.problem);
       return;
     }
-    submitted.current = true;
+    submitted.current = form;
     // The screen reports a failed save itself; the sheet closes without waiting for the store.
-    void onSave(buildInvestmentRecord(fields));
+    void onSave(reading.input);
     onClose();
-  }, [fields, onSave, onClose]);
+  }, [form, onSave, onClose]);
 
   return {
-    fields,
-    setField,
+    bind: form.bind,
+    type,
     handleSave,
     title: editingInvestment ? 'Edit Investment' : 'Add Investment',
   };
