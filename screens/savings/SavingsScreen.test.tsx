@@ -22,6 +22,10 @@ const screenDraws = () => jest.mocked(useSavingsScreen).mock.calls.length;
 const sheetTitled = (title: string) =>
   within(screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog')!);
 
+/** The card group of a goal; the button that opens it for editing carries the same name. */
+const cardNamed = async (name: string) =>
+  (await screen.findAllByLabelText(name)).find((element) => element.props.role === 'group')!;
+
 const car = savingRecord({ id: '1', name: 'Car', targetAmount: 400, currentAmount: 100 });
 
 test.each([
@@ -50,11 +54,19 @@ test.each([
   },
   {
     sheet: 'Add Money',
-    open: async () => within(await screen.findByLabelText('Car')).getByRole('button', { name: 'Add Money' }),
+    open: async () => within(await cardNamed('Car')).getByRole('button', { name: 'Add Money' }),
     typed: { 'Amount to Add *': '25' },
     confirm: 'Add Money',
     told: 'Added $25.00 to Car',
     saved: [{ ...car, currentAmount: 125 }],
+  },
+  {
+    sheet: 'Edit Saving Goal',
+    open: () => screen.findByRole('button', { name: 'Car' }),
+    typed: { 'Goal Name *': 'New car', 'Target Amount *': '450.5' },
+    confirm: 'Save Changes',
+    told: 'Saving goal updated successfully',
+    saved: [{ ...car, name: 'New car', targetAmount: 450.5 }],
   },
 ])('typing in the $sheet sheet draws only the fields, and $confirm saves them', async (row) => {
   await writeStored('corvana_savings', [car]);

@@ -13,6 +13,7 @@ import {
   LoadingView,
   ProgressBar,
   radius,
+  RecordButton,
   useRefreshOnFocus,
 } from '../../ui';
 import { currentLine, type SavingCardView } from './savingForm';
@@ -39,6 +40,7 @@ export function SavingsScreen() {
             <GoalCard
               key={`${card.goal.id}-${index}`}
               card={card}
+              onEdit={() => model.openEditSaving(card.goal)}
               onDelete={() => model.handleDeleteSaving(card.goal)}
               onAddMoney={() => model.openAddMoneyModal(card.goal)}
             />
@@ -48,7 +50,7 @@ export function SavingsScreen() {
       <View style={layout.footer}>
         <Button label="Create Saving Goal" icon="add" color={colors.blue} onPress={model.openForm} />
       </View>
-      <CreateGoalSheet model={model} />
+      <GoalSheet model={model} />
       <AddMoneySheet model={model} />
     </View>
   );
@@ -56,17 +58,18 @@ export function SavingsScreen() {
 
 interface GoalCardProps {
   card: SavingCardView;
+  onEdit: () => void;
   onDelete: () => void;
   onAddMoney: () => void;
 }
 
-function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
+function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
   const { goal, completed } = card;
   const barColor = completed ? colors.green : colors.blue;
   return (
     <View role="group" aria-label={goal.name} style={layout.card}>
       <View style={styles.head}>
-        <View style={styles.headText}>
+        <RecordButton label={goal.name} onPress={onEdit} style={styles.headText}>
           <Text style={styles.name} numberOfLines={1}>
             {goal.name}
           </Text>
@@ -75,7 +78,7 @@ function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
               {goal.description}
             </Text>
           ) : null}
-        </View>
+        </RecordButton>
         <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
       </View>
       <View style={styles.figuresRow}>
@@ -107,15 +110,16 @@ function GoalCard({ card, onDelete, onAddMoney }: GoalCardProps) {
   );
 }
 
-function CreateGoalSheet({ model }: { model: SavingsScreenModel }) {
+function GoalSheet({ model }: { model: SavingsScreenModel }) {
   const { form } = model;
+  const editing = model.editing !== null;
   return (
     <FormSheet
       visible={model.formOpen}
-      title="Create Saving Goal"
+      title={editing ? 'Edit Saving Goal' : 'Create Saving Goal'}
       onClose={model.closeForm}
-      onConfirm={model.handleAddSaving}
-      confirmLabel="Create Goal"
+      onConfirm={model.handleSaveSaving}
+      confirmLabel={editing ? 'Save Changes' : 'Create Goal'}
       confirmColor={colors.blue}
     >
       <FormTextField label="Goal Name *" field={form.bind('name')} placeholder="e.g., Emergency Fund" />

@@ -1,8 +1,15 @@
 import { createSaving, type Saving } from '../../finance';
-import { checkAddMoney, checkSavingForm, currentLine, savedSoFar, savingCardView } from './savingForm';
+import {
+  currentLine,
+  fillSavingForm,
+  readAddMoney,
+  readSavingForm,
+  savedSoFar,
+  savingCardView,
+} from './savingForm';
 
-describe('checkSavingForm', () => {
-  const valid = { name: 'Car', targetAmount: '400', currentAmount: '' };
+describe('readSavingForm', () => {
+  const valid = { name: 'Car', targetAmount: '400', currentAmount: '', description: '', targetDate: '' };
 
   test.each([
     ['a name of blanks', { name: ' \n ' }, 'Please enter a saving goal name'],
@@ -29,31 +36,76 @@ describe('checkSavingForm', () => {
     ['a current amount of -Infinity', { currentAmount: '-Infinity' }, 'Please enter a valid current amount'],
     ['a current amount of Infinity', { currentAmount: 'Infinity' }, 'Please enter a valid current amount'],
   ])('%s', (_, change, message) => {
-    expect(checkSavingForm({ ...valid, ...change })).toBe(message);
+    expect(readSavingForm({ ...valid, ...change })).toEqual({ problem: message });
   });
 
   test.each([
-    ['an empty current amount', {}],
-    ['a current amount of 0', { currentAmount: '0' }],
-    ['a current amount of 12abc', { currentAmount: '12abc' }],
-    ['a target of 0', { targetAmount: '0' }],
-    ['a negative target', { targetAmount: '-100' }],
-  ])('%s passes', (_, change) => {
-    expect(checkSavingForm({ ...valid, ...change })).toBeNull();
+    ['an empty current amount', {}, { currentAmount: 0 }],
+    ['a current amount of 0', { currentAmount: '0' }, { currentAmount: 0 }],
+    ['a current amount of 12abc', { currentAmount: '12abc' }, { currentAmount: 12 }],
+    ['a target of 0', { targetAmount: '0' }, { targetAmount: 0 }],
+    ['a negative target', { targetAmount: '-100' }, { targetAmount: -100 }],
+    [
+      'a trimmed name and description',
+      { name: ' Car ', description: ' red \n' },
+      { name: 'Car', description: 'red' },
+    ],
+    ['a date', { targetDate: '2025-12-31' }, { targetDate: Date.UTC(2025, 11, 31) }],
+    ['epoch-ms digits', { targetDate: '1754000123456' }, { targetDate: 1754000123456 }],
+    ['no date', { targetDate: ' ' }, { targetDate: null }],
+  ])('%s passes', (_, change, read) => {
+    expect(readSavingForm({ ...valid, ...change })).toEqual({ input: expect.objectContaining(read) });
   });
 });
 
-describe('checkAddMoney', () => {
+describe('fillSavingForm', () => {
+  const goal = (changes: Partial<Saving>): Saving => ({
+    ...createSaving({ name: 'Car', targetAmount: 0.1 + 0.2, currentAmount: 12.5, description: 'red' }),
+    ...changes,
+  });
+
+  test.each([
+    ['no target date as empty', null, ''],
+    ['a UTC midnight as its date', Date.UTC(2025, 11, 31), '2025-12-31'],
+    ['another instant as its digits', 1_754_000_123_456, '1754000123456'],
+  ])('fills %s', (_, targetDate, text) => {
+    expect(fillSavingForm(goal({ targetDate }))).toEqual({
+      name: 'Car',
+      targetAmount: '0.30000000000000004',
+      currentAmount: '12.5',
+      description: 'red',
+      targetDate: text,
+    });
+  });
+
+  test.each([null, Date.UTC(2025, 11, 31), 1_754_000_123_456])(
+    'read back unchanged, a goal with the target date %p keeps every stored value',
+    (targetDate) => {
+      const stored = goal({ targetDate });
+      const { name, targetAmount, currentAmount, description } = stored;
+      expect(readSavingForm(fillSavingForm(stored))).toEqual({
+        input: { name, targetAmount, currentAmount, description, targetDate },
+      });
+    },
+  );
+});
+
+describe('readAddMoney', () => {
   test.each([
     ['', 'Please enter a valid amount'],
     ['abc', 'Please enter a valid amount'],
     ['Infinity', 'Please enter a valid amount'],
     ['0', 'Amount must be greater than 0'],
     ['-3', 'Amount must be greater than 0'],
-    ['5abc', null],
-    ['0.01', null],
-  ])('%p gives %p', (text, message) => {
-    expect(checkAddMoney(text)).toBe(message);
+  ])('%p is refused with %p', (text, message) => {
+    expect(readAddMoney(text)).toEqual({ problem: message });
+  });
+
+  test.each([
+    ['5abc', 5],
+    ['0.01', 0.01],
+  ])('%p adds %p', (text, amount) => {
+    expect(readAddMoney(text)).toEqual({ input: amount });
   });
 });
 

@@ -2,12 +2,17 @@ import {
   calculateSavingProgress,
   formatCurrency,
   formatDate,
+  isValidTime,
+  parseDateFieldToMs,
   readAmount,
   type Saving,
+  shortestNumberText,
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
+  utcDateText,
 } from '../../finance';
+import type { FormReading } from '../../ui';
 
 export interface SavingFormFields {
   name: string;
@@ -29,22 +34,67 @@ export function readCurrentAmount(text: string): number | null {
   return value === null || value < 0 ? null : value;
 }
 
-/** The first problem with the creation form, as the alert shows it, or null when the goal can be saved. */
-export function checkSavingForm(
-  fields: Pick<SavingFormFields, 'name' | 'targetAmount' | 'currentAmount'>,
-): string | null {
-  if (trimSpace(fields.name) === '') return 'Please enter a saving goal name';
-  if (readAmount(fields.targetAmount) === null) return 'Please enter a valid target amount';
-  if (readCurrentAmount(fields.currentAmount) === null) return 'Please enter a valid current amount';
-  return null;
+/** A goal as the form gives it, read and ready for the factory or for an edit. */
+export interface SavingInput {
+  name: string;
+  targetAmount: number;
+  currentAmount: number;
+  description: string;
+  targetDate: number | null;
 }
 
-/** The first problem with an amount to add, or null when it can be added. */
-export function checkAddMoney(text: string): string | null {
+/** The first problem with the goal form, as the alert shows it, or the goal it describes. */
+export function readSavingForm(fields: SavingFormFields): FormReading<SavingInput> {
+  if (trimSpace(fields.name) === '') return { problem: 'Please enter a saving goal name' };
+  const targetAmount = readAmount(fields.targetAmount);
+  if (targetAmount === null) return { problem: 'Please enter a valid target amount' };
+  const currentAmount = readCurrentAmount(fields.currentAmount);
+  if (currentAmount === null) return { problem: 'Please enter a valid current amount' };
+  return {
+    input: {
+      name: trimSpace(fields.name),
+      targetAmount,
+      currentAmount,
+      description: trimSpace(fields.description),
+      // The date the form shows is the one kept; a text that names no date keeps none.
+      targetDate: parseDateFieldToMs(fields.targetDate),
+    },
+  };
+}
+
+/** The amount to add, or the first problem with it. */
+export function readAddMoney(text: string): FormReading<number> {
   const value = readAmount(text);
-  if (value === null) return 'Please enter a valid amount';
-  if (value <= 0) return 'Amount must be greater than 0';
-  return null;
+  if (value === null) return { problem: 'Please enter a valid amount' };
+  if (value <= 0) return { problem: 'Amount must be greater than 0' };
+  return { input: value };
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A stored date as the date field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its
+ * epoch-ms digits (which the field reads back as the same instant), no date as an empty text.
+ */
+function dateFieldText(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+}
+
+// A figure stored as null (or read as no number) fills empty, not "NaN".
+function numberText(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isNaN(value) ? '' : shortestNumberText(value);
+}
+
+/** The sheet's texts for editing a goal. */
+export function fillSavingForm(goal: Saving): SavingFormFields {
+  return {
+    name: goal.name,
+    targetAmount: numberText(goal.targetAmount),
+    currentAmount: numberText(goal.currentAmount),
+    description: goal.description,
+    targetDate: dateFieldText(goal.targetDate),
+  };
 }
 
 /** What a goal holds before money is added; a missing or unreadable amount starts from 0. */
@@ -88,5 +138,3 @@ export function savingCardView(goal: Saving): SavingCardView {
 export function currentLine(goal: Saving): string {
   return `Current: ${formatCurrency(goal.currentAmount)} / ${formatCurrency(goal.targetAmount)}`;
 }
-
-export { readAmount };

@@ -32,7 +32,7 @@ const fill = (result: Screen, fields: Partial<SavingFormFields>) => fillForm(res
 
 async function confirm(result: Screen) {
   await act(async () => {
-    await result.current.handleAddSaving();
+    await result.current.handleSaveSaving();
   });
 }
 
@@ -129,7 +129,7 @@ describe('creating a goal', () => {
     const { result } = await renderScreen();
     await fill(result, valid);
     await act(async () => {
-      await Promise.all([result.current.handleAddSaving(), result.current.handleAddSaving()]);
+      await Promise.all([result.current.handleSaveSaving(), result.current.handleSaveSaving()]);
     });
     expect(await stored()).toHaveLength(1);
     expect(alertsTitled('Success')).toHaveLength(1);
@@ -249,6 +249,67 @@ describe('adding money', () => {
     expect(result.current.addMoneyOpen).toBe(true);
     expect(result.current.selectedGoal?.name).toBe('Trip');
     expect(result.current.amountToAdd).toBe('42');
+  });
+});
+
+describe('editing a goal', () => {
+  const dated = { ...car, description: 'red', targetDate: Date.UTC(2025, 5, 1, 8) };
+  async function seeded() {
+    await writeStored('corvana_savings', [dated, trip]);
+    const screen = await renderScreen();
+    await act(async () => screen.result.current.openEditSaving(screen.result.current.cards[0]!.goal));
+    return screen;
+  }
+
+  test('opens the sheet filled with the goal', async () => {
+    const { result } = await seeded();
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields).toEqual({
+      name: 'Car',
+      targetAmount: '400',
+      currentAmount: '100',
+      description: 'red',
+      targetDate: String(dated.targetDate),
+    });
+  });
+
+  test('Save Changes stores the change in place, and the card follows at once', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.setField('name', ' Van ');
+      result.current.setField('targetAmount', '100');
+    });
+    await act(() => result.current.handleSaveSaving());
+
+    expect(lastAlert()).toEqual(['Success', 'Saving goal updated successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.editing).toBeNull();
+    expect(await stored()).toEqual([{ ...dated, name: 'Van', targetAmount: 100 }, trip]);
+    expect(result.current.cards[0]).toMatchObject({ completed: true, completeText: '100.0% complete' });
+  });
+
+  test('an edit is refused as a new goal would be, and nothing is stored', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('currentAmount', '-5'));
+    await act(() => result.current.handleSaveSaving());
+    expect(lastAlert()).toEqual(['Error', 'Please enter a valid current amount', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(await stored()).toEqual([dated, trip]);
+  });
+
+  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('name', 'Boat'));
+    failNextWrite();
+    await act(() => result.current.handleSaveSaving());
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to update saving goal', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields.name).toBe('Boat');
+    expect(await stored()).toEqual([dated, trip]);
+    expect(result.current.cards[0]?.goal.name).toBe('Car');
   });
 });
 

@@ -1,17 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { createSaving, formatCurrency, parseDateFieldToMs, trimSpace, type Saving } from '../../finance';
+import { createSaving, formatCurrency, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
+import { confirmDelete, useRecordForm } from '../../ui';
 import {
-  checkAddMoney,
-  checkSavingForm,
+  fillSavingForm,
   initialSavingForm,
-  readAmount,
-  readCurrentAmount,
+  readAddMoney,
+  readSavingForm,
   savedSoFar,
   savingCardView,
-  type SavingFormFields,
 } from './savingForm';
 
 /** The add-money sheet's one field, kept apart from the goal form so each sheet keeps its own text. */
@@ -19,42 +17,42 @@ interface AddMoneyFields {
   amount: string;
 }
 
-const NO_AMOUNT: AddMoneyFields = Object.freeze({ amount: '' });
+const noAmount = (): AddMoneyFields => ({ amount: '' });
 
 export function useSavingsScreen(data: FinanceData) {
   const { savings, createSaving: storeSaving, editSaving, removeSaving } = data;
-  const { formOpen, form, setField, openForm, closeForm, finish } =
-    useFormSheet<SavingFormFields>(initialSavingForm);
-  const money = useFormSheet<AddMoneyFields>(NO_AMOUNT);
-  const { form: moneyForm, openForm: openMoney, finish: finishMoney } = money;
+  const goalForm = useRecordForm(initialSavingForm);
+  const { form, editing, openToAdd, openToEdit, submit: submitGoal } = goalForm;
+  const money = useRecordForm(noAmount);
+  const { form: moneyForm, openToAdd: openMoney, submit: submitMoney } = money;
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
-  // One save per tap: a second tap while the write runs must not store a second goal or add twice.
-  const submitGoal = useSubmit();
-  const submitMoney = useSubmit();
 
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
 
-  // Typing does not draw the screen again, so both sheets read their fields as they are at the tap.
-  const handleAddSaving = useCallback(() => {
-    const fields = form.get();
-    return submitGoal({
-      problem: checkSavingForm(fields),
-      failure: 'Failed to create saving goal',
-      save: async () => {
-        const goal = createSaving({
-          name: trimSpace(fields.name),
-          targetAmount: readAmount(fields.targetAmount) as number,
-          currentAmount: readCurrentAmount(fields.currentAmount) as number,
-          description: trimSpace(fields.description),
-          // The date the form shows is the one kept; a text that names no date keeps none.
-          targetDate: parseDateFieldToMs(fields.targetDate),
-        });
-        await storeSaving(goal);
-        finish(initialSavingForm());
-        return 'Saving goal created successfully';
-      },
-    });
-  }, [finish, form, storeSaving, submitGoal]);
+  const openForm = useCallback(() => openToAdd(), [openToAdd]);
+  const openEditSaving = useCallback(
+    (goal: Saving) => openToEdit(goal.id, fillSavingForm(goal)),
+    [openToEdit],
+  );
+
+  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
+  const handleSaveSaving = useCallback(
+    () =>
+      submitGoal({
+        read: readSavingForm,
+        failure: editing === null ? 'Failed to create saving goal' : 'Failed to update saving goal',
+        save: async (input, id) => {
+          if (id === null) {
+            await storeSaving(createSaving(input));
+            return 'Saving goal created successfully';
+          }
+          // A goal gone from storage (deleted in another tab) was not updated.
+          if ((await editSaving(id, input)) === null) throw new Error('no such saving goal');
+          return 'Saving goal updated successfully';
+        },
+      }),
+    [editSaving, editing, storeSaving, submitGoal],
+  );
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
   const openAddMoneyModal = useCallback(
@@ -68,19 +66,16 @@ export function useSavingsScreen(data: FinanceData) {
 
   const handleAddMoney = useCallback(async () => {
     if (!selectedGoal) return;
-    const { amount } = moneyForm.get();
     await submitMoney({
-      problem: checkAddMoney(amount),
+      read: (fields) => readAddMoney(fields.amount),
       failure: 'Failed to add money',
-      save: async () => {
-        const added = readAmount(amount) as number;
+      save: async (added) => {
         await editSaving(selectedGoal.id, { currentAmount: savedSoFar(selectedGoal) + added });
-        finishMoney(NO_AMOUNT);
         setSelectedGoal(null);
         return `Added ${formatCurrency(added)} to ${selectedGoal.name}`;
       },
     });
-  }, [editSaving, finishMoney, moneyForm, selectedGoal, submitMoney]);
+  }, [editSaving, selectedGoal, submitMoney]);
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>
@@ -93,16 +88,19 @@ export function useSavingsScreen(data: FinanceData) {
   return {
     loading: data.loading,
     cards,
-    formOpen,
+    formOpen: goalForm.formOpen,
+    /** The id of the goal the sheet edits; null when it creates one. */
+    editing,
     form,
     /** The goal form's fields as typed now. */
     get fields() {
       return form.get();
     },
-    setField,
+    setField: goalForm.setField,
     openForm,
-    closeForm,
-    handleAddSaving,
+    openEditSaving,
+    closeForm: goalForm.closeForm,
+    handleSaveSaving,
     addMoneyOpen: money.formOpen,
     selectedGoal,
     moneyForm,
