@@ -22,6 +22,10 @@ const screenDraws = () => jest.mocked(useLoansScreen).mock.calls.length;
 const sheetTitled = (title: string) =>
   within(screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog')!);
 
+/** The card group of a loan; the button that opens it for editing carries the same name. */
+const cardNamed = async (name: string) =>
+  (await screen.findAllByLabelText(name)).find((element) => element.props.role === 'group')!;
+
 const ana = loanRecord({ id: '1', personName: 'Ana', amount: 100, paidAmount: 40 });
 
 test.each([
@@ -52,13 +56,24 @@ test.each([
   },
   {
     sheet: 'Add Payment',
-    open: async () =>
-      within(await screen.findByLabelText('Ana')).getByRole('button', { name: 'Add Payment' }),
+    open: async () => within(await cardNamed('Ana')).getByRole('button', { name: 'Add Payment' }),
     chip: null,
     typed: { 'Payment Amount *': '10' },
     confirm: 'Add Payment',
     told: 'Payment of $10.00 recorded',
     saved: [{ ...ana, paidAmount: 50, status: 'active' }],
+  },
+  {
+    sheet: 'Edit Loan',
+    open: () => screen.findByRole('button', { name: 'Ana' }),
+    chip: 'Money Borrowed (I received money)',
+    typed: { 'Person *': 'Ana Ruiz', 'Amount *': '40', 'Interest Rate % (Optional)': '2' },
+    confirm: 'Save Changes',
+    told: 'Loan updated successfully',
+    // What was repaid now covers the whole amount.
+    saved: [
+      { ...ana, type: 'borrowed', personName: 'Ana Ruiz', amount: 40, interestRate: 2, status: 'paid' },
+    ],
   },
 ])('typing in the $sheet sheet draws only the fields, and $confirm saves them', async (row) => {
   await writeStored('corvana_loans', [ana]);

@@ -15,6 +15,7 @@ import {
   LoadingView,
   ProgressBar,
   radius,
+  RecordButton,
   useRefreshOnFocus,
   type IconName,
 } from '../../ui';
@@ -101,7 +102,11 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
   return (
     <View role="group" aria-label={loan.personName} style={layout.card}>
       <View style={styles.head}>
-        <View style={styles.headText}>
+        <RecordButton
+          label={loan.personName}
+          onPress={() => model.openEditLoan(loan)}
+          style={styles.headText}
+        >
           <View style={styles.personRow}>
             <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
             <Text style={styles.person} numberOfLines={1}>
@@ -116,7 +121,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
               {loan.description}
             </Text>
           ) : null}
-        </View>
+        </RecordButton>
         <View style={styles.headSide}>
           <View style={[styles.badge, { backgroundColor: status.color }]}>
             <Text style={styles.badgeText} numberOfLines={1}>
@@ -170,13 +175,14 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
 
 function LoanFormSheet({ model }: { model: LoansScreenModel }) {
   const { form } = model;
+  const editing = model.editing !== null;
   return (
     <FormSheet
       visible={model.formOpen}
-      title="Record New Loan"
+      title={editing ? 'Edit Loan' : 'Record New Loan'}
       onClose={model.closeForm}
-      onConfirm={model.handleAddLoan}
-      confirmLabel="Record Loan"
+      onConfirm={model.handleSaveLoan}
+      confirmLabel={editing ? 'Save Changes' : 'Record Loan'}
       confirmColor={colors.accent}
     >
       <FormChipField label="Type *" options={LOAN_TYPE_OPTIONS} field={form.bind('type')} />

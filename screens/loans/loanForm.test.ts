@@ -1,8 +1,8 @@
 import { createLoan, type Loan } from '../../finance';
 import { colors } from '../../ui';
 import {
-  checkLoanForm,
-  checkPayment,
+  emptyLoanForm,
+  fillLoanForm,
   getLoanStatus,
   getTotalBorrowed,
   getTotalLent,
@@ -12,26 +12,103 @@ import {
   loanCardView,
   paymentFigures,
   readInterestRate,
+  readLoanForm,
+  readPayment,
+  statusAfterEdit,
 } from './loanForm';
+import type { LoanFormFields } from './loanForm';
 
 const loan = (changes: Partial<Loan> = {}): Loan => ({
   ...createLoan({ type: 'lent', amount: 100, personName: 'Jordan Lee' }),
   ...changes,
 });
 
-describe('checkLoanForm', () => {
+describe('readLoanForm', () => {
+  const fields = (changes: Partial<LoanFormFields>): LoanFormFields => ({
+    ...emptyLoanForm(),
+    personName: 'Sam',
+    amount: '100',
+    ...changes,
+  });
+
   test.each([
-    [{ personName: '  ', amount: '10' }, 'Please enter a person name'],
-    [{ personName: '', amount: '' }, 'Please enter a person name'],
-    [{ personName: 'Sam', amount: '' }, 'Please enter a valid amount'],
-    [{ personName: 'Sam', amount: 'abc' }, 'Please enter a valid amount'],
-    [{ personName: 'Sam', amount: ' ' }, 'Please enter a valid amount'],
-    [{ personName: 'Sam', amount: 'Infinity' }, 'Please enter a valid amount'],
-    [{ personName: 'Sam', amount: '12abc' }, null],
-    [{ personName: 'Sam', amount: '0' }, null],
-    [{ personName: 'Sam', amount: '-5' }, null],
-  ])('%j gives %p', (fields, message) => {
-    expect(checkLoanForm(fields)).toBe(message);
+    [{ personName: '  ', amount: '10' }, 0, 'Please enter a person name'],
+    [{ personName: '', amount: '' }, 0, 'Please enter a person name'],
+    [{ amount: '' }, 0, 'Please enter a valid amount'],
+    [{ amount: 'abc' }, 0, 'Please enter a valid amount'],
+    [{ amount: ' ' }, 0, 'Please enter a valid amount'],
+    [{ amount: 'Infinity' }, 0, 'Please enter a valid amount'],
+    [{ amount: 'abc' }, 40, 'Please enter a valid amount'],
+    [{ personName: ' ', amount: '10' }, 40, 'Please enter a person name'],
+    [{ amount: '39.99' }, 40, 'Amount cannot be less than the paid amount'],
+    [{ amount: '0' }, 0.01, 'Amount cannot be less than the paid amount'],
+  ])('%j with %p repaid is refused: %p', (changes, paid, problem) => {
+    expect(readLoanForm(fields(changes), paid)).toEqual({ problem });
+  });
+
+  test.each([
+    [{ amount: '12abc' }, 0, { amount: 12 }],
+    [{ amount: '0' }, 0, { amount: 0 }],
+    [{ amount: '-5' }, 0, { amount: -5 }],
+    [{ amount: '40' }, 40, { amount: 40 }],
+    [{ personName: ' Sam Roe ', description: ' rent \n' }, 0, { personName: 'Sam Roe', description: 'rent' }],
+    [{ dueDate: '2025-01-31' }, 0, { dueDate: Date.UTC(2025, 0, 31) }],
+    [{ dueDate: '2025' }, 0, { dueDate: 2025 }],
+    [{ dueDate: '31/01/2025' }, 0, { dueDate: null }],
+    [{ interestRate: '' }, 0, { interestRate: 0 }],
+    [{ interestRate: 'abc' }, 0, { interestRate: NaN }],
+  ])('%j with %p repaid reads %j', (changes, paid, read) => {
+    expect(readLoanForm(fields(changes), paid)).toEqual({ input: expect.objectContaining(read) });
+  });
+});
+
+describe('fillLoanForm', () => {
+  test.each([
+    ['no due date', { dueDate: null }, { dueDate: '' }],
+    ['a due date of 0, which counts as none', { dueDate: 0 }, { dueDate: '' }],
+    ['a UTC midnight', { dueDate: Date.UTC(2025, 0, 31) }, { dueDate: '2025-01-31' }],
+    ['another instant', { dueDate: 1_754_000_123_456 }, { dueDate: '1754000123456' }],
+    ['a rate of 0', { interestRate: 0 }, { interestRate: '' }],
+    ['a rate that read no number', { interestRate: NaN }, { interestRate: '' }],
+    [
+      'a rate and amount as their shortest texts',
+      { interestRate: 4.5, amount: 0.1 + 0.2 },
+      { interestRate: '4.5', amount: '0.30000000000000004' },
+    ],
+  ])('fills %s', (_, changes, filled) => {
+    expect(fillLoanForm(loan(changes))).toEqual({
+      type: 'lent',
+      personName: 'Jordan Lee',
+      amount: '100',
+      description: '',
+      dueDate: '',
+      interestRate: '',
+      ...filled,
+    });
+  });
+
+  test.each([
+    ['a due date at a time of day', { dueDate: 1_754_000_123_456, interestRate: 2.25 }],
+    ['a midnight due date', { dueDate: Date.UTC(2025, 0, 31), type: 'borrowed', description: 'car' }],
+    ['no due date', { dueDate: null, amount: 0.1 + 0.2 }],
+  ])('read back unchanged, a loan with %s keeps every stored value', (_, changes) => {
+    const stored = loan(changes);
+    const { type, personName, amount, description, dueDate, interestRate } = stored;
+    expect(readLoanForm(fillLoanForm(stored))).toEqual({
+      input: { type, personName, amount, description, dueDate, interestRate },
+    });
+  });
+});
+
+describe('statusAfterEdit', () => {
+  test.each([
+    ['a loan with no repayments keeps its status', { status: 'active' }, 50, 'active'],
+    ['a paid loan with no repayment recorded stays paid', { status: 'paid' }, 50, 'paid'],
+    ['repayments that cover the new amount', { paidAmount: 40 }, 40, 'paid'],
+    ['a paid loan whose amount was raised owes again', { paidAmount: 100, status: 'paid' }, 120, 'active'],
+    ['a paid loan edited otherwise stays paid', { paidAmount: 100, status: 'paid' }, 100, 'paid'],
+  ])('%s', (_, changes, amount, status) => {
+    expect(statusAfterEdit(loan(changes), amount)).toBe(status);
   });
 });
 
@@ -48,7 +125,7 @@ describe('readInterestRate', () => {
   });
 });
 
-describe('checkPayment', () => {
+describe('readPayment', () => {
   test.each([
     ['an empty text', {}, '', 'Please enter a valid payment amount'],
     ['a text that reads no number', {}, 'abc', 'Please enter a valid payment amount'],
@@ -69,7 +146,7 @@ describe('checkPayment', () => {
     ],
     ['any payment on a loan of 0', { amount: 0 }, '1', 'Payment amount exceeds remaining loan amount'],
   ])('refuses %s', (_, changes, text, problem) => {
-    expect(checkPayment(loan(changes), text)).toEqual({ problem });
+    expect(readPayment(loan(changes), text)).toEqual({ problem });
   });
 
   test.each([
@@ -78,7 +155,7 @@ describe('checkPayment', () => {
     ['exactly the remainder', { paidAmount: 40 }, '60', 60, 100, 'paid'],
     ['all of a new loan', {}, '100', 100, 100, 'paid'],
   ])('accepts %s', (_, changes, text, payment, paidAmount, status) => {
-    expect(checkPayment(loan(changes), text)).toEqual({ problem: null, payment, paidAmount, status });
+    expect(readPayment(loan(changes), text)).toEqual({ input: { payment, paidAmount, status } });
   });
 });
 

@@ -1,15 +1,18 @@
 import {
   formatCurrency,
   formatDate,
+  isValidTime,
   type Loan,
+  parseDateFieldToMs,
   parseNumberPrefix,
   readAmount,
   shortestNumberText,
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
+  utcDateText,
 } from '../../finance';
-import { colors, type ChipOption } from '../../ui';
+import { colors, type ChipOption, type FormReading } from '../../ui';
 
 export interface LoanFormFields {
   type: string;
@@ -20,20 +23,15 @@ export interface LoanFormFields {
   interestRate: string;
 }
 
-/** The form as the screen first shows it: due today (UTC), lent. */
-export function initialLoanForm(now: number = Date.now()): LoanFormFields {
-  return { ...EMPTY_LOAN_FORM, dueDate: todayUtcDate(now) };
+/** The form after a successful save: the due date is emptied too. */
+export function emptyLoanForm(): LoanFormFields {
+  return { type: 'lent', personName: '', amount: '', description: '', dueDate: '', interestRate: '' };
 }
 
-/** The form after a successful save: the due date is emptied too. */
-export const EMPTY_LOAN_FORM: LoanFormFields = Object.freeze({
-  type: 'lent',
-  personName: '',
-  amount: '',
-  description: '',
-  dueDate: '',
-  interestRate: '',
-});
+/** The form as the screen first shows it: due today (UTC), lent. */
+export function initialLoanForm(now: number = Date.now()): LoanFormFields {
+  return { ...emptyLoanForm(), dueDate: todayUtcDate(now) };
+}
 
 export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
   { value: 'lent', label: 'Money Lent (I gave money)' },
@@ -47,11 +45,75 @@ export function readInterestRate(text: string): number {
   return Number.isFinite(value) ? value : NaN;
 }
 
-/** The first problem with the loan form, as the alert shows it, or null when the loan can be saved. */
-export function checkLoanForm(fields: Pick<LoanFormFields, 'personName' | 'amount'>): string | null {
-  if (trimSpace(fields.personName) === '') return 'Please enter a person name';
-  if (readAmount(fields.amount) === null) return 'Please enter a valid amount';
-  return null;
+/** A loan as the form gives it, read and ready for the factory or for an edit. */
+export interface LoanInput {
+  type: string;
+  personName: string;
+  amount: number;
+  description: string;
+  dueDate: number | null;
+  interestRate: number;
+}
+
+/**
+ * The first problem with the loan form, as the alert shows it, or the loan it describes. `paidAmount`
+ * is what was already repaid on the loan being edited: its amount cannot go below that.
+ */
+export function readLoanForm(fields: LoanFormFields, paidAmount = 0): FormReading<LoanInput> {
+  if (trimSpace(fields.personName) === '') return { problem: 'Please enter a person name' };
+  const amount = readAmount(fields.amount);
+  if (amount === null) return { problem: 'Please enter a valid amount' };
+  // Nothing repaid leaves the amount free, below zero included, as on a new loan.
+  if (paidAmount > 0 && amount < paidAmount) return { problem: 'Amount cannot be less than the paid amount' };
+  return {
+    input: {
+      type: fields.type,
+      personName: trimSpace(fields.personName),
+      amount,
+      description: trimSpace(fields.description),
+      // A blank or unreadable due date records the loan without one, and without an alert.
+      dueDate: parseDateFieldToMs(fields.dueDate),
+      interestRate: readInterestRate(fields.interestRate),
+    },
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A due date as the field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its epoch-ms
+ * digits (which the field reads back as the same instant); none, or 0, which counts as none, empty.
+ */
+function dueDateText(ms: number | null | undefined): string {
+  if (!isValidTime(ms) || ms === 0) return '';
+  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+}
+
+// A rate that read no number (stored as null) fills empty, as it was typed; 0 is the empty field too.
+function rateText(rate: number | null | undefined): string {
+  return typeof rate !== 'number' || Number.isNaN(rate) || rate === 0 ? '' : shortestNumberText(rate);
+}
+
+/** The sheet's texts for editing a loan. */
+export function fillLoanForm(loan: Loan): LoanFormFields {
+  return {
+    type: loan.type,
+    personName: loan.personName,
+    amount: Number.isNaN(loan.amount) ? '' : shortestNumberText(loan.amount),
+    description: loan.description,
+    dueDate: dueDateText(loan.dueDate),
+    interestRate: rateText(loan.interestRate),
+  };
+}
+
+/**
+ * The status of an edited loan: one with repayments is paid exactly when they cover its new amount;
+ * one without keeps what it had.
+ */
+export function statusAfterEdit(loan: Loan, amount: number): string {
+  const repaid = repaidAmount(loan);
+  if (repaid <= 0) return loan.status;
+  return repaid >= amount ? 'paid' : 'active';
 }
 
 /** What has been repaid on a loan; a new loan has no such field yet. */
@@ -59,21 +121,24 @@ export function repaidAmount(loan: Loan): number {
   return loan.paidAmount ?? 0;
 }
 
-export type PaymentCheck =
-  { problem: string } | { problem: null; payment: number; paidAmount: number; status: 'paid' | 'active' };
+export interface Payment {
+  payment: number;
+  paidAmount: number;
+  status: 'paid' | 'active';
+}
 
 /**
- * Checks a payment against the loan as it was when the sheet opened. The limit is exact on doubles:
+ * Reads a payment against the loan as it was when the sheet opened. The limit is exact on doubles:
  * 0.2 on 0.3 with 0.1 repaid is refused, because 0.1 + 0.2 lies above 0.3.
  */
-export function checkPayment(loan: Loan, text: string): PaymentCheck {
+export function readPayment(loan: Loan, text: string): FormReading<Payment> {
   const payment = readAmount(text);
   if (payment === null) return { problem: 'Please enter a valid payment amount' };
   if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
   const paidAmount = repaidAmount(loan) + payment;
   const amount = (loan.amount as number | null | undefined) ?? 0;
   if (paidAmount > amount) return { problem: 'Payment amount exceeds remaining loan amount' };
-  return { problem: null, payment, paidAmount, status: paidAmount >= amount ? 'paid' : 'active' };
+  return { input: { payment, paidAmount, status: paidAmount >= amount ? 'paid' : 'active' } };
 }
 
 function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
@@ -172,5 +237,3 @@ export function paymentFigures(loan: Loan) {
     remaining: `Remaining: ${formatCurrency(loan.amount - repaid)}`,
   };
 }
-
-export { readAmount };

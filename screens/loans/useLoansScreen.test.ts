@@ -39,7 +39,7 @@ const fill = (result: Screen, fields: Partial<LoanFormFields>) => fillForm(resul
 
 async function confirm(result: Screen) {
   await act(async () => {
-    await result.current.handleAddLoan();
+    await result.current.handleSaveLoan();
   });
 }
 
@@ -161,7 +161,7 @@ describe('recording a loan', () => {
     const { result } = await renderScreen();
     await fill(result, valid);
     await act(async () => {
-      await Promise.all([result.current.handleAddLoan(), result.current.handleAddLoan()]);
+      await Promise.all([result.current.handleSaveLoan(), result.current.handleSaveLoan()]);
     });
     expect(await stored()).toHaveLength(1);
     expect(alertsTitled('Success')).toHaveLength(1);
@@ -328,6 +328,99 @@ describe('mark paid', () => {
     await pressAlertButton('Mark Paid');
     await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Failed to mark loan as paid', undefined]));
     expect(result.current.cards[2]?.loan.status).toBe('active');
+  });
+});
+
+describe('editing a loan', () => {
+  const due = Date.UTC(2025, 2, 1, 17, 45);
+  const ana = loanRecord({
+    id: '1',
+    personName: 'Ana',
+    amount: 100,
+    paidAmount: 40,
+    dueDate: due,
+    interestRate: 3,
+  });
+  const ben = loanRecord({ id: '2', personName: 'Ben', type: 'borrowed', amount: 80, createdAt: 2 });
+  async function seeded() {
+    await writeStored('corvana_loans', [ana, ben]);
+    const screen = await renderScreen();
+    await act(async () => screen.result.current.openEditLoan(screen.result.current.cards[0]!.loan));
+    return screen;
+  }
+
+  test('opens the sheet filled with the loan', async () => {
+    const { result } = await seeded();
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields).toEqual({
+      type: 'lent',
+      personName: 'Ana',
+      amount: '100',
+      description: '',
+      dueDate: String(due),
+      interestRate: '3',
+    });
+  });
+
+  test('Save Changes stores the change in place, and the summary follows at once', async () => {
+    const { result } = await seeded();
+    await act(async () => {
+      result.current.setField('personName', ' Ana Ruiz ');
+      result.current.setField('amount', '150');
+    });
+    await act(() => result.current.handleSaveLoan());
+
+    expect(lastAlert()).toEqual(['Success', 'Loan updated successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.editing).toBeNull();
+    expect(await stored()).toEqual([{ ...ana, personName: 'Ana Ruiz', amount: 150 }, ben]);
+    expect(result.current.totals).toEqual({ lent: 150, received: 40, borrowed: 80, repaid: 0 });
+    expect(result.current.cards[0]?.repaid?.figures).toBe('$40.00 / $150.00');
+  });
+
+  test.each([
+    ['below what was repaid is refused', '39.99', 'Amount cannot be less than the paid amount'],
+    ['that reads no number is refused first', 'abc', 'Please enter a valid amount'],
+  ])('an amount %s, and nothing is stored', async (_, amount, problem) => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('amount', amount));
+    await act(() => result.current.handleSaveLoan());
+    expect(lastAlert()).toEqual(['Error', problem, undefined]);
+    expect(result.current.formOpen).toBe(true);
+    // The spread in renderScreen reads `fields` at the last draw; typing draws nothing.
+    expect(result.current.form.get().amount).toBe(amount);
+    expect(await stored()).toEqual([ana, ben]);
+  });
+
+  test('an amount lowered to what was repaid marks the loan paid', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('amount', '40'));
+    await act(() => result.current.handleSaveLoan());
+    expect((await stored())[0]).toMatchObject({ amount: 40, paidAmount: 40, status: 'paid' });
+    expect(result.current.cards[0]).toMatchObject({ status: { status: 'Paid' }, showActions: false });
+  });
+
+  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.setField('personName', 'Zed'));
+    failNextWrite();
+    await act(() => result.current.handleSaveLoan());
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to update loan', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.form.get().personName).toBe('Zed');
+    expect(await stored()).toEqual([ana, ben]);
+    expect(result.current.cards[0]?.loan.personName).toBe('Ana');
+  });
+
+  test('Record Loan after an edit opens a form with none of the edited loan in it', async () => {
+    const { result } = await seeded();
+    await act(async () => result.current.closeForm());
+    await act(async () => result.current.openForm());
+    expect(result.current.editing).toBeNull();
+    expect(result.current.fields).toMatchObject({ personName: '', amount: '', interestRate: '' });
   });
 });
 

@@ -1,21 +1,21 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { createLoan, formatCurrency, parseDateFieldToMs, trimSpace, type Loan } from '../../finance';
+import { createLoan, formatCurrency, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useFormSheet, useSubmit } from '../../ui';
+import { confirmDelete, showAlert, useRecordForm } from '../../ui';
 import {
-  checkLoanForm,
-  checkPayment,
-  EMPTY_LOAN_FORM,
+  emptyLoanForm,
+  fillLoanForm,
   getTotalBorrowed,
   getTotalLent,
   getTotalReceived,
   getTotalRepaid,
   initialLoanForm,
   loanCardView,
-  readAmount,
-  readInterestRate,
-  type LoanFormFields,
+  readLoanForm,
+  readPayment,
+  repaidAmount,
+  statusAfterEdit,
   withStatuses,
 } from './loanForm';
 
@@ -24,18 +24,17 @@ interface PaymentFields {
   amount: string;
 }
 
-const NO_PAYMENT: PaymentFields = Object.freeze({ amount: '' });
+const noPayment = (): PaymentFields => ({ amount: '' });
 
 export function useLoansScreen(data: FinanceData) {
   const { loans, createLoan: storeLoan, editLoan, removeLoan } = data;
-  const { formOpen, form, setField, openForm, closeForm, finish } =
-    useFormSheet<LoanFormFields>(initialLoanForm);
-  const payment = useFormSheet<PaymentFields>(NO_PAYMENT);
-  const { form: paymentForm, openForm: openPayment, finish: finishPayment } = payment;
+  // After a save the form starts with no due date; only the first sheet proposes today.
+  const loanForm = useRecordForm(emptyLoanForm);
+  const { form, editing, openToAdd, openToEdit, submit: submitLoan } = loanForm;
+  useState(() => form.replace(initialLoanForm()));
+  const payment = useRecordForm(noPayment);
+  const { form: paymentForm, openToAdd: openPayment, submit: submitPayment } = payment;
   const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
-  // One write per tap: a second tap while the save runs must not record the loan or payment twice.
-  const submitLoan = useSubmit();
-  const paying = useRef(false);
 
   const totals = useMemo(
     () => ({
@@ -50,28 +49,29 @@ export function useLoansScreen(data: FinanceData) {
   // Overdue turns on the present moment, so the statuses are read off the clock at every draw.
   const cards = withStatuses(views);
 
-  // Typing does not draw the screen again, so both sheets read their fields as they are at the tap.
-  const handleAddLoan = useCallback(() => {
-    const fields = form.get();
+  const openForm = useCallback(() => openToAdd(), [openToAdd]);
+  const openEditLoan = useCallback((loan: Loan) => openToEdit(loan.id, fillLoanForm(loan)), [openToEdit]);
+
+  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
+  const handleSaveLoan = useCallback(() => {
+    const edited = editing === null ? undefined : loans.find((loan) => loan.id === editing);
     return submitLoan({
-      problem: checkLoanForm(fields),
-      failure: 'Failed to record loan',
-      save: async () => {
-        const loan = createLoan({
-          type: fields.type,
-          personName: trimSpace(fields.personName),
-          amount: readAmount(fields.amount) as number,
-          description: trimSpace(fields.description),
-          // A blank or unreadable due date records the loan without one, and without an alert.
-          dueDate: parseDateFieldToMs(fields.dueDate),
-          interestRate: readInterestRate(fields.interestRate),
-        });
-        await storeLoan(loan);
-        finish(EMPTY_LOAN_FORM);
-        return 'Loan recorded successfully';
+      read: (fields) => readLoanForm(fields, edited ? repaidAmount(edited) : 0),
+      failure: editing === null ? 'Failed to record loan' : 'Failed to update loan',
+      save: async (input, id) => {
+        if (id === null) {
+          await storeLoan(createLoan(input));
+          return 'Loan recorded successfully';
+        }
+        const status = edited ? statusAfterEdit(edited, input.amount) : undefined;
+        // A loan gone from storage (deleted in another tab) was not updated.
+        if ((await editLoan(id, status === undefined ? input : { ...input, status })) === null) {
+          throw new Error('no such loan');
+        }
+        return 'Loan updated successfully';
       },
     });
-  }, [finish, form, storeLoan, submitLoan]);
+  }, [editLoan, editing, loans, storeLoan, submitLoan]);
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
   const openPaymentModal = useCallback(
@@ -84,24 +84,17 @@ export function useLoansScreen(data: FinanceData) {
   const setPaymentAmount = useCallback((text: string) => paymentForm.set('amount', text), [paymentForm]);
 
   const handleAddPayment = useCallback(async () => {
-    if (paying.current || !selectedLoan) return;
-    const check = checkPayment(selectedLoan, paymentForm.get().amount);
-    if (check.problem !== null) {
-      showAlert('Error', check.problem);
-      return;
-    }
-    paying.current = true;
-    try {
-      await editLoan(selectedLoan.id, { paidAmount: check.paidAmount, status: check.status });
-      finishPayment(NO_PAYMENT);
-      setSelectedLoan(null);
-      showAlert('Success', `Payment of ${formatCurrency(check.payment)} recorded`);
-    } catch {
-      showAlert('Error', 'Failed to record payment');
-    } finally {
-      paying.current = false;
-    }
-  }, [editLoan, finishPayment, paymentForm, selectedLoan]);
+    if (!selectedLoan) return;
+    await submitPayment({
+      read: (fields) => readPayment(selectedLoan, fields.amount),
+      failure: 'Failed to record payment',
+      save: async (paid) => {
+        await editLoan(selectedLoan.id, { paidAmount: paid.paidAmount, status: paid.status });
+        setSelectedLoan(null);
+        return `Payment of ${formatCurrency(paid.payment)} recorded`;
+      },
+    });
+  }, [editLoan, selectedLoan, submitPayment]);
 
   const handleMarkPaid = useCallback(
     (loan: Loan) => {
@@ -135,16 +128,19 @@ export function useLoansScreen(data: FinanceData) {
     loading: data.loading,
     totals,
     cards,
-    formOpen,
+    formOpen: loanForm.formOpen,
+    /** The id of the loan the sheet edits; null when it records a new one. */
+    editing,
     form,
     /** The loan form's fields as typed now. */
     get fields() {
       return form.get();
     },
-    setField,
+    setField: loanForm.setField,
     openForm,
-    closeForm,
-    handleAddLoan,
+    openEditLoan,
+    closeForm: loanForm.closeForm,
+    handleSaveLoan,
     paymentOpen: payment.formOpen,
     selectedLoan,
     paymentForm,
