@@ -24,7 +24,7 @@ test.use({
       /^console\.error: Error updating investment: /,
       /^console\.error: Error storing data for key corvana_investments: QuotaExceededError/,
     ],
-    { option: true },
+    { scope: 'test' },
   ],
 });
 
