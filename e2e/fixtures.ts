@@ -10,8 +10,12 @@ export type { Locator, Page };
  * Every test gets a fresh browser context (so empty localStorage) and fails on any console error or
  * uncaught page error, reported after the test body has run.
  */
-export const test = base.extend<{ expectedErrors: RegExp[] }>({
-  /** Error lines that a test provokes on purpose (a refused change is logged by the data store). */
+export const test = base.extend<{ expectedErrors: RegExp | RegExp[] }>({
+  /**
+   * Error lines that a test provokes on purpose (a refused change is logged by the data store). Give
+   * one pattern (alternatives joined by |): Playwright reads a list whose second entry is an object,
+   * as a second pattern would be, as a value with its options.
+   */
   expectedErrors: [[], { option: true }],
   page: async ({ page, expectedErrors }, provide) => {
     const errors: string[] = [];
@@ -20,7 +24,8 @@ export const test = base.extend<{ expectedErrors: RegExp[] }>({
     });
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     await provide(page);
-    const unexpected = errors.filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+    const patterns: readonly RegExp[] = Array.isArray(expectedErrors) ? expectedErrors : [expectedErrors];
+    const unexpected = errors.filter((line) => !patterns.some((pattern) => pattern.test(line)));
     expect(unexpected, 'the page logged errors').toEqual([]);
   },
 });
