@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency, WALLET_TYPES, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
+  Button,
   cardShadow,
   colors,
   EmptyState,
@@ -15,7 +16,9 @@ import {
   layout,
   LoadingView,
   radius,
+  RecordButton,
   useRefreshOnFocus,
+  type FieldBinding,
 } from '../../ui';
 import { useWalletsScreen } from './useWalletsScreen';
 import { getWalletColor, getWalletIcon, walletTypeLabel } from './walletForm';
@@ -29,7 +32,8 @@ export function WalletsScreen() {
 
   if (screen.loading) return <LoadingView text="Loading wallets..." />;
 
-  const { form } = screen;
+  const { bind, editing } = screen;
+  const edited = editing === null ? undefined : screen.wallets.find((wallet) => wallet.id === editing);
   return (
     <View style={layout.screen}>
       <View style={styles.header}>
@@ -70,6 +74,7 @@ export function WalletsScreen() {
               // Ids are not guaranteed unique, so the position keeps keys apart.
               key={`${wallet.id}-${index}`}
               wallet={wallet}
+              onOpen={screen.openWallet}
               onDelete={screen.handleDeleteWallet}
             />
           ))
@@ -78,61 +83,103 @@ export function WalletsScreen() {
 
       <FormSheet
         visible={screen.formOpen}
-        title="Add New Wallet"
+        title={editing === null ? 'Add New Wallet' : 'Edit Wallet'}
         onClose={screen.closeForm}
-        onConfirm={screen.handleAddWallet}
-        confirmLabel="Add Wallet"
+        onConfirm={screen.handleSaveWallet}
+        confirmLabel={editing === null ? 'Add Wallet' : 'Save Changes'}
       >
-        <FormTextField label="Wallet Name *" field={form.bind('name')} placeholder="e.g., Main Checking" />
-        <FormChipField label="Wallet Type *" options={TYPE_OPTIONS} field={form.bind('type')} />
-        <FormTextField
-          label="Initial Balance *"
-          field={form.bind('balance')}
-          placeholder="0.00"
-          keyboardType="numeric"
-        />
+        <FormTextField label="Wallet Name *" field={bind('name')} placeholder="e.g., Main Checking" />
+        <FormChipField label="Wallet Type *" options={TYPE_OPTIONS} field={bind('type')} />
+        {editing === null ? (
+          <FormTextField
+            label="Initial Balance *"
+            field={bind('balance')}
+            placeholder="0.00"
+            keyboardType="numeric"
+          />
+        ) : null}
         <FormTextField
           label="Description (Optional)"
-          field={form.bind('description')}
+          field={bind('description')}
           placeholder="Add a description..."
           multiline
         />
+        {edited ? (
+          <AdjustBalancePart
+            balance={edited.balance}
+            field={screen.bindBalance('balance')}
+            onAdjust={screen.handleAdjustBalance}
+          />
+        ) : null}
       </FormSheet>
+    </View>
+  );
+}
+
+interface AdjustBalancePartProps {
+  balance: number;
+  field: FieldBinding<string>;
+  onAdjust: () => void;
+}
+
+/** Sets the balance by recording the difference as a transaction, apart from the wallet's other fields. */
+function AdjustBalancePart({ balance, field, onAdjust }: AdjustBalancePartProps) {
+  return (
+    <View role="group" aria-label="Adjust Balance" style={styles.adjustPart}>
+      <Text style={styles.adjustTitle}>Adjust Balance</Text>
+      <Text style={styles.adjustNote}>
+        Current balance: {formatCurrency(balance)}. The difference is recorded as one transaction.
+      </Text>
+      <FormTextField label="New Balance" field={field} placeholder="0.00" keyboardType="numeric" />
+      <Button label="Adjust Balance" variant="outline" onPress={onAdjust} />
     </View>
   );
 }
 
 interface WalletCardProps {
   wallet: Wallet;
+  onOpen: (wallet: Wallet) => void;
   onDelete: (wallet: Wallet) => void;
 }
 
-const WalletCard = memo(function WalletCard({ wallet, onDelete }: WalletCardProps) {
+const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: WalletCardProps) {
   const color = getWalletColor(wallet.type);
   const typeLabel = walletTypeLabel(wallet.type);
   const balance = formatCurrency(wallet.balance);
   return (
-    <View role="group" aria-label={`${wallet.name}, ${typeLabel}, ${balance}`} style={layout.card}>
-      <View style={styles.cardTop}>
-        <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
-          <Ionicons name={getWalletIcon(wallet.type)} size={22} color={color} />
+    <View
+      role="group"
+      aria-label={`${wallet.name}, ${typeLabel}, ${balance}`}
+      style={[layout.card, styles.cardRow]}
+    >
+      <RecordButton label={wallet.name} onPress={() => onOpen(wallet)} style={styles.cardTexts}>
+        <View style={styles.cardTop}>
+          <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
+            <Ionicons name={getWalletIcon(wallet.type)} size={22} color={color} />
+          </View>
+          <View style={styles.cardTitles}>
+            <Text style={styles.walletName} numberOfLines={1}>
+              {wallet.name}
+            </Text>
+            <Text style={styles.walletType} numberOfLines={1}>
+              {typeLabel}
+            </Text>
+          </View>
         </View>
-        <View style={styles.cardTitles}>
-          <Text style={styles.walletName} numberOfLines={1}>
-            {wallet.name}
+        <Text style={styles.balance}>{balance}</Text>
+        {wallet.description ? (
+          <Text style={styles.description} numberOfLines={3}>
+            {wallet.description}
           </Text>
-          <Text style={styles.walletType} numberOfLines={1}>
-            {typeLabel}
-          </Text>
-        </View>
-        <IconButton icon="trash-outline" color="#EF4444" label="Delete" onPress={() => onDelete(wallet)} />
-      </View>
-      <Text style={styles.balance}>{balance}</Text>
-      {wallet.description ? (
-        <Text style={styles.description} numberOfLines={3}>
-          {wallet.description}
-        </Text>
-      ) : null}
+        ) : null}
+      </RecordButton>
+      <IconButton
+        icon="trash-outline"
+        color={colors.red}
+        label="Delete"
+        onPress={() => onDelete(wallet)}
+        style={styles.deleteButton}
+      />
     </View>
   );
 });
@@ -167,6 +214,10 @@ const styles = StyleSheet.create({
   totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
   totalCount: { marginTop: 4, fontSize: 14, color: '#E0E7FF' },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardTexts: { flex: 1 },
+  // Level with the middle of the badge.
+  deleteButton: { marginTop: 7, marginLeft: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardTitles: { flex: 1, marginLeft: 12 },
@@ -174,4 +225,13 @@ const styles = StyleSheet.create({
   walletType: { marginTop: 2, fontSize: 13, color: colors.textMuted },
   balance: { marginTop: 14, fontSize: 22, fontWeight: '700', color: colors.text },
   description: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+  adjustPart: {
+    gap: 10,
+    marginTop: 4,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  adjustTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  adjustNote: { fontSize: 13, color: colors.textMuted },
 });

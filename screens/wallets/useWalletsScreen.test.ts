@@ -22,6 +22,13 @@ import type { WalletFormFields } from './walletForm';
 
 const spies = setUpScreenTests();
 
+// The storage mock's functions are jest.fn themselves: a spy on one is that same function, so a
+// failure set up in one test outlives restoreAllMocks and would reach the tests after it.
+const writeForReal = jest.mocked(AsyncStorage.setItem).getMockImplementation();
+beforeEach(() => {
+  if (writeForReal) jest.mocked(AsyncStorage.setItem).mockImplementation(writeForReal);
+});
+
 const renderScreen = () => renderLoaded(() => useWalletsScreen(useFinanceData()));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
@@ -30,7 +37,7 @@ const fill = (result: Screen, fields: Partial<WalletFormFields>) => fillForm(res
 
 async function confirm(result: Screen) {
   await act(async () => {
-    await result.current.handleAddWallet();
+    await result.current.handleSaveWallet();
   });
 }
 
@@ -97,8 +104,8 @@ test('a second tap while the save is still running stores nothing more', async (
   const { result } = await renderScreen();
   await fill(result, { name: 'Cash', balance: '5' });
   await act(async () => {
-    const first = result.current.handleAddWallet();
-    const second = result.current.handleAddWallet();
+    const first = result.current.handleSaveWallet();
+    const second = result.current.handleSaveWallet();
     await Promise.all([first, second]);
   });
 
@@ -173,5 +180,158 @@ describe('deleting a wallet', () => {
     );
     expect(result.current.wallets).toHaveLength(2);
     expect(spies.alert.mock.calls.length).toBe(alertsBefore);
+  });
+});
+
+describe('correcting a saved wallet', () => {
+  const stored = walletRecord({
+    id: '1',
+    name: 'Main',
+    type: 'checking',
+    balance: 100,
+    currency: 'EUR',
+    description: 'old note',
+    createdAt: 5,
+  });
+
+  async function opened() {
+    await writeStored('corvana_wallets', [stored]);
+    const hook = await renderScreen();
+    await act(async () => hook.result.current.openWallet(hook.result.current.wallets[0]!));
+    return hook;
+  }
+
+  async function saveEdit(result: Screen) {
+    await act(async () => {
+      await result.current.handleSaveWallet();
+    });
+  }
+
+  async function adjust(result: Screen, balance: string) {
+    await act(async () => result.current.setBalanceField('balance', balance));
+    await act(async () => {
+      await result.current.handleAdjustBalance();
+    });
+  }
+
+  test('opens filled, and saves only the name, type and description', async () => {
+    const { result } = await opened();
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields).toEqual({
+      name: 'Main',
+      type: 'checking',
+      balance: '',
+      description: 'old note',
+    });
+    expect(result.current.balanceFields).toEqual({ balance: '100' });
+
+    await act(async () => {
+      result.current.setField('name', ' Household ');
+      result.current.setField('type', 'savings');
+      result.current.setField('description', '');
+      // Not shown in the edit sheet; were it read, the balance would move without a transaction.
+      result.current.setField('balance', '999');
+    });
+    await saveEdit(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Wallet updated successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    const changed = { ...stored, name: 'Household', type: 'savings', description: '' };
+    expect(await readStored('corvana_wallets')).toEqual([changed]);
+    expect(result.current.wallets).toEqual([changed]);
+    expect(await AsyncStorage.getItem('corvana_transactions')).toBeNull();
+
+    // The next add starts from empty fields, not from the wallet just edited.
+    await act(async () => result.current.openForm());
+    expect(result.current.editing).toBeNull();
+    expect(result.current.fields).toEqual({ name: '', type: 'checking', balance: '', description: '' });
+  });
+
+  test('a blank name is refused and nothing is saved', async () => {
+    const { result } = await opened();
+    await act(async () => result.current.setField('name', '  '));
+    await saveEdit(result);
+    expect(lastAlert()).toEqual(['Error', 'Please enter a wallet name', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(await readStored('corvana_wallets')).toEqual([stored]);
+  });
+
+  test('a failed edit alerts, keeps the sheet with what was typed and changes nothing stored', async () => {
+    const { result } = await opened();
+    await act(async () => result.current.setField('name', 'Household'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await saveEdit(result);
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to update wallet', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('1');
+    expect(result.current.fields).toMatchObject({ name: 'Household', description: 'old note' });
+    expect(await readStored('corvana_wallets')).toEqual([stored]);
+    expect(result.current.wallets).toEqual([stored]);
+  });
+
+  test.each([
+    ['250.5', 'income', 'Other Income', 150.5],
+    ['-20', 'expense', 'Other Expense', 120],
+  ])(
+    'adjusting to %j records one %s of %s, %p, and the balance is the typed one',
+    async (typed, type, category, amount) => {
+      const { result } = await opened();
+      // A name typed but not saved stays out of the adjustment, and stays typed.
+      await act(async () => result.current.setField('name', 'Unsaved'));
+      const before = Date.now();
+      await adjust(result, typed);
+
+      expect(lastAlert()).toEqual(['Success', 'Balance adjusted successfully', undefined]);
+      const transactions = await readStored('corvana_transactions');
+      expect(transactions).toEqual([
+        expect.objectContaining({ type, category, amount, description: 'Balance adjustment', walletId: '1' }),
+      ]);
+      expect(transactions[0]!.date).toBeGreaterThanOrEqual(before);
+      expect(transactions[0]!.date).toBeLessThanOrEqual(Date.now());
+      const balance = Number(typed);
+      expect(await readStored('corvana_wallets')).toEqual([{ ...stored, balance }]);
+      expect(result.current.wallets[0]!.balance).toBe(balance);
+      expect(result.current.totalBalance).toBe(balance);
+      // The sheet stays on the wallet, its field now showing the balance it has.
+      expect(result.current.formOpen).toBe(true);
+      expect(result.current.editing).toBe('1');
+      expect(result.current.balanceFields).toEqual({ balance: String(balance) });
+      expect(result.current.fields.name).toBe('Unsaved');
+
+      // A second adjustment goes from the new balance.
+      await adjust(result, '100');
+      expect(await readStored('corvana_transactions')).toHaveLength(2);
+      expect(result.current.wallets[0]!.balance).toBe(100);
+    },
+  );
+
+  test.each([
+    ['abc', false, 'Please enter a valid balance'],
+    ['100.00', false, 'The balance is already that amount'],
+    ['50', true, 'Failed to adjust balance'],
+  ])('adjusting to %j (failing write: %p) alerts %j and records nothing', async (typed, fails, message) => {
+    const { result } = await opened();
+    if (fails) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await adjust(result, typed);
+
+    expect(lastAlert()).toEqual(['Error', message, undefined]);
+    expect(await AsyncStorage.getItem('corvana_transactions')).toBeNull();
+    expect(await readStored('corvana_wallets')).toEqual([stored]);
+    expect(result.current.wallets[0]!.balance).toBe(100);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.balanceFields).toEqual({ balance: typed });
+  });
+
+  test('a second tap while the adjustment is saved records it once', async () => {
+    const { result } = await opened();
+    await act(async () => result.current.setBalanceField('balance', '130'));
+    await act(async () => {
+      await Promise.all([result.current.handleAdjustBalance(), result.current.handleAdjustBalance()]);
+    });
+    expect(await readStored('corvana_transactions')).toHaveLength(1);
+    expect(result.current.wallets[0]!.balance).toBe(130);
+    expect(alertsTitled('Success')).toHaveLength(1);
   });
 });

@@ -1,44 +1,98 @@
 import { useCallback, useMemo } from 'react';
 
-import { createWallet, getTotalBalance, trimSpace, type Wallet } from '../../finance';
+import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useFormSheet, useSubmit } from '../../ui';
+import { confirmDelete, useRecordForm } from '../../ui';
 import {
-  checkWalletForm,
-  EMPTY_WALLET_FORM,
-  readAmount,
+  balanceFieldsOf,
+  emptyBalanceForm,
+  emptyWalletForm,
+  readBalanceAdjustment,
+  readWalletDetails,
+  readWalletForm,
   walletCountText,
-  type WalletFormFields,
 } from './walletForm';
 
 export function useWalletsScreen(data: FinanceData) {
-  const { wallets, createWallet: storeWallet, removeWallet } = data;
-  const { formOpen, form, setField, openForm, closeForm, finish } =
-    useFormSheet<WalletFormFields>(EMPTY_WALLET_FORM);
-  const submit = useSubmit();
+  const { wallets, createWallet: storeWallet, editWallet, removeWallet, createTransaction: record } = data;
+  const walletForm = useRecordForm(emptyWalletForm);
+  // The edit sheet's balance part has its own fields and save, apart from the name, type and description.
+  const balanceForm = useRecordForm(emptyBalanceForm);
+  const { submit, openToAdd, openToEdit } = walletForm;
+  const { submit: submitBalance, openToEdit: openBalance } = balanceForm;
 
   const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
 
-  // Typing does not draw the screen again, so the fields are read as they are at the tap.
-  const handleAddWallet = useCallback(() => {
-    const fields = form.get();
+  const openForm = useCallback(() => openToAdd(), [openToAdd]);
+
+  const openWallet = useCallback(
+    (wallet: Wallet) => {
+      openToEdit(wallet.id, {
+        name: wallet.name,
+        type: wallet.type,
+        balance: '',
+        description: wallet.description,
+      });
+      openBalance(wallet.id, balanceFieldsOf(wallet.balance));
+    },
+    [openBalance, openToEdit],
+  );
+
+  const editingId = walletForm.editing;
+  const handleSaveWallet = useCallback(() => {
+    if (editingId === null) {
+      return submit({
+        read: readWalletForm,
+        failure: 'Failed to add wallet',
+        save: async (input) => {
+          await storeWallet(createWallet(input));
+          return 'Wallet added successfully';
+        },
+      });
+    }
     return submit({
-      problem: checkWalletForm(fields),
-      failure: 'Failed to add wallet',
-      save: async () => {
-        const wallet = createWallet({
-          name: trimSpace(fields.name),
-          type: fields.type,
-          balance: readAmount(fields.balance) as number,
-          description: trimSpace(fields.description),
-        });
-        await storeWallet(wallet);
-        finish(EMPTY_WALLET_FORM);
-        return 'Wallet added successfully';
+      read: readWalletDetails,
+      failure: 'Failed to update wallet',
+      save: async ({ name, type, description }, id) => {
+        // The balance is left out: it moves only through transactions.
+        const saved = id === null ? null : await editWallet(id, { name, type, description });
+        if (saved === null) throw new Error('the wallet is gone');
+        return 'Wallet updated successfully';
       },
     });
-  }, [finish, form, storeWallet, submit]);
+  }, [editWallet, editingId, storeWallet, submit]);
+
+  const handleAdjustBalance = useCallback(async () => {
+    const adjusted: { id: string; balance: number }[] = [];
+    await submitBalance({
+      read: (fields) => {
+        const wallet = wallets.find((candidate) => candidate.id === editingId);
+        if (!wallet) return { problem: 'Failed to adjust balance' };
+        const reading = readBalanceAdjustment(fields, wallet.balance);
+        return 'problem' in reading ? reading : { input: { wallet, ...reading.input } };
+      },
+      failure: 'Failed to adjust balance',
+      save: async ({ wallet, type, category, amount }) => {
+        await record(
+          createTransaction({
+            amount,
+            type,
+            category,
+            description: 'Balance adjustment',
+            walletId: wallet.id,
+            date: Date.now(),
+          }),
+        );
+        // The sum storage has just made of it.
+        const balance = type === 'income' ? wallet.balance + amount : wallet.balance - amount;
+        adjusted.push({ id: wallet.id, balance });
+        return 'Balance adjusted successfully';
+      },
+    });
+    // The sheet stays open on its wallet, the field now showing the balance the wallet has.
+    for (const { id, balance } of adjusted) openBalance(id, balanceFieldsOf(balance));
+  }, [editingId, openBalance, record, submitBalance, wallets]);
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>
@@ -55,16 +109,26 @@ export function useWalletsScreen(data: FinanceData) {
     wallets,
     totalBalance,
     countText,
-    formOpen,
-    form,
+    formOpen: walletForm.formOpen,
+    /** The id of the wallet the sheet edits; null when it adds one. */
+    editing: editingId,
+    bind: walletForm.bind,
     /** The fields as typed now. */
     get fields() {
-      return form.get();
+      return walletForm.fields;
     },
-    setField,
+    setField: walletForm.setField,
+    bindBalance: balanceForm.bind,
+    /** The balance part of the edit sheet, as typed now. */
+    get balanceFields() {
+      return balanceForm.fields;
+    },
+    setBalanceField: balanceForm.setField,
     openForm,
-    closeForm,
-    handleAddWallet,
+    openWallet,
+    closeForm: walletForm.closeForm,
+    handleSaveWallet,
+    handleAdjustBalance,
     handleDeleteWallet,
   };
 }

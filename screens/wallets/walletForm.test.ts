@@ -1,15 +1,19 @@
+import { readAmount } from '../../finance';
 import {
-  checkWalletForm,
-  EMPTY_WALLET_FORM,
+  balanceFieldsOf,
+  emptyWalletForm,
   getWalletColor,
   getWalletIcon,
+  readBalanceAdjustment,
+  readWalletDetails,
+  readWalletForm,
   walletCountText,
   walletTypeLabel,
 } from './walletForm';
 
-const form = (name: string, balance: string) => ({ ...EMPTY_WALLET_FORM, name, balance });
+const form = (name: string, balance: string) => ({ ...emptyWalletForm(), name, balance });
 
-describe('checkWalletForm', () => {
+describe('readWalletForm', () => {
   test.each([
     ['', '100', 'Please enter a wallet name'],
     ['   \t', '100', 'Please enter a wallet name'],
@@ -24,13 +28,77 @@ describe('checkWalletForm', () => {
     ['Cash', 'Infinity', 'Please enter a valid balance'],
     ['Cash', '-Infinity', 'Please enter a valid balance'],
     ['Cash', '1e400', 'Please enter a valid balance'],
-  ])('name %j, balance %j is refused with %j', (name, balance, message) => {
-    expect(checkWalletForm(form(name, balance))).toBe(message);
+  ])('name %j, balance %j is refused with %j', (name, balance, problem) => {
+    expect(readWalletForm(form(name, balance))).toEqual({ problem });
   });
 
-  test.each(['0', '-250', '12abc', '1,000', '  42', '.5', '2e2'])('balance %j passes', (balance) => {
-    expect(checkWalletForm(form(' Main ', balance))).toBeNull();
+  test.each([
+    ['0', 0],
+    ['-250', -250],
+    ['12abc', 12],
+    ['1,000', 1],
+    ['  42', 42],
+    ['.5', 0.5],
+    ['2e2', 200],
+  ])('balance %j is read as %p', (balance, read) => {
+    const fields = { ...form(' Main ', balance), type: 'savings', description: ' rainy day \n' };
+    expect(readWalletForm(fields)).toEqual({
+      input: { name: 'Main', type: 'savings', balance: read, description: 'rainy day' },
+    });
   });
+
+  test('an edit reads no balance: an empty one passes and none is given back', () => {
+    expect(readWalletDetails(form(' Main ', ''))).toEqual({
+      input: { name: 'Main', type: 'checking', description: '' },
+    });
+    expect(readWalletDetails(form(' ', '5'))).toEqual({ problem: 'Please enter a wallet name' });
+  });
+});
+
+describe('readBalanceAdjustment', () => {
+  const up = (amount: number) => ({ input: { type: 'income', category: 'Other Income', amount } });
+  const down = (amount: number) => ({ input: { type: 'expense', category: 'Other Expense', amount } });
+
+  test.each([
+    [1000, '1500', up(500)],
+    [1000, '250.25', down(749.75)],
+    [0, '-250', down(250)],
+    [-40, '0', up(40)],
+    [100, '12abc', down(88)],
+    // The rounded difference lands exactly: 100.1 - 49.8 is 50.3, where the plain one is 49.79999999999999.
+    [100.1, '50.3', down(49.8)],
+    // Here the rounded difference would miss (0.1 + 0.2 is 0.30000000000000004); the plain one lands.
+    [0.1, '0.3', up(0.19999999999999998)],
+  ])('from %p, %j is recorded as %j', (current, typed, reading) => {
+    const result = readBalanceAdjustment({ balance: typed }, current);
+    expect(result).toEqual(reading);
+    if ('input' in result) {
+      const { type, amount } = result.input;
+      expect(type === 'income' ? current + amount : current - amount).toBe(readAmount(typed));
+    }
+  });
+
+  test.each([
+    [100, '', 'Please enter a valid balance'],
+    [100, 'abc', 'Please enter a valid balance'],
+    [100, 'Infinity', 'Please enter a valid balance'],
+    // A difference past the largest number could not be stored.
+    [-1e308, '1e308', 'Please enter a valid balance'],
+    [100, '100', 'The balance is already that amount'],
+    [100, '100.00', 'The balance is already that amount'],
+    [0, '-0', 'The balance is already that amount'],
+  ])('from %p, %j is refused with %j', (current, typed, problem) => {
+    expect(readBalanceAdjustment({ balance: typed }, current)).toEqual({ problem });
+  });
+
+  test.each([0.1 + 0.2, 1234.5, -250, 1e21])(
+    'the prefilled text of %p reads back as no change',
+    (balance) => {
+      expect(readBalanceAdjustment(balanceFieldsOf(balance), balance)).toEqual({
+        problem: 'The balance is already that amount',
+      });
+    },
+  );
 });
 
 describe('wallet-type badge', () => {

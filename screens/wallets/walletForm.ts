@@ -1,25 +1,107 @@
-import { labelFor, readAmount, trimSpace, WALLET_TYPES } from '../../finance';
-import type { IconName } from '../../ui';
+import { labelFor, readAmount, shortestNumberText, trimSpace, WALLET_TYPES } from '../../finance';
+import type { FormReading, IconName } from '../../ui';
 
 export interface WalletFormFields {
   name: string;
   type: string;
+  /** Typed only when adding: afterwards the balance moves through transactions alone. */
   balance: string;
   description: string;
 }
 
-export const EMPTY_WALLET_FORM: WalletFormFields = Object.freeze({
+export const emptyWalletForm = (): WalletFormFields => ({
   name: '',
   type: 'checking',
   balance: '',
   description: '',
 });
 
-/** The first problem with the form, as the alert shows it, or null when the wallet can be saved. */
-export function checkWalletForm(fields: WalletFormFields): string | null {
-  if (trimSpace(fields.name) === '') return 'Please enter a wallet name';
-  if (readAmount(fields.balance) === null) return 'Please enter a valid balance';
-  return null;
+/** What an edit may change of a wallet. */
+export interface WalletDetails {
+  name: string;
+  type: string;
+  description: string;
+}
+
+export interface WalletFormInput extends WalletDetails {
+  balance: number;
+}
+
+/** The name, type and description as they are saved, or the problem to alert. */
+export function readWalletDetails(fields: WalletFormFields): FormReading<WalletDetails> {
+  const name = trimSpace(fields.name);
+  if (name === '') return { problem: 'Please enter a wallet name' };
+  return { input: { name, type: fields.type, description: trimSpace(fields.description) } };
+}
+
+/** A new wallet as it is saved, or the first problem to alert (the name before the balance). */
+export function readWalletForm(fields: WalletFormFields): FormReading<WalletFormInput> {
+  const details = readWalletDetails(fields);
+  if ('problem' in details) return details;
+  const balance = readAmount(fields.balance);
+  if (balance === null) return { problem: 'Please enter a valid balance' };
+  return { input: { ...details.input, balance } };
+}
+
+/** The edit sheet's balance part. */
+export interface BalanceFields {
+  balance: string;
+}
+
+export const emptyBalanceForm = (): BalanceFields => ({ balance: '' });
+
+export const balanceFieldsOf = (balance: number): BalanceFields => ({
+  balance: shortestNumberText(balance),
+});
+
+/** The one transaction that takes a wallet from its balance to the typed one. */
+export interface BalanceAdjustment {
+  type: 'income' | 'expense';
+  category: 'Other Income' | 'Other Expense';
+  amount: number;
+}
+
+const decimalsOf = (n: number): number | null => {
+  const text = shortestNumberText(n);
+  if (/e/i.test(text)) return null;
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+};
+
+/**
+ * The amount that, added to `current` (or taken from it), lands nearest to `target`. Sums of doubles
+ * round, so the plain difference can miss the typed balance by a hair, and so can a rounded one; the
+ * difference written with the decimals of the two balances wins when it lands as near, so the history
+ * shows 49.8 and not 49.79999999999999.
+ */
+function adjustmentAmount(current: number, target: number): number {
+  const up = target > current;
+  const miss = (amount: number) => Math.abs((up ? current + amount : current - amount) - target);
+  const raw = Math.abs(target - current);
+  const a = decimalsOf(current);
+  const b = decimalsOf(target);
+  if (a === null || b === null) return raw;
+  const rounded = Number(raw.toFixed(Math.min(Math.max(a, b), 100)));
+  return rounded > 0 && miss(rounded) <= miss(raw) ? rounded : raw;
+}
+
+/**
+ * The typed balance as the transaction that explains it, or the problem to alert: an unreadable
+ * balance, one too far from the current one to record, or the balance the wallet already has.
+ */
+export function readBalanceAdjustment(
+  fields: BalanceFields,
+  current: number,
+): FormReading<BalanceAdjustment> {
+  const target = readAmount(fields.balance);
+  if (target === null || !Number.isFinite(target - current)) {
+    return { problem: 'Please enter a valid balance' };
+  }
+  if (target === current) return { problem: 'The balance is already that amount' };
+  const amount = adjustmentAmount(current, target);
+  return target > current
+    ? { input: { type: 'income', category: 'Other Income', amount } }
+    : { input: { type: 'expense', category: 'Other Expense', amount } };
 }
 
 interface WalletBadge {
@@ -56,5 +138,3 @@ export function walletTypeLabel(type: string): string {
 export function walletCountText(count: number): string {
   return `Across ${count} wallet${count === 1 ? '' : 's'}`;
 }
-
-export { readAmount };
