@@ -17,6 +17,11 @@ export interface ScreenTestSpies {
   readonly error: jest.SpyInstance;
 }
 
+type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
+const STORAGE_ANSWERS = (['getItem', 'setItem', 'removeItem'] as const).map(
+  (method): [StorageMethod, unknown] => [method, jest.mocked(AsyncStorage[method]).getMockImplementation()],
+);
+
 // Jest gives each test file its own copy of this module, so these belong to the calling file.
 let alertSpy: AlertSpy | undefined;
 let errorSpy: jest.SpyInstance | undefined;
@@ -42,6 +47,10 @@ export function setUpScreenTests({ now }: { now?: number } = {}): ScreenTestSpie
   });
   afterEach(() => {
     jest.restoreAllMocks();
+    // The AsyncStorage mock's methods are mock functions themselves, so restoring a spy on one leaves a
+    // failure given to it in place: put their own answers back.
+    for (const [method, answer] of STORAGE_ANSWERS)
+      jest.mocked(AsyncStorage[method]).mockImplementation(answer as never);
     jest.useRealTimers();
   });
   return {
