@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,7 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
+  ChipField,
   ChipRow,
   colors,
   EmptyState,
@@ -24,14 +25,15 @@ import {
   layout,
   LoadingView,
   radius,
+  RecordButton,
+  useFieldValue,
   useRefreshOnFocus,
+  type ChipOption,
+  type FieldBinding,
 } from '../../ui';
-import { formTitle } from './transactionForm';
+import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
 import { TYPE_FILTERS } from './transactionList';
-import { useTransactionsScreen } from './useTransactionsScreen';
-
-const INCOME_GREEN = '#10B981';
-const EXPENSE_RED = '#EF4444';
+import { useTransactionsScreen, type TransactionsScreenModel } from './useTransactionsScreen';
 
 const TYPE_OPTIONS = TYPE_FILTERS.map((value) => ({ value, label: value }));
 
@@ -42,7 +44,7 @@ export function TransactionsScreen() {
 
   if (screen.loading) return <LoadingView text="Loading..." />;
 
-  const { form, handleScroll } = screen;
+  const { handleScroll } = screen;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
     handleScroll({
@@ -51,7 +53,6 @@ export function TransactionsScreen() {
       contentHeight: contentSize.height,
     });
   };
-  const title = formTitle(screen.formType);
 
   return (
     <View style={layout.screen}>
@@ -90,6 +91,7 @@ export function TransactionsScreen() {
               key={key}
               transaction={screen.shown[index]!}
               walletName={screen.walletNames.get(screen.shown[index]!.walletId) ?? ''}
+              onEdit={screen.openEdit}
               onDelete={screen.handleDeleteTransaction}
             />
           ))}
@@ -100,48 +102,93 @@ export function TransactionsScreen() {
         <Button
           label="Add Income"
           icon="add"
-          color={INCOME_GREEN}
+          color={colors.green}
           onPress={() => screen.openModal('income')}
           style={styles.flex}
         />
         <Button
           label="Add Expense"
           icon="remove"
-          color={EXPENSE_RED}
+          color={colors.red}
           onPress={() => screen.openModal('expense')}
           style={styles.flex}
         />
       </View>
 
-      <FormSheet
-        visible={screen.formOpen}
-        title={title}
+      <TransactionSheet
+        open={screen.formOpen}
+        editing={screen.editing !== null}
+        bind={screen.bind}
+        walletOptions={screen.walletOptions}
+        onSelectType={screen.selectFormType}
         onClose={screen.closeModal}
-        onConfirm={screen.handleAddTransaction}
-        confirmLabel={title}
-        confirmColor={screen.formType === 'income' ? INCOME_GREEN : EXPENSE_RED}
-      >
-        <FormTextField
-          label="Amount *"
-          field={form.bind('amount')}
-          placeholder="0.00"
-          keyboardType="numeric"
-        />
-        <FormChipField
-          label="Category *"
-          options={screen.formCategoryOptions}
-          field={form.bind('category')}
-        />
-        <FormChipField label="Wallet *" options={screen.walletOptions} field={form.bind('walletId')} />
-        <FormTextField label="Date *" field={form.bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
-        <FormTextField
-          label="Description"
-          field={form.bind('description')}
-          placeholder="Optional description"
-          multiline
-        />
-      </FormSheet>
+        onConfirm={screen.handleSubmit}
+      />
     </View>
+  );
+}
+
+interface SheetProps {
+  open: boolean;
+  /** Editing a stored record rather than adding one. */
+  editing: boolean;
+  bind: TransactionsScreenModel['bind'];
+  walletOptions: readonly ChipOption[];
+  onSelectType: (type: string) => void;
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The add and edit sheet. It follows the type field itself, so that a type chip re-draws the sheet
+ * and not the list behind it.
+ */
+function TransactionSheet({
+  open,
+  editing,
+  bind,
+  walletOptions,
+  onSelectType,
+  onClose,
+  onConfirm,
+}: SheetProps) {
+  const liveType = formTypeOf(useFieldValue(bind('type')));
+  // A save empties the fields and ends the edit while the sheet still slides out: it keeps the title,
+  // buttons and rows it was open with until it is gone.
+  const [kept, setKept] = useState({ editing, type: liveType });
+  if (open && (kept.editing !== editing || kept.type !== liveType)) setKept({ editing, type: liveType });
+  const look = open ? { editing, type: liveType } : kept;
+  const title = look.editing ? 'Edit Transaction' : formTitle(look.type);
+  return (
+    <FormSheet
+      visible={open}
+      title={title}
+      onClose={onClose}
+      onConfirm={onConfirm}
+      confirmLabel={look.editing ? 'Save Changes' : title}
+      confirmColor={look.type === 'income' ? colors.green : colors.red}
+    >
+      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="numeric" />
+      {look.editing ? (
+        <ChipField label="Type *" options={FORM_TYPE_OPTIONS} selected={liveType} onSelect={onSelectType} />
+      ) : null}
+      <CategoryField type={bind('type')} category={bind('category')} />
+      <FormChipField label="Wallet *" options={walletOptions} field={bind('walletId')} />
+      <FormTextField label="Date *" field={bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
+      <FormTextField
+        label="Description"
+        field={bind('description')}
+        placeholder="Optional description"
+        multiline
+      />
+    </FormSheet>
+  );
+}
+
+/** The category chips of the type chosen in the form. */
+function CategoryField({ type, category }: { type: FieldBinding<string>; category: FieldBinding<string> }) {
+  return (
+    <FormChipField label="Category *" options={formCategoryOptions(useFieldValue(type))} field={category} />
   );
 }
 
@@ -161,44 +208,51 @@ function cardKeys(records: readonly Transaction[]): string[] {
 interface TransactionCardProps {
   transaction: Transaction;
   walletName: string;
+  onEdit: (transaction: Transaction) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
 const TransactionCard = memo(function TransactionCard({
   transaction,
   walletName,
+  onEdit,
   onDelete,
 }: TransactionCardProps) {
   const income = transaction.type === 'income';
-  const color = income ? INCOME_GREEN : EXPENSE_RED;
+  const color = income ? colors.green : colors.red;
   const amountText = `${income ? '+' : '-'}${formatCurrency(transaction.amount)}`;
   const details = `${walletName} • ${formatDate(transaction.date)}`;
   return (
     <View role="group" aria-label={`${transaction.category}, ${amountText}, ${details}`} style={styles.card}>
-      <View style={styles.cardMain}>
-        <View style={styles.cardTitle}>
-          <Ionicons name={income ? 'trending-up' : 'trending-down'} size={18} color={color} />
-          <Text style={styles.category} numberOfLines={1}>
-            {transaction.category}
+      <RecordButton
+        label={`${transaction.category}, ${amountText}`}
+        onPress={() => onEdit(transaction)}
+        style={styles.cardOpen}
+      >
+        <View style={styles.cardMain}>
+          <View style={styles.cardTitle}>
+            <Ionicons name={income ? 'trending-up' : 'trending-down'} size={18} color={color} />
+            <Text style={styles.category} numberOfLines={1}>
+              {transaction.category}
+            </Text>
+          </View>
+          <Text style={styles.description} numberOfLines={3}>
+            {transaction.description || 'No description'}
+          </Text>
+          <Text style={styles.details} numberOfLines={1}>
+            {details}
           </Text>
         </View>
-        <Text style={styles.description} numberOfLines={3}>
-          {transaction.description || 'No description'}
-        </Text>
-        <Text style={styles.details} numberOfLines={1}>
-          {details}
-        </Text>
-      </View>
-      <View style={styles.cardSide}>
         <Text style={[styles.amount, { color }]}>{amountText}</Text>
-        <IconButton
-          icon="trash-outline"
-          color={EXPENSE_RED}
-          label="Delete"
-          onPress={() => onDelete(transaction)}
-          style={styles.delete}
-        />
-      </View>
+      </RecordButton>
+      {/* Beside the button that opens the record, not inside it, so screen readers reach both. */}
+      <IconButton
+        icon="trash-outline"
+        color={colors.red}
+        label="Delete"
+        onPress={() => onDelete(transaction)}
+        style={styles.delete}
+      />
     </View>
   );
 });
@@ -218,14 +272,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     ...cardShadow,
   },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   cardMain: { flex: 1, marginRight: 12 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   category: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   description: { marginTop: 4, fontSize: 14, color: colors.textMuted },
   details: { marginTop: 4, fontSize: 12, color: colors.textFaint },
-  cardSide: { alignItems: 'flex-end', justifyContent: 'space-between' },
   amount: { fontSize: 16, fontWeight: '700' },
-  delete: { marginTop: 8 },
+  delete: { marginLeft: 8, alignSelf: 'center' },
   addRow: {
     flexDirection: 'row',
     gap: 12,

@@ -1,21 +1,40 @@
-import { parseDateFieldToMs, readAmount } from '../../finance';
+import {
+  isValidTime,
+  parseDateFieldToMs,
+  readAmount,
+  shortestNumberText,
+  trimSpace,
+  utcDateText,
+  type Transaction,
+} from '../../finance';
+import type { ChipOption, FormReading } from '../../ui';
+import { categoryNamesFor } from './transactionList';
 
 export type FormType = 'income' | 'expense';
 
 export interface TransactionFormFields {
   amount: string;
+  /** "income" or "expense"; a text so that a chip row can bind it. */
+  type: string;
   category: string;
   walletId: string;
   description: string;
   date: string;
 }
 
-/** The first problem with the form, as the alert shows it, or null when the record can be saved. */
-export function checkTransactionForm(fields: TransactionFormFields): string | null {
-  if (readAmount(fields.amount) === null) return 'Please enter a valid amount';
-  if (fields.category === '') return 'Please select a category';
-  if (fields.walletId === '') return 'Please select a wallet';
-  return null;
+/** What the form saves: a new record's fields, or every field of the record it edits. */
+export interface TransactionFormInput {
+  amount: number;
+  type: FormType;
+  category: string;
+  walletId: string;
+  description: string;
+  date: number;
+}
+
+/** Anything but "income" is drawn, filed and counted as an expense, and the form takes it so too. */
+export function formTypeOf(type: string): FormType {
+  return type === 'income' ? 'income' : 'expense';
 }
 
 /** The typed date, or the present moment when the text names no date (the field has no check). */
@@ -23,8 +42,71 @@ export function readTransactionDate(text: string, now: number = Date.now()): num
   return parseDateFieldToMs(text) ?? now;
 }
 
-export function formTitle(type: FormType): string {
-  return type === 'income' ? 'Add Income' : 'Add Expense';
+/** The first problem with the form, as the alert shows it, or the record's fields read from the texts. */
+export function readTransactionForm(
+  fields: TransactionFormFields,
+  now: number = Date.now(),
+): FormReading<TransactionFormInput> {
+  const amount = readAmount(fields.amount);
+  if (amount === null) return { problem: 'Please enter a valid amount' };
+  if (fields.category === '') return { problem: 'Please select a category' };
+  if (fields.walletId === '') return { problem: 'Please select a wallet' };
+  return {
+    input: {
+      amount,
+      type: formTypeOf(fields.type),
+      category: fields.category,
+      walletId: fields.walletId,
+      description: trimSpace(fields.description),
+      date: readTransactionDate(fields.date, now),
+    },
+  };
 }
 
-export { readAmount };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A stored date as the date field takes it: the UTC calendar date, as the add form prefills it, when
+ * the record lies at a UTC midnight; otherwise its epoch milliseconds, so that saving it unchanged keeps
+ * the exact time.
+ */
+export function dateFieldText(ms: number): string {
+  return isValidTime(ms) && ms % DAY_MS === 0 ? utcDateText(ms) : shortestNumberText(ms);
+}
+
+/** The form's fields filled from a stored record, for editing it. */
+export function transactionFields(record: Transaction): TransactionFormFields {
+  return {
+    amount: shortestNumberText(record.amount),
+    type: formTypeOf(record.type),
+    category: record.category,
+    walletId: record.walletId,
+    description: record.description,
+    date: dateFieldText(record.date),
+  };
+}
+
+export function formTitle(type: string): string {
+  return formTypeOf(type) === 'income' ? 'Add Income' : 'Add Expense';
+}
+
+export const FORM_TYPE_OPTIONS: readonly ChipOption[] = [
+  { value: 'income', label: 'Income' },
+  { value: 'expense', label: 'Expense' },
+];
+
+const categoryOptions = (type: FormType): readonly ChipOption[] => [
+  { value: '', label: 'Select category' },
+  ...categoryNamesFor(type).map((name) => ({ value: name, label: name })),
+];
+
+// Made once per type, so the chip row keeps the same options from one draw to the next.
+const CATEGORY_OPTIONS: Record<FormType, readonly ChipOption[]> = {
+  income: categoryOptions('income'),
+  expense: categoryOptions('expense'),
+};
+
+/** The form's category chips for a type: "Select category", then that type's category names. */
+export function formCategoryOptions(type: string): readonly ChipOption[] {
+  return CATEGORY_OPTIONS[formTypeOf(type)];
+}

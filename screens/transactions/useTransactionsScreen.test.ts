@@ -15,7 +15,7 @@ import {
   walletRecord,
   writeStored,
 } from '../testSupport';
-import type { TransactionFormFields } from './transactionForm';
+import { formCategoryOptions, type TransactionFormFields } from './transactionForm';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
 const NOW = Date.UTC(2025, 2, 7, 12, 0);
@@ -45,7 +45,7 @@ async function type(result: Screen, fields: Partial<TransactionFormFields>) {
 
 async function confirm(result: Screen) {
   await act(async () => {
-    await result.current.handleAddTransaction();
+    await result.current.handleSubmit();
   });
 }
 
@@ -64,15 +64,16 @@ describe('openModal', () => {
 
     await act(async () => result.current.openModal('income'));
     expect(result.current.formOpen).toBe(true);
-    expect(result.current.formType).toBe('income');
+    expect(result.current.fields.type).toBe('income');
     expect(result.current.fields).toEqual({
       amount: '12',
+      type: 'income',
       description: 'lunch',
       category: '',
       walletId: 'w1',
       date: '2025-03-07',
     });
-    expect(result.current.formCategoryOptions.map((o) => o.label)).toEqual([
+    expect(formCategoryOptions(result.current.fields.type).map((o) => o.label)).toEqual([
       'Select category',
       ...TRANSACTION_CATEGORIES.INCOME,
     ]);
@@ -107,7 +108,7 @@ describe('openModal', () => {
   });
 });
 
-describe('handleAddTransaction', () => {
+describe('adding a transaction', () => {
   test('stores the record, lowers the wallet, resets the form and says so', async () => {
     await seed([wallet('w1', 'Main', 100)]);
     const { result } = await renderScreen();
@@ -124,6 +125,7 @@ describe('handleAddTransaction', () => {
     expect(result.current.formOpen).toBe(false);
     expect(result.current.fields).toEqual({
       amount: '',
+      type: 'income',
       category: '',
       walletId: '',
       description: '',
@@ -171,6 +173,7 @@ describe('handleAddTransaction', () => {
     await act(async () => result.current.openModal('expense'));
     const fields = {
       amount: '9',
+      type: 'expense',
       category: 'Fuel',
       walletId: 'w1',
       description: 'd',
@@ -208,11 +211,169 @@ describe('handleAddTransaction', () => {
     await act(async () => result.current.openModal('expense'));
     await type(result, { amount: '10', category: 'Fuel' });
     await act(async () => {
-      await Promise.all([result.current.handleAddTransaction(), result.current.handleAddTransaction()]);
+      await Promise.all([result.current.handleSubmit(), result.current.handleSubmit()]);
     });
     expect(await readStored('corvana_transactions')).toHaveLength(1);
     expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(90);
     expect(alertsTitled('Success')).toHaveLength(1);
+  });
+});
+
+describe('editing a transaction', () => {
+  const lunch = transactionRecord({
+    id: 't1',
+    amount: 45.5,
+    type: 'expense',
+    category: 'Groceries',
+    walletId: 'w1',
+    description: 'weekly shop',
+    date: Date.UTC(2025, 2, 1),
+    createdAt: 11,
+  });
+  const pay = transactionRecord({
+    id: 't2',
+    amount: 1200,
+    type: 'income',
+    category: 'Salary',
+    walletId: 'w2',
+    date: Date.UTC(2025, 2, 3, 9, 15, 30, 250),
+  });
+
+  // Opening balances 100 and 50, each moved by its wallet's transactions.
+  async function seedTwoWallets() {
+    await seed([wallet('w1', 'Main', 100 - 45.5), wallet('w2', 'Cash', 50 + 1200)], [lunch, pay]);
+    const { result } = await renderScreen();
+    return result;
+  }
+
+  const balances = async () => (await readStored<Wallet>('corvana_wallets')).map((w) => [w.id, w.balance]);
+
+  test('tapping a record opens it filled, the date as the add form writes it or as its digits', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(lunch));
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('t1');
+    expect(result.current.fields).toEqual({
+      amount: '45.5',
+      type: 'expense',
+      category: 'Groceries',
+      walletId: 'w1',
+      description: 'weekly shop',
+      date: '2025-03-01',
+    });
+
+    await act(async () => result.current.openEdit(pay));
+    expect(result.current.editing).toBe('t2');
+    expect(result.current.fields).toMatchObject({ type: 'income', date: String(pay.date) });
+  });
+
+  test('a new type empties the category and offers its own; the same type keeps it', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(lunch));
+    await act(async () => result.current.selectFormType('expense'));
+    expect(result.current.fields).toMatchObject({ type: 'expense', category: 'Groceries' });
+
+    await act(async () => result.current.selectFormType('income'));
+    expect(result.current.fields).toMatchObject({ type: 'income', category: '' });
+    expect(formCategoryOptions(result.current.fields.type).map((o) => o.label)).toEqual([
+      'Select category',
+      ...TRANSACTION_CATEGORIES.INCOME,
+    ]);
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Error', 'Please select a category', undefined]);
+    expect(await readStored('corvana_transactions')).toEqual([lunch, pay]);
+  });
+
+  test('Save Changes stores every field and moves both balances; the record keeps its id', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(lunch));
+    await act(async () => result.current.selectFormType('income'));
+    await type(result, {
+      amount: '20',
+      category: 'Freelance',
+      walletId: 'w2',
+      description: ' side job ',
+      date: '2025-03-02',
+    });
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Transaction updated successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.editing).toBeNull();
+    const edited = {
+      ...lunch,
+      amount: 20,
+      type: 'income',
+      category: 'Freelance',
+      walletId: 'w2',
+      description: 'side job',
+      date: Date.UTC(2025, 2, 2),
+    };
+    expect(await readStored('corvana_transactions')).toEqual([edited, pay]);
+    expect(await balances()).toEqual([
+      ['w1', 100],
+      ['w2', 50 + 1200 + 20],
+    ]);
+    expect(result.current.shown).toEqual([edited, pay].sort((a, b) => b.date - a.date));
+  });
+
+  test('saving a record unchanged keeps it exactly, time of day included', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(pay));
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Success', 'Transaction updated successfully', undefined]);
+    expect(await readStored('corvana_transactions')).toEqual([lunch, pay]);
+    expect(await balances()).toEqual([
+      ['w1', 54.5],
+      ['w2', 1250],
+    ]);
+  });
+
+  test('a failed edit alerts, keeps the sheet and what was typed, and changes nothing stored', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(lunch));
+    await act(async () => result.current.selectFormType('income'));
+    await type(result, { amount: '45', category: 'Salary', walletId: 'w2' });
+    const typed = result.current.fields;
+    const storedBefore = [await readStored('corvana_transactions'), await readStored('corvana_wallets')];
+    failNextWrite();
+    await confirm(result);
+
+    expect(lastAlert()).toEqual(['Error', 'Failed to update transaction', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe('t1');
+    expect(result.current.fields).toEqual(typed);
+    expect([await readStored('corvana_transactions'), await readStored('corvana_wallets')]).toEqual(
+      storedBefore,
+    );
+    expect(result.current.shown).toEqual([pay, lunch]);
+  });
+
+  test('a record removed meanwhile is not saved again, and the edit says it failed', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(lunch));
+    // As another tab would leave storage.
+    await writeStored('corvana_transactions', [pay]);
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Error', 'Failed to update transaction', undefined]);
+    expect(result.current.formOpen).toBe(true);
+    expect(await readStored('corvana_transactions')).toEqual([pay]);
+  });
+
+  test('an add after an edit starts from empty fields of its own type', async () => {
+    const result = await seedTwoWallets();
+    await act(async () => result.current.openEdit(pay));
+    await act(async () => result.current.closeModal());
+    await act(async () => result.current.openModal('expense'));
+    expect(result.current.editing).toBeNull();
+    expect(result.current.fields).toEqual({
+      amount: '',
+      type: 'expense',
+      category: '',
+      walletId: 'w1',
+      description: '',
+      date: '2025-03-07',
+    });
   });
 });
 

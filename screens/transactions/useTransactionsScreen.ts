@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { createTransaction, todayUtcDate, trimSpace, type Transaction } from '../../finance';
+import { createTransaction, todayUtcDate, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useFormSheet, useSubmit, type ChipOption } from '../../ui';
+import { confirmDelete, useRecordForm } from '../../ui';
 import {
-  checkTransactionForm,
-  readAmount,
-  readTransactionDate,
+  formTypeOf,
+  readTransactionForm,
+  transactionFields,
   type FormType,
   type TransactionFormFields,
+  type TransactionFormInput,
 } from './transactionForm';
 import {
   categoryNamesFor,
@@ -21,22 +22,30 @@ import {
 } from './transactionList';
 
 function initialFields(): TransactionFormFields {
-  return { amount: '', category: '', walletId: '', description: '', date: todayUtcDate() };
+  return {
+    amount: '',
+    type: 'income',
+    category: '',
+    walletId: '',
+    description: '',
+    date: todayUtcDate(),
+  };
 }
 
-const toChips = (names: readonly string[]): ChipOption[] =>
-  names.map((name) => ({ value: name, label: name }));
-
 export function useTransactionsScreen(data: FinanceData) {
-  const { transactions, wallets, createTransaction: storeTransaction, removeTransaction } = data;
+  const {
+    transactions,
+    wallets,
+    createTransaction: storeTransaction,
+    editTransaction,
+    removeTransaction,
+  } = data;
 
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [categoryFilter, setCategoryFilter] = useState('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
-  const { formOpen, form, setFields, setField, openForm, closeForm, finish } =
-    useFormSheet<TransactionFormFields>(initialFields);
-  const [formType, setFormType] = useState<FormType>('income');
-  const submit = useSubmit();
+  const recordForm = useRecordForm<TransactionFormFields>(initialFields);
+  const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
 
   // The newest-first order is carried from one list to the next, so an add or delete puts its record in
   // place rather than sorting every record again.
@@ -50,12 +59,11 @@ export function useTransactionsScreen(data: FinanceData) {
   const filteredLength = filtered.length;
 
   const filterCategoryOptions = useMemo(
-    () => [{ value: 'all', label: 'All categories' }, ...toChips(categoryNamesFor(typeFilter))],
+    () => [
+      { value: 'all', label: 'All categories' },
+      ...categoryNamesFor(typeFilter).map((name) => ({ value: name, label: name })),
+    ],
     [typeFilter],
-  );
-  const formCategoryOptions = useMemo(
-    () => [{ value: '', label: 'Select category' }, ...toChips(categoryNamesFor(formType))],
-    [formType],
   );
   const walletOptions = useMemo(
     () => [{ value: '', label: 'Select wallet' }, ...wallets.map((w) => ({ value: w.id, label: w.name }))],
@@ -82,34 +90,56 @@ export function useTransactionsScreen(data: FinanceData) {
 
   const openModal = useCallback(
     (type: FormType) => {
-      setFormType(type);
       const firstWalletId = wallets[0]?.id ?? '';
-      setFields((current) => ({ ...current, category: '', walletId: firstWalletId, date: todayUtcDate() }));
-      openForm();
+      openToAdd((current) => ({
+        ...current,
+        type,
+        category: '',
+        walletId: firstWalletId,
+        date: todayUtcDate(),
+      }));
     },
-    [openForm, setFields, wallets],
+    [openToAdd, wallets],
   );
 
-  const handleAddTransaction = useCallback(() => {
-    const fields = form.get();
-    return submit({
-      problem: checkTransactionForm(fields),
-      failure: 'Failed to add transaction',
-      save: async () => {
-        const record = createTransaction({
-          amount: readAmount(fields.amount) as number,
-          type: formType,
-          category: fields.category,
-          walletId: fields.walletId,
-          description: trimSpace(fields.description),
-          date: readTransactionDate(fields.date),
-        });
-        await storeTransaction(record);
-        finish(initialFields());
+  const openEdit = useCallback(
+    (transaction: Transaction) => openToEdit(transaction.id, transactionFields(transaction)),
+    [openToEdit],
+  );
+
+  /** A new type offers other categories, so the one chosen for the old type no longer applies. */
+  const selectFormType = useCallback(
+    (type: string) =>
+      setFields((current) =>
+        formTypeOf(current.type) === formTypeOf(type)
+          ? current
+          : { ...current, type: formTypeOf(type), category: '' },
+      ),
+    [setFields],
+  );
+
+  const save = useCallback(
+    async (input: TransactionFormInput, id: string | null) => {
+      if (id === null) {
+        await storeTransaction(createTransaction(input));
         return 'Transaction added successfully';
-      },
-    });
-  }, [form, finish, formType, storeTransaction, submit]);
+      }
+      // Null when the record is gone (deleted in another tab): nothing was saved.
+      if ((await editTransaction(id, input)) === null) throw new Error(`no transaction ${id}`);
+      return 'Transaction updated successfully';
+    },
+    [editTransaction, storeTransaction],
+  );
+
+  const handleSubmit = useCallback(
+    () =>
+      submit({
+        read: (fields) => readTransactionForm(fields),
+        save,
+        failure: editing === null ? 'Failed to add transaction' : 'Failed to update transaction',
+      }),
+    [editing, save, submit],
+  );
 
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>
@@ -131,19 +161,21 @@ export function useTransactionsScreen(data: FinanceData) {
     selectType,
     selectCategory: setCategoryFilter,
     handleScroll,
-    formOpen,
-    formType,
-    form,
+    formOpen: recordForm.formOpen,
+    /** The id of the transaction the sheet edits; null when it adds one. */
+    editing,
+    bind: recordForm.bind,
     /** The fields as typed now. */
     get fields() {
-      return form.get();
+      return recordForm.fields;
     },
-    formCategoryOptions,
     walletOptions,
-    setField,
+    setField: recordForm.setField,
+    selectFormType,
     openModal,
-    closeModal: closeForm,
-    handleAddTransaction,
+    openEdit,
+    closeModal: recordForm.closeForm,
+    handleSubmit,
     handleDeleteTransaction,
   };
 }
