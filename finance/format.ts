@@ -44,6 +44,18 @@ export function utcDateText(ms: number | null | undefined): string {
   return iso.slice(0, iso.indexOf('T'));
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * A stored time as a form's date field shows it for editing: its UTC date when it is a UTC midnight
+ * (what a typed date is stored as), else its epoch-millisecond digits, so that saving the field
+ * unchanged keeps the exact time; "" when there is no valid time.
+ */
+export function dateFieldText(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+}
+
 /** Today's date in UTC, as the forms prefill their date fields. */
 export function todayUtcDate(now: number = Date.now()): string {
   return utcDateText(now);

@@ -48,6 +48,7 @@ export {
 export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calculations';
 
 export {
+  dateFieldText,
   formatCurrency,
   formatDate,
   isValidTime,

@@ -3,7 +3,6 @@ import {
   BUDGET_PERIODS,
   calculateBudgetProgress,
   formatCurrency,
-  isValidTime,
   labelFor,
   normalizeToMs,
   readAmount,
@@ -13,7 +12,7 @@ import {
   type Transaction,
   TRANSACTION_CATEGORIES,
   trimSpace,
-  utcDateText,
+  dateFieldText,
 } from '../../finance';
 import { colors, type ChipOption, type FormReading } from '../../ui';
 
@@ -51,17 +50,6 @@ export interface BudgetInput {
 
 /** The dates of the budget being edited: a date text left as the sheet filled it keeps its instant. */
 export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'>;
-
-const DAY_MS = 86_400_000;
-
-/**
- * A stored date as the date field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its
- * epoch-ms digits (a date alone would move it to midnight), no date as an empty text.
- */
-export function dateFieldText(ms: number | null | undefined): string {
-  if (!isValidTime(ms)) return '';
-  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
-}
 
 // A figure that reads no number (stored as null) fills empty, not "NaN".
 function numberText(value: number): string {
@@ -162,3 +150,5 @@ export const CATEGORY_OPTIONS: readonly ChipOption[] = [
   { value: '', label: 'Select category' },
   ...TRANSACTION_CATEGORIES.EXPENSE.map((name) => ({ value: name, label: name })),
 ];
+
+export { dateFieldText };

@@ -1,7 +1,6 @@
 import {
   formatCurrency,
   formatDate,
-  isValidTime,
   type Loan,
   parseDateFieldToMs,
   parseNumberPrefix,
@@ -10,7 +9,7 @@ import {
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
-  utcDateText,
+  dateFieldText,
 } from '../../finance';
 import { colors, type ChipOption, type FormReading } from '../../ui';
 
@@ -78,15 +77,9 @@ export function readLoanForm(fields: LoanFormFields, paidAmount = 0): FormReadin
   };
 }
 
-const DAY_MS = 86_400_000;
-
-/**
- * A due date as the field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its epoch-ms
- * digits (which the field reads back as the same instant); none, or 0, which counts as none, empty.
- */
+/** A due date of 0 stands for none. */
 function dueDateText(ms: number | null | undefined): string {
-  if (!isValidTime(ms) || ms === 0) return '';
-  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+  return ms === 0 ? '' : dateFieldText(ms);
 }
 
 // A rate that read no number (stored as null) fills empty, as it was typed; 0 is the empty field too.

@@ -2,7 +2,6 @@ import {
   calculateSavingProgress,
   formatCurrency,
   formatDate,
-  isValidTime,
   parseDateFieldToMs,
   readAmount,
   type Saving,
@@ -10,7 +9,7 @@ import {
   todayUtcDate,
   toFixedHalfAway,
   trimSpace,
-  utcDateText,
+  dateFieldText,
 } from '../../finance';
 import type { FormReading } from '../../ui';
 
@@ -68,17 +67,6 @@ export function readAddMoney(text: string): FormReading<number> {
   if (value === null) return { problem: 'Please enter a valid amount' };
   if (value <= 0) return { problem: 'Amount must be greater than 0' };
   return { input: value };
-}
-
-const DAY_MS = 86_400_000;
-
-/**
- * A stored date as the date field shows it: a UTC midnight as YYYY-MM-DD, any other instant as its
- * epoch-ms digits (which the field reads back as the same instant), no date as an empty text.
- */
-function dateFieldText(ms: number | null | undefined): string {
-  if (!isValidTime(ms)) return '';
-  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
 }
 
 // A figure stored as null (or read as no number) fills empty, not "NaN".
