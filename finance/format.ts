@@ -48,12 +48,12 @@ const DAY_MS = 86_400_000;
 
 /**
  * A stored time as a form's date field shows it for editing: its UTC date when it is a UTC midnight
- * (what a typed date is stored as), else its epoch-millisecond digits, so that saving the field
- * unchanged keeps the exact time; "" when there is no valid time.
+ * (what a typed date is stored as), else its epoch-millisecond digits (past the calendar too), so that
+ * saving the field unchanged keeps the exact time; "" when there is no time.
  */
 export function dateFieldText(ms: number | null | undefined): string {
-  if (!isValidTime(ms)) return '';
-  return ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  return isValidTime(ms) && ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
 }
 
 /** Today's date in UTC, as the forms prefill their date fields. */

@@ -1,11 +1,10 @@
 import {
-  isValidTime,
   parseDateFieldToMs,
   readAmount,
   shortestNumberText,
   trimSpace,
-  utcDateText,
   type Transaction,
+  dateFieldText,
 } from '../../finance';
 import type { ChipOption, FormReading } from '../../ui';
 import { categoryNamesFor } from './transactionList';
@@ -63,17 +62,6 @@ export function readTransactionForm(
   };
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * A stored date as the date field takes it: the UTC calendar date, as the add form prefills it, when
- * the record lies at a UTC midnight; otherwise its epoch milliseconds, so that saving it unchanged keeps
- * the exact time.
- */
-export function dateFieldText(ms: number): string {
-  return isValidTime(ms) && ms % DAY_MS === 0 ? utcDateText(ms) : shortestNumberText(ms);
-}
-
 /** The form's fields filled from a stored record, for editing it. */
 export function transactionFields(record: Transaction): TransactionFormFields {
   return {
@@ -110,3 +98,5 @@ const CATEGORY_OPTIONS: Record<FormType, readonly ChipOption[]> = {
 export function formCategoryOptions(type: string): readonly ChipOption[] {
   return CATEGORY_OPTIONS[formTypeOf(type)];
 }
+
+export { dateFieldText };
