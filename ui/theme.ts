@@ -36,6 +36,9 @@ export const colors = {
   changeRemoved: '#dc2626',
   changeOther: '#6b7280',
   headerText: '#fff',
+  // Wallet badges, and the muted text on the accent-coloured total card.
+  walletInvestment: '#8B5CF6',
+  onAccentMuted: '#E0E7FF',
 } as const;
 
 export const radius = { card: 14, chip: 18, button: 12 } as const;

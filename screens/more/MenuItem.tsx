@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui';
 import type { MenuEntry } from './menuEntries';
 
-const CHEVRON_GREY = '#9CA3AF';
+const CHEVRON_GREY = colors.textFaint;
 
 export function MenuItem({ item }: { item: MenuEntry }) {
   return (
@@ -16,7 +16,7 @@ export function MenuItem({ item }: { item: MenuEntry }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.badge, { backgroundColor: item.color }]}>
-        <Ionicons name={item.icon} size={20} color="#FFFFFF" />
+        <Ionicons name={item.icon} size={20} color={colors.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>

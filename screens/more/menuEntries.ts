@@ -1,4 +1,4 @@
-import { showAlert, type IconName } from '../../ui';
+import { colors, showAlert, type IconName } from '../../ui';
 
 export interface MenuEntry {
   /** Unique within its list; only tells the rows apart. */
@@ -17,7 +17,7 @@ export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
     title: 'Profile Settings',
     subtitle: 'Update your personal information',
     icon: 'person-circle',
-    color: '#6366F1',
+    color: colors.accent,
     onPress: () => showAlert('Profile', 'Navigate to Profile settings'),
   },
   {
@@ -25,7 +25,7 @@ export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
     title: 'App Preferences',
     subtitle: 'Customize app behavior',
     icon: 'settings',
-    color: '#6B7280',
+    color: colors.grey,
     onPress: () => showAlert('Preferences', 'Navigate to App preferences'),
   },
 ];
@@ -36,7 +36,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     title: 'Reports & Analytics',
     subtitle: 'View detailed financial reports',
     icon: 'analytics',
-    color: '#10B981',
+    color: colors.green,
     onPress: () => showAlert('Reports', 'Navigate to Reports screen'),
   },
   {
@@ -44,7 +44,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     title: 'Categories',
     subtitle: 'Manage transaction categories',
     icon: 'grid',
-    color: '#F59E0B',
+    color: colors.amber,
     onPress: () => showAlert('Categories', 'Navigate to Categories screen'),
   },
 ];

@@ -1,5 +1,5 @@
 import { labelFor, readAmount, shortestNumberText, trimSpace, WALLET_TYPES } from '../../finance';
-import type { FormReading, IconName } from '../../ui';
+import { colors, type FormReading, type IconName } from '../../ui';
 
 export interface WalletFormFields {
   name: string;
@@ -110,13 +110,13 @@ interface WalletBadge {
 }
 
 const BADGES: Record<string, WalletBadge> = {
-  checking: { icon: 'card', color: '#3B82F6' },
-  savings: { icon: 'wallet', color: '#10B981' },
-  cash: { icon: 'cash', color: '#F59E0B' },
-  investment: { icon: 'trending-up', color: '#8B5CF6' },
+  checking: { icon: 'card', color: colors.blue },
+  savings: { icon: 'wallet', color: colors.green },
+  cash: { icon: 'cash', color: colors.amber },
+  investment: { icon: 'trending-up', color: colors.walletInvestment },
 };
 
-const OTHER_BADGE: WalletBadge = { icon: 'wallet', color: '#6B7280' };
+const OTHER_BADGE: WalletBadge = { icon: 'wallet', color: colors.grey };
 
 function badgeFor(type: string): WalletBadge {
   return Object.prototype.hasOwnProperty.call(BADGES, type) ? (BADGES[type] as WalletBadge) : OTHER_BADGE;
