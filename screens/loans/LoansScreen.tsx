@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../finance';
+import { formatCurrency, type Loan } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -58,7 +58,14 @@ export function LoansScreen() {
           />
         ) : (
           model.cards.map((card, index) => (
-            <LoanCardView key={`${card.loan.id}-${index}`} card={card} model={model} />
+            <LoanCardView
+              key={`${card.loan.id}-${index}`}
+              card={card}
+              onEdit={model.openEditLoan}
+              onDelete={model.handleDeleteLoan}
+              onPay={model.openPaymentModal}
+              onMarkPaid={model.handleMarkPaid}
+            />
           ))
         )}
       </ScrollView>
@@ -96,17 +103,21 @@ function SummaryCard({ title, icon, color, total, detail }: SummaryCardProps) {
   );
 }
 
-function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel }) {
+interface LoanCardProps {
+  card: LoanCard;
+  onEdit: (loan: Loan) => void;
+  onDelete: (loan: Loan) => void;
+  onPay: (loan: Loan) => void;
+  onMarkPaid: (loan: Loan) => void;
+}
+
+function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardProps) {
   const { loan, status } = card;
   const tone = card.lent ? colors.green : colors.red;
   return (
     <View role="group" aria-label={loan.personName} style={layout.card}>
       <View style={styles.head}>
-        <RecordButton
-          label={loan.personName}
-          onPress={() => model.openEditLoan(loan)}
-          style={styles.headText}
-        >
+        <RecordButton label={loan.personName} onPress={() => onEdit(loan)} style={styles.headText}>
           <View style={styles.personRow}>
             <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
             <Text style={styles.person} numberOfLines={1}>
@@ -132,7 +143,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
             icon="trash-outline"
             color={colors.red}
             label="Delete"
-            onPress={() => model.handleDeleteLoan(loan)}
+            onPress={() => onDelete(loan)}
             style={styles.delete}
           />
         </View>
@@ -156,7 +167,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
             icon="add-circle-outline"
             variant="outline"
             color={colors.blue}
-            onPress={() => model.openPaymentModal(loan)}
+            onPress={() => onPay(loan)}
             style={styles.action}
           />
           <Button
@@ -164,7 +175,7 @@ function LoanCardView({ card, model }: { card: LoanCard; model: LoansScreenModel
             icon="checkmark-circle-outline"
             variant="outline"
             color={colors.green}
-            onPress={() => model.handleMarkPaid(loan)}
+            onPress={() => onMarkPaid(loan)}
             style={styles.action}
           />
         </View>
