@@ -15,9 +15,10 @@ import {
   ProgressBar,
   RecordButton,
   useRefreshOnFocus,
+  type FormFields,
 } from '../../ui';
-import { CATEGORY_OPTIONS, type BudgetCardView } from './budgetForm';
-import { useBudgetsScreen, type BudgetsScreenModel } from './useBudgetsScreen';
+import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
+import { useBudgetsScreen } from './useBudgetsScreen';
 
 export function BudgetsScreen() {
   const data = useFinanceData();
@@ -49,7 +50,13 @@ export function BudgetsScreen() {
       <View style={layout.footer}>
         <Button label="Create Budget" icon="add" color={colors.blue} onPress={model.openForm} />
       </View>
-      <BudgetForm model={model} />
+      <BudgetForm
+        form={model.form}
+        open={model.formOpen}
+        editing={model.editing !== null}
+        onClose={model.closeForm}
+        onSave={model.handleSaveBudget}
+      />
     </View>
   );
 }
@@ -95,15 +102,21 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   );
 }
 
-function BudgetForm({ model }: { model: BudgetsScreenModel }) {
-  const { form } = model;
-  const editing = model.editing !== null;
+interface BudgetFormProps {
+  form: FormFields<BudgetFormFields>;
+  open: boolean;
+  editing: boolean;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
   return (
     <FormSheet
-      visible={model.formOpen}
+      visible={open}
       title={editing ? 'Edit Budget' : 'Create Budget'}
-      onClose={model.closeForm}
-      onConfirm={model.handleSaveBudget}
+      onClose={onClose}
+      onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Create Budget'}
       confirmColor={colors.blue}
     >

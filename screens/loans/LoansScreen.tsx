@@ -18,8 +18,9 @@ import {
   RecordButton,
   useRefreshOnFocus,
   type IconName,
+  type FormFields,
 } from '../../ui';
-import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard } from './loanForm';
+import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
 export function LoansScreen() {
@@ -72,8 +73,20 @@ export function LoansScreen() {
       <View style={layout.footer}>
         <Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />
       </View>
-      <LoanFormSheet model={model} />
-      <PaymentSheet model={model} />
+      <LoanFormSheet
+        form={model.form}
+        open={model.formOpen}
+        editing={model.editing !== null}
+        onClose={model.closeForm}
+        onSave={model.handleSaveLoan}
+      />
+      <PaymentSheet
+        form={model.paymentForm}
+        open={model.paymentOpen}
+        loan={model.selectedLoan}
+        onClose={model.closePayment}
+        onPay={model.handleAddPayment}
+      />
     </View>
   );
 }
@@ -184,15 +197,21 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
   );
 }
 
-function LoanFormSheet({ model }: { model: LoansScreenModel }) {
-  const { form } = model;
-  const editing = model.editing !== null;
+interface LoanFormSheetProps {
+  form: FormFields<LoanFormFields>;
+  open: boolean;
+  editing: boolean;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetProps) {
   return (
     <FormSheet
-      visible={model.formOpen}
+      visible={open}
       title={editing ? 'Edit Loan' : 'Record New Loan'}
-      onClose={model.closeForm}
-      onConfirm={model.handleSaveLoan}
+      onClose={onClose}
+      onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Record Loan'}
       confirmColor={colors.accent}
     >
@@ -220,15 +239,22 @@ function LoanFormSheet({ model }: { model: LoansScreenModel }) {
   );
 }
 
-function PaymentSheet({ model }: { model: LoansScreenModel }) {
-  const loan = model.selectedLoan;
+interface PaymentSheetProps {
+  form: LoansScreenModel['paymentForm'];
+  open: boolean;
+  loan: Loan | null;
+  onClose: () => void;
+  onPay: () => void;
+}
+
+function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
   const figures = loan ? paymentFigures(loan) : null;
   return (
     <FormSheet
-      visible={model.paymentOpen}
+      visible={open}
       title="Add Payment"
-      onClose={model.closePayment}
-      onConfirm={model.handleAddPayment}
+      onClose={onClose}
+      onConfirm={onPay}
       confirmLabel="Add Payment"
       confirmColor={colors.blue}
     >
@@ -244,7 +270,7 @@ function PaymentSheet({ model }: { model: LoansScreenModel }) {
       ) : null}
       <FormTextField
         label="Payment Amount *"
-        field={model.paymentForm.bind('amount')}
+        field={form.bind('amount')}
         placeholder="0.00"
         keyboardType="numeric"
       />

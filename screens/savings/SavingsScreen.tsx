@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Saving } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -15,8 +16,9 @@ import {
   radius,
   RecordButton,
   useRefreshOnFocus,
+  type FormFields,
 } from '../../ui';
-import { currentLine, type SavingCardView } from './savingForm';
+import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
 export function SavingsScreen() {
@@ -50,8 +52,20 @@ export function SavingsScreen() {
       <View style={layout.footer}>
         <Button label="Create Saving Goal" icon="add" color={colors.blue} onPress={model.openForm} />
       </View>
-      <GoalSheet model={model} />
-      <AddMoneySheet model={model} />
+      <GoalSheet
+        form={model.form}
+        open={model.formOpen}
+        editing={model.editing !== null}
+        onClose={model.closeForm}
+        onSave={model.handleSaveSaving}
+      />
+      <AddMoneySheet
+        form={model.moneyForm}
+        open={model.addMoneyOpen}
+        goal={model.selectedGoal}
+        onClose={model.closeAddMoney}
+        onAdd={model.handleAddMoney}
+      />
     </View>
   );
 }
@@ -110,15 +124,21 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
   );
 }
 
-function GoalSheet({ model }: { model: SavingsScreenModel }) {
-  const { form } = model;
-  const editing = model.editing !== null;
+interface GoalSheetProps {
+  form: FormFields<SavingFormFields>;
+  open: boolean;
+  editing: boolean;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
   return (
     <FormSheet
-      visible={model.formOpen}
+      visible={open}
       title={editing ? 'Edit Saving Goal' : 'Create Saving Goal'}
-      onClose={model.closeForm}
-      onConfirm={model.handleSaveSaving}
+      onClose={onClose}
+      onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Create Goal'}
       confirmColor={colors.blue}
     >
@@ -150,14 +170,21 @@ function GoalSheet({ model }: { model: SavingsScreenModel }) {
   );
 }
 
-function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
-  const goal = model.selectedGoal;
+interface AddMoneySheetProps {
+  form: SavingsScreenModel['moneyForm'];
+  open: boolean;
+  goal: Saving | null;
+  onClose: () => void;
+  onAdd: () => void;
+}
+
+function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps) {
   return (
     <FormSheet
-      visible={model.addMoneyOpen}
+      visible={open}
       title="Add Money"
-      onClose={model.closeAddMoney}
-      onConfirm={model.handleAddMoney}
+      onClose={onClose}
+      onConfirm={onAdd}
       confirmLabel="Add Money"
       confirmColor={colors.green}
     >
@@ -171,7 +198,7 @@ function AddMoneySheet({ model }: { model: SavingsScreenModel }) {
       ) : null}
       <FormTextField
         label="Amount to Add *"
-        field={model.moneyForm.bind('amount')}
+        field={form.bind('amount')}
         placeholder="0.00"
         keyboardType="numeric"
       />
