@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ChipRow, type ChipOption } from './ChipRow';
 import { FieldLabel } from './TextField';
-import { useFieldValue, type FieldBinding } from './useFormSheet';
+import { useFieldValue, type FieldBinding } from './createFormFields';
 
 interface ChipFieldProps {
   label: string;

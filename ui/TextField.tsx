@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions }
 
 import { SheetInputContext } from './SheetInputContext';
 import { colors, radius } from './theme';
-import { useFieldValue, type FieldBinding } from './useFormSheet';
+import { useFieldValue, type FieldBinding } from './createFormFields';
 
 interface FieldLook {
   label: string;

@@ -14,13 +14,6 @@ export { LoadingView } from './LoadingView';
 export { ProgressBar } from './ProgressBar';
 export { FormTextField, TextField } from './TextField';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
-export {
-  createFormFields,
-  useFieldValue,
-  useFormSheet,
-  type FieldBinding,
-  type FormFields,
-} from './useFormSheet';
-export { useSubmit } from './useSubmit';
+export { createFormFields, useFieldValue, type FieldBinding, type FormFields } from './createFormFields';
 export { useRecordForm, type FormReading, type RecordForm, type SaveStep } from './useRecordForm';
 export { RecordButton } from './RecordButton';

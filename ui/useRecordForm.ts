@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from './showAlert';
-import { createFormFields } from './useFormSheet';
+import { createFormFields } from './createFormFields';
 
 /** What a form's reader makes of its fields: the problem to alert, or the input already read. */
 export type FormReading<I> = { problem: string } | { input: I };

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * The typed fields of one form, kept outside React state: a keystroke re-draws the fields that read
@@ -59,37 +59,4 @@ export function createFormFields<F extends object>(initial: F): FormFields<F> {
 /** The current value of a bound field; the calling component draws again only when it changes. */
 export function useFieldValue<V>(binding: FieldBinding<V>): V {
   return useSyncExternalStore(binding.subscribe, binding.get, binding.get);
-}
-
-/**
- * The state of a form in a FormSheet: whether the sheet is open, and its fields. Opening and closing
- * keep whatever was typed; only `finish`, after a successful save, closes the sheet with fresh fields.
- * `fields` reads the fields as they are now, and handlers read them through it at the moment they run.
- */
-export function useFormSheet<F extends object>(initial: F | (() => F)) {
-  const [formOpen, setFormOpen] = useState(false);
-  const [form] = useState(() => createFormFields(typeof initial === 'function' ? initial() : initial));
-
-  const openForm = useCallback(() => setFormOpen(true), []);
-  const closeForm = useCallback(() => setFormOpen(false), []);
-  const finish = useCallback(
-    (next: F) => {
-      setFormOpen(false);
-      form.replace(next);
-    },
-    [form],
-  );
-
-  return {
-    formOpen,
-    form,
-    get fields() {
-      return form.get();
-    },
-    setFields: form.replace,
-    setField: form.set,
-    openForm,
-    closeForm,
-    finish,
-  };
 }
