@@ -3,7 +3,8 @@ import {
   formatDate,
   shortestNumberText,
   toFixedHalfAway,
-  todayUtcDate,
+  localDateText,
+  todayLocalDate,
   utcDateText,
 } from './format';
 
@@ -72,15 +73,37 @@ describe('utcDateText', () => {
   );
 });
 
-describe('todayUtcDate', () => {
+describe('localDateText', () => {
+  // Built from local times, so each case holds in every zone the suite runs in.
+  test.each<[string, number, string]>([
+    ['local midnight', new Date(2025, 7, 19).getTime(), '2025-08-19'],
+    ['the last moment of a local day', new Date(2025, 7, 19, 23, 59, 59, 999).getTime(), '2025-08-19'],
+    ['a leap day', new Date(2024, 1, 29, 12).getTime(), '2024-02-29'],
+    ['a year below 1000', new Date(2025, 0, 1).setFullYear(987), '0987-01-01'],
+    ['a year past 9999', new Date(2025, 0, 1).setFullYear(10000), '+010000-01-01'],
+    ['a year before 0', new Date(2025, 0, 1).setFullYear(-1), '-000001-01-01'],
+  ])('writes %s on the device calendar', (_name, ms, expected) => {
+    expect(localDateText(ms)).toBe(expected);
+  });
+
+  test.each<[number | null | undefined]>([[NaN], [Infinity], [8.64e15 + 1], [null], [undefined]])(
+    'of %p is empty',
+    (value) => {
+      expect(localDateText(value)).toBe('');
+    },
+  );
+});
+
+describe('todayLocalDate', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('is the UTC date of the present, whatever the device zone', () => {
+  test('is the date of the present on the device calendar', () => {
     jest.useFakeTimers();
-    // Late evening in UTC: already the next day in Kolkata, still mid-afternoon in Los Angeles.
-    jest.setSystemTime(Date.UTC(2025, 7, 19, 23, 30));
-    expect(todayUtcDate()).toBe('2025-08-19');
-    expect(todayUtcDate(Date.UTC(2024, 1, 29, 0, 0))).toBe('2024-02-29');
+    // Half an hour before local midnight, and half an hour after: the day changes with the device's
+    // calendar, not with UTC's.
+    jest.setSystemTime(new Date(2025, 7, 19, 23, 30));
+    expect(todayLocalDate()).toBe('2025-08-19');
+    expect(todayLocalDate(new Date(2025, 7, 20, 0, 30).getTime())).toBe('2025-08-20');
   });
 });
 

@@ -44,26 +44,63 @@ export function utcDateText(ms: number | null | undefined): string {
   return iso.slice(0, iso.indexOf('T'));
 }
 
-const DAY_MS = 86_400_000;
+function padded(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
 
 /**
- * A stored time as a form's date field shows it for editing: its UTC date when it is a UTC midnight
- * (what a typed date is stored as), else its epoch-millisecond digits (past the calendar too), so that
- * saving the field unchanged keeps the exact time; "" when there is no time.
+ * The calendar date of an instant on the device's calendar, "YYYY-MM-DD" (years outside 0-9999 as
+ * "+010000-01-01", the form the date reading takes back); "" if invalid.
+ */
+export function localDateText(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  const date = new Date(ms);
+  const year = date.getFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? padded(year, 4) : `${year < 0 ? '-' : '+'}${padded(Math.abs(year), 6)}`;
+  return `${yearText}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
+}
+
+/** Today on the device's calendar, as the forms prefill their date fields. */
+export function todayLocalDate(now: number = Date.now()): string {
+  return localDateText(now);
+}
+
+/**
+ * A stored time as a form's date field shows it for editing: its day on the device's calendar, as the
+ * lists show it; the digits of a time past the calendar's range; "" when there is no time. A form keeps
+ * the stored time exactly when the text is saved as it was filled in (see `readDateField`).
  */
 export function dateFieldText(ms: number | null | undefined): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  return isValidTime(ms) && ms % DAY_MS === 0 ? utcDateText(ms) : String(ms);
-}
-
-/** Today's date in UTC, as the forms prefill their date fields. */
-export function todayUtcDate(now: number = Date.now()): string {
-  return utcDateText(now);
+  return isValidTime(ms) ? localDateText(ms) : String(ms);
 }
 
 /** The shortest text that reads back as the same number (what String gives); "" for no value. */
 export function shortestNumberText(n: number | null | undefined): string {
   return n === null || n === undefined ? '' : String(n);
+}
+
+/**
+ * The shortest digits that read back as the same number, written out without an exponent ("1e21" as
+ * "1000000000000000000000", "1e-7" as "0.0000001"), so that an amount field filled from a stored figure
+ * reads back as that figure; "" for no value.
+ */
+export function amountText(n: number | null | undefined): string {
+  const text = shortestNumberText(n);
+  const e = text.search(/e/i);
+  if (e < 0) return text;
+  const mantissa = text.slice(0, e);
+  const exponent = Number(text.slice(e + 1));
+  const negative = mantissa.startsWith('-');
+  const [whole = '', fraction = ''] = (negative ? mantissa.slice(1) : mantissa).split('.');
+  const digits = whole + fraction;
+  const point = whole.length + exponent;
+  let plain: string;
+  if (point <= 0) plain = `0.${'0'.repeat(-point)}${digits}`;
+  else if (point >= digits.length) plain = digits + '0'.repeat(point - digits.length);
+  else plain = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return (negative ? '-' : '') + plain;
 }
 
 /**

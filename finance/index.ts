@@ -48,15 +48,19 @@ export {
 export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calculations';
 
 export {
+  amountText,
   dateFieldText,
   formatCurrency,
   formatDate,
   isValidTime,
   shortestNumberText,
   toFixedHalfAway,
-  todayUtcDate,
+  localDateText,
+  todayLocalDate,
   utcDateText,
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
 export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';
-export { readAmount } from './readAmount';
+export { AMOUNT_NOT_POSITIVE, amountFormatFor, readAmount, US_DOLLARS } from './readAmount';
+export type { AmountFormat } from './readAmount';
+export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';

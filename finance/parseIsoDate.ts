@@ -30,12 +30,16 @@ function inRange(ms: number): number | null {
   return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS ? ms : null;
 }
 
+/** Where a date without a time falls: at midnight UTC, or at midnight on the device's own calendar. */
+export type DateOnlyZone = 'utc' | 'local';
+
 /**
  * Reads an ISO 8601 date ("2025-08-19"), optionally with a time ("T10:00", "T10:00:05.250") and a zone
- * ("Z", "+05:30"). A date alone is midnight UTC; a time without a zone is device-local time.
+ * ("Z", "+05:30"). A date alone is midnight UTC, or local midnight when `dateOnly` is "local"; a time
+ * without a zone is device-local time.
  * Returns epoch milliseconds, or null for any other text or a field out of range (such as 2025-02-30).
  */
-export function parseIsoDate(text: string): number | null {
+export function parseIsoDate(text: string, dateOnly: DateOnlyZone = 'utc'): number | null {
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, yearText = '', monthText, dayText, hourText, minuteText, secondText, msText, zone] = m;
@@ -50,7 +54,8 @@ export function parseIsoDate(text: string): number | null {
   const ms = msText === undefined ? 0 : Number(msText);
   if (hour > 23 || minute > 59 || second > 59) return null;
 
-  if (hourText !== undefined && zone === undefined) {
+  const localTime = hourText !== undefined ? zone === undefined : dateOnly === 'local';
+  if (localTime) {
     // Local wall-clock time, built by the constructor so that DST gaps resolve as the platform does.
     // The constructor maps years 0-99 to 1900-1999; for those, build the same calendar day 400 years
     // on (the Gregorian cycle) and set the real year back, keeping the local time of day.

@@ -1,11 +1,60 @@
-import { parseNumberPrefix } from './parseNumberPrefix';
+import { trimSpace } from './trimSpace';
+
+/** How amounts are written where the user is: the currency's symbol and the two separators. */
+export interface AmountFormat {
+  symbol: string;
+  group: string;
+  decimal: string;
+}
+
+/** The parts of a currency's notation in a locale, as Intl writes them. */
+export function amountFormatFor(currency: string, locale?: string): AmountFormat {
+  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency }).formatToParts(1234567.5);
+  const part = (type: Intl.NumberFormatPartTypes, fallback: string) =>
+    parts.find((p) => p.type === type)?.value ?? fallback;
+  return { symbol: part('currency', currency), group: part('group', ','), decimal: part('decimal', '.') };
+}
+
+export const US_DOLLARS: AmountFormat = { symbol: '$', group: ',', decimal: '.' };
+
+const escaped = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+
+const patterns = new Map<string, RegExp>();
+
+// Minus, symbol and digits in the orders people write them: "-$5", "$-5", "-5", "$ 1,250.00".
+function patternFor({ symbol, group, decimal }: AmountFormat): RegExp {
+  const key = `${symbol}\u0000${group}\u0000${decimal}`;
+  let pattern = patterns.get(key);
+  if (!pattern) {
+    const s = escaped(symbol);
+    const g = escaped(group);
+    const d = escaped(decimal);
+    const digits = `(?:[0-9]{1,3}(?:${g}[0-9]{3})+|[0-9]+)`;
+    const number = `(?:${digits}(?:${d}[0-9]*)?|${d}[0-9]+)`;
+    pattern = new RegExp(`^(?:(-)(?:${s} ?)?|(?:${s} ?)(-)?|)(${number})$`);
+    patterns.set(key, pattern);
+  }
+  return pattern;
+}
 
 /**
- * The amount a typed text stands for, or null when it names none. Every form reads its amounts here.
- * An infinity is refused like "abc": storage would write it as null and the record would lose its
- * figure.
+ * The amount a typed text stands for, or null when it names none. Every form reads its amounts here:
+ * blanks around it, an optional minus, an optional leading currency symbol, digits with thousands
+ * separators only where they belong (1,250 and 12,345,678.90, not 1,25,0) and an optional decimal
+ * part. Anything else, or anything left over ("12abc", "1e3"), names no amount. An infinity is refused
+ * too: storage would write it as null and the record would lose its figure.
  */
-export function readAmount(text: string): number | null {
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : null;
+export function readAmount(text: string, format: AmountFormat = US_DOLLARS): number | null {
+  const match = patternFor(format).exec(trimSpace(text));
+  if (!match) return null;
+  const [, minusFirst, minusAfterSymbol, number = ''] = match;
+  const plain = number.split(format.group).join('').replace(format.decimal, '.');
+  // Number() of a plain decimal literal is correctly rounded to the nearest double.
+  const magnitude = Number(plain);
+  if (!Number.isFinite(magnitude)) return null;
+  const value = minusFirst || minusAfterSymbol ? -magnitude : magnitude;
+  return value === 0 ? 0 : value;
 }
+
+/** The text every form that needs a positive amount gives for zero or less. */
+export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than 0';

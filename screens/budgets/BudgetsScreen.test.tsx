@@ -47,8 +47,8 @@ test('typing in the sheet draws only the fields, and Create Budget saves what wa
       category: 'Groceries',
       amount: 200,
       period: 'weekly',
-      startDate: Date.UTC(2025, 0, 1),
-      endDate: Date.UTC(2025, 2, 1),
+      startDate: new Date(2025, 0, 1).getTime(),
+      endDate: new Date(2025, 2, 1).getTime(),
     }),
   ]);
   expect(screen.getByLabelText('Food, Groceries')).toBeOnTheScreen();

@@ -43,15 +43,19 @@ describe('readBudgetForm', () => {
     ['an amount of blanks', { amount: '   ' }, 'Please enter a valid amount'],
     ['an amount that reads no number', { amount: 'abc' }, 'Please enter a valid amount'],
     ['an amount of Infinity', { amount: 'Infinity' }, 'Please enter a valid amount'],
-    ['an amount beyond the doubles', { amount: '1e400' }, 'Please enter a valid amount'],
+    ['an amount beyond the doubles', { amount: `1${'0'.repeat(400)}` }, 'Please enter a valid amount'],
+    ['an amount with text after it', { amount: '12abc' }, 'Please enter a valid amount'],
+    ['an amount of 0', { amount: '0' }, 'Amount must be greater than 0'],
+    ['an amount below 0', { amount: '-50' }, 'Amount must be greater than 0'],
+    ['a start date that names no day', { startDate: '2025-02-30' }, 'Please enter a valid date'],
+    ['a start date of digits', { startDate: '1755561600000' }, 'Please enter a valid date'],
+    ['an end date that names no day', { endDate: 'someday' }, 'Please enter a valid date'],
   ])('%s', (_, change, message) => {
     expect(readBudgetForm({ ...valid, ...change })).toEqual({ problem: message });
   });
 
   test.each([
-    ['12abc', 12],
-    ['0', 0],
-    ['-50', -50],
+    ['$1,200', 1200],
     ['.5', 0.5],
   ])('the amount %p reads as %p', (amount, expected) => {
     expect(readBudgetForm({ ...valid, amount })).toEqual({
@@ -59,15 +63,15 @@ describe('readBudgetForm', () => {
     });
   });
 
-  test('reads a trimmed name and the dates as ISO texts', () => {
+  test('reads a trimmed name and the dates as days of the local calendar', () => {
     expect(readBudgetForm({ ...valid, name: ' Food ', endDate: '2025-03-01' })).toEqual({
       input: {
         name: 'Food',
         category: 'Groceries',
         amount: 200,
         period: 'monthly',
-        startDate: Date.UTC(2025, 0, 1),
-        endDate: Date.UTC(2025, 2, 1),
+        startDate: new Date(2025, 0, 1).getTime(),
+        endDate: new Date(2025, 2, 1).getTime(),
       },
     });
   });
@@ -75,18 +79,22 @@ describe('readBudgetForm', () => {
   const kept = { startDate: Date.UTC(2025, 0, 1, 7, 5, 3, 250), endDate: Date.UTC(2025, 3, 1) };
   test.each([
     ['an empty start date', { startDate: '' }, undefined, 'startDate', NOW],
-    ['digits typed on a new budget', { startDate: String(kept.startDate) }, undefined, 'startDate', NOW],
     [
-      'the digits an edit filled in',
-      { startDate: String(kept.startDate) },
+      'the day an edit filled in',
+      { startDate: fillBudgetForm({ ...createBudget({}), ...kept }).startDate },
       kept,
       'startDate',
       kept.startDate,
     ],
-    ['other digits in an edit', { startDate: String(kept.startDate + 1) }, kept, 'startDate', NOW],
     ['an end date emptied in an edit', { endDate: '' }, kept, 'endDate', null],
-    ['an end date of blanks', { endDate: '  ' }, undefined, 'endDate', NOW],
-    ['an end date changed in an edit', { endDate: '2025-05-01' }, kept, 'endDate', Date.UTC(2025, 4, 1)],
+    ['an end date of blanks', { endDate: '  ' }, undefined, 'endDate', null],
+    [
+      'an end date changed in an edit',
+      { endDate: '2025-05-01' },
+      kept,
+      'endDate',
+      new Date(2025, 4, 1).getTime(),
+    ],
   ] as const)('%s', (_, change, keep, key, expected) => {
     const reading = readBudgetForm({ ...valid, ...change }, keep);
     expect('input' in reading && reading.input[key]).toBe(expected);
@@ -100,9 +108,15 @@ describe('fillBudgetForm', () => {
   });
 
   test.each([
-    ['a UTC midnight as its date', Date.UTC(2025, 7, 19), null, '2025-08-19', ''],
-    ['another instant as its digits', Date.UTC(2025, 7, 19, 13), null, String(Date.UTC(2025, 7, 19, 13)), ''],
-    ['an end date as its date', Date.UTC(2025, 0, 1), Date.UTC(2025, 11, 31), '2025-01-01', '2025-12-31'],
+    ['a local midnight as its day', new Date(2025, 7, 19).getTime(), null, '2025-08-19', ''],
+    ['a time of day as its day', new Date(2025, 7, 19, 13).getTime(), null, '2025-08-19', ''],
+    [
+      'an end date as its day',
+      new Date(2025, 0, 1).getTime(),
+      new Date(2025, 11, 31).getTime(),
+      '2025-01-01',
+      '2025-12-31',
+    ],
     ['a time out of the calendar as empty', NaN, null, '', ''],
   ])('fills %s', (_, startDate, endDate, startText, endText) => {
     expect(fillBudgetForm(budget({ startDate, endDate }))).toEqual({
@@ -256,9 +270,9 @@ describe('budgetCardView', () => {
 });
 
 describe('initialBudgetForm', () => {
-  test('starts on the UTC date of the moment, monthly, with nothing else filled', () => {
-    // 23:30 UTC: in zones east of UTC it is already the next local day, the field keeps the UTC date.
-    expect(initialBudgetForm(Date.UTC(2025, 0, 31, 23, 30))).toEqual({
+  test('starts on the local date of the moment, monthly, with nothing else filled', () => {
+    // 23:30 local is still that day, wherever UTC's date already is.
+    expect(initialBudgetForm(new Date(2025, 0, 31, 23, 30).getTime())).toEqual({
       name: '',
       category: '',
       amount: '',

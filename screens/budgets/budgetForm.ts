@@ -1,13 +1,15 @@
 import {
+  amountText,
+  AMOUNT_NOT_POSITIVE,
   type Budget,
   BUDGET_PERIODS,
   calculateBudgetProgress,
   formatCurrency,
   labelFor,
-  normalizeToMs,
+  INVALID_DATE,
   readAmount,
-  shortestNumberText,
-  todayUtcDate,
+  readDateField,
+  todayLocalDate,
   toFixedHalfAway,
   type Transaction,
   TRANSACTION_CATEGORIES,
@@ -26,14 +28,14 @@ export interface BudgetFormFields {
   endDate: string;
 }
 
-/** A fresh form; the start date is today's UTC date at the moment of the call. */
+/** A fresh form; the start date is today on the device's calendar at the moment of the call. */
 export function initialBudgetForm(now: number = Date.now()): BudgetFormFields {
   return {
     name: '',
     category: '',
     amount: '',
     period: 'monthly',
-    startDate: todayUtcDate(now),
+    startDate: todayLocalDate(now),
     endDate: '',
   };
 }
@@ -53,7 +55,7 @@ export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'>;
 
 // A figure that reads no number (stored as null) fills empty, not "NaN".
 function numberText(value: number): string {
-  return Number.isNaN(value) ? '' : shortestNumberText(value);
+  return Number.isNaN(value) ? '' : amountText(value);
 }
 
 /** The sheet's texts for editing a budget. */
@@ -69,28 +71,38 @@ export function fillBudgetForm(budget: Budget): BudgetFormFields {
 }
 
 /**
- * This form reads a date as an ISO text only; any other text, an empty one or digits included, is the
- * moment of saving. The one exception is the text an edit filled in, which keeps the stored instant.
+ * This form reads a date as an ISO text only (digits are no date here); an empty start date is the
+ * moment of saving. The text an edit filled in keeps the stored instant.
  */
-function readDate(text: string, kept: number | null | undefined): number {
-  if (kept !== undefined && kept !== null && text !== '' && text === dateFieldText(kept)) return kept;
-  return normalizeToMs(text);
+function readDate(text: string, kept: number | null | undefined, now: number): number | null {
+  const reading = readDateField(text, { kept });
+  return reading === null ? null : (reading.ms ?? now);
 }
 
 /** The first problem with the form, as the alert shows it, or the budget it describes. */
-export function readBudgetForm(fields: BudgetFormFields, kept?: KeptBudgetDates): FormReading<BudgetInput> {
+export function readBudgetForm(
+  fields: BudgetFormFields,
+  kept?: KeptBudgetDates,
+  now: number = Date.now(),
+): FormReading<BudgetInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a budget name' };
   if (fields.category === '') return { problem: 'Please select a category' };
   const amount = readAmount(fields.amount);
   if (amount === null) return { problem: 'Please enter a valid amount' };
+  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
+  const startDate = readDate(fields.startDate, kept?.startDate, now);
+  const endDate = trimSpace(fields.endDate) === '' ? null : readDate(fields.endDate, kept?.endDate, now);
+  if (startDate === null || (endDate === null && trimSpace(fields.endDate) !== '')) {
+    return { problem: INVALID_DATE };
+  }
   return {
     input: {
       name: trimSpace(fields.name),
       category: fields.category,
       amount,
       period: fields.period,
-      startDate: readDate(fields.startDate, kept?.startDate),
-      endDate: fields.endDate === '' ? null : readDate(fields.endDate, kept?.endDate),
+      startDate,
+      endDate,
     },
   };
 }

@@ -25,6 +25,9 @@ const NOW = Date.UTC(2025, 0, 31, 23, 30);
 
 const spies = setUpScreenTests({ now: NOW });
 
+/** The day of an instant on the device's calendar, written as the date fields write it. */
+const localDay = (ms: number) => new Date(ms).toLocaleDateString('en-CA');
+
 const stored = () => readStored('corvana_budgets');
 const renderScreen = () => renderLoaded(() => useBudgetsScreen(useFinanceData()));
 
@@ -40,7 +43,7 @@ async function confirm(result: Screen) {
 
 const valid = { name: 'Food', category: 'Groceries', amount: '200' };
 
-test('starts with the sheet closed and a monthly form dated today in UTC', async () => {
+test('starts with the sheet closed and a monthly form dated today on the local calendar', async () => {
   const { result } = await renderScreen();
   expect(result.current.formOpen).toBe(false);
   expect(result.current.cards).toEqual([]);
@@ -49,7 +52,7 @@ test('starts with the sheet closed and a monthly form dated today in UTC', async
     category: '',
     amount: '',
     period: 'monthly',
-    startDate: '2025-01-31',
+    startDate: localDay(NOW),
     endDate: '',
   });
 });
@@ -59,7 +62,7 @@ test('a successful creation stores the budget, closes and resets the form, and s
   await fill(result, {
     name: '  Weekly food ',
     category: 'Groceries',
-    amount: '12abc',
+    amount: '$1,200.50',
     period: 'weekly',
     startDate: '2025-01-01',
   });
@@ -74,7 +77,7 @@ test('a successful creation stores the budget, closes and resets the form, and s
     category: '',
     amount: '',
     period: 'monthly',
-    startDate: '2025-02-02',
+    startDate: localDay(Date.UTC(2025, 1, 2, 8)),
     endDate: '',
   });
   const saved = await stored();
@@ -82,26 +85,21 @@ test('a successful creation stores the budget, closes and resets the form, and s
     expect.objectContaining({
       name: 'Weekly food',
       category: 'Groceries',
-      amount: 12,
+      amount: 1200.5,
       period: 'weekly',
-      startDate: Date.UTC(2025, 0, 1),
+      startDate: new Date(2025, 0, 1).getTime(),
       endDate: null,
     }),
   ]);
   expect(result.current.cards.map((card) => card.budget)).toEqual(saved);
 });
 
-test.each([
-  ['an empty start date', '', undefined],
-  ['a start date typed as a count of milliseconds', '1735689600000', undefined],
-  ['an end date that cannot be read', '2025-01-01', 'soon'],
-  ['an end date of blanks', '2025-01-01', '  '],
-])('%s is the moment of creation', async (_, startDate, endDate) => {
+test('an empty start date is the moment of creation, and an end date of blanks is none', async () => {
   const { result } = await renderScreen();
-  await fill(result, { ...valid, startDate, ...(endDate === undefined ? {} : { endDate }) });
+  await fill(result, { ...valid, startDate: '', endDate: '  ' });
   await confirm(result);
   const [budget] = await stored();
-  expect(endDate === undefined ? budget?.startDate : budget?.endDate).toBe(NOW);
+  expect([budget?.startDate, budget?.endDate]).toEqual([NOW, null]);
 });
 
 test.each([
@@ -110,6 +108,10 @@ test.each([
   [{ ...valid, amount: '' }, 'Please enter a valid amount'],
   [{ ...valid, amount: 'abc' }, 'Please enter a valid amount'],
   [{ ...valid, amount: 'Infinity' }, 'Please enter a valid amount'],
+  [{ ...valid, amount: '12abc' }, 'Please enter a valid amount'],
+  [{ ...valid, amount: '0' }, 'Amount must be greater than 0'],
+  [{ ...valid, startDate: '1735689600000' }, 'Please enter a valid date'],
+  [{ ...valid, endDate: 'soon' }, 'Please enter a valid date'],
 ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
   const { result } = await renderScreen();
   await fill(result, fields);
@@ -190,7 +192,7 @@ describe('editing a budget', () => {
     return screen;
   }
 
-  test('opens the sheet filled with the budget, a time of day as its digits', async () => {
+  test('opens the sheet filled with the budget, a time of day as its local day', async () => {
     const { result } = await seeded();
     expect(result.current.formOpen).toBe(true);
     expect(result.current.editing).toBe('1');
@@ -199,7 +201,7 @@ describe('editing a budget', () => {
       category: 'Groceries',
       amount: '200',
       period: 'monthly',
-      startDate: String(startDate),
+      startDate: localDay(startDate),
       endDate: '',
     });
   });

@@ -16,8 +16,9 @@ const sheetDraws = () => jest.mocked(useInvestmentForm).mock.calls.length;
 type AlertArgs = Parameters<typeof Alert.alert>;
 let alertSpy: jest.SpyInstance<void, AlertArgs>;
 
-const NOW = Date.UTC(2025, 7, 19, 22, 15);
-const TODAY = Date.UTC(2025, 7, 19);
+// Late evening on the device's calendar; the prefilled day is that local day, at its local midnight.
+const NOW = new Date(2025, 7, 19, 22, 15).getTime();
+const TODAY = new Date(2025, 7, 19).getTime();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,8 +40,8 @@ const bond: Investment = {
   interestRate: 4.5,
   investedAmount: 1000,
   currentValue: 1010.5,
-  startDate: Date.UTC(2024, 0, 2, 18, 30),
-  maturityDate: Date.UTC(2034, 0, 2),
+  startDate: new Date(2024, 0, 2, 18, 30).getTime(),
+  maturityDate: new Date(2034, 0, 2).getTime(),
   description: 'Ten years',
 };
 
@@ -91,7 +92,7 @@ test('a new investment of any type saves today as both dates, and hidden texts s
   await type('Name *', 'Gold coins');
   await type('Symbol', 'XAU');
   await fireEvent.press(screen.getByRole('button', { name: 'Other' }));
-  await type('Invested Amount *', '12abc');
+  await type('Invested Amount *', '$1,200');
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
   expect(onSave).toHaveBeenCalledTimes(1);
@@ -99,8 +100,8 @@ test('a new investment of any type saves today as both dates, and hidden texts s
     name: 'Gold coins',
     type: 'other',
     symbol: 'XAU',
-    investedAmount: 12,
-    currentValue: 12,
+    investedAmount: 1200,
+    currentValue: 1200,
     description: '',
     startDate: TODAY,
     maturityDate: TODAY,
@@ -109,20 +110,22 @@ test('a new investment of any type saves today as both dates, and hidden texts s
 });
 
 test.each([
-  ['', '100'],
-  ['Gold', ''],
-])('name %j and invested %j: "Validation Error", nothing saved, sheet stays', async (name, invested) => {
-  const { onSave, onClose } = await renderForm();
-  await type('Name *', name);
-  await type('Invested Amount *', invested);
-  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(alertSpy.mock.calls).toEqual([
-    ['Validation Error', 'Name and Invested Amount are required', undefined],
-  ]);
-  expect(onSave).not.toHaveBeenCalled();
-  expect(onClose).not.toHaveBeenCalled();
-  expect(field('Name *').props.value).toBe(name);
-});
+  ['', '100', 'Name and Invested Amount are required'],
+  ['Gold', '', 'Name and Invested Amount are required'],
+  ['Gold', '12abc', 'Please enter a valid amount'],
+])(
+  'name %j and invested %j: "Validation Error", nothing saved, sheet stays',
+  async (name, invested, message) => {
+    const { onSave, onClose } = await renderForm();
+    await type('Name *', name);
+    await type('Invested Amount *', invested);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(alertSpy.mock.calls).toEqual([['Validation Error', message, undefined]]);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(field('Name *').props.value).toBe(name);
+  },
+);
 
 test('typing draws only the field; a change of type draws the sheet, to show its inputs', async () => {
   const { onSave } = await renderForm();
@@ -158,7 +161,7 @@ test('a second tap on Save before the sheet has closed saves nothing more', asyn
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-test('editing shows the stored values and saves the dates back as the start of their UTC days', async () => {
+test('editing shows the stored values, the dates as local days, and saves them back exactly', async () => {
   const { onSave } = await renderForm({ editingInvestment: bond });
   expect(screen.getByText('Edit Investment')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Bond' }).props.accessibilityState).toEqual({ selected: true });
@@ -179,8 +182,8 @@ test('editing shows the stored values and saves the dates back as the start of t
     interestRate: 4.5,
     investedAmount: 1000,
     currentValue: 1010.5,
-    startDate: Date.UTC(2024, 0, 2),
-    maturityDate: Date.UTC(2034, 0, 2),
+    startDate: bond.startDate,
+    maturityDate: bond.maturityDate,
     description: '',
   });
 });

@@ -1,6 +1,5 @@
 import type { Investment } from '../../finance';
 import {
-  buildInvestmentRecord,
   fieldsShownFor,
   fillInvestmentForm,
   readInvestmentForm,
@@ -23,11 +22,19 @@ const blank: InvestmentFormFields = {
   rentalIncome: '',
 };
 
-const DAY = Date.UTC(2025, 7, 19);
+// Local midnight: a typed day is the user's own.
+const DAY = new Date(2025, 7, 19).getTime();
 
-describe('buildInvestmentRecord', () => {
+/** The record a form gives, failing the test when the form is refused. */
+function recordOf(fields: InvestmentFormFields) {
+  const reading = readInvestmentForm(fields);
+  if ('problem' in reading) throw new Error(`refused: ${reading.problem}`);
+  return reading.input;
+}
+
+describe('the record a form gives', () => {
   test('a form with only the required texts gives just the five fields always present', () => {
-    expect(buildInvestmentRecord(blank)).toEqual({
+    expect(recordOf(blank)).toEqual({
       name: 'Index fund',
       type: 'stock',
       investedAmount: 100,
@@ -40,22 +47,15 @@ describe('buildInvestmentRecord', () => {
     // invested text, current text, investedAmount, currentValue
     ['100', '', 100, 100],
     ['100', '0', 100, 100],
-    ['100', 'abc', 100, 100],
     ['100', '120.5', 100, 120.5],
     ['100', '-20', 100, -20],
-    ['100', 'Infinity', 100, 100],
-    ['100', '1e400', 100, 100],
-    ['12abc', '', 12, 12],
-    ['abc', '', 0, 0],
-    ['abc', '50', 0, 50],
+    ['$1,000', '$1,250.50', 1000, 1250.5],
     ['0', '', 0, 0],
     ['-0', '', 0, 0],
-    ['Infinity', '', 0, 0],
-    ['-Infinity', '7', 0, 7],
+    ['0', '7', 0, 7],
     ['.5', '', 0.5, 0.5],
-    ['  2e2 kg', '', 200, 200],
   ])('invested %j and current %j store %p and %p', (investedAmount, currentValue, invested, current) => {
-    const record = buildInvestmentRecord({ ...blank, investedAmount, currentValue });
+    const record = recordOf({ ...blank, investedAmount, currentValue });
     expect(record.investedAmount).toBe(invested);
     expect(record.currentValue).toBe(current);
     expect(Object.is(record.investedAmount, -0)).toBe(false);
@@ -74,9 +74,9 @@ describe('buildInvestmentRecord', () => {
     ['propertyAreaSqFt', '1200', 1200],
     ['propertyAreaSqFt', 'big', NaN],
     ['rentalIncome', '1500.25', 1500.25],
-    ['rentalIncome', '-Infinity', NaN],
+    ['rentalIncome', '$1,500', 1500],
   ] as const)('%s text %j stores %p', (key, text, stored) => {
-    expect(buildInvestmentRecord({ ...blank, [key]: text })[key]).toEqual(stored);
+    expect(recordOf({ ...blank, [key]: text })[key]).toEqual(stored);
   });
 
   test.each([
@@ -87,36 +87,33 @@ describe('buildInvestmentRecord', () => {
     'propertyAreaSqFt',
     'rentalIncome',
   ])('an empty %s text leaves the field out, so an edit keeps the stored value', (key) => {
-    expect(buildInvestmentRecord(blank)).not.toHaveProperty(key);
+    expect(recordOf(blank)).not.toHaveProperty(key);
   });
 
   test.each([
     ['2025-08-19', DAY],
     [' 2025-08-19 ', DAY],
-    ['2025-08-19T10:00Z', DAY + 10 * 3_600_000],
-    ['1755561600000', DAY],
+    ['2025-08-19T10:00Z', Date.UTC(2025, 7, 19, 10)],
+    ['1755561600000', 1755561600000],
     ['2025', 2025],
     ['0', 0],
-    // Digits beyond the calendar still name a number of milliseconds; the form opens them empty.
+    // Digits beyond the calendar still name a number of milliseconds, and the form opens them as such.
     ['9e15', 9e15],
     ['1e300', 1e300],
   ])('date text %j stores %p as both dates', (text, ms) => {
-    const record = buildInvestmentRecord({ ...blank, startDate: text, maturityDate: text });
+    const record = recordOf({ ...blank, startDate: text, maturityDate: text });
     expect(record.startDate).toBe(ms);
     expect(record.maturityDate).toBe(ms);
   });
 
-  test.each(['', '   ', '19/08/2025', 'soon', '2025-02-30', 'Infinity', '1e400'])(
-    'date text %j gives no date and leaves both date fields out',
-    (text) => {
-      const record = buildInvestmentRecord({ ...blank, startDate: text, maturityDate: text });
-      expect(record).not.toHaveProperty('startDate');
-      expect(record).not.toHaveProperty('maturityDate');
-    },
-  );
+  test.each(['', '   '])('date text %j gives no date and leaves both date fields out', (text) => {
+    const record = recordOf({ ...blank, startDate: text, maturityDate: text });
+    expect(record).not.toHaveProperty('startDate');
+    expect(record).not.toHaveProperty('maturityDate');
+  });
 
   test('fields hidden for the chosen type still enter the record', () => {
-    const record = buildInvestmentRecord({
+    const record = recordOf({
       ...blank,
       type: 'fd',
       symbol: 'AAPL',
@@ -132,7 +129,7 @@ describe('buildInvestmentRecord', () => {
   });
 
   test('name and description are kept as typed, spaces included', () => {
-    const record = buildInvestmentRecord({ ...blank, name: '   ', description: ' long term\nhold ' });
+    const record = recordOf({ ...blank, name: '   ', description: ' long term\nhold ' });
     expect(record.name).toBe('   ');
     expect(record.description).toBe(' long term\nhold ');
   });
@@ -150,11 +147,27 @@ describe('readInvestmentForm', () => {
   });
 
   test.each([
-    // Neither text is trimmed, and a text that reads no number is no problem: it stores 0.
+    ['invested', { investedAmount: 'abc' }, 'Please enter a valid amount'],
+    ['invested', { investedAmount: ' ' }, 'Please enter a valid amount'],
+    ['invested', { investedAmount: '12abc' }, 'Please enter a valid amount'],
+    ['invested', { investedAmount: '2e2' }, 'Please enter a valid amount'],
+    ['invested', { investedAmount: 'Infinity' }, 'Please enter a valid amount'],
+    ['current', { currentValue: 'abc' }, 'Please enter a valid amount'],
+    ['current', { currentValue: '1,25,0' }, 'Please enter a valid amount'],
+    ['rental', { rentalIncome: '-Infinity' }, 'Please enter a valid amount'],
+    ['start date', { startDate: '19/08/2025' }, 'Please enter a valid date'],
+    ['start date', { startDate: '2025-02-30' }, 'Please enter a valid date'],
+    ['maturity date', { maturityDate: 'soon' }, 'Please enter a valid date'],
+    ['maturity date', { maturityDate: 'Infinity' }, 'Please enter a valid date'],
+    ['maturity date', { maturityDate: '1e400' }, 'Please enter a valid date'],
+  ])('a %s text that names nothing is refused: %j', (_, change, problem) => {
+    expect(readInvestmentForm({ ...blank, ...change })).toEqual({ problem });
+  });
+
+  test.each([
+    // Neither text is trimmed.
     ['   ', '100', 100],
-    ['Gold', 'abc', 0],
-    ['Gold', ' ', 0],
-    ['Gold', '12abc', 12],
+    ['Gold', ' 12 ', 12],
   ])('name %j and invested %j give the record, invested %p', (name, investedAmount, invested) => {
     expect(readInvestmentForm({ ...blank, name, investedAmount })).toEqual({
       input: {
@@ -196,16 +209,16 @@ describe('fillInvestmentForm', () => {
     currentValue: 1e21,
     interestRate: 7.25,
     startDate: DAY + 15 * 3_600_000,
-    maturityDate: Date.UTC(2026, 0, 1, 23, 59),
+    maturityDate: new Date(2026, 0, 1, 23, 59).getTime(),
     description: 'Renews yearly',
     propertyAddress: 'Flat 4',
     propertyAreaSqFt: 1200,
     rentalIncome: -5,
   };
 
-  test('adding starts empty, with type "stock" and both dates on today in UTC', () => {
-    // 23:30 in Los Angeles on the 18th is already the 19th in UTC.
-    expect(fillInvestmentForm(undefined, Date.UTC(2025, 7, 19, 6, 30))).toEqual({
+  test('adding starts empty, with type "stock" and both dates on today on the local calendar', () => {
+    // Half an hour before local midnight, whatever day it already is in UTC.
+    expect(fillInvestmentForm(undefined, new Date(2025, 7, 19, 23, 30).getTime())).toEqual({
       name: '',
       type: 'stock',
       symbol: '',
@@ -222,14 +235,14 @@ describe('fillInvestmentForm', () => {
     });
   });
 
-  test('editing shows every stored value, numbers as their shortest text and dates as UTC days', () => {
+  test('editing shows every stored value, numbers as their shortest plain text and dates as local days', () => {
     expect(fillInvestmentForm(stored)).toEqual({
       name: 'Term deposit',
       type: 'fd',
       symbol: 'TD',
       institutionName: 'First Bank',
       investedAmount: '0.30000000000000004',
-      currentValue: '1e+21',
+      currentValue: '1000000000000000000000',
       interestRate: '7.25',
       startDate: '2025-08-19',
       maturityDate: '2026-01-01',
@@ -264,19 +277,29 @@ describe('fillInvestmentForm', () => {
   });
 
   test.each([8.64e15 + 1, -8.7e15, 1e300])(
-    'a date of %p ms, beyond the calendar, opens as an empty field',
+    'a date of %p ms, beyond the calendar, opens as its digits and saves back unchanged',
     (ms) => {
-      const fields = fillInvestmentForm({ ...stored, startDate: ms, maturityDate: ms });
-      expect(fields.startDate).toBe('');
-      expect(fields.maturityDate).toBe('');
+      const edited = { ...stored, startDate: ms, maturityDate: ms };
+      const fields = fillInvestmentForm(edited);
+      expect(fields.startDate).toBe(String(ms));
+      const reading = readInvestmentForm(fields, edited);
+      expect('input' in reading && [reading.input.startDate, reading.input.maturityDate]).toEqual([ms, ms]);
     },
   );
 
-  test('an edited date with a time of day saves back as the start of its UTC day', () => {
-    const record = buildInvestmentRecord(fillInvestmentForm(stored));
-    expect(record.startDate).toBe(DAY);
-    expect(record.maturityDate).toBe(Date.UTC(2026, 0, 1));
-    expect(record.investedAmount).toBe(0.1 + 0.2);
-    expect(record.currentValue).toBe(1e21);
+  test('an edit saved unchanged keeps every stored time and figure', () => {
+    const reading = readInvestmentForm(fillInvestmentForm(stored), stored);
+    if ('problem' in reading) throw new Error(reading.problem);
+    expect(reading.input.startDate).toBe(stored.startDate);
+    expect(reading.input.maturityDate).toBe(stored.maturityDate);
+    expect(reading.input.investedAmount).toBe(0.1 + 0.2);
+    expect(reading.input.currentValue).toBe(1e21);
+    expect(reading.input.rentalIncome).toBe(-5);
+  });
+
+  test('a day typed over an edited date is that local day', () => {
+    const fields = { ...fillInvestmentForm(stored), startDate: '2025-08-21' };
+    const reading = readInvestmentForm(fields, stored);
+    expect('input' in reading && reading.input.startDate).toBe(new Date(2025, 7, 21).getTime());
   });
 });

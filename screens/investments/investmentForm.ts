@@ -1,9 +1,11 @@
 import {
-  parseDateFieldToMs,
+  amountText,
+  dateFieldText,
+  INVALID_DATE,
   parseNumberPrefix,
-  shortestNumberText,
-  todayUtcDate,
-  utcDateText,
+  readAmount,
+  readDateField,
+  todayLocalDate,
   type Investment,
 } from '../../finance';
 import type { FormReading } from '../../ui';
@@ -51,44 +53,71 @@ export function readFormNumber(text: string): number {
   return Number.isFinite(value) ? value : NaN;
 }
 
-/** A reading of no number or of 0 both mean "nothing given" for the money fields. */
-function givenAmount(value: number): number | null {
-  return Number.isNaN(value) || value === 0 ? null : value;
+/** A money amount of 0 means "nothing given", as an empty field does. */
+function givenAmount(value: number | null): number | null {
+  return value === null || value === 0 ? null : value;
 }
 
-/** The record the form's texts describe; optional fields only enter it when the user gave them. */
-export function buildInvestmentRecord(fields: InvestmentFormFields): InvestmentRecord {
-  const invested = givenAmount(readFormNumber(fields.investedAmount));
-  const current = givenAmount(readFormNumber(fields.currentValue));
+const REQUIRED = 'Name and Invested Amount are required';
+const INVALID_AMOUNT = 'Please enter a valid amount';
+
+type Reading<T> = { problem: string } | { value: T };
+
+/** An optional money field: absent when empty, refused when it names no amount. */
+function readMoney(text: string): Reading<number | undefined> {
+  if (text === '') return { value: undefined };
+  const amount = readAmount(text);
+  return amount === null ? { problem: INVALID_AMOUNT } : { value: amount };
+}
+
+/** An optional date field: absent when empty, refused when it names no date. */
+function readDate(text: string, kept: number | null | undefined): Reading<number | undefined> {
+  const reading = readDateField(text, { epochDigits: true, kept: kept ?? undefined });
+  if (reading === null) return { problem: INVALID_DATE };
+  return { value: reading.ms ?? undefined };
+}
+
+/**
+ * The form as typed: the problem to alert, or the record to save; optional fields only enter the record
+ * when the user gave them. The name and invested amount must be given (neither is trimmed); a money
+ * field or a date that names no amount or date is refused. `editing` is the investment being edited:
+ * its dates are kept exactly while their texts stay as the sheet filled them.
+ */
+export function readInvestmentForm(
+  fields: InvestmentFormFields,
+  editing?: Pick<Investment, 'startDate' | 'maturityDate'>,
+): FormReading<InvestmentRecord> {
+  if (fields.name === '' || fields.investedAmount === '') return { problem: REQUIRED };
+  const invested = readMoney(fields.investedAmount);
+  const current = readMoney(fields.currentValue);
+  const rental = readMoney(fields.rentalIncome);
+  const startDate = readDate(fields.startDate, editing?.startDate);
+  const maturityDate = readDate(fields.maturityDate, editing?.maturityDate);
+  for (const reading of [invested, current, rental, startDate, maturityDate]) {
+    if ('problem' in reading) return reading;
+  }
+  const given = (r: Reading<number | undefined>) => ('value' in r ? r.value : undefined);
+  const investedAmount = givenAmount(given(invested) ?? null);
+  const currentValue = givenAmount(given(current) ?? null);
   const record: InvestmentRecord = {
     name: fields.name,
     type: fields.type,
-    investedAmount: invested ?? 0,
-    currentValue: current ?? invested ?? 0,
+    investedAmount: investedAmount ?? 0,
+    currentValue: currentValue ?? investedAmount ?? 0,
     description: fields.description,
   };
   if (fields.symbol !== '') record.symbol = fields.symbol;
   if (fields.institutionName !== '') record.institutionName = fields.institutionName;
   if (fields.interestRate !== '') record.interestRate = readFormNumber(fields.interestRate);
-  const startDate = parseDateFieldToMs(fields.startDate);
-  if (startDate !== null) record.startDate = startDate;
-  const maturityDate = parseDateFieldToMs(fields.maturityDate);
-  if (maturityDate !== null) record.maturityDate = maturityDate;
+  const start = given(startDate);
+  if (start !== undefined) record.startDate = start;
+  const maturity = given(maturityDate);
+  if (maturity !== undefined) record.maturityDate = maturity;
   if (fields.propertyAddress !== '') record.propertyAddress = fields.propertyAddress;
   if (fields.propertyAreaSqFt !== '') record.propertyAreaSqFt = readFormNumber(fields.propertyAreaSqFt);
-  if (fields.rentalIncome !== '') record.rentalIncome = readFormNumber(fields.rentalIncome);
-  return record;
-}
-
-const REQUIRED = 'Name and Invested Amount are required';
-
-/**
- * The form as typed: the problem to alert, or the record to save. Only an empty name or invested
- * amount is refused, neither trimmed; texts that read no number are no problem (see the record rules).
- */
-export function readInvestmentForm(fields: InvestmentFormFields): FormReading<InvestmentRecord> {
-  if (fields.name === '' || fields.investedAmount === '') return { problem: REQUIRED };
-  return { input: buildInvestmentRecord(fields) };
+  const rentalIncome = given(rental);
+  if (rentalIncome !== undefined) record.rentalIncome = rentalIncome;
+  return { input: record };
 }
 
 function textOf(value: unknown): string {
@@ -97,12 +126,12 @@ function textOf(value: unknown): string {
 
 // A stored NaN (an unreadable rate kept in memory, null once reloaded) shows as an empty field too.
 function numberText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isNaN(value) ? '' : shortestNumberText(value);
+  return typeof value === 'number' && Number.isNaN(value) ? '' : amountText(value);
 }
 
-// 0 means no date here; a time beyond the calendar's range has no YYYY-MM-DD form and shows empty.
+// 0 means no date here.
 function dateText(value: number | null | undefined): string {
-  return value === 0 ? '' : utcDateText(value);
+  return value === 0 ? '' : dateFieldText(value);
 }
 
 /** The texts the sheet opens with: the investment's own values, or a new one's defaults. */
@@ -111,7 +140,7 @@ export function fillInvestmentForm(
   now: number = Date.now(),
 ): InvestmentFormFields {
   if (!editing) {
-    const today = todayUtcDate(now);
+    const today = todayLocalDate(now);
     return {
       name: '',
       type: DEFAULT_INVESTMENT_TYPE,

@@ -43,7 +43,7 @@ export function useInvestmentForm({ visible, editingInvestment, onSave, onClose 
 
   const handleSave = useCallback(() => {
     if (submitted.current === form) return;
-    const reading = readInvestmentForm(form.get());
+    const reading = readInvestmentForm(form.get(), editingInvestment);
     if ('problem' in reading) {
       showAlert('Validation Error', reading.problem);
       return;
@@ -52,7 +52,7 @@ export function useInvestmentForm({ visible, editingInvestment, onSave, onClose 
     // The screen reports a failed save itself; the sheet closes without waiting for the store.
     void onSave(reading.input);
     onClose();
-  }, [form, onSave, onClose]);
+  }, [form, editingInvestment, onSave, onClose]);
 
   return {
     bind: form.bind,

@@ -48,7 +48,7 @@ test.each([
         type: 'borrowed',
         personName: 'Jordan Lee',
         amount: 250,
-        dueDate: Date.UTC(2030, 2, 1),
+        dueDate: new Date(2030, 2, 1).getTime(),
         interestRate: 4.5,
         description: 'rent',
       }),

@@ -40,25 +40,31 @@ describe('readLoanForm', () => {
     [{ amount: 'Infinity' }, 0, 'Please enter a valid amount'],
     [{ amount: 'abc' }, 40, 'Please enter a valid amount'],
     [{ personName: ' ', amount: '10' }, 40, 'Please enter a person name'],
+    [{ amount: '12abc' }, 0, 'Please enter a valid amount'],
+    [{ amount: '0' }, 0, 'Amount must be greater than 0'],
+    [{ amount: '-5' }, 0, 'Amount must be greater than 0'],
+    [{ amount: '0' }, 0.01, 'Amount must be greater than 0'],
     [{ amount: '39.99' }, 40, 'Amount cannot be less than the paid amount'],
-    [{ amount: '0' }, 0.01, 'Amount cannot be less than the paid amount'],
+    [{ dueDate: '31/01/2025' }, 0, 'Please enter a valid date'],
+    [{ dueDate: '2025-02-30' }, 0, 'Please enter a valid date'],
+    [{ dueDate: 'Infinity' }, 0, 'Please enter a valid date'],
   ])('%j with %p repaid is refused: %p', (changes, paid, problem) => {
-    expect(readLoanForm(fields(changes), paid)).toEqual({ problem });
+    expect(readLoanForm(fields(changes), { paidAmount: paid, dueDate: null })).toEqual({ problem });
   });
 
   test.each([
-    [{ amount: '12abc' }, 0, { amount: 12 }],
-    [{ amount: '0' }, 0, { amount: 0 }],
-    [{ amount: '-5' }, 0, { amount: -5 }],
+    [{ amount: '$1,250.75' }, 0, { amount: 1250.75 }],
     [{ amount: '40' }, 40, { amount: 40 }],
     [{ personName: ' Sam Roe ', description: ' rent \n' }, 0, { personName: 'Sam Roe', description: 'rent' }],
-    [{ dueDate: '2025-01-31' }, 0, { dueDate: Date.UTC(2025, 0, 31) }],
+    [{ dueDate: '2025-01-31' }, 0, { dueDate: new Date(2025, 0, 31).getTime() }],
     [{ dueDate: '2025' }, 0, { dueDate: 2025 }],
-    [{ dueDate: '31/01/2025' }, 0, { dueDate: null }],
+    [{ dueDate: '  ' }, 0, { dueDate: null }],
     [{ interestRate: '' }, 0, { interestRate: 0 }],
     [{ interestRate: 'abc' }, 0, { interestRate: NaN }],
   ])('%j with %p repaid reads %j', (changes, paid, read) => {
-    expect(readLoanForm(fields(changes), paid)).toEqual({ input: expect.objectContaining(read) });
+    expect(readLoanForm(fields(changes), { paidAmount: paid, dueDate: null })).toEqual({
+      input: expect.objectContaining(read),
+    });
   });
 });
 
@@ -66,8 +72,8 @@ describe('fillLoanForm', () => {
   test.each([
     ['no due date', { dueDate: null }, { dueDate: '' }],
     ['a due date of 0, which counts as none', { dueDate: 0 }, { dueDate: '' }],
-    ['a UTC midnight', { dueDate: Date.UTC(2025, 0, 31) }, { dueDate: '2025-01-31' }],
-    ['another instant', { dueDate: 1_754_000_123_456 }, { dueDate: '1754000123456' }],
+    ['a local midnight', { dueDate: new Date(2025, 0, 31).getTime() }, { dueDate: '2025-01-31' }],
+    ['a time of day', { dueDate: new Date(2025, 0, 31, 17, 5).getTime() }, { dueDate: '2025-01-31' }],
     ['a rate of 0', { interestRate: 0 }, { interestRate: '' }],
     ['a rate that read no number', { interestRate: NaN }, { interestRate: '' }],
     [
@@ -89,12 +95,13 @@ describe('fillLoanForm', () => {
 
   test.each([
     ['a due date at a time of day', { dueDate: 1_754_000_123_456, interestRate: 2.25 }],
-    ['a midnight due date', { dueDate: Date.UTC(2025, 0, 31), type: 'borrowed', description: 'car' }],
+    ['a UTC midnight due date', { dueDate: Date.UTC(2025, 0, 31), type: 'borrowed', description: 'car' }],
+    ['a local midnight due date', { dueDate: new Date(2025, 0, 31).getTime() }],
     ['no due date', { dueDate: null, amount: 0.1 + 0.2 }],
   ])('read back unchanged, a loan with %s keeps every stored value', (_, changes) => {
     const stored = loan(changes);
     const { type, personName, amount, description, dueDate, interestRate } = stored;
-    expect(readLoanForm(fillLoanForm(stored))).toEqual({
+    expect(readLoanForm(fillLoanForm(stored), stored)).toEqual({
       input: { type, personName, amount, description, dueDate, interestRate },
     });
   });
@@ -132,6 +139,7 @@ describe('readPayment', () => {
     ['Infinity', {}, 'Infinity', 'Please enter a valid payment amount'],
     ['zero', {}, '0', 'Payment amount must be greater than 0'],
     ['a negative payment', {}, '-5', 'Payment amount must be greater than 0'],
+    ['a payment with text after it', {}, '20abc', 'Please enter a valid payment amount'],
     [
       'a cent over the remainder',
       { paidAmount: 40 },
@@ -151,7 +159,7 @@ describe('readPayment', () => {
 
   test.each([
     ['part of a new loan', {}, '30', 30, 30, 'active'],
-    ['part of a loan repaid in part', { paidAmount: 40 }, '20abc', 20, 60, 'active'],
+    ['part of a loan repaid in part', { paidAmount: 40 }, '$20', 20, 60, 'active'],
     ['exactly the remainder', { paidAmount: 40 }, '60', 60, 100, 'paid'],
     ['all of a new loan', {}, '100', 100, 100, 'paid'],
   ])('accepts %s', (_, changes, text, payment, paidAmount, status) => {
@@ -185,7 +193,10 @@ describe('the four sums', () => {
 });
 
 describe('getLoanStatus', () => {
-  const now = Date.UTC(2025, 5, 15, 12);
+  // Noon on the device's calendar; a loan is due all through its due day.
+  const now = new Date(2025, 5, 15, 12).getTime();
+  const dayStart = new Date(2025, 5, 15).getTime();
+  const nextDay = new Date(2025, 5, 16).getTime();
   test.each([
     [
       'paid, even with a past due date',
@@ -194,20 +205,37 @@ describe('getLoanStatus', () => {
       colors.green,
     ],
     ['repaid in part, even when overdue', { paidAmount: 40, dueDate: now - 1 }, 'Partial', colors.amber],
-    ['due a millisecond ago', { dueDate: now - 1 }, 'Overdue', colors.red],
-    ['due at this very moment', { dueDate: now }, 'Pending', colors.blue],
-    ['due later', { dueDate: now + 1 }, 'Pending', colors.blue],
+    ['due today, at its midnight', { dueDate: dayStart }, 'Pending', colors.blue],
+    ['due today, a millisecond ago', { dueDate: now - 1 }, 'Pending', colors.blue],
+    ['due tomorrow', { dueDate: nextDay }, 'Pending', colors.blue],
+    ['due yesterday, at its last moment', { dueDate: dayStart - 1 }, 'Overdue', colors.red],
+    ['due yesterday', { dueDate: new Date(2025, 5, 14).getTime() }, 'Overdue', colors.red],
     ['due date 0 counts as none', { dueDate: 0 }, 'Pending', colors.blue],
     ['no due date', { dueDate: null }, 'Pending', colors.blue],
     [
       'repaid in full yet still active, past due',
-      { paidAmount: 100, dueDate: now - 1 },
+      { paidAmount: 100, dueDate: dayStart - 1 },
       'Overdue',
       colors.red,
     ],
     ['a stored "overdue" with no due date', { status: 'overdue', dueDate: null }, 'Pending', colors.blue],
   ])('%s', (_, changes, status, color) => {
     expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, color });
+  });
+
+  test('a loan due today turns overdue when the day ends, not before', () => {
+    const dueToday = loan({ dueDate: dayStart });
+    expect(getLoanStatus(dueToday, nextDay - 1).status).toBe('Pending');
+    expect(getLoanStatus(dueToday, nextDay).status).toBe('Overdue');
+  });
+
+  test('a due date in a year below 100 ends on its own day, not in the 1900s', () => {
+    const due = new Date(2025, 0, 10);
+    due.setFullYear(42);
+    const end = new Date(due.getTime());
+    end.setDate(11);
+    expect(getLoanStatus(loan({ dueDate: due.getTime() }), end.getTime() - 1).status).toBe('Pending');
+    expect(getLoanStatus(loan({ dueDate: due.getTime() }), end.getTime()).status).toBe('Overdue');
   });
 });
 
@@ -274,8 +302,8 @@ test('paymentFigures reads the loan as the sheet got it', () => {
   expect(paymentFigures(loan()).paid).toBe('Paid: $0.00');
 });
 
-test('initialLoanForm is due on the UTC date of the moment, lent, and otherwise empty', () => {
-  expect(initialLoanForm(Date.UTC(2025, 0, 31, 23, 30))).toEqual({
+test('initialLoanForm is due on the local date of the moment, lent, and otherwise empty', () => {
+  expect(initialLoanForm(new Date(2025, 0, 31, 23, 30).getTime())).toEqual({
     type: 'lent',
     personName: '',
     amount: '',

@@ -1,12 +1,16 @@
 import {
+  amountText,
+  AMOUNT_NOT_POSITIVE,
   formatCurrency,
   formatDate,
+  INVALID_DATE,
+  isValidTime,
   type Loan,
-  parseDateFieldToMs,
   parseNumberPrefix,
   readAmount,
+  readDateField,
   shortestNumberText,
-  todayUtcDate,
+  todayLocalDate,
   toFixedHalfAway,
   trimSpace,
   dateFieldText,
@@ -27,9 +31,9 @@ export function emptyLoanForm(): LoanFormFields {
   return { type: 'lent', personName: '', amount: '', description: '', dueDate: '', interestRate: '' };
 }
 
-/** The form as the screen first shows it: due today (UTC), lent. */
+/** The form as the screen first shows it: due today on the device's calendar, lent. */
 export function initialLoanForm(now: number = Date.now()): LoanFormFields {
-  return { ...emptyLoanForm(), dueDate: todayUtcDate(now) };
+  return { ...emptyLoanForm(), dueDate: todayLocalDate(now) };
 }
 
 export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
@@ -55,23 +59,29 @@ export interface LoanInput {
 }
 
 /**
- * The first problem with the loan form, as the alert shows it, or the loan it describes. `paidAmount`
- * is what was already repaid on the loan being edited: its amount cannot go below that.
+ * The first problem with the loan form, as the alert shows it, or the loan it describes. `edited` is
+ * the loan being edited: its amount cannot go below what was already repaid, and its due date is kept
+ * exactly while the text stays as the sheet filled it.
  */
-export function readLoanForm(fields: LoanFormFields, paidAmount = 0): FormReading<LoanInput> {
+export function readLoanForm(
+  fields: LoanFormFields,
+  edited?: Pick<Loan, 'paidAmount' | 'dueDate'>,
+): FormReading<LoanInput> {
   if (trimSpace(fields.personName) === '') return { problem: 'Please enter a person name' };
   const amount = readAmount(fields.amount);
   if (amount === null) return { problem: 'Please enter a valid amount' };
-  // Nothing repaid leaves the amount free, below zero included, as on a new loan.
+  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
+  const paidAmount = edited?.paidAmount ?? 0;
   if (paidAmount > 0 && amount < paidAmount) return { problem: 'Amount cannot be less than the paid amount' };
+  const dueDate = readDateField(fields.dueDate, { epochDigits: true, kept: edited?.dueDate });
+  if (dueDate === null) return { problem: INVALID_DATE };
   return {
     input: {
       type: fields.type,
       personName: trimSpace(fields.personName),
       amount,
       description: trimSpace(fields.description),
-      // A blank or unreadable due date records the loan without one, and without an alert.
-      dueDate: parseDateFieldToMs(fields.dueDate),
+      dueDate: dueDate.ms,
       interestRate: readInterestRate(fields.interestRate),
     },
   };
@@ -92,7 +102,7 @@ export function fillLoanForm(loan: Loan): LoanFormFields {
   return {
     type: loan.type,
     personName: loan.personName,
-    amount: Number.isNaN(loan.amount) ? '' : shortestNumberText(loan.amount),
+    amount: Number.isNaN(loan.amount) ? '' : amountText(loan.amount),
     description: loan.description,
     dueDate: dueDateText(loan.dueDate),
     interestRate: rateText(loan.interestRate),
@@ -165,12 +175,25 @@ function hasDueDate(loan: Loan): loan is Loan & { dueDate: number } {
   return loan.dueDate !== null && loan.dueDate !== undefined && loan.dueDate !== 0;
 }
 
-/** Display status; overdue is never stored, it is read off the due instant against `now`. */
+/**
+ * The first moment after the day, on the device's calendar, that holds `ms`: a loan is due all through
+ * its due day. A time past the calendar's range is its own end.
+ */
+export function endOfLocalDay(ms: number): number {
+  if (!isValidTime(ms)) return ms;
+  // The setters keep the year as it is; the constructor would read years 0-99 as 1900-1999.
+  const next = new Date(ms);
+  next.setDate(next.getDate() + 1);
+  next.setHours(0, 0, 0, 0);
+  return next.getTime();
+}
+
+/** Display status; overdue is never stored, it is read off the due day against `now`. */
 export function getLoanStatus(loan: Loan, now: number = Date.now()): LoanStatus {
   if (loan.status === 'paid') return { status: 'Paid', color: colors.green };
   const repaid = repaidAmount(loan);
   if (repaid > 0 && repaid < loan.amount) return { status: 'Partial', color: colors.amber };
-  if (hasDueDate(loan) && loan.dueDate < now) return { status: 'Overdue', color: colors.red };
+  if (hasDueDate(loan) && endOfLocalDay(loan.dueDate) <= now) return { status: 'Overdue', color: colors.red };
   return { status: 'Pending', color: colors.blue };
 }
 

@@ -48,11 +48,11 @@ const valid = { personName: 'Jordan Lee', amount: '100' };
 describe('recording a loan', () => {
   test('stores the loan, closes, resets the form (due date emptied) and says so', async () => {
     const { result } = await renderScreen();
-    expect(result.current.fields.dueDate).toBe('2025-01-31');
+    expect(result.current.fields.dueDate).toBe(new Date(NOW).toLocaleDateString('en-CA'));
     await fill(result, {
       type: 'borrowed',
       personName: '  Jordan Lee ',
-      amount: '12abc',
+      amount: '$1,012',
       description: ' rent \n',
       dueDate: '2025-03-01',
       interestRate: '4.5',
@@ -74,24 +74,22 @@ describe('recording a loan', () => {
       expect.objectContaining({
         type: 'borrowed',
         personName: 'Jordan Lee',
-        amount: 12,
+        amount: 1012,
         description: 'rent',
-        dueDate: Date.UTC(2025, 2, 1),
+        dueDate: new Date(2025, 2, 1).getTime(),
         interestRate: 4.5,
         status: 'active',
       }),
     ]);
     expect(saved[0]).not.toHaveProperty('paidAmount');
     expect(result.current.cards.map((card) => card.loan)).toEqual(saved);
-    expect(result.current.totals).toEqual({ lent: 0, received: 0, borrowed: 12, repaid: 0 });
+    expect(result.current.totals).toEqual({ lent: 0, received: 0, borrowed: 1012, repaid: 0 });
   });
 
   test.each([
     ['blanks', '   ', null],
-    ['a text that is no date', '31/01/2025', null],
     ['a year alone, read as milliseconds', '2025', 2025],
-    ['an ISO date', '2025-01-31', Date.UTC(2025, 0, 31)],
-    ['Infinity', 'Infinity', null],
+    ['an ISO date, at its local midnight', '2025-01-31', new Date(2025, 0, 31).getTime()],
   ])('a due date of %s is stored as %p, with no alert', async (_, dueDate, expected) => {
     const { result } = await renderScreen();
     await fill(result, { ...valid, dueDate });
@@ -100,21 +98,28 @@ describe('recording a loan', () => {
     expect((await stored())[0]?.dueDate).toBe(expected);
   });
 
-  test('the prefilled due date has passed already: the loan shows Overdue at once', async () => {
+  test('a loan saved with the prefilled due date is due today, not overdue', async () => {
     const { result } = await renderScreen();
     await fill(result, valid);
     await confirm(result);
-    expect(result.current.cards[0]?.status).toEqual({ status: 'Overdue', color: '#EF4444' });
+    expect(result.current.cards[0]?.status).toEqual({ status: 'Pending', color: '#3B82F6' });
   });
 
-  test('a loan turns Overdue as its due instant passes, at the next draw, with no reload', async () => {
+  test('a loan turns Overdue when its due day ends, at the next draw, with no reload', async () => {
     const { result } = await renderScreen();
-    await fill(result, { ...valid, dueDate: String(NOW + 60_000) });
+    await fill(result, valid);
     await confirm(result);
+    const dayEnd = new Date(NOW);
+    dayEnd.setHours(24, 0, 0, 0);
+    // Any redraw, here opening and closing the sheet, reads the clock again.
+    const redrawAt = async (ms: number) => {
+      jest.setSystemTime(ms);
+      await fill(result, {});
+      await act(async () => result.current.closeForm());
+    };
+    await redrawAt(dayEnd.getTime() - 1);
     expect(result.current.cards[0]?.status.status).toBe('Pending');
-    jest.setSystemTime(NOW + 60_001);
-    // Any redraw, here typing in the form, reads the clock again.
-    await fill(result, { personName: 'x' });
+    await redrawAt(dayEnd.getTime());
     expect(result.current.cards[0]?.status.status).toBe('Overdue');
   });
 
@@ -133,6 +138,10 @@ describe('recording a loan', () => {
     [{ personName: ' ', amount: '10' }, 'Please enter a person name'],
     [{ personName: 'Sam', amount: 'abc' }, 'Please enter a valid amount'],
     [{ personName: 'Sam', amount: '' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: '12abc' }, 'Please enter a valid amount'],
+    [{ personName: 'Sam', amount: '-5' }, 'Amount must be greater than 0'],
+    [{ personName: 'Sam', amount: '10', dueDate: '31/01/2025' }, 'Please enter a valid date'],
+    [{ personName: 'Sam', amount: '10', dueDate: 'Infinity' }, 'Please enter a valid date'],
   ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
     const { result } = await renderScreen();
     await fill(result, fields);
@@ -358,7 +367,7 @@ describe('editing a loan', () => {
       personName: 'Ana',
       amount: '100',
       description: '',
-      dueDate: String(due),
+      dueDate: new Date(due).toLocaleDateString('en-CA'),
       interestRate: '3',
     });
   });

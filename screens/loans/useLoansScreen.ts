@@ -14,7 +14,6 @@ import {
   loanCardView,
   readLoanForm,
   readPayment,
-  repaidAmount,
   statusAfterEdit,
   withStatuses,
 } from './loanForm';
@@ -56,7 +55,7 @@ export function useLoansScreen(data: FinanceData) {
   const handleSaveLoan = useCallback(() => {
     const edited = editing === null ? undefined : loans.find((loan) => loan.id === editing);
     return submitLoan({
-      read: (fields) => readLoanForm(fields, edited ? repaidAmount(edited) : 0),
+      read: (fields) => readLoanForm(fields, edited),
       failure: editing === null ? 'Failed to record loan' : 'Failed to update loan',
       save: async (input, id) => {
         if (id === null) {

@@ -48,7 +48,7 @@ test.each([
         targetAmount: 900,
         currentAmount: 30,
         description: 'by train',
-        targetDate: Date.UTC(2030, 5, 1),
+        targetDate: new Date(2030, 5, 1).getTime(),
       }),
     ],
   },

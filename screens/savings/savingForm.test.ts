@@ -21,6 +21,12 @@ describe('readSavingForm', () => {
     ['an empty target', { targetAmount: '' }, 'Please enter a valid target amount'],
     ['a target that reads no number', { targetAmount: 'abc' }, 'Please enter a valid target amount'],
     ['a target of Infinity', { targetAmount: 'Infinity' }, 'Please enter a valid target amount'],
+    ['a target with text after it', { targetAmount: '400 dollars' }, 'Please enter a valid target amount'],
+    ['a target of 0', { targetAmount: '0' }, 'Amount must be greater than 0'],
+    ['a negative target', { targetAmount: '-100' }, 'Amount must be greater than 0'],
+    ['a current amount of 12abc', { currentAmount: '12abc' }, 'Please enter a valid current amount'],
+    ['a target date that names no day', { targetDate: '2025-02-30' }, 'Please enter a valid date'],
+    ['a target date of words', { targetDate: 'someday' }, 'Please enter a valid date'],
     [
       'no target and a bad current amount: the target first',
       { targetAmount: '', currentAmount: 'x' },
@@ -42,15 +48,18 @@ describe('readSavingForm', () => {
   test.each([
     ['an empty current amount', {}, { currentAmount: 0 }],
     ['a current amount of 0', { currentAmount: '0' }, { currentAmount: 0 }],
-    ['a current amount of 12abc', { currentAmount: '12abc' }, { currentAmount: 12 }],
-    ['a target of 0', { targetAmount: '0' }, { targetAmount: 0 }],
-    ['a negative target', { targetAmount: '-100' }, { targetAmount: -100 }],
+    ['a current amount of $1,000.50', { currentAmount: '$1,000.50' }, { currentAmount: 1000.5 }],
+    ['a target of 12,000', { targetAmount: '12,000' }, { targetAmount: 12000 }],
     [
       'a trimmed name and description',
       { name: ' Car ', description: ' red \n' },
       { name: 'Car', description: 'red' },
     ],
-    ['a date', { targetDate: '2025-12-31' }, { targetDate: Date.UTC(2025, 11, 31) }],
+    [
+      'a day, at its local midnight',
+      { targetDate: '2025-12-31' },
+      { targetDate: new Date(2025, 11, 31).getTime() },
+    ],
     ['epoch-ms digits', { targetDate: '1754000123456' }, { targetDate: 1754000123456 }],
     ['no date', { targetDate: ' ' }, { targetDate: null }],
   ])('%s passes', (_, change, read) => {
@@ -66,8 +75,8 @@ describe('fillSavingForm', () => {
 
   test.each([
     ['no target date as empty', null, ''],
-    ['a UTC midnight as its date', Date.UTC(2025, 11, 31), '2025-12-31'],
-    ['another instant as its digits', 1_754_000_123_456, '1754000123456'],
+    ['a local midnight as its day', new Date(2025, 11, 31).getTime(), '2025-12-31'],
+    ['a time of day as its day', new Date(2025, 11, 31, 18, 45).getTime(), '2025-12-31'],
   ])('fills %s', (_, targetDate, text) => {
     expect(fillSavingForm(goal({ targetDate }))).toEqual({
       name: 'Car',
@@ -78,12 +87,12 @@ describe('fillSavingForm', () => {
     });
   });
 
-  test.each([null, Date.UTC(2025, 11, 31), 1_754_000_123_456])(
+  test.each([null, Date.UTC(2025, 11, 31), 1_754_000_123_456, new Date(2025, 11, 31).getTime()])(
     'read back unchanged, a goal with the target date %p keeps every stored value',
     (targetDate) => {
       const stored = goal({ targetDate });
       const { name, targetAmount, currentAmount, description } = stored;
-      expect(readSavingForm(fillSavingForm(stored))).toEqual({
+      expect(readSavingForm(fillSavingForm(stored), targetDate)).toEqual({
         input: { name, targetAmount, currentAmount, description, targetDate },
       });
     },
@@ -97,12 +106,13 @@ describe('readAddMoney', () => {
     ['Infinity', 'Please enter a valid amount'],
     ['0', 'Amount must be greater than 0'],
     ['-3', 'Amount must be greater than 0'],
+    ['5abc', 'Please enter a valid amount'],
   ])('%p is refused with %p', (text, message) => {
     expect(readAddMoney(text)).toEqual({ problem: message });
   });
 
   test.each([
-    ['5abc', 5],
+    ['$5', 5],
     ['0.01', 0.01],
   ])('%p adds %p', (text, amount) => {
     expect(readAddMoney(text)).toEqual({ input: amount });

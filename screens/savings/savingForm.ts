@@ -1,12 +1,13 @@
 import {
+  amountText,
+  AMOUNT_NOT_POSITIVE,
   calculateSavingProgress,
   formatCurrency,
   formatDate,
-  parseDateFieldToMs,
+  INVALID_DATE,
   readAmount,
+  readDateField,
   type Saving,
-  shortestNumberText,
-  todayUtcDate,
   toFixedHalfAway,
   trimSpace,
   dateFieldText,
@@ -21,9 +22,9 @@ export interface SavingFormFields {
   targetDate: string;
 }
 
-/** A fresh form; the target date is today's UTC date at the moment of the call. */
-export function initialSavingForm(now: number = Date.now()): SavingFormFields {
-  return { name: '', targetAmount: '', currentAmount: '', description: '', targetDate: todayUtcDate(now) };
+/** A fresh form; a goal has no target date until one is given. */
+export function initialSavingForm(): SavingFormFields {
+  return { name: '', targetAmount: '', currentAmount: '', description: '', targetDate: '' };
 }
 
 /** The saved amount the form stands for: 0 when left empty, null when unreadable or below zero. */
@@ -42,21 +43,26 @@ export interface SavingInput {
   targetDate: number | null;
 }
 
-/** The first problem with the goal form, as the alert shows it, or the goal it describes. */
-export function readSavingForm(fields: SavingFormFields): FormReading<SavingInput> {
+/**
+ * The first problem with the goal form, as the alert shows it, or the goal it describes. `keptDate` is
+ * the target date of the goal being edited.
+ */
+export function readSavingForm(fields: SavingFormFields, keptDate?: number | null): FormReading<SavingInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a saving goal name' };
   const targetAmount = readAmount(fields.targetAmount);
   if (targetAmount === null) return { problem: 'Please enter a valid target amount' };
+  if (targetAmount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const currentAmount = readCurrentAmount(fields.currentAmount);
   if (currentAmount === null) return { problem: 'Please enter a valid current amount' };
+  const targetDate = readDateField(fields.targetDate, { epochDigits: true, kept: keptDate });
+  if (targetDate === null) return { problem: INVALID_DATE };
   return {
     input: {
       name: trimSpace(fields.name),
       targetAmount,
       currentAmount,
       description: trimSpace(fields.description),
-      // The date the form shows is the one kept; a text that names no date keeps none.
-      targetDate: parseDateFieldToMs(fields.targetDate),
+      targetDate: targetDate.ms,
     },
   };
 }
@@ -65,13 +71,13 @@ export function readSavingForm(fields: SavingFormFields): FormReading<SavingInpu
 export function readAddMoney(text: string): FormReading<number> {
   const value = readAmount(text);
   if (value === null) return { problem: 'Please enter a valid amount' };
-  if (value <= 0) return { problem: 'Amount must be greater than 0' };
+  if (value <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   return { input: value };
 }
 
 // A figure stored as null (or read as no number) fills empty, not "NaN".
 function numberText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isNaN(value) ? '' : shortestNumberText(value);
+  return typeof value === 'number' && Number.isNaN(value) ? '' : amountText(value);
 }
 
 /** The sheet's texts for editing a goal. */

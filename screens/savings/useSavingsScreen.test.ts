@@ -41,11 +41,12 @@ const valid = { name: 'Car', targetAmount: '400' };
 describe('creating a goal', () => {
   test('stores the trimmed goal with the shown target date, closes, refills the form and says so', async () => {
     const { result } = await renderScreen();
-    expect(result.current.fields.targetDate).toBe('2025-01-31');
+    // A new goal has no target date until one is given.
+    expect(result.current.fields.targetDate).toBe('');
     await fill(result, {
       name: ' Car ',
-      targetAmount: '400',
-      currentAmount: '12abc',
+      targetAmount: '1,400',
+      currentAmount: '$12',
       description: '  new wheels \n',
       targetDate: '2025-12-31',
     });
@@ -59,16 +60,16 @@ describe('creating a goal', () => {
       targetAmount: '',
       currentAmount: '',
       description: '',
-      targetDate: '2025-02-03',
+      targetDate: '',
     });
     const saved = await stored();
     expect(saved).toEqual([
       expect.objectContaining({
         name: 'Car',
-        targetAmount: 400,
+        targetAmount: 1400,
         currentAmount: 12,
         description: 'new wheels',
-        targetDate: Date.UTC(2025, 11, 31),
+        targetDate: new Date(2025, 11, 31).getTime(),
         category: 'general',
       }),
     ]);
@@ -76,11 +77,9 @@ describe('creating a goal', () => {
   });
 
   test.each([
-    ['the prefilled date', undefined, Date.UTC(2025, 0, 31)],
+    ['the form as it opens', undefined, null],
     ['a count of milliseconds', '86400000', 86400000],
     ['an empty date', '', null],
-    ['a text that names no date', 'someday', null],
-    ['Infinity', 'Infinity', null],
   ])('a target date of %s is stored as %p', async (_, targetDate, expected) => {
     const { result } = await renderScreen();
     await fill(result, { ...valid, ...(targetDate === undefined ? {} : { targetDate }) });
@@ -100,6 +99,10 @@ describe('creating a goal', () => {
     [{ name: 'Car', targetAmount: 'abc' }, 'Please enter a valid target amount'],
     [{ name: 'Car', targetAmount: '400', currentAmount: '-5' }, 'Please enter a valid current amount'],
     [{ name: 'Car', targetAmount: '400', currentAmount: 'abc' }, 'Please enter a valid current amount'],
+    [{ name: 'Car', targetAmount: '400', currentAmount: '12abc' }, 'Please enter a valid current amount'],
+    [{ name: 'Car', targetAmount: '0' }, 'Amount must be greater than 0'],
+    [{ name: 'Car', targetAmount: '400', targetDate: 'someday' }, 'Please enter a valid date'],
+    [{ name: 'Car', targetAmount: '400', targetDate: 'Infinity' }, 'Please enter a valid date'],
   ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
     const { result } = await renderScreen();
     await fill(result, fields);
@@ -190,9 +193,9 @@ describe('adding money', () => {
     });
   });
 
-  test('a goal whose amount is missing starts from 0; 5abc adds 5', async () => {
+  test('a goal whose amount is missing starts from 0; $5 adds 5', async () => {
     const { result } = await seeded();
-    await addMoney(result, 1, '5abc');
+    await addMoney(result, 1, '$5');
     expect(lastAlert()).toEqual(['Success', 'Added $5.00 to Trip', undefined]);
     expect((await stored())[1]).toMatchObject({ currentAmount: 5 });
   });
@@ -200,6 +203,7 @@ describe('adding money', () => {
   test.each([
     ['', 'Please enter a valid amount'],
     ['abc', 'Please enter a valid amount'],
+    ['5abc', 'Please enter a valid amount'],
     ['0', 'Amount must be greater than 0'],
     ['-10', 'Amount must be greater than 0'],
   ])('an amount of %p alerts %p and keeps the sheet open', async (amount, message) => {
@@ -270,7 +274,7 @@ describe('editing a goal', () => {
       targetAmount: '400',
       currentAmount: '100',
       description: 'red',
-      targetDate: String(dated.targetDate),
+      targetDate: new Date(dated.targetDate as number).toLocaleDateString('en-CA'),
     });
   });
 

@@ -36,23 +36,22 @@ export function useSavingsScreen(data: FinanceData) {
   );
 
   // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
-  const handleSaveSaving = useCallback(
-    () =>
-      submitGoal({
-        read: readSavingForm,
-        failure: editing === null ? 'Failed to create saving goal' : 'Failed to update saving goal',
-        save: async (input, id) => {
-          if (id === null) {
-            await storeSaving(createSaving(input));
-            return 'Saving goal created successfully';
-          }
-          // A goal gone from storage (deleted in another tab) was not updated.
-          if ((await editSaving(id, input)) === null) throw new Error('no such saving goal');
-          return 'Saving goal updated successfully';
-        },
-      }),
-    [editSaving, editing, storeSaving, submitGoal],
-  );
+  const handleSaveSaving = useCallback(() => {
+    const kept = editing === null ? undefined : savings.find((goal) => goal.id === editing);
+    return submitGoal({
+      read: (fields) => readSavingForm(fields, kept?.targetDate),
+      failure: editing === null ? 'Failed to create saving goal' : 'Failed to update saving goal',
+      save: async (input, id) => {
+        if (id === null) {
+          await storeSaving(createSaving(input));
+          return 'Saving goal created successfully';
+        }
+        // A goal gone from storage (deleted in another tab) was not updated.
+        if ((await editSaving(id, input)) === null) throw new Error('no such saving goal');
+        return 'Saving goal updated successfully';
+      },
+    });
+  }, [editSaving, editing, savings, storeSaving, submitGoal]);
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
   const openAddMoneyModal = useCallback(

@@ -26,9 +26,18 @@ describe('readTransactionForm', () => {
     [{ amount: '   ' }, 'Please enter a valid amount'],
     [{ amount: '.' }, 'Please enter a valid amount'],
     [{ amount: 'abc' }, 'Please enter a valid amount'],
-    [{ amount: '$5' }, 'Please enter a valid amount'],
+    [{ amount: '12abc' }, 'Please enter a valid amount'],
+    [{ amount: '1,25,0' }, 'Please enter a valid amount'],
     [{ amount: 'Infinity' }, 'Please enter a valid amount'],
-    [{ amount: '1e999' }, 'Please enter a valid amount'],
+    [{ amount: `1${'0'.repeat(400)}` }, 'Please enter a valid amount'],
+    [{ amount: '0' }, 'Amount must be greater than 0'],
+    [{ amount: '-0' }, 'Amount must be greater than 0'],
+    [{ amount: '-5' }, 'Amount must be greater than 0'],
+    [{ amount: '-$5.00' }, 'Amount must be greater than 0'],
+    [{ date: '2025-02-30' }, 'Please enter a valid date'],
+    [{ date: 'someday' }, 'Please enter a valid date'],
+    [{ date: '19/08/2025' }, 'Please enter a valid date'],
+    [{ date: 'Infinity' }, 'Please enter a valid date'],
     [{ category: '' }, 'Please select a category'],
     [{ walletId: '' }, 'Please select a wallet'],
     // Checks run in order and only the first failure is reported.
@@ -39,19 +48,18 @@ describe('readTransactionForm', () => {
   });
 
   test.each([
-    [{ amount: '12abc' }, { amount: 12 }],
     [{ amount: '  7' }, { amount: 7 }],
-    [{ amount: '1,000' }, { amount: 1 }],
-    [{ amount: '0' }, { amount: 0 }],
-    [{ amount: '-5' }, { amount: -5 }],
-    [{ amount: '-0' }, { amount: 0 }],
+    [{ amount: '1,250.00' }, { amount: 1250 }],
+    [{ amount: '$20' }, { amount: 20 }],
+    [{ amount: '0.01' }, { amount: 0.01 }],
     [{ type: 'income' }, { type: 'income' }],
     // The type field only ever holds the two chip values; anything else counts as an expense, as the
     // card and the wallet balance count it.
     [{ type: 'transfer' }, { type: 'expense' }],
     [{ description: '  weekly shop \n' }, { description: 'weekly shop' }],
-    [{ date: '2025-08-01' }, { date: Date.UTC(2025, 7, 1) }],
-    [{ date: 'tomorrow' }, { date: NOW }],
+    // A day is the user's own: local midnight, not midnight UTC.
+    [{ date: '2025-08-01' }, { date: new Date(2025, 7, 1).getTime() }],
+    [{ date: '  ' }, { date: NOW }],
   ])('%j reads as %j', (change, read) => {
     expect(readTransactionForm({ ...valid, ...change }, NOW)).toEqual({
       input: {
@@ -68,43 +76,42 @@ describe('readTransactionForm', () => {
 });
 
 describe('readTransactionDate', () => {
-  test.each([
+  test.each<[string, number | null]>([
     ['', NOW],
     ['   ', NOW],
-    ['19/08/2025', NOW],
-    ['tomorrow', NOW],
-    ['Infinity', NOW],
-    ['-Infinity', NOW],
-    ['1e400', NOW],
-    ['2025-08-19', Date.UTC(2025, 7, 19)],
+    ['2025-08-19', new Date(2025, 7, 19).getTime()],
+    ['2025-08-19T10:00', new Date(2025, 7, 19, 10).getTime()],
     ['2025-08-19T10:00Z', Date.UTC(2025, 7, 19, 10)],
     ['2025', 2025],
     [' 1700000000000 ', 1700000000000],
-  ])('%j records %d', (text, ms) => {
+    ['19/08/2025', null],
+    ['tomorrow', null],
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['1e400', null],
+  ])('%j records %p', (text, ms) => {
     expect(readTransactionDate(text, NOW)).toBe(ms);
-  });
-
-  test('a date and time without a zone is local time', () => {
-    expect(readTransactionDate('2025-08-19T10:00', NOW)).toBe(new Date(2025, 7, 19, 10).getTime());
   });
 });
 
 describe('dateFieldText', () => {
   test.each([
-    [Date.UTC(2025, 7, 19), '2025-08-19'],
-    [0, '1970-01-01'],
-    [Date.UTC(1969, 11, 31), '1969-12-31'],
-    [Date.UTC(2025, 7, 19, 15, 30), String(Date.UTC(2025, 7, 19, 15, 30))],
-    // One millisecond off midnight is no midnight.
-    [Date.UTC(2025, 7, 19) + 1, '1755561600001'],
-    [Date.UTC(2025, 7, 19) - 1, '1755561599999'],
-    [-5, '-5'],
-    [1.5, '1.5'],
-    // Past the last valid time no calendar date exists; the digits still read back.
-    [8.64e15 + 86400000, '8640000086400000'],
-  ])('%d is written %j and reads back as the same time', (ms, text) => {
-    expect(dateFieldText(ms)).toBe(text);
-    expect(readTransactionDate(text, NOW)).toBe(ms);
+    ['local midnight', new Date(2025, 7, 19).getTime()],
+    ['midnight UTC, as older records hold it', Date.UTC(2025, 7, 19)],
+    ['a time of day', Date.UTC(2025, 7, 19, 15, 30)],
+    ['a millisecond off midnight', new Date(2025, 7, 19).getTime() + 1],
+    ['a time before 1970', -5],
+    ['a fraction of a millisecond', 1.5],
+    ['a time past the calendar', 8.64e15 + 86400000],
+  ])('an edit of %s shows its day and saves it back unchanged', (_name, ms) => {
+    const text = dateFieldText(ms);
+    expect(text).toBe(ms > 8.64e15 ? String(ms) : new Date(ms).toLocaleDateString('en-CA'));
+    expect(readTransactionDate(text, NOW, ms)).toBe(ms);
+  });
+
+  test('a day typed over the filled one is that day', () => {
+    const stored = Date.UTC(2025, 7, 19, 15, 30);
+    expect(readTransactionDate('2025-08-21', NOW, stored)).toBe(new Date(2025, 7, 21).getTime());
   });
 });
 
@@ -117,7 +124,7 @@ describe('transactionFields', () => {
       category: 'Salary',
       walletId: 'w2',
       description: 'pay\nday',
-      date: Date.UTC(2025, 2, 1),
+      date: new Date(2025, 2, 1).getTime(),
     });
     expect(transactionFields(record)).toEqual({
       amount: '0.30000000000000004',
@@ -129,11 +136,14 @@ describe('transactionFields', () => {
     });
   });
 
-  test.each([45.5, 1e-7, 1e21, -12, 0.1 + 0.2])('amount %d saved unchanged reads back exactly', (amount) => {
-    const fields = transactionFields(transactionRecord({ id: 't', amount, walletId: 'w' }));
-    const reading = readTransactionForm(fields, NOW);
-    expect('input' in reading && reading.input.amount).toBe(amount);
-  });
+  test.each([45.5, 1e-7, 1e21, 0.1 + 0.2, 123456789.125])(
+    'amount %d saved unchanged reads back exactly',
+    (amount) => {
+      const fields = transactionFields(transactionRecord({ id: 't', amount, walletId: 'w' }));
+      const reading = readTransactionForm(fields, NOW);
+      expect('input' in reading && reading.input.amount).toBe(amount);
+    },
+  );
 
   test('a record of another type opens as an expense, as its card shows it', () => {
     expect(transactionFields(transactionRecord({ id: 't', type: 'transfer' })).type).toBe('expense');

@@ -1,7 +1,9 @@
 import {
-  parseDateFieldToMs,
+  amountText,
+  AMOUNT_NOT_POSITIVE,
+  INVALID_DATE,
   readAmount,
-  shortestNumberText,
+  readDateField,
   trimSpace,
   type Transaction,
   dateFieldText,
@@ -36,20 +38,32 @@ export function formTypeOf(type: string): FormType {
   return type === 'income' ? 'income' : 'expense';
 }
 
-/** The typed date, or the present moment when the text names no date (the field has no check). */
-export function readTransactionDate(text: string, now: number = Date.now()): number {
-  return parseDateFieldToMs(text) ?? now;
+/**
+ * The typed date (a day is its local midnight; digits are epoch milliseconds), the present moment for
+ * an empty text, or null for a text that names no date. `kept` is the edited record's date, which the
+ * text it was filled in with keeps exactly.
+ */
+export function readTransactionDate(text: string, now: number = Date.now(), kept?: number): number | null {
+  const reading = readDateField(text, { epochDigits: true, kept });
+  return reading === null ? null : (reading.ms ?? now);
 }
 
-/** The first problem with the form, as the alert shows it, or the record's fields read from the texts. */
+/**
+ * The first problem with the form, as the alert shows it, or the record's fields read from the texts.
+ * `keptDate` is the date of the record being edited.
+ */
 export function readTransactionForm(
   fields: TransactionFormFields,
   now: number = Date.now(),
+  keptDate?: number,
 ): FormReading<TransactionFormInput> {
   const amount = readAmount(fields.amount);
   if (amount === null) return { problem: 'Please enter a valid amount' };
+  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   if (fields.category === '') return { problem: 'Please select a category' };
   if (fields.walletId === '') return { problem: 'Please select a wallet' };
+  const date = readTransactionDate(fields.date, now, keptDate);
+  if (date === null) return { problem: INVALID_DATE };
   return {
     input: {
       amount,
@@ -57,7 +71,7 @@ export function readTransactionForm(
       category: fields.category,
       walletId: fields.walletId,
       description: trimSpace(fields.description),
-      date: readTransactionDate(fields.date, now),
+      date,
     },
   };
 }
@@ -65,7 +79,7 @@ export function readTransactionForm(
 /** The form's fields filled from a stored record, for editing it. */
 export function transactionFields(record: Transaction): TransactionFormFields {
   return {
-    amount: shortestNumberText(record.amount),
+    amount: amountText(record.amount),
     type: formTypeOf(record.type),
     category: record.category,
     walletId: record.walletId,

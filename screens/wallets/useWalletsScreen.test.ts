@@ -46,7 +46,7 @@ test('a successful add stores the trimmed wallet, closes and clears the form, an
   await fill(result, {
     name: '  Main Checking ',
     type: 'savings',
-    balance: ' -250.5 kg',
+    balance: ' -$1,250.5 ',
     description: ' rainy day \n',
   });
   await confirm(result);
@@ -58,12 +58,12 @@ test('a successful add stores the trimmed wallet, closes and clears the form, an
   expect(result.current.wallets[0]).toMatchObject({
     name: 'Main Checking',
     type: 'savings',
-    balance: -250.5,
+    balance: -1250.5,
     currency: 'USD',
     description: 'rainy day',
   });
   expect(await readStored('corvana_wallets')).toEqual([result.current.wallets[0]]);
-  expect(result.current.totalBalance).toBe(-250.5);
+  expect(result.current.totalBalance).toBe(-1250.5);
   expect(result.current.countText).toBe('Across 1 wallet');
 });
 

@@ -24,7 +24,9 @@ describe('readWalletForm', () => {
     ['Cash', '   ', 'Please enter a valid balance'],
     ['Cash', 'abc', 'Please enter a valid balance'],
     ['Cash', '.', 'Please enter a valid balance'],
-    ['Cash', '$5', 'Please enter a valid balance'],
+    ['Cash', '12abc', 'Please enter a valid balance'],
+    ['Cash', '2e2', 'Please enter a valid balance'],
+    ['Cash', '1,25,0', 'Please enter a valid balance'],
     ['Cash', 'Infinity', 'Please enter a valid balance'],
     ['Cash', '-Infinity', 'Please enter a valid balance'],
     ['Cash', '1e400', 'Please enter a valid balance'],
@@ -35,11 +37,12 @@ describe('readWalletForm', () => {
   test.each([
     ['0', 0],
     ['-250', -250],
-    ['12abc', 12],
-    ['1,000', 1],
+    // An overdrawn account opens below zero.
+    ['-$250.50', -250.5],
+    ['$5', 5],
+    ['1,000', 1000],
     ['  42', 42],
     ['.5', 0.5],
-    ['2e2', 200],
   ])('balance %j is read as %p', (balance, read) => {
     const fields = { ...form(' Main ', balance), type: 'savings', description: ' rainy day \n' };
     expect(readWalletForm(fields)).toEqual({
@@ -64,7 +67,7 @@ describe('readBalanceAdjustment', () => {
     [1000, '250.25', down(749.75)],
     [0, '-250', down(250)],
     [-40, '0', up(40)],
-    [100, '12abc', down(88)],
+    [100, '$1,012.50', up(912.5)],
     // The rounded difference lands exactly: 100.1 - 49.8 is 50.3, where the plain one is 49.79999999999999.
     [100.1, '50.3', down(49.8)],
     // Here the rounded difference would miss (0.1 + 0.2 is 0.30000000000000004); the plain one lands.
@@ -81,9 +84,10 @@ describe('readBalanceAdjustment', () => {
   test.each([
     [100, '', 'Please enter a valid balance'],
     [100, 'abc', 'Please enter a valid balance'],
+    [100, '12abc', 'Please enter a valid balance'],
     [100, 'Infinity', 'Please enter a valid balance'],
     // A difference past the largest number could not be stored.
-    [-1e308, '1e308', 'Please enter a valid balance'],
+    [-1e308, `1${'0'.repeat(308)}`, 'Please enter a valid balance'],
     [100, '100', 'The balance is already that amount'],
     [100, '100.00', 'The balance is already that amount'],
     [0, '-0', 'The balance is already that amount'],

@@ -1,4 +1,4 @@
-import { labelFor, readAmount, shortestNumberText, trimSpace, WALLET_TYPES } from '../../finance';
+import { amountText, labelFor, readAmount, shortestNumberText, trimSpace, WALLET_TYPES } from '../../finance';
 import { colors, type FormReading, type IconName } from '../../ui';
 
 export interface WalletFormFields {
@@ -51,7 +51,7 @@ export interface BalanceFields {
 export const emptyBalanceForm = (): BalanceFields => ({ balance: '' });
 
 export const balanceFieldsOf = (balance: number): BalanceFields => ({
-  balance: shortestNumberText(balance),
+  balance: amountText(balance),
 });
 
 /** The one transaction that takes a wallet from its balance to the typed one. */
