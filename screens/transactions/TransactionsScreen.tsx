@@ -1,13 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { formatCurrency, formatDate, type Transaction } from '../../finance';
 import { useFinanceData } from '../../store';
@@ -32,7 +25,7 @@ import {
   type FieldBinding,
 } from '../../ui';
 import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
-import { TYPE_FILTERS } from './transactionList';
+import { PAGE_SIZE, TYPE_FILTERS } from './transactionList';
 import { useTransactionsScreen, type TransactionsScreenModel } from './useTransactionsScreen';
 
 const TYPE_OPTIONS = TYPE_FILTERS.map((value) => ({ value, label: value }));
@@ -43,16 +36,6 @@ export function TransactionsScreen() {
   const screen = useTransactionsScreen(data);
 
   if (screen.loading) return <LoadingView text="Loading..." />;
-
-  const { handleScroll } = screen;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    handleScroll({
-      visibleHeight: layoutMeasurement.height,
-      offset: contentOffset.y,
-      contentHeight: contentSize.height,
-    });
-  };
 
   return (
     <View style={layout.screen}>
@@ -80,22 +63,13 @@ export function TransactionsScreen() {
           />
         </View>
       ) : (
-        <ScrollView
-          style={layout.list}
-          contentContainerStyle={styles.listContent}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        >
-          {cardKeys(screen.shown).map((key, index) => (
-            <TransactionCard
-              key={key}
-              transaction={screen.shown[index]!}
-              walletName={screen.walletNames.get(screen.shown[index]!.walletId) ?? ''}
-              onEdit={screen.openEdit}
-              onDelete={screen.handleDeleteTransaction}
-            />
-          ))}
-        </ScrollView>
+        <TransactionList
+          transactions={screen.shown}
+          walletNames={screen.walletNames}
+          onEdit={screen.openEdit}
+          onDelete={screen.handleDeleteTransaction}
+          onEndReached={screen.showMore}
+        />
       )}
 
       <View style={styles.addRow}>
@@ -205,6 +179,62 @@ function cardKeys(records: readonly Transaction[]): string[] {
   });
 }
 
+/** The next page is drawn half a screen before the end, so it is there before the scroll gets to it. */
+const END_REACHED_THRESHOLD = 0.5;
+
+interface TransactionListProps {
+  transactions: readonly Transaction[];
+  walletNames: ReadonlyMap<string, string>;
+  onEdit: (transaction: Transaction) => void;
+  onDelete: (transaction: Transaction) => void;
+  /** Called as the end comes near, and also when the cards drawn do not fill the list. */
+  onEndReached: () => void;
+}
+
+const TransactionList = memo(function TransactionList({
+  transactions,
+  walletNames,
+  onEdit,
+  onDelete,
+  onEndReached,
+}: TransactionListProps) {
+  const keys = useMemo(() => cardKeys(transactions), [transactions]);
+  const keyOf = useCallback((_: Transaction, index: number) => keys[index]!, [keys]);
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<Transaction>) => (
+      <TransactionCard
+        transaction={item}
+        walletName={walletNames.get(item.walletId) ?? ''}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
+    ),
+    [walletNames, onEdit, onDelete],
+  );
+  return (
+    <FlatList
+      data={transactions}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ItemSeparatorComponent={CardGap}
+      style={layout.list}
+      contentContainerStyle={styles.listContent}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      // A page is drawn in one batch: the list puts off later batches until the page is idle, which
+      // on the web can be a long wait after a fling.
+      initialNumToRender={PAGE_SIZE}
+      maxToRenderPerBatch={PAGE_SIZE}
+      scrollEventThrottle={16}
+    />
+  );
+});
+
+/** The room between two cards; a gap on the content would also fall around the list's unmounted stretches. */
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
 interface TransactionCardProps {
   transaction: Transaction;
   walletName: string;
@@ -264,7 +294,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16, gap: 10 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+  cardGap: { height: 10 },
   card: {
     flexDirection: 'row',
     padding: 14,

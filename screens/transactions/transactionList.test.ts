@@ -2,11 +2,15 @@ import { TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
 import {
   categoryNamesFor,
   passFilters,
+  FIRST_VIEW,
   keepNewestFirst,
   nextNewestFirst,
-  nextShownCount,
   PAGE_SIZE,
   walletNameOf,
+  withCategoryFilter,
+  withNextPage,
+  withTypeFilter,
+  type ListView,
   type TypeFilter,
 } from './transactionList';
 
@@ -56,32 +60,34 @@ test.each([
   expect(categoryNamesFor(type)).toBe(names);
 });
 
-describe('nextShownCount', () => {
-  const atEnd = { visibleHeight: 600, offset: 400, contentHeight: 1000 };
-  const nearEnd = { visibleHeight: 600, offset: 376, contentHeight: 1000 };
-  const short = { visibleHeight: 600, offset: 375, contentHeight: 1000 };
-
-  test('grows by a page within 24 points of the end and not before', () => {
-    expect(nextShownCount(20, 45, atEnd)).toBe(40);
-    expect(nextShownCount(20, 45, nearEnd)).toBe(40);
-    expect(nextShownCount(20, 45, short)).toBe(20);
+describe('the list view', () => {
+  const view = (typeFilter: TypeFilter, categoryFilter: string, shownCount: number): ListView => ({
+    typeFilter,
+    categoryFilter,
+    shownCount,
   });
 
-  test('45 records: 20, then 40, then 45, then no further', () => {
-    let shown = PAGE_SIZE;
-    const seen = [shown];
-    for (let i = 0; i < 4; i++) {
-      shown = nextShownCount(shown, 45, atEnd);
-      seen.push(shown);
-    }
-    expect(seen).toEqual([20, 40, 45, 45, 45]);
+  test.each([
+    ['the first page of 45', view('all', 'all', 20), 45, 40],
+    ['the second page of 45', view('all', 'all', 40), 45, 60],
+    ['45 all drawn', view('all', 'all', 60), 45, 60],
+    // A list shorter than a page keeps a whole page's count, ready for a longer list.
+    ['1 of a short list', view('all', 'Fuel', 20), 1, 20],
+    ['an empty list', view('income', 'all', 20), 0, 20],
+  ])('the end of %s: %d records -> %d', (_, before, filteredLength, after) => {
+    expect(withNextPage(before, filteredLength)).toEqual({ ...before, shownCount: after });
   });
 
-  test('7 records reached at the end leave 7 shown; a filter of 50 then shows 7 until the end, then 27', () => {
-    const afterSeven = nextShownCount(PAGE_SIZE, 7, atEnd);
-    expect(afterSeven).toBe(7);
-    expect(nextShownCount(afterSeven, 50, short)).toBe(7);
-    expect(nextShownCount(afterSeven, 50, atEnd)).toBe(27);
+  test('a changed filter starts at the first page; the filter already chosen keeps the count', () => {
+    const far = view('expense', 'Fuel', 60);
+    expect(withCategoryFilter(far, 'Groceries')).toEqual(view('expense', 'Groceries', PAGE_SIZE));
+    expect(withCategoryFilter(far, 'Fuel')).toBe(far);
+    // A type chip sets the category back to all, even the type already chosen.
+    expect(withTypeFilter(far, 'expense')).toEqual(view('expense', 'all', PAGE_SIZE));
+    expect(withTypeFilter(far, 'income')).toEqual(view('income', 'all', PAGE_SIZE));
+    const allOfExpense = view('expense', 'all', 60);
+    expect(withTypeFilter(allOfExpense, 'expense')).toBe(allOfExpense);
+    expect(FIRST_VIEW).toEqual(view('all', 'all', PAGE_SIZE));
   });
 });
 

@@ -13,9 +13,6 @@ export const TYPE_FILTERS: readonly TypeFilter[] = ['all', 'income', 'expense'];
 /** How many more cards each approach to the end of the list draws, and how many are drawn at first. */
 export const PAGE_SIZE = 20;
 
-/** Within this many points of the end counts as having reached it. */
-const END_SLACK = 24;
-
 /** The category chips offered under a type filter: income names for "income", expense names otherwise. */
 export function categoryNamesFor(type: string): readonly string[] {
   return type === 'income' ? TRANSACTION_CATEGORIES.INCOME : TRANSACTION_CATEGORIES.EXPENSE;
@@ -72,23 +69,32 @@ export function nextNewestFirst(previous: NewestFirst | null, stored: readonly T
   return { stored, sorted };
 }
 
-export interface ScrollMetrics {
-  /** Height of the visible part of the list. */
-  visibleHeight: number;
-  offset: number;
-  contentHeight: number;
+/** What the list shows: its two filters and how many of the records that pass them are drawn. */
+export interface ListView {
+  typeFilter: TypeFilter;
+  categoryFilter: string;
+  /** Never below a page: a count taken from a short filtered list must not follow the list to a longer one. */
+  shownCount: number;
 }
 
-/**
- * The shown count after a scroll report: near the end it grows by a page, capped at the filtered
- * length (which can also shrink it when a filter left fewer records than were shown).
- */
-export function nextShownCount(shown: number, filteredLength: number, metrics: ScrollMetrics): number {
-  const { visibleHeight, offset, contentHeight } = metrics;
-  if (visibleHeight + offset >= contentHeight - END_SLACK) {
-    return Math.min(shown + PAGE_SIZE, filteredLength);
-  }
-  return shown;
+export const FIRST_VIEW: ListView = { typeFilter: 'all', categoryFilter: 'all', shownCount: PAGE_SIZE };
+
+/** A type chip: every category again, and the first page of the new list; the same choice changes nothing. */
+export function withTypeFilter(view: ListView, typeFilter: TypeFilter): ListView {
+  if (view.typeFilter === typeFilter && view.categoryFilter === 'all') return view;
+  return { typeFilter, categoryFilter: 'all', shownCount: PAGE_SIZE };
+}
+
+/** A category chip: the first page of the new list; the same choice changes nothing. */
+export function withCategoryFilter(view: ListView, categoryFilter: string): ListView {
+  if (view.categoryFilter === categoryFilter) return view;
+  return { ...view, categoryFilter, shownCount: PAGE_SIZE };
+}
+
+/** The end of the list came near: a page more, unless all `filteredLength` records are drawn already. */
+export function withNextPage(view: ListView, filteredLength: number): ListView {
+  if (view.shownCount >= filteredLength) return view;
+  return { ...view, shownCount: view.shownCount + PAGE_SIZE };
 }
 
 /** The name of the wallet a record names, by exact id; empty when no wallet has that id. */

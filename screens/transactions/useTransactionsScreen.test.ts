@@ -49,8 +49,6 @@ async function confirm(result: Screen) {
   });
 }
 
-const atEnd = { visibleHeight: 600, offset: 1000, contentHeight: 1600 };
-
 describe('openModal', () => {
   test('clears the category, picks the first wallet and today, and keeps amount and description', async () => {
     await seed([wallet('w1', 'Main', 100), wallet('w2', 'Cash', 0)]);
@@ -414,30 +412,39 @@ describe('paging', () => {
     const { result } = await renderScreen();
     const counts = [result.current.shown.length];
     for (let i = 0; i < 3; i++) {
-      await act(async () => result.current.handleScroll(atEnd));
+      await act(async () => result.current.showMore());
       counts.push(result.current.shown.length);
     }
     expect(counts).toEqual([20, 40, 45, 45]);
     expect(result.current.shown[0]?.id).toBe('44');
   });
 
-  test('reaching the end of 7 records leaves 7 shown when a filter of 50 follows, then 27', async () => {
-    const salaries = Array.from({ length: 7 }, (_, i) => record(`s${i}`, 'income', 'Salary', i));
-    const fuel = Array.from({ length: 50 }, (_, i) => record(`f${i}`, 'expense', 'Fuel', i));
-    await seed([], [...salaries, ...fuel]);
-    const { result } = await renderScreen();
-    await act(async () => result.current.selectType('income'));
-    await act(async () => result.current.handleScroll(atEnd));
-    expect(result.current.shownCount).toBe(7);
-
-    await act(async () => result.current.selectType('expense'));
-    expect(result.current.shown).toHaveLength(7);
-    await act(async () =>
-      result.current.handleScroll({ visibleHeight: 600, offset: 0, contentHeight: 1600 }),
+  test('the whole list, then a filter with one match, then all again: a page, and the rest on scrolling', async () => {
+    // One Entertainment record among 39 others, newest first from f38 down.
+    const records = Array.from({ length: 39 }, (_, i) =>
+      record(`f${i}`, i % 3 === 0 ? 'income' : 'expense', i % 3 === 0 ? 'Salary' : 'Fuel', 100 + i),
     );
-    expect(result.current.shown).toHaveLength(7);
-    await act(async () => result.current.handleScroll(atEnd));
-    expect(result.current.shown).toHaveLength(27);
+    await seed([], [...records, record('fun', 'expense', 'Entertainment', 1)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.showMore());
+    expect(result.current.shown).toHaveLength(40);
+
+    await act(async () => result.current.selectCategory('Entertainment'));
+    expect(result.current.shown.map((t) => t.id)).toEqual(['fun']);
+    // The one card leaves the list's end in sight, so the list asks for more.
+    await act(async () => result.current.showMore());
+    expect(result.current.shown).toHaveLength(1);
+
+    await act(async () => result.current.selectType('all'));
+    expect(result.current.shown).toHaveLength(20);
+    expect(result.current.shown[0]?.id).toBe('f38');
+    await act(async () => result.current.showMore());
+    expect(result.current.shown).toHaveLength(40);
+    expect(result.current.shown.at(-1)?.id).toBe('fun');
+
+    // Choosing the filter already chosen keeps what was drawn.
+    await act(async () => result.current.selectCategory('all'));
+    expect(result.current.shown).toHaveLength(40);
   });
 });
 

@@ -13,11 +13,12 @@ import {
 } from './transactionForm';
 import {
   categoryNamesFor,
+  FIRST_VIEW,
   keepNewestFirst,
-  nextShownCount,
   passFilters,
-  PAGE_SIZE,
-  type ScrollMetrics,
+  withCategoryFilter,
+  withNextPage,
+  withTypeFilter,
   type TypeFilter,
 } from './transactionList';
 
@@ -41,9 +42,9 @@ export function useTransactionsScreen(data: FinanceData) {
     removeTransaction,
   } = data;
 
-  const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
-  const [categoryFilter, setCategoryFilter] = useState('all');
-  const [shownCount, setShownCount] = useState(PAGE_SIZE);
+  // The filters and the shown count change together, so a new filter always starts at its first page.
+  const [view, setView] = useState(FIRST_VIEW);
+  const { typeFilter, categoryFilter, shownCount } = view;
   const recordForm = useRecordForm<TransactionFormFields>(initialFields);
   const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
 
@@ -76,15 +77,18 @@ export function useTransactionsScreen(data: FinanceData) {
     return names;
   }, [wallets]);
 
-  const selectType = useCallback((type: string) => {
-    setTypeFilter(type as TypeFilter);
-    setCategoryFilter('all');
-  }, []);
+  const selectType = useCallback(
+    (type: string) => setView((current) => withTypeFilter(current, type as TypeFilter)),
+    [],
+  );
+  const selectCategory = useCallback(
+    (category: string) => setView((current) => withCategoryFilter(current, category)),
+    [],
+  );
 
-  const handleScroll = useCallback(
-    (metrics: ScrollMetrics) => {
-      setShownCount((count) => nextShownCount(count, filteredLength, metrics));
-    },
+  /** The list's end came near: draw the next page. */
+  const showMore = useCallback(
+    () => setView((current) => withNextPage(current, filteredLength)),
     [filteredLength],
   );
 
@@ -159,8 +163,8 @@ export function useTransactionsScreen(data: FinanceData) {
     filterCategoryOptions,
     walletNames,
     selectType,
-    selectCategory: setCategoryFilter,
-    handleScroll,
+    selectCategory,
+    showMore,
     formOpen: recordForm.formOpen,
     /** The id of the transaction the sheet edits; null when it adds one. */
     editing,
