@@ -79,21 +79,20 @@ describe('openModal', () => {
   });
 
   test.each([
-    [Date.UTC(2025, 2, 7, 23, 45), '2025-03-07'],
-    [Date.UTC(2025, 2, 8, 0, 15), '2025-03-08'],
-  ])(
-    'at %d the prefilled date is the UTC date %s, whatever the zone, and saves at its UTC midnight',
-    async (now, text) => {
-      jest.setSystemTime(now);
-      await seed([wallet('w1', 'Main', 0)]);
-      const { result } = await renderScreen();
-      await act(async () => result.current.openModal('income'));
-      expect(result.current.fields.date).toBe(text);
-      await type(result, { amount: '1', category: 'Salary' });
-      await confirm(result);
-      expect((await readStored<Transaction>('corvana_transactions'))[0]?.date).toBe(Date.parse(text));
-    },
-  );
+    ['just before local midnight', new Date(2025, 2, 7, 23, 45), '2025-03-07'],
+    ['just after local midnight', new Date(2025, 2, 8, 0, 15), '2025-03-08'],
+  ])('%s the prefilled date is the local date, and saves at its local midnight', async (_, now, text) => {
+    jest.setSystemTime(now);
+    await seed([wallet('w1', 'Main', 0)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('income'));
+    expect(result.current.fields.date).toBe(text);
+    await type(result, { amount: '1', category: 'Salary' });
+    await confirm(result);
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    expect((await readStored<Transaction>('corvana_transactions'))[0]?.date).toBe(midnight.getTime());
+  });
 
   test('with no wallet the form starts at "Select wallet" and refuses to save', async () => {
     const { result } = await renderScreen();
@@ -112,7 +111,7 @@ describe('adding a transaction', () => {
     const { result } = await renderScreen();
     await act(async () => result.current.openModal('expense'));
     await type(result, {
-      amount: ' 25abc',
+      amount: ' $1,025.00',
       category: 'Groceries',
       description: '  weekly shop ',
       date: '2025-03-01',
@@ -131,24 +130,22 @@ describe('adding a transaction', () => {
     });
     const [saved] = await readStored<Transaction>('corvana_transactions');
     expect(saved).toMatchObject({
-      amount: 25,
+      amount: 1025,
       type: 'expense',
       category: 'Groceries',
       walletId: 'w1',
       description: 'weekly shop',
-      date: Date.UTC(2025, 2, 1),
+      date: new Date(2025, 2, 1).getTime(),
     });
     expect(result.current.shown).toEqual([saved]);
     expect(result.current.walletNames.get('w1')).toBe('Main');
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(75);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(-925);
   });
 
   test.each([
     ['', NOW],
     ['  ', NOW],
-    ['19/08/2025', NOW],
-    ['Infinity', NOW],
     ['1700000000000', 1700000000000],
   ])('a date text of %j records %d', async (date, ms) => {
     await seed([wallet('w1', 'Main', 0)]);
@@ -163,8 +160,12 @@ describe('adding a transaction', () => {
     [{ amount: '' }, 'Please enter a valid amount'],
     [{ amount: 'abc' }, 'Please enter a valid amount'],
     [{ amount: 'Infinity' }, 'Please enter a valid amount'],
+    [{ amount: '1,250abc' }, 'Please enter a valid amount'],
+    [{ amount: '-5' }, 'Amount must be greater than 0'],
     [{ category: '' }, 'Please select a category'],
     [{ walletId: '' }, 'Please select a wallet'],
+    [{ date: '19/08/2025' }, 'Please enter a valid date'],
+    [{ date: 'Infinity' }, 'Please enter a valid date'],
   ])('%j is refused with %j; the sheet stays open with its fields', async (change, message) => {
     await seed([wallet('w1', 'Main', 0)]);
     const { result } = await renderScreen();
@@ -246,7 +247,7 @@ describe('editing a transaction', () => {
 
   const balances = async () => (await readStored<Wallet>('corvana_wallets')).map((w) => [w.id, w.balance]);
 
-  test('tapping a record opens it filled, the date as the add form writes it or as its digits', async () => {
+  test('tapping a record opens it filled, the date as its day on the local calendar', async () => {
     const result = await seedTwoWallets();
     await act(async () => result.current.openEdit(lunch));
     expect(result.current.formOpen).toBe(true);
@@ -257,12 +258,15 @@ describe('editing a transaction', () => {
       category: 'Groceries',
       walletId: 'w1',
       description: 'weekly shop',
-      date: '2025-03-01',
+      date: new Date(lunch.date).toLocaleDateString('en-CA'),
     });
 
     await act(async () => result.current.openEdit(pay));
     expect(result.current.editing).toBe('t2');
-    expect(result.current.fields).toMatchObject({ type: 'income', date: String(pay.date) });
+    expect(result.current.fields).toMatchObject({
+      type: 'income',
+      date: new Date(pay.date).toLocaleDateString('en-CA'),
+    });
   });
 
   test('a new type empties the category and offers its own; the same type keeps it', async () => {
@@ -305,7 +309,7 @@ describe('editing a transaction', () => {
       category: 'Freelance',
       walletId: 'w2',
       description: 'side job',
-      date: Date.UTC(2025, 2, 2),
+      date: new Date(2025, 2, 2).getTime(),
     };
     expect(await readStored('corvana_transactions')).toEqual([edited, pay]);
     expect(await balances()).toEqual([

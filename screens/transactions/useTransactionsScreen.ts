@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { createTransaction, todayUtcDate, type Transaction } from '../../finance';
+import { createTransaction, todayLocalDate, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import {
@@ -29,7 +29,7 @@ function initialFields(): TransactionFormFields {
     category: '',
     walletId: '',
     description: '',
-    date: todayUtcDate(),
+    date: todayLocalDate(),
   };
 }
 
@@ -100,7 +100,7 @@ export function useTransactionsScreen(data: FinanceData) {
         type,
         category: '',
         walletId: firstWalletId,
-        date: todayUtcDate(),
+        date: todayLocalDate(),
       }));
     },
     [openToAdd, wallets],
@@ -135,15 +135,14 @@ export function useTransactionsScreen(data: FinanceData) {
     [editTransaction, storeTransaction],
   );
 
-  const handleSubmit = useCallback(
-    () =>
-      submit({
-        read: (fields) => readTransactionForm(fields),
-        save,
-        failure: editing === null ? 'Failed to add transaction' : 'Failed to update transaction',
-      }),
-    [editing, save, submit],
-  );
+  const handleSubmit = useCallback(() => {
+    const kept = editing === null ? undefined : transactions.find((t) => t.id === editing)?.date;
+    return submit({
+      read: (fields) => readTransactionForm(fields, Date.now(), kept),
+      save,
+      failure: editing === null ? 'Failed to add transaction' : 'Failed to update transaction',
+    });
+  }, [editing, save, submit, transactions]);
 
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>
