@@ -1,4 +1,5 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../ui/theme';
 
@@ -22,6 +23,15 @@ export function Header({ title }: { title: string }) {
   );
 }
 
+/**
+ * The header bar's back control. On the web the stock one is a 30 px square whose hit slop the
+ * browser ignores, so it gets a 44 px box, padded out over its margins so the arrow stays put.
+ * Android draws it 48 dp square already.
+ */
+export function HeaderBack({ style, ...props }: HeaderBackButtonProps) {
+  return <HeaderBackButton {...props} style={[styles.back, style]} />;
+}
+
 const styles = StyleSheet.create({
   row: {
     flex: 1,
@@ -32,4 +42,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 32, height: 32 },
   title: { flexShrink: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: colors.headerText },
+  back: Platform.select({
+    web: { paddingHorizontal: 7, paddingVertical: 7, marginVertical: 3 - 7, marginHorizontal: 11 - 7 },
+    default: {},
+  }),
 });

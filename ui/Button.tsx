@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, type IconName } from './theme';
 
@@ -12,6 +12,13 @@ interface ButtonProps {
   variant?: 'filled' | 'outline' | 'text';
   style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * A label never ends in "...": on a narrow screen or with large system text it wraps. Browsers never
+ * split a word to wrap it, so on the web that is all; phones would split a word too long for its
+ * line, so there the label keeps to two lines and its text shrinks until the words fit.
+ */
+const LABEL_FIT = Platform.OS === 'web' ? {} : { numberOfLines: 2, adjustsFontSizeToFit: true };
 
 export function Button({
   label,
@@ -38,7 +45,7 @@ export function Button({
       ]}
     >
       {icon ? <Ionicons name={icon} size={18} color={fg} style={styles.icon} /> : null}
-      <Text style={[styles.label, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: fg }]} {...LABEL_FIT}>
         {label}
       </Text>
     </Pressable>
@@ -57,6 +64,6 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, backgroundColor: colors.card },
   text: { paddingVertical: 8, paddingHorizontal: 8 },
   icon: { marginRight: 6 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.75 },
 });

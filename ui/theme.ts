@@ -22,6 +22,8 @@ export const colors = {
   border: '#E5E7EB',
   track: '#E5E7EB',
   chip: '#F3F4F6',
+  // The dashed edge of a row's "nothing chosen yet" chip.
+  chipUnsetBorder: '#9CA3AF',
   backdrop: 'rgba(17, 24, 39, 0.45)',
   // The Dashboard's own shades of income, expense and a budget near its limit.
   dashboardIncome: '#16A34A',

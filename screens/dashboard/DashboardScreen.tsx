@@ -122,6 +122,9 @@ function SummaryCard({
   );
 }
 
+// Phones reach a little past the text's ends as well; browsers ignore hitSlop.
+const SIDE_SLOP = { left: 8, right: 8 };
+
 function Section({
   title,
   onViewAll,
@@ -141,8 +144,8 @@ function Section({
           accessibilityRole="button"
           accessibilityLabel="View All"
           onPress={onViewAll}
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
+          hitSlop={SIDE_SLOP}
+          style={({ pressed }) => [styles.viewAllTarget, pressed && styles.pressed]}
         >
           <Text style={styles.viewAll}>View All</Text>
         </Pressable>
@@ -264,6 +267,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
+  viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
   viewAll: { fontSize: 14, fontWeight: '600', color: colors.accent },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

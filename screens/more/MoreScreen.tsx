@@ -12,6 +12,9 @@ import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
 const DISPLAY_NAME = 'Alex Morgan';
 const EMAIL = 'alex.morgan@example.com';
 
+// Phones reach a little past the texts' ends as well; browsers ignore hitSlop.
+const SIDE_SLOP = { left: 8, right: 8 };
+
 type MoreScreenProps = NativeStackScreenProps<MoreStackParamList, 'MoreHome'>;
 
 function MenuSection({ title, entries }: { title: string; entries: readonly MenuEntry[] }) {
@@ -55,8 +58,8 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
           accessibilityLabel={versionLine}
           accessibilityHint="Opens the version log"
           onPress={() => navigation.navigate('VersionLogScreen')}
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
+          hitSlop={SIDE_SLOP}
+          style={({ pressed }) => [styles.versionTarget, pressed && styles.pressed]}
         >
           <Text style={styles.version}>{versionLine}</Text>
         </Pressable>
@@ -64,7 +67,7 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="About Finance App"
           onPress={() => showAlert('About', 'Finance App v1.0.0')}
-          hitSlop={8}
+          hitSlop={SIDE_SLOP}
           style={({ pressed }) => [styles.aboutLink, pressed && styles.pressed]}
         >
           <Text style={styles.about}>About Finance App</Text>
@@ -111,8 +114,11 @@ const styles = StyleSheet.create({
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   appInfo: { alignItems: 'center', marginTop: 32, gap: 10 },
+  // Both lines get a 44 pt tall box to tap, laid out over their margins so the texts stay where they
+  // were; the version's grows mostly upwards and the About line's downwards, so the two never overlap.
+  versionTarget: { paddingTop: 18, paddingBottom: 10, marginTop: -18, marginBottom: -10 },
   version: { fontSize: 14, color: colors.textMuted },
-  aboutLink: { paddingVertical: 2 },
+  aboutLink: { paddingTop: 2, paddingBottom: 25, marginBottom: -23 },
   about: { fontSize: 15, fontWeight: '600', color: colors.accent },
   pressed: { opacity: 0.6 },
 });
