@@ -308,10 +308,14 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await form.getByLabel('Amount *', { exact: true }).fill('Infinity');
   await refuse('Please enter a valid amount');
   await form.getByLabel('Amount *', { exact: true }).fill('12abc');
+  await refuse('Please enter a valid amount');
+  await form.getByLabel('Amount *', { exact: true }).fill('-5');
+  await refuse('Amount must be greater than 0');
+  await form.getByLabel('Amount *', { exact: true }).fill('1,250.00');
   await refuse('Please select a category');
   await button(form, 'Fuel').click();
   await refuse('Please select a wallet');
-  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12abc');
+  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('1,250.00');
   await expectChosen(button(form, 'Fuel'));
   await button(form, 'Close').click();
   await expect(form).toBeHidden();
@@ -331,7 +335,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await refuseWallet('Please enter a wallet name');
   await walletForm.getByLabel('Wallet Name *', { exact: true }).fill('Trip Fund');
   await refuseWallet('Please enter a valid balance');
-  await walletForm.getByLabel('Initial Balance *', { exact: true }).fill('$50');
+  await walletForm.getByLabel('Initial Balance *', { exact: true }).fill('50 dollars');
   await refuseWallet('Please enter a valid balance');
   await button(walletForm, 'Investment').click();
   await screenshot(page, 'wallets-form');
@@ -341,7 +345,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   // Reopened after Cancel: the texts and the type chosen are still there.
   await button(page, 'Add wallet').click();
   await expect(walletForm.getByLabel('Wallet Name *', { exact: true })).toHaveValue('Trip Fund');
-  await expect(walletForm.getByLabel('Initial Balance *', { exact: true })).toHaveValue('$50');
+  await expect(walletForm.getByLabel('Initial Balance *', { exact: true })).toHaveValue('50 dollars');
   await expectChosen(button(walletForm, 'Investment'));
   await walletForm.getByLabel('Initial Balance *', { exact: true }).fill('-250');
   await button(walletForm, 'Add Wallet').click();
@@ -354,7 +358,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await settle(page);
   await button(page, 'Add Expense').click();
   await expectChosen(button(form, 'Trip Fund'));
-  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12abc');
+  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('1,250.00');
   await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'transactions-form');
 });
@@ -413,30 +417,33 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await expect(cards).toHaveCount(45);
   await expect(cards.last()).toContainText('Record 1');
 
-  // The shown count survives a filter: 15 income records, then all 45 again.
+  // A new filter starts at its first page: 15 income records, then 20 of all 45 again.
   await button(page, 'income').click();
   await expect(cards).toHaveCount(15);
   await expectChosen(button(page, 'All categories'));
   await expect(button(page, 'Salary')).toBeVisible();
   await scrollToEnd();
   await expect(cards).toHaveCount(15);
-  // Back at the top, away from the end: the new filter draws the count reached before, not 20.
-  await page.mouse.wheel(0, -20_000);
+  // Back at the top first, so that the longer list does not open at its end and draw its next page.
+  const toTop = async () => {
+    await page.mouse.wheel(0, -20_000);
+    await expect(cards.first()).toBeInViewport();
+  };
+  await toTop();
   await button(page, 'all').click();
-  await expect(cards).toHaveCount(15);
-  await page.waitForTimeout(200);
-  await expect(cards).toHaveCount(15);
+  await expect(cards).toHaveCount(20);
   await scrollToEnd();
-  await expect(cards).toHaveCount(35);
+  await expect(cards).toHaveCount(40);
 
+  await toTop();
   await button(page, 'Groceries').click();
-  await expect(cards).toHaveCount(30);
+  await expect(cards).toHaveCount(20);
   // Tapping the type chip already chosen still sets the category filter back.
   await button(page, 'all').click();
   await expectChosen(button(page, 'All categories'));
-  await expect(cards).toHaveCount(35);
+  await expect(cards).toHaveCount(20);
   await button(page, 'Groceries').click();
-  await expect(cards).toHaveCount(30);
+  await expect(cards).toHaveCount(20);
   await button(page, 'Rent/Mortgage').click();
   await expect(shown(page, 'No transactions yet')).toBeVisible();
   await expect(cards).toHaveCount(0);

@@ -1,0 +1,169 @@
+import {
+  acknowledgeAlert,
+  button,
+  card,
+  expect,
+  openApp,
+  sheet,
+  tapTab,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
+
+// Amounts as people type them, and days on the user's own calendar, west and east of UTC.
+
+const WALLET = {
+  id: 'w1',
+  name: 'Checking',
+  type: 'checking',
+  balance: 0,
+  currency: 'USD',
+  description: '',
+  createdAt: 1,
+};
+
+/** Texts of the screen on top; screens of other tabs stay drawn behind it, hidden from assistive technology. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+
+const stored = <T>(page: Page, key: string): Promise<T[]> =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]'), key);
+
+async function seedWallet(page: Page) {
+  await page.addInitScript((wallet) => {
+    if (!localStorage.getItem('corvana_wallets'))
+      localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
+  }, WALLET);
+}
+
+/** Fills the Add Expense sheet and taps its confirm button; gives the sheet. */
+async function addExpense(page: Page, fields: { amount: string; date?: string }): Promise<Locator> {
+  await button(page, 'Add Expense').click();
+  const form = sheet(page, 'Add Expense');
+  await form.getByLabel('Amount *', { exact: true }).fill(fields.amount);
+  await button(form, 'Groceries').click();
+  if (fields.date !== undefined) await form.getByLabel('Date *', { exact: true }).fill(fields.date);
+  await button(form, 'Add Expense').click();
+  return form;
+}
+
+test.describe('in New York', () => {
+  test.use({ timezoneId: 'America/New_York', locale: 'en-US' });
+
+  test('an amount is saved as it was meant, or refused; never as another number', async ({ page }) => {
+    await seedWallet(page);
+    await openApp(page, '/finance/transactions');
+
+    let form = await addExpense(page, { amount: '1,250.00' });
+    await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
+    await expect(form).toBeHidden();
+    await expect(button(page, 'Groceries, -$1,250.00')).toBeVisible();
+
+    form = await addExpense(page, { amount: ' $20 ' });
+    await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
+    await expect(form).toBeHidden();
+    await expect(button(page, 'Groceries, -$20.00')).toBeVisible();
+
+    for (const [typed, message] of [
+      ['12abc', 'Please enter a valid amount'],
+      ['1,25,0', 'Please enter a valid amount'],
+      ['-5', 'Amount must be greater than 0'],
+      ['0', 'Amount must be greater than 0'],
+    ] as const) {
+      form = await addExpense(page, { amount: typed });
+      await acknowledgeAlert(page, 'Error', message);
+      await expect(form).toBeVisible();
+      await button(form, 'Cancel').click();
+      await expect(form).toBeHidden();
+    }
+    const amounts = (await stored<{ amount: number }>(page, 'corvana_transactions')).map((t) => t.amount);
+    expect(amounts.sort((a, b) => a - b)).toEqual([20, 1250]);
+    // Nothing shows a doubled sign.
+    await expect(page.getByText(/--\$/)).toHaveCount(0);
+  });
+
+  test('a typed day is that day everywhere; a text that names no day is refused', async ({ page }) => {
+    await seedWallet(page);
+    await openApp(page, '/finance/transactions');
+
+    let form = await addExpense(page, { amount: '5', date: '2025-02-30' });
+    await acknowledgeAlert(page, 'Error', 'Please enter a valid date');
+    await expect(form).toBeVisible();
+    await form.getByLabel('Date *', { exact: true }).fill('someday');
+    await button(form, 'Add Expense').click();
+    await acknowledgeAlert(page, 'Error', 'Please enter a valid date');
+    await button(form, 'Cancel').click();
+    await expect(form).toBeHidden();
+
+    form = await addExpense(page, { amount: '5', date: '2025-03-01' });
+    await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
+    await expect(form).toBeHidden();
+    // Midnight in New York, shown as that day and not as the one before.
+    await expect(card(page, 'Groceries')).toContainText('Mar 1, 2025');
+    const [saved] = await stored<{ date: number }>(page, 'corvana_transactions');
+    expect(saved?.date).toBe(Date.parse('2025-03-01T00:00:00-05:00'));
+
+    // The edit sheet shows the same day, and saving it unchanged keeps the stored time.
+    await button(page, 'Groceries, -$5.00').click();
+    const edit = sheet(page, 'Edit Transaction');
+    await expect(edit.getByLabel('Date *', { exact: true })).toHaveValue('2025-03-01');
+    await button(edit, 'Save Changes').click();
+    await acknowledgeAlert(page, 'Success', 'Transaction updated successfully');
+    expect((await stored<{ date: number }>(page, 'corvana_transactions'))[0]?.date).toBe(saved?.date);
+  });
+
+  test('a loan saved with its prefilled due date is due today, not overdue', async ({ page }) => {
+    await openApp(page, '/goals/loans');
+    await button(page, 'Record Loan').click();
+    const form = sheet(page, 'Record New Loan');
+    const today = await page.evaluate(() => new Date().toLocaleDateString('en-CA'));
+    await expect(form.getByLabel('Due Date (Optional)', { exact: true })).toHaveValue(today);
+    await form.getByLabel('Person *', { exact: true }).fill('Sam');
+    await form.getByLabel('Amount *', { exact: true }).fill('1,000');
+    await button(form, 'Record Loan').click();
+    await acknowledgeAlert(page, 'Success', 'Loan recorded successfully');
+    const loan = card(page, 'Sam');
+    await expect(loan).toContainText('$1,000.00');
+    await expect(loan).toContainText('Pending');
+    await expect(loan).not.toContainText('Overdue');
+  });
+});
+
+test.describe('in Tokyo just after midnight', () => {
+  test.use({ timezoneId: 'Asia/Tokyo', locale: 'en-US' });
+
+  test.beforeEach(async ({ page }) => {
+    // 00:20 on 15 January in Tokyo is still the 14th in UTC. The clock runs on from there, so the
+    // app's animations still end.
+    await page.clock.setSystemTime(new Date('2026-01-15T00:20:00+09:00'));
+  });
+
+  test('the forms prefill the local today, and a new goal has no target date', async ({ page }) => {
+    await seedWallet(page);
+    await openApp(page, '/finance/transactions');
+    await button(page, 'Add Expense').click();
+    const form = sheet(page, 'Add Expense');
+    await expect(form.getByLabel('Date *', { exact: true })).toHaveValue('2026-01-15');
+    await button(form, 'Cancel').click();
+    await expect(form).toBeHidden();
+
+    await tapTab(page, 'Savings');
+    await page.waitForTimeout(500);
+    await button(page, 'Create Saving Goal').click();
+    const goal = sheet(page, 'Create Saving Goal');
+    await expect(goal.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue('');
+    await goal.getByLabel('Goal Name *', { exact: true }).fill('Trip');
+    await goal.getByLabel('Target Amount *', { exact: true }).fill('$2,500');
+    await goal.getByLabel('Target Date (Optional)', { exact: true }).fill('2026-02-30');
+    await button(goal, 'Create Goal').click();
+    await acknowledgeAlert(page, 'Error', 'Please enter a valid date');
+    await goal.getByLabel('Target Date (Optional)', { exact: true }).fill('');
+    await button(goal, 'Create Goal').click();
+    await acknowledgeAlert(page, 'Success', 'Saving goal created successfully');
+    const saved = await stored<{ targetAmount: number; targetDate: number | null }>(page, 'corvana_savings');
+    expect(saved).toEqual([expect.objectContaining({ targetAmount: 2500, targetDate: null })]);
+    await expect(shown(page, 'Trip')).toBeVisible();
+    await expect(card(page, 'Trip')).not.toContainText('Target:');
+  });
+});
