@@ -83,6 +83,30 @@ test.describe('in New York', () => {
     await expect(page.getByText(/--\$/)).toHaveCount(0);
   });
 
+  test('an expense stored below zero, from before, shows one sign, the way it moved its wallet', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const expense = {
+        id: 't1',
+        amount: -5,
+        type: 'expense',
+        category: 'Groceries',
+        walletId: 'w1',
+        description: '',
+        date: Date.now(),
+        createdAt: 1,
+      };
+      localStorage.setItem('corvana_transactions', JSON.stringify([expense]));
+    });
+    await seedWallet(page);
+    await openApp(page, '/finance/transactions');
+    await expect(button(page, 'Groceries, +$5.00')).toBeVisible();
+    await tapTab(page, 'Dashboard');
+    await expect(page.getByText('+$5.00', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(/--\$|\+-\$/)).toHaveCount(0);
+  });
+
   test('a typed day is that day everywhere; a text that names no day is refused', async ({ page }) => {
     await seedWallet(page);
     await openApp(page, '/finance/transactions');

@@ -2,6 +2,7 @@ import {
   formatCurrency,
   formatDate,
   shortestNumberText,
+  signedAmountText,
   toFixedHalfAway,
   localDateText,
   todayLocalDate,
@@ -104,6 +105,22 @@ describe('todayLocalDate', () => {
     jest.setSystemTime(new Date(2025, 7, 19, 23, 30));
     expect(todayLocalDate()).toBe('2025-08-19');
     expect(todayLocalDate(new Date(2025, 7, 20, 0, 30).getTime())).toBe('2025-08-20');
+  });
+});
+
+describe('signedAmountText', () => {
+  test.each<[string, number, string]>([
+    ['income', 5, '+$5.00'],
+    ['expense', 5, '-$5.00'],
+    ['expense', 1250, '-$1,250.00'],
+    // A stored amount below zero does the opposite to the wallet, and says so with one sign.
+    ['expense', -5, '+$5.00'],
+    ['income', -5, '-$5.00'],
+    ['transfer', 5, '-$5.00'],
+    ['expense', 0, '-$0.00'],
+    ['income', 0, '+$0.00'],
+  ])('%s of %p is %j', (type, amount, text) => {
+    expect(signedAmountText(type, amount)).toBe(text);
   });
 });
 

@@ -11,6 +11,17 @@ export function formatCurrency(amount: number, currency = 'USD'): string {
   return format.format(Math.abs(amount) < 0.005 ? 0 : amount);
 }
 
+/**
+ * A transaction's amount with the sign of what it does to its wallet: "+$5.00" for money in, "-$5.00"
+ * for money out. A stored amount below zero turns the sign instead of doubling it ("--$5.00").
+ */
+export function signedAmountText(type: string, amount: number): string {
+  const income = type === 'income';
+  const effect = income ? amount : -amount;
+  if (!(effect !== 0 && Number.isFinite(effect))) return `${income ? '+' : '-'}${formatCurrency(amount)}`;
+  return `${effect > 0 ? '+' : '-'}${formatCurrency(Math.abs(effect))}`;
+}
+
 /** Whether a value is a time the calendar holds: a finite number within the Date range. */
 export function isValidTime(ms: unknown): ms is number {
   return typeof ms === 'number' && Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;

@@ -54,6 +54,7 @@ export {
   formatDate,
   isValidTime,
   shortestNumberText,
+  signedAmountText,
   toFixedHalfAway,
   localDateText,
   todayLocalDate,

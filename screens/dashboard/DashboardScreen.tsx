@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardNavigation } from '../../app/routes';
-import { formatCurrency, type Transaction } from '../../finance';
+import { formatCurrency, signedAmountText, type Transaction } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -157,7 +157,7 @@ function Section({
 
 function renderTransactionItem(transaction: Transaction, index: number) {
   const badge = transactionBadge(transaction.type);
-  const amountText = `${badge.sign}${formatCurrency(transaction.amount)}`;
+  const amountText = signedAmountText(transaction.type, transaction.amount);
   return (
     <View
       // Ids are not guaranteed unique, so the position keeps keys apart.

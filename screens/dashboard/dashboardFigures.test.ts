@@ -46,11 +46,11 @@ test.each([
 });
 
 test.each([
-  ['income', '+', 'trending-up', '#16A34A', '#DCFCE7'],
-  ['expense', '-', 'trending-down', '#DC2626', '#FEE2E2'],
-  ['transfer', '-', 'trending-down', '#DC2626', '#FEE2E2'],
-])('a %s transaction badge', (type, sign, icon, color, background) => {
-  expect(transactionBadge(type)).toEqual({ sign, icon, color, background });
+  ['income', 'trending-up', '#16A34A', '#DCFCE7'],
+  ['expense', 'trending-down', '#DC2626', '#FEE2E2'],
+  ['transfer', 'trending-down', '#DC2626', '#FEE2E2'],
+])('a %s transaction badge', (type, icon, color, background) => {
+  expect(transactionBadge(type)).toEqual({ icon, color, background });
 });
 
 // The calendar ends 8.64e15 ms either side of 1970; past that a Date reads "Invalid Date".

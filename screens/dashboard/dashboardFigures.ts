@@ -57,7 +57,6 @@ export function percentText(percentage: number): string {
 }
 
 export interface TransactionBadge {
-  sign: '+' | '-';
   icon: 'trending-up' | 'trending-down';
   color: string;
   background: string;
@@ -66,8 +65,8 @@ export interface TransactionBadge {
 /** Income is green and rising; every other type, unknown ones included, is drawn as an expense. */
 export function transactionBadge(type: string): TransactionBadge {
   return type === 'income'
-    ? { sign: '+', icon: 'trending-up', color: DASHBOARD_GREEN, background: PALE_GREEN }
-    : { sign: '-', icon: 'trending-down', color: DASHBOARD_RED, background: PALE_RED };
+    ? { icon: 'trending-up', color: DASHBOARD_GREEN, background: PALE_GREEN }
+    : { icon: 'trending-down', color: DASHBOARD_RED, background: PALE_RED };
 }
 
 /**

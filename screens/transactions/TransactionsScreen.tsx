@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { formatCurrency, formatDate, type Transaction } from '../../finance';
+import { formatDate, signedAmountText, type Transaction } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -250,7 +250,7 @@ const TransactionCard = memo(function TransactionCard({
 }: TransactionCardProps) {
   const income = transaction.type === 'income';
   const color = income ? colors.green : colors.red;
-  const amountText = `${income ? '+' : '-'}${formatCurrency(transaction.amount)}`;
+  const amountText = signedAmountText(transaction.type, transaction.amount);
   const details = `${walletName} • ${formatDate(transaction.date)}`;
   return (
     <View role="group" aria-label={`${transaction.category}, ${amountText}, ${details}`} style={styles.card}>
