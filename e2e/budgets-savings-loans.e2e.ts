@@ -52,7 +52,8 @@ async function barOf(scope: Locator): Promise<{ color: string; share: number }> 
     });
 }
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+// The page runs in UTC (above), so its calendar day is the UTC date.
+const today = () => new Date().toISOString().slice(0, 10);
 
 /** A transaction stored before the app starts, dated now so it falls inside budgets that start earlier. */
 function expense(id: string, category: string, amount: number) {
@@ -90,7 +91,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   const form = sheet(page, 'Create Budget');
   await expect(form).toBeVisible();
   await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(
-    todayUtc(),
+    today(),
   );
   await expect(form.getByLabel('End Date (Optional)', { exact: true })).toHaveAttribute(
     'placeholder',
@@ -151,7 +152,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await button(page, 'Create Budget').click();
   await expect(form.getByLabel('Budget Name *', { exact: true })).toHaveValue('');
   await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(
-    todayUtc(),
+    today(),
   );
   await expectChosen(button(form, 'Monthly'));
   await form.getByLabel('Budget Name *', { exact: true }).fill('Fuel cap');
@@ -207,7 +208,8 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   expect(await fillOf(button(page, 'Create Saving Goal'))).toBe(BLUE);
   await button(page, 'Create Saving Goal').click();
   const form = sheet(page, 'Create Saving Goal');
-  await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue(todayUtc());
+  // A new goal has no target date until one is given.
+  await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue('');
   for (const [label, placeholder] of [
     ['Goal Name *', 'e.g., Emergency Fund'],
     ['Target Amount *', '0.00'],
@@ -247,10 +249,10 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(text(fund, 'Completed')).toHaveCount(0);
   expect(await colorOf(text(button(fund, 'Add Money'), 'Add Money'))).toBe(BLUE);
 
-  // After a success the form is empty again, its date back on today.
+  // After a success the form is empty again, its date too.
   await button(page, 'Create Saving Goal').click();
   await expect(form.getByLabel('Goal Name *', { exact: true })).toHaveValue('');
-  await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue(todayUtc());
+  await expect(form.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue('');
   await form.getByLabel('Goal Name *', { exact: true }).fill('Car');
   await form.getByLabel('Target Amount *', { exact: true }).fill('1000');
   await button(form, 'Create Goal').click();
@@ -326,7 +328,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await button(page, 'Record Loan').click();
   const form = sheet(page, 'Record New Loan');
   await expectChosen(button(form, 'Money Lent (I gave money)'));
-  await expect(form.getByLabel('Due Date (Optional)', { exact: true })).toHaveValue(todayUtc());
+  await expect(form.getByLabel('Due Date (Optional)', { exact: true })).toHaveValue(today());
   for (const [label, placeholder] of [
     ['Person *', 'e.g., Jordan Lee'],
     ['Amount *', '0.00'],
@@ -368,13 +370,14 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await button(form, 'Money Borrowed (I received money)').click();
   await form.getByLabel('Person *', { exact: true }).fill('Sam Park');
   await form.getByLabel('Amount *', { exact: true }).fill('0.3');
-  await form.getByLabel('Due Date (Optional)', { exact: true }).fill(todayUtc());
+  // Due yesterday: that day has ended.
+  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  await form.getByLabel('Due Date (Optional)', { exact: true }).fill(yesterday);
   await button(form, 'Record Loan').click();
   await acknowledgeAlert(page, 'Success', 'Loan recorded successfully');
 
   const sam = card(page, 'Sam Park');
   await expect(text(sam, 'Money borrowed from Sam Park')).toBeVisible();
-  // Due at the start of today (UTC), which has passed.
   expect(await fillOf(text(sam, 'Overdue'))).toBe(RED);
   await expect(sam.getByText(/interest/)).toHaveCount(0);
   await expect(text(borrowed, '$0.30')).toBeVisible();

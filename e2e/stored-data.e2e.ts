@@ -138,7 +138,7 @@ test.describe('a sum beyond the largest number', () => {
     await tapTab(page, 'Finance');
     await button(page, 'Add Income').click();
     const form = sheet(page, 'Add Income');
-    await form.getByLabel('Amount *', { exact: true }).fill('1e308');
+    await form.getByLabel('Amount *', { exact: true }).fill(`1${'0'.repeat(308)}`);
     await button(form, 'Salary').click();
     await button(form, 'Add Income').click();
     await acknowledgeAlert(page, 'Error', 'Failed to add transaction');
