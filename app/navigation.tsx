@@ -21,6 +21,7 @@ import {
 } from '../screens';
 import { colors } from '../ui';
 import { Header } from './Header';
+import { inertWhenBlurred } from './InertWhenBlurred';
 import type {
   FinanceStackParamList,
   FinanceTabParamList,
@@ -42,6 +43,16 @@ const MoreStackNav = createNativeStackNavigator<MoreStackParamList>();
 // (a keyboard's Tab, a screen reader) moves into a neighbouring screen, leaving the tab bar and the
 // pages out of step. Clipping without a scroll position cannot be moved that way.
 const unscrollableClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
+
+// On the web the top tabs' pager follows a sideways drag in JavaScript, but only a drag it can act
+// on: one past the first or last tab it leaves alone, and the browser takes that one as its own pan.
+// Chromium then still counts the finger as down after it lifts, so the next swipe starts as a second
+// finger; the pager's gesture state is reset only for a first one, and it reads the new drag on top
+// of the old (a move the wrong way) until a tap clears it. Leaving the browser only vertical pans over
+// the pages keeps every sideways drag with the pager; the chip rows inside scroll sideways still,
+// being scrollers of their own.
+const pagerOwnsSidewaysDrags =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   scene: { flex: 1, backgroundColor: colors.background },
@@ -104,7 +115,9 @@ export function FinanceTabNavigator() {
     <FinanceTabs.Navigator
       initialRouteName="Transactions"
       screenOptions={topTabs}
+      screenLayout={inertWhenBlurred}
       style={[styles.topTabs, unscrollableClip]}
+      pagerStyle={pagerOwnsSidewaysDrags}
     >
       <FinanceTabs.Screen name="Transactions" component={TransactionsScreen} />
       <FinanceTabs.Screen name="Wallets" component={WalletsScreen} />
@@ -119,7 +132,9 @@ export function GoalsTabNavigator() {
     <GoalsTabs.Navigator
       initialRouteName="Investments"
       screenOptions={topTabs}
+      screenLayout={inertWhenBlurred}
       style={[styles.topTabs, unscrollableClip]}
+      pagerStyle={pagerOwnsSidewaysDrags}
     >
       <GoalsTabs.Screen name="Investments" component={InvestmentsScreen} />
       <GoalsTabs.Screen name="Loans" component={LoansScreen} />
@@ -163,6 +178,7 @@ export function RootTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"
+      screenLayout={inertWhenBlurred}
       screenOptions={({ route }) => ({
         ...headerBar,
         headerTitle: () => <Header title={route.name} />,

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenLayer } from './modalLayers';
@@ -20,12 +20,25 @@ export function AlertHost() {
   const dialog = useRef<View>(null);
   const defaultButton = useRef<View>(null);
   useAlertFocus(showing, current?.key, dialog, defaultButton);
+  const shownKey = showing ? current?.key : undefined;
+  // Escape answers the alert as soon as it is drawn: the Modal's own Escape waits for the fade-in to
+  // end. It also keeps the key from the sheet under the alert, whichever of the two hears it first.
+  useLayoutEffect(() => {
+    if (shownKey === undefined || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
+      event.stopImmediatePropagation();
+      alertQueue.dismiss(shownKey);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [shownKey]);
   if (!showing || !current) return null;
   const stacked = current.buttons.length > 2;
   // Focus starts on the last button (the single "OK", or the action asked about), so Enter answers it.
   const defaultIndex = current.buttons.length - 1;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertQueue.dismiss(current.key)}>
+    <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
         <View ref={dialog} role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
           <Text style={styles.title}>{current.title}</Text>

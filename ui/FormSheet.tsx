@@ -16,6 +16,7 @@ import { IconButton } from './IconButton';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
 import { SheetInputContext } from './SheetInputContext';
 import { colors } from './theme';
+import { useSheetDismissal } from './useSheetDismissal';
 
 interface FormSheetProps {
   visible: boolean;
@@ -51,12 +52,20 @@ export function FormSheet({
 }: FormSheetProps) {
   const insets = useSafeAreaInsets();
   useOpenLayer('sheet', visible);
+  useSheetDismissal(visible, onClose);
   const underAlert = useCoveredBy(ALERT_ONLY);
   // A closed sheet stays drawn while it slides out, with its fields already reset after a save: a tap
   // or an Enter that lands on it then would confirm an empty form.
   const closing = !visible;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // On the web the Modal's own Escape waits for the slide-in to end; useSheetDismissal answers
+    // Escape there instead, from the start.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={Platform.OS === 'web' ? undefined : onClose}
+    >
       <KeyboardAvoidingView
         style={[styles.backdrop, closing && styles.noInput]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
