@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Header as HeaderBar, HeaderBackButton, type HeaderOptions } from '@react-navigation/elements';
+import { Header as HeaderBar, type HeaderOptions } from '@react-navigation/elements';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
@@ -20,7 +20,7 @@ import {
   WalletsScreen,
 } from '../screens';
 import { colors } from '../ui';
-import { Header } from './Header';
+import { Header, HeaderBack } from './Header';
 import { inertWhenBlurred } from './InertWhenBlurred';
 import type {
   FinanceStackParamList,
@@ -87,9 +87,7 @@ function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) 
       // Beside a back control the title area loses its end margin; keep it level with the tab headers.
       headerTitleContainerStyle={[headerBar.headerTitleContainerStyle, back ? styles.titleBesideBack : null]}
       headerLeft={
-        back
-          ? (props) => <HeaderBackButton {...props} label={back.title} onPress={navigation.goBack} />
-          : undefined
+        back ? (props) => <HeaderBack {...props} label={back.title} onPress={navigation.goBack} /> : undefined
       }
     />
   );

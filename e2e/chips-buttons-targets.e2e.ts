@@ -410,9 +410,7 @@ test('small controls have a box of at least 44 x 44 to tap', async ({ page }) =>
 });
 
 test("the version log's back control has a box of at least 44 x 44 to tap", async ({ page }) => {
-  // The More stack's header bar, in app/navigation.tsx, still draws the stock back control, a 30 px
-  // square; it gets its 44 px box once that header draws HeaderBack from app/Header.tsx instead.
-  test.fail();
+  // The stock back control is a 30 px square; the More stack's header draws HeaderBack instead.
   await openApp(page, '/more');
   await page.getByRole('button', { name: /^Version / }).click();
   const back = button(page, 'More, back');
