@@ -65,3 +65,4 @@ export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } fro
 export { AMOUNT_NOT_POSITIVE, amountFormatFor, readAmount, US_DOLLARS } from './readAmount';
 export type { AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
+export { isTransfer, TRANSFER_CATEGORY } from './transfers';

@@ -64,6 +64,9 @@ describe('normalizeRecord', () => {
       ...investment,
       symbol: '7',
     });
+    // A transfer's link is kept as text; a record without one stays without.
+    expect(normalizeRecord('transactions', { id: 't', transferId: 12 })).toMatchObject({ transferId: '12' });
+    expect(normalizeRecord('transactions', { id: 't' })).not.toHaveProperty('transferId');
     expect(normalizeRecord('loans', { id: 'l', paidAmount: '5' })).toMatchObject({ paidAmount: 5 });
     expect(normalizeRecord('loans', { id: 'l' })).not.toHaveProperty('paidAmount');
   });

@@ -65,8 +65,9 @@ const SHAPES: Record<RecordKind, Shape> = {
 
 const NONE: readonly string[] = [];
 
-// Optional texts of investments: kept out when absent, read as text when present.
+// Optional texts: kept out when absent, read as text when present.
 const OPTIONAL_TEXTS: Partial<Record<RecordKind, readonly string[]>> = {
+  transactions: ['transferId'],
   investments: ['symbol', 'institutionName', 'propertyAddress'],
 };
 

@@ -20,6 +20,8 @@ export interface Transaction {
   walletId: string;
   date: number;
   createdAt: number;
+  /** Shared by the two sides of a move between the user's own wallets; absent on any other record. */
+  transferId?: string;
 }
 
 export interface Budget {
