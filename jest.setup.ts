@@ -6,5 +6,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The phone files' keyboard handling runs on native modules that jest does not have: the libraries'
+// own mocks stand in (Reanimated's needs the worklets one under it).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The iOS preset would pick keyValueStore.native.ts (SQLite); jest keeps the web's AsyncStorage store.
 jest.mock('./storage/keyValueStore', () => jest.requireActual('./storage/keyValueStore.ts'));

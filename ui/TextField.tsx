@@ -1,7 +1,8 @@
-import { memo, useContext, useState } from 'react';
+import { memo, useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { SheetInputContext } from './SheetInputContext';
+import { DATE_BUTTON_SIZE } from './datePickerLook';
 import { colors, radius } from './theme';
 import { useFieldValue, type FieldBinding } from './createFormFields';
 
@@ -16,7 +17,20 @@ interface FieldLook {
 interface TextFieldProps extends FieldLook {
   value: string;
   onChangeText: (text: string) => void;
+  /** Drawn at the input's right, in one row with it: a button that fills the field in. */
+  beside?: ReactNode;
 }
+
+/**
+ * For numbers that may be below zero, which a decimal pad cannot type: iOS's has no minus key, Android's
+ * ("decimal-pad" leaves out the signed flag that "numeric" sets) refuses one, and so does the pad a
+ * browser on iOS shows for inputmode="decimal". The web gets the full keyboard.
+ */
+export const SIGNED_NUMBER_KEYBOARD: KeyboardTypeOptions =
+  Platform.select<KeyboardTypeOptions>({
+    ios: 'numbers-and-punctuation',
+    android: 'numeric',
+  }) ?? 'default';
 
 /** A labelled input; the label doubles as the input's accessible name. */
 export const TextField = memo(function TextField({
@@ -26,27 +40,43 @@ export const TextField = memo(function TextField({
   placeholder,
   keyboardType,
   multiline,
+  beside,
 }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const takesInput = useContext(SheetInputContext);
+  const input = (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      editable={takesInput}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textFaint}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      numberOfLines={multiline ? 3 : 1}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.input,
+        multiline && styles.multiline,
+        focused && styles.focused,
+        beside ? styles.fill : null,
+      ]}
+    />
+  );
   return (
     <View>
       <FieldLabel text={label} />
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        editable={takesInput}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
-      />
+      {beside ? (
+        <View style={styles.row}>
+          {input}
+          {beside}
+        </View>
+      ) : (
+        input
+      )}
     </View>
   );
 });
@@ -73,6 +103,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   multiline: { minHeight: 84 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // As tall as the square button beside it, so that the row lines up.
+  fill: { flex: 1, minHeight: DATE_BUTTON_SIZE },
   // The accent border marks the field being typed in, in place of the browser's black outline.
   focused: {
     borderColor: colors.accent,

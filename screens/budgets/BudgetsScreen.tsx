@@ -7,6 +7,7 @@ import {
   colors,
   EmptyState,
   FormChipField,
+  FormDateField,
   FormSheet,
   FormTextField,
   IconButton,
@@ -126,14 +127,14 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
         label="Budget Amount *"
         field={form.bind('amount')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
-      <FormTextField
+      <FormDateField
         label="Start Date (YYYY-MM-DD or epoch ms)"
         field={form.bind('startDate')}
         placeholder="YYYY-MM-DD or epoch ms"
       />
-      <FormTextField
+      <FormDateField
         label="End Date (Optional)"
         field={form.bind('endDate')}
         placeholder="YYYY-MM-DD or epoch ms"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
-import { colors, FormChipField, FormSheet, FormTextField } from '../../ui';
+import { colors, FormChipField, FormDateField, FormSheet, FormTextField } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -47,7 +47,7 @@ export function InvestmentFormModal({
           label="Invested Amount *"
           field={bind('investedAmount')}
           placeholder="0.00"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
         />
         {shown.symbol ? (
           <FormTextField label="Symbol" field={bind('symbol')} placeholder="e.g. AAPL, BTC" />
@@ -63,10 +63,10 @@ export function InvestmentFormModal({
               label="Interest Rate (%)"
               field={bind('interestRate')}
               placeholder="e.g. 7.5"
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
             />
-            <FormTextField label="Start Date" field={bind('startDate')} placeholder={DATE_PLACEHOLDER} />
-            <FormTextField
+            <FormDateField label="Start Date" field={bind('startDate')} placeholder={DATE_PLACEHOLDER} />
+            <FormDateField
               label="Maturity Date"
               field={bind('maturityDate')}
               placeholder={DATE_PLACEHOLDER}
@@ -80,13 +80,13 @@ export function InvestmentFormModal({
               label="Area (sq ft)"
               field={bind('propertyAreaSqFt')}
               placeholder="e.g. 1200"
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
             />
             <FormTextField
               label="Monthly Rental Income"
               field={bind('rentalIncome')}
               placeholder="0.00"
-              keyboardType="numeric"
+              keyboardType="decimal-pad"
             />
           </>
         ) : null}
@@ -94,7 +94,7 @@ export function InvestmentFormModal({
           label="Current Value"
           field={bind('currentValue')}
           placeholder="0.00"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
         />
         <FormTextField label="Description" field={bind('description')} placeholder="Notes" multiline />
       </View>

@@ -8,6 +8,7 @@ import {
   colors,
   EmptyState,
   FormChipField,
+  FormDateField,
   FormSheet,
   FormTextField,
   IconButton,
@@ -217,8 +218,13 @@ function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetPr
     >
       <FormChipField label="Type *" options={LOAN_TYPE_OPTIONS} field={form.bind('type')} />
       <FormTextField label="Person *" field={form.bind('personName')} placeholder="e.g., Jordan Lee" />
-      <FormTextField label="Amount *" field={form.bind('amount')} placeholder="0.00" keyboardType="numeric" />
       <FormTextField
+        label="Amount *"
+        field={form.bind('amount')}
+        placeholder="0.00"
+        keyboardType="decimal-pad"
+      />
+      <FormDateField
         label="Due Date (Optional)"
         field={form.bind('dueDate')}
         placeholder="YYYY-MM-DD or epoch ms"
@@ -227,7 +233,7 @@ function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetPr
         label="Interest Rate % (Optional)"
         field={form.bind('interestRate')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
       <FormTextField
         label="Description (Optional)"
@@ -272,7 +278,7 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
         label="Payment Amount *"
         field={form.bind('amount')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
     </FormSheet>
   );

@@ -7,6 +7,7 @@ import {
   Button,
   colors,
   EmptyState,
+  FormDateField,
   FormSheet,
   FormTextField,
   IconButton,
@@ -147,13 +148,13 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
         label="Target Amount *"
         field={form.bind('targetAmount')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
       <FormTextField
         label="Current Amount"
         field={form.bind('currentAmount')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
       <FormTextField
         label="Description"
@@ -161,7 +162,7 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
         placeholder="Optional description"
         multiline
       />
-      <FormTextField
+      <FormDateField
         label="Target Date (Optional)"
         field={form.bind('targetDate')}
         placeholder="YYYY-MM-DD or epoch ms"
@@ -200,7 +201,7 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
         label="Amount to Add *"
         field={form.bind('amount')}
         placeholder="0.00"
-        keyboardType="numeric"
+        keyboardType="decimal-pad"
       />
     </FormSheet>
   );

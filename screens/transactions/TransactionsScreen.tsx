@@ -12,6 +12,7 @@ import {
   colors,
   EmptyState,
   FormChipField,
+  FormDateField,
   FormSheet,
   FormTextField,
   IconButton,
@@ -142,13 +143,13 @@ function TransactionSheet({
       confirmLabel={look.editing ? 'Save Changes' : title}
       confirmColor={look.type === 'income' ? colors.green : colors.red}
     >
-      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="numeric" />
+      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="decimal-pad" />
       {look.editing ? (
         <ChipField label="Type *" options={FORM_TYPE_OPTIONS} selected={liveType} onSelect={onSelectType} />
       ) : null}
       <CategoryField type={bind('type')} category={bind('category')} />
       <FormChipField label="Wallet *" options={walletOptions} field={bind('walletId')} />
-      <FormTextField label="Date *" field={bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
+      <FormDateField label="Date *" field={bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
       <FormTextField
         label="Description"
         field={bind('description')}

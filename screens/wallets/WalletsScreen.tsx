@@ -17,6 +17,7 @@ import {
   LoadingView,
   radius,
   RecordButton,
+  SIGNED_NUMBER_KEYBOARD,
   useRefreshOnFocus,
   type FieldBinding,
 } from '../../ui';
@@ -95,7 +96,7 @@ export function WalletsScreen() {
             label="Initial Balance *"
             field={bind('balance')}
             placeholder="0.00"
-            keyboardType="numeric"
+            keyboardType={SIGNED_NUMBER_KEYBOARD}
           />
         ) : null}
         <FormTextField
@@ -130,7 +131,12 @@ function AdjustBalancePart({ balance, field, onAdjust }: AdjustBalancePartProps)
       <Text style={styles.adjustNote}>
         Current balance: {formatCurrency(balance)}. The difference is recorded as one transaction.
       </Text>
-      <FormTextField label="New Balance" field={field} placeholder="0.00" keyboardType="numeric" />
+      <FormTextField
+        label="New Balance"
+        field={field}
+        placeholder="0.00"
+        keyboardType={SIGNED_NUMBER_KEYBOARD}
+      />
       <Button label="Adjust Balance" variant="outline" onPress={onAdjust} />
     </View>
   );
