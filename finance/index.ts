@@ -66,3 +66,27 @@ export { AMOUNT_NOT_POSITIVE, amountFormatFor, readAmount, US_DOLLARS } from './
 export type { AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export { isTransfer, TRANSFER_CATEGORY } from './transfers';
+export {
+  FOLD_BELOW_PERCENT,
+  getMonthEndBalances,
+  getMonthlyFlows,
+  getMonthReport,
+  getReports,
+  monthBounds,
+  monthName,
+  monthOf,
+  monthText,
+  OTHER_CATEGORY,
+  readMonthText,
+  sameMonth,
+  shiftMonth,
+  shortMonthName,
+} from './reports';
+export type {
+  CalendarMonth,
+  CategorySpending,
+  MonthEndBalance,
+  MonthFlow,
+  MonthReport,
+  Reports,
+} from './reports';
