@@ -114,6 +114,19 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
       budgets.map((b) => finance.calculateBudgetProgress(b, transactions)),
     ),
   );
+  // The Reports screen works out its month and both 12-month series together at each change of month;
+  // measured at 20,000 records whatever the size chosen above.
+  const reportTransactions = makeTransactions(20_000);
+  const reportWallets = [0, 1, 2, 3].map((i) => ({
+    ...finance.createWallet({ name: `W${i}`, balance: 1000 }),
+    id: String(1_500_000_000_000 + i),
+  }));
+  const reportMonth = finance.monthOf(now);
+  results.push(
+    await measure('Reports: month + 12-month series (20,000 records)', 20, () =>
+      finance.getReports(reportTransactions, reportWallets, reportMonth),
+    ),
+  );
   // The list screen's first order is a whole sort; after that, an add puts one record in its place.
   results.push(
     await measure('Transactions list: all, newest first (first order)', 20, () =>
