@@ -1,8 +1,15 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** What the Transactions list opens filtered to; absent fields leave their filter as it is. */
+export type TransactionsParams = {
+  category?: string;
+  /** A month of the local calendar, "YYYY-MM". */
+  month?: string;
+};
+
 export type FinanceTabParamList = {
-  Transactions: undefined;
+  Transactions: TransactionsParams | undefined;
   Wallets: undefined;
   Budgets: undefined;
   Savings: undefined;
@@ -24,6 +31,7 @@ export type GoalsStackParamList = {
 export type MoreStackParamList = {
   MoreHome: undefined;
   VersionLogScreen: undefined;
+  Reports: undefined;
 };
 
 export type RootTabParamList = {
@@ -39,7 +47,7 @@ export type DashboardNavigation = BottomTabNavigationProp<RootTabParamList, 'Das
 /** The Finance top tabs that the Dashboard links to. */
 export type FinanceLinkTab = 'Transactions' | 'Budgets' | 'Savings';
 
-type RootNavigator = Pick<BottomTabNavigationProp<RootTabParamList>, 'navigate'>;
+export type RootNavigator = Pick<BottomTabNavigationProp<RootTabParamList>, 'navigate'>;
 
 /**
  * Opens the Finance bottom tab on the given top tab. Naming the nested route all the way down selects
@@ -47,4 +55,9 @@ type RootNavigator = Pick<BottomTabNavigationProp<RootTabParamList>, 'navigate'>
  */
 export function navigateToFinanceTab(navigation: RootNavigator, tab: FinanceLinkTab): void {
   navigation.navigate('Finance', { screen: 'FinanceTabs', params: { screen: tab } });
+}
+
+/** Opens the Transactions list (Finance tab, Transactions top tab) with the given filters. */
+export function navigateToTransactions(navigation: RootNavigator, params: TransactionsParams): void {
+  navigation.navigate('Finance', { screen: 'FinanceTabs', params: { screen: 'Transactions', params } });
 }
