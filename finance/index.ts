@@ -90,3 +90,20 @@ export type {
   MonthReport,
   Reports,
 } from './reports';
+export {
+  BACKUP_APP,
+  BACKUP_FORMAT,
+  BACKUP_KINDS,
+  backupFileName,
+  buildBackupText,
+  checkBackupText,
+  NUMBER_FIELDS,
+} from './backupFile';
+export type {
+  BackupCheck,
+  BackupMeta,
+  CheckedBackup,
+  CheckOptions,
+  CollectionText,
+  CollectionTexts,
+} from './backupFile';

@@ -1,4 +1,5 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import * as backup from './backup';
 import { collection } from './collection';
 import * as ledger from './ledger';
 import * as primitives from './primitives';
@@ -56,3 +57,13 @@ export const updateInvestment = investments.update;
 export const deleteInvestment = investments.remove;
 
 export { noteWrittenElsewhere, onWrittenElsewhere, storageVersion } from './storageChanges';
+
+// Backup and restore: the six collections read for a backup, and replaced by one as a single change.
+export { NoRoomForBackup, NoRoomForRestorePoint } from './backup';
+export type { ExportedCollections, ReplaceOptions, RestorePoint } from './backup';
+export const readCollectionsForBackup = backup.readCollectionsForBackup;
+export const replaceCollections = backup.replaceCollections;
+export const undoRestore = backup.undoRestore;
+export const readRestorePoint = backup.readRestorePoint;
+export const readLastExport = backup.readLastExport;
+export const noteExported = backup.noteExported;

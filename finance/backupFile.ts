@@ -1,0 +1,217 @@
+import { localDateText } from './format';
+import type { RecordKind } from './normalizeRecord';
+
+// A backup is one JSON object: what made it, when, a count per collection and the six collections.
+// The collections are spliced in as their stored texts, so what the device held leaves it unchanged;
+// a restore writes each list back as JSON.stringify gives it, which is how the app writes its own.
+
+export const BACKUP_APP = 'corvana';
+export const BACKUP_FORMAT = 1;
+
+/** The collections in the order a backup holds them and a check reports on them. */
+export const BACKUP_KINDS: readonly RecordKind[] = [
+  'wallets',
+  'transactions',
+  'budgets',
+  'savings',
+  'loans',
+  'investments',
+];
+
+/** One collection as it goes into a backup: the JSON text of its list, and how many records it holds. */
+export interface CollectionText {
+  text: string;
+  count: number;
+}
+
+export type CollectionTexts = Record<RecordKind, CollectionText>;
+
+export interface BackupMeta {
+  /** Epoch milliseconds of the export. */
+  exportedAt: number;
+  appVersion: string;
+}
+
+/** The backup file's name, with the local date of `now`. */
+export function backupFileName(now: number): string {
+  return `corvana-backup-${localDateText(now)}.json`;
+}
+
+/**
+ * The backup file's text. Each collection's text must be the JSON text of an array: it goes in as it
+ * stands, between the fields written by JSON.stringify.
+ */
+export function buildBackupText(collections: CollectionTexts, meta: BackupMeta): string {
+  const counts = Object.fromEntries(BACKUP_KINDS.map((kind) => [kind, collections[kind].count]));
+  const head = JSON.stringify({
+    app: BACKUP_APP,
+    format: BACKUP_FORMAT,
+    exportedAt: new Date(meta.exportedAt).toISOString(),
+    appVersion: meta.appVersion,
+    counts,
+  });
+  const lists = BACKUP_KINDS.map((kind) => `${JSON.stringify(kind)}:${collections[kind].text}`).join(',');
+  return `${head.slice(0, -1)},"collections":{${lists}}}`;
+}
+
+/** The number fields of each kind (amounts, rates, areas and dates): a number or null where present. */
+export const NUMBER_FIELDS: Readonly<Record<RecordKind, readonly string[]>> = {
+  wallets: ['balance', 'createdAt'],
+  transactions: ['amount', 'date', 'createdAt'],
+  budgets: ['amount', 'startDate', 'endDate', 'createdAt'],
+  savings: ['targetAmount', 'currentAmount', 'targetDate', 'createdAt'],
+  loans: ['amount', 'interestRate', 'paidAmount', 'dueDate', 'createdAt'],
+  investments: [
+    'investedAmount',
+    'currentValue',
+    'interestRate',
+    'propertyAreaSqFt',
+    'rentalIncome',
+    'startDate',
+    'maturityDate',
+    'createdAt',
+  ],
+};
+
+/** A backup that passed the check, ready to be written. */
+export interface CheckedBackup {
+  /** The export time as the file gives it, in epoch milliseconds. */
+  exportedAt: number;
+  /** The version of the app that made it, when the file names one. */
+  appVersion: string | null;
+  /** Records per collection, in the file's order. */
+  counts: Record<RecordKind, number>;
+  /** The text to store under each collection's key. */
+  texts: Record<RecordKind, string>;
+}
+
+export type BackupCheck = { ok: true; backup: CheckedBackup } | { ok: false; problem: string };
+
+export interface CheckOptions {
+  /** Told how many records have been checked out of how many, every few thousand and at the end. */
+  onProgress?: (checked: number, total: number) => void;
+  /** Lets the screen draw between batches; by default a turn of the event loop. */
+  pause?: () => Promise<void>;
+  /** Records checked between two pauses. */
+  batchSize?: number;
+}
+
+const NOT_A_BACKUP = 'This file is not a Corvana backup';
+const NEWER_FORMAT = 'This backup was made by a newer version of Corvana';
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An id as a message can show it: quoted, and cut short when long. */
+function shownId(id: string): string {
+  return JSON.stringify(id.length > 24 ? `${id.slice(0, 24)}…` : id);
+}
+
+/** The first problem of one record, or null. `seen` maps the ids met so far to their positions. */
+function recordProblem(kind: RecordKind, entry: unknown, position: number, seen: Map<string, number>) {
+  if (!isObject(entry)) return 'this is not a record';
+  const { id } = entry;
+  if (id === undefined) return 'the id is missing';
+  if (typeof id !== 'string') return 'the id is not a text';
+  if (id === '') return 'the id is empty';
+  const first = seen.get(id);
+  if (first !== undefined) return `the id ${shownId(id)} is also the id of record ${first}`;
+  seen.set(id, position);
+  for (const name of NUMBER_FIELDS[kind]) {
+    const value = entry[name];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'number') return `the ${name} is not a number`;
+    // JSON reads a figure beyond the doubles (1e400) as an infinity, which would be stored as null.
+    if (!Number.isFinite(value)) return `the ${name} is too large`;
+  }
+  return null;
+}
+
+function headerProblem(file: Record<string, unknown>): string | null {
+  if (file.app !== BACKUP_APP) return NOT_A_BACKUP;
+  const { format } = file;
+  if (typeof format !== 'number') return `${NOT_A_BACKUP}: its format is missing`;
+  if (format > BACKUP_FORMAT) return NEWER_FORMAT;
+  if (format !== BACKUP_FORMAT) return `This backup's format (${format}) is not one Corvana knows`;
+  const { exportedAt } = file;
+  if (typeof exportedAt !== 'string' || !ISO_UTC.test(exportedAt) || Number.isNaN(Date.parse(exportedAt)))
+    return "The backup's export date is missing or unreadable";
+  if (!isObject(file.counts)) return "The backup's record counts are missing";
+  if (!isObject(file.collections)) return 'The backup holds no collections';
+  return null;
+}
+
+/**
+ * Checks a backup file's text whole, before anything is written: its header, every collection and
+ * every record. Gives the first problem found, naming the collection and the record's position
+ * (from 1), or the backup ready to store. Pauses between batches so that a long file does not
+ * hold the screen still.
+ */
+export async function checkBackupText(text: string, options: CheckOptions = {}): Promise<BackupCheck> {
+  const { onProgress, pause = nextTurn, batchSize = 2000 } = options;
+  const refuse = (problem: string): BackupCheck => ({ ok: false, problem });
+  // The screen shows that reading began before the parse holds the thread.
+  await pause();
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return refuse(`${NOT_A_BACKUP}: it cannot be read as JSON`);
+  }
+  if (!isObject(file)) return refuse(NOT_A_BACKUP);
+  const header = headerProblem(file);
+  if (header !== null) return refuse(header);
+  const collections = file.collections as Record<string, unknown>;
+  const counts = file.counts as Record<string, unknown>;
+
+  const lists = {} as Record<RecordKind, unknown[]>;
+  for (const kind of BACKUP_KINDS) {
+    const list = collections[kind];
+    if (list === undefined) return refuse(`${kind}: missing from the backup`);
+    if (!Array.isArray(list)) return refuse(`${kind}: not a list of records`);
+    const count = counts[kind];
+    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0)
+      return refuse(`${kind}: the backup gives no record count`);
+    if (count !== list.length)
+      return refuse(`${kind}: the backup counts ${count} records but holds ${list.length}`);
+    lists[kind] = list;
+  }
+
+  const total = BACKUP_KINDS.reduce((sum, kind) => sum + lists[kind].length, 0);
+  let checked = 0;
+  onProgress?.(0, total);
+  for (const kind of BACKUP_KINDS) {
+    const seen = new Map<string, number>();
+    const list = lists[kind];
+    for (let index = 0; index < list.length; index++) {
+      const problem = recordProblem(kind, list[index], index + 1, seen);
+      if (problem !== null) return refuse(`${kind}, record ${index + 1}: ${problem}`);
+      checked += 1;
+      if (checked % batchSize === 0) {
+        onProgress?.(checked, total);
+        await pause();
+      }
+    }
+  }
+  onProgress?.(total, total);
+
+  const texts = {} as Record<RecordKind, string>;
+  const shownCounts = {} as Record<RecordKind, number>;
+  for (const kind of BACKUP_KINDS) {
+    texts[kind] = JSON.stringify(lists[kind]);
+    shownCounts[kind] = lists[kind].length;
+  }
+  return {
+    ok: true,
+    backup: {
+      exportedAt: Date.parse(file.exportedAt as string),
+      appVersion: typeof file.appVersion === 'string' ? file.appVersion : null,
+      counts: shownCounts,
+      texts,
+    },
+  };
+}

@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../finance';
+import { STORED_TEXTS } from '../finance/backupFixture';
+import { transactionRecord, walletRecord } from '../testing';
+import {
+  addTransaction,
+  addWallet,
+  getWallets,
+  noteExported,
+  NoRoomForBackup,
+  NoRoomForRestorePoint,
+  onWrittenElsewhere,
+  readCollectionsForBackup,
+  readLastExport,
+  readRestorePoint,
+  replaceCollections,
+  STORAGE_KEYS,
+  undoRestore,
+} from './index';
+import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+
+const KEYS: Record<RecordKind, string> = {
+  wallets: STORAGE_KEYS.WALLETS,
+  transactions: STORAGE_KEYS.TRANSACTIONS,
+  budgets: STORAGE_KEYS.BUDGETS,
+  savings: STORAGE_KEYS.SAVINGS,
+  loans: STORAGE_KEYS.LOANS,
+  investments: STORAGE_KEYS.INVESTMENTS,
+};
+
+// The mock's own map; a clear puts a new one in its place.
+const mockStore = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+const writeForReal = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+let errorLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  restoreStorageSpeed();
+  jest.mocked(AsyncStorage.setItem).mockImplementation(writeForReal);
+});
+
+/** Everything in the store, key by key. */
+const everything = () => ({ ...mockStore() });
+
+async function seed(texts: Partial<Record<string, string>>) {
+  for (const [key, text] of Object.entries(texts)) await AsyncStorage.setItem(key, text as string);
+}
+
+const byKey = (texts: Record<RecordKind, string>) =>
+  Object.fromEntries(BACKUP_KINDS.map((kind) => [KEYS[kind], texts[kind]]));
+
+/** Export as the screen does: the stored collections into a backup file's text. */
+async function exportText(): Promise<string> {
+  const { collections } = await readCollectionsForBackup();
+  return buildBackupText(collections, { exportedAt: 0, appVersion: '1.0.2' });
+}
+
+async function checked(text: string): Promise<Record<RecordKind, string>> {
+  const result = await checkBackupText(text, { pause: async () => undefined });
+  if (!result.ok) throw new Error(result.problem);
+  return result.backup.texts;
+}
+
+const BACKUP: Record<RecordKind, string> = {
+  wallets: JSON.stringify([walletRecord({ id: 'from-backup', balance: 7 })]),
+  transactions: JSON.stringify([transactionRecord({ id: 'bt', amount: 3 })]),
+  budgets: '[]',
+  savings: '[]',
+  loans: '[]',
+  investments: '[]',
+};
+
+/** Makes the store refuse, as a browser's full quota does, any write that would take it past `chars`. */
+function limitRoom(chars: number) {
+  jest.mocked(AsyncStorage.setItem).mockImplementation(async (key: string, value: string) => {
+    const used = Object.entries(mockStore()).reduce(
+      (sum, [stored, text]) => (stored === key ? sum : sum + stored.length + text.length),
+      0,
+    );
+    if (used + key.length + value.length > chars)
+      throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    return writeForReal(key, value);
+  });
+}
+
+const roomUsed = () => Object.entries(mockStore()).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+
+describe('export then restore', () => {
+  test('gives the six stored texts back byte for byte', async () => {
+    await seed(byKey(STORED_TEXTS));
+    const text = await exportText();
+    await AsyncStorage.clear();
+
+    await replaceCollections(await checked(text));
+
+    for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(STORED_TEXTS[kind]);
+  });
+
+  test('a missing collection goes out as an empty list, and comes back as one', async () => {
+    await seed({ [STORAGE_KEYS.WALLETS]: STORED_TEXTS.wallets });
+    const { collections, asRead } = await readCollectionsForBackup();
+    expect(collections.loans).toEqual({ text: '[]', count: 0 });
+    expect(collections.wallets).toEqual({ text: STORED_TEXTS.wallets, count: 2 });
+    expect(asRead).toEqual([]);
+  });
+
+  test('a text the app cannot read, or reads with changes, goes out as the records the app shows', async () => {
+    await seed({
+      [STORAGE_KEYS.WALLETS]: '{"not":"a list"}',
+      [STORAGE_KEYS.LOANS]: '[null,{"id":"l","personName":"Pat","amount":"25"}]',
+    });
+    const { collections, asRead } = await readCollectionsForBackup();
+    expect(asRead).toEqual(['wallets', 'loans']);
+    expect(collections.wallets).toEqual({ text: '[]', count: 0 });
+    const loans = JSON.parse(collections.loans.text);
+    expect(collections.loans.count).toBe(1);
+    expect(loans).toEqual([expect.objectContaining({ id: 'l', personName: 'Pat', amount: 25 })]);
+    // So the backup of such a device passes the check when it comes back.
+    await expect(checked(await exportText())).resolves.toBeDefined();
+  });
+});
+
+describe('the restore point', () => {
+  test('undo brings back exactly what was stored, a missing key included, and then there is none', async () => {
+    await seed(byKey(STORED_TEXTS));
+    await AsyncStorage.removeItem(STORAGE_KEYS.BUDGETS);
+    const before = everything();
+    expect(await readRestorePoint()).toBeNull();
+
+    await replaceCollections(BACKUP);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.WALLETS)).toBe(BACKUP.wallets);
+    expect(await readRestorePoint()).toEqual({ madeAt: expect.any(Number) });
+
+    expect(await undoRestore()).toBe(true);
+    expect(everything()).toEqual(before);
+    expect(await readRestorePoint()).toBeNull();
+    expect(await undoRestore()).toBe(false);
+    expect(everything()).toEqual(before);
+  });
+
+  test('the next import replaces it: undo goes back to just before that import', async () => {
+    await seed(byKey(STORED_TEXTS));
+    await replaceCollections(BACKUP);
+    const afterFirst = everything();
+    await replaceCollections(STORED_TEXTS);
+
+    await undoRestore();
+
+    const left = everything();
+    for (const kind of BACKUP_KINDS) expect(left[KEYS[kind]]).toBe(afterFirst[KEYS[kind]]);
+  });
+
+  test('restoring without one drops the earlier one', async () => {
+    await seed(byKey(STORED_TEXTS));
+    await replaceCollections(BACKUP);
+    await replaceCollections(STORED_TEXTS, { keepRestorePoint: false });
+
+    expect(await readRestorePoint()).toBeNull();
+    expect(Object.keys(everything()).filter((key) => key.includes('restore_point'))).toEqual([]);
+    expect(await undoRestore()).toBe(false);
+  });
+});
+
+describe('a replace lands whole or not at all', () => {
+  test.each(BACKUP_KINDS.map((kind) => [kind]))(
+    'a failed write of %s leaves every collection as it was',
+    async (kind) => {
+      await seed(byKey(STORED_TEXTS));
+      jest.mocked(AsyncStorage.setItem).mockImplementation(async (key: string, value: string) => {
+        if (key === KEYS[kind] && value === BACKUP[kind]) throw new Error('disk unplugged');
+        return writeForReal(key, value);
+      });
+
+      await expect(replaceCollections(BACKUP)).rejects.toThrow('disk unplugged');
+
+      for (const each of BACKUP_KINDS)
+        expect(await AsyncStorage.getItem(KEYS[each])).toBe(STORED_TEXTS[each]);
+      // Nothing was replaced, so nothing is offered to undo.
+      expect(await readRestorePoint()).toBeNull();
+    },
+  );
+
+  test('a failed undo leaves the restored records', async () => {
+    await seed(byKey(STORED_TEXTS));
+    await replaceCollections(BACKUP);
+    const restored = everything();
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key: string, value: string) => {
+      if (key === STORAGE_KEYS.LOANS) throw new Error('disk unplugged');
+      return writeForReal(key, value);
+    });
+
+    await expect(undoRestore()).rejects.toThrow('disk unplugged');
+    expect(everything()).toEqual(restored);
+  });
+});
+
+describe('when the storage is nearly full', () => {
+  const big = (kind: RecordKind, size: number) => ({
+    ...BACKUP,
+    [kind]: JSON.stringify([transactionRecord({ id: 'big', description: 'x'.repeat(size) })]),
+  });
+
+  test('no room for the restore point: nothing replaced, no half restore point left', async () => {
+    await seed(byKey(big('transactions', 4000)));
+    const before = everything();
+    limitRoom(roomUsed() + 2000);
+
+    await expect(replaceCollections(BACKUP)).rejects.toBeInstanceOf(NoRoomForRestorePoint);
+    expect(everything()).toEqual(before);
+  });
+
+  test('room for the restore point but not for the backup beside it: asked about, then it fits without', async () => {
+    await seed(byKey(big('transactions', 4000)));
+    const before = everything();
+    const backup = { ...big('transactions', 4000), savings: big('savings', 3000).savings };
+    limitRoom(roomUsed() + 5000);
+
+    await expect(replaceCollections(backup)).rejects.toBeInstanceOf(NoRoomForRestorePoint);
+    expect(everything()).toEqual(before);
+
+    await replaceCollections(backup, { keepRestorePoint: false });
+    for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(backup[kind]);
+    expect(await readRestorePoint()).toBeNull();
+  });
+
+  test.each([
+    ['on a device that holds nothing', {}, true],
+    ['without a restore point', byKey(BACKUP), false],
+  ])('a backup too large for the storage is refused %s', async (_, stored, keepRestorePoint) => {
+    await seed(stored);
+    const before = everything();
+    limitRoom(roomUsed() + 1000);
+
+    await expect(replaceCollections(big('loans', 5000), { keepRestorePoint })).rejects.toBeInstanceOf(
+      NoRoomForBackup,
+    );
+    expect(everything()).toEqual(before);
+  });
+});
+
+describe('with other operations', () => {
+  test('a replace waits for the change before it, and the change after it lands on the restored records', async () => {
+    await seed(byKey(STORED_TEXTS));
+    slowDownStorage(7, 4);
+
+    const before = addTransaction({ id: 'early', amount: 1, walletId: '1700000000000' });
+    const replaced = replaceCollections(BACKUP);
+    const after = addWallet({ id: 'late', name: 'Late' });
+    await Promise.all([before, replaced, after]);
+
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.TRANSACTIONS)).toBe(BACKUP.transactions);
+    expect((await getWallets()).map((wallet) => wallet.id)).toEqual(['from-backup', 'late']);
+    // The early transaction was stored first, so the restore point holds it.
+    await undoRestore();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.TRANSACTIONS)).toContain('"id":"early"');
+  });
+
+  test('every open screen is told to read again after a restore and after an undo', async () => {
+    const told = jest.fn();
+    const stop = onWrittenElsewhere(told);
+    try {
+      await replaceCollections(BACKUP);
+      expect(told).toHaveBeenCalledTimes(1);
+      await undoRestore();
+      expect(told).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+    }
+  });
+});
+
+test('the last export time is kept under its own key', async () => {
+  expect(await readLastExport()).toBeNull();
+  await noteExported(1755612306789);
+  expect(await readLastExport()).toBe(1755612306789);
+  await AsyncStorage.setItem('corvana_last_export', 'soon');
+  expect(await readLastExport()).toBeNull();
+});
