@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, AppLayer, colors } from '../ui';
+import { AlertHost, AppLayer, colors, KeyboardProvider } from '../ui';
 import { linking } from './linking';
 import { RootTabs } from './navigation';
 
@@ -22,20 +22,22 @@ const theme: Theme = {
 export default function App() {
   return (
     <SafeAreaProvider>
-      {/* Light content over the accent header bars, which reach under the status bar. */}
-      <StatusBar style="light" />
-      <AppLayer>
-        <NavigationContainer
-          theme={theme}
-          // Web addresses only: the phones open the app at its start, and have no link scheme.
-          linking={Platform.OS === 'web' ? linking : undefined}
-          // The page keeps the app's name as its title rather than each route's.
-          documentTitle={{ enabled: false }}
-        >
-          <RootTabs />
-        </NavigationContainer>
-      </AppLayer>
-      <AlertHost />
+      <KeyboardProvider>
+        {/* Light content over the accent header bars, which reach under the status bar. */}
+        <StatusBar style="light" />
+        <AppLayer>
+          <NavigationContainer
+            theme={theme}
+            // Web addresses only: the phones open the app at its start, and have no link scheme.
+            linking={Platform.OS === 'web' ? linking : undefined}
+            // The page keeps the app's name as its title rather than each route's.
+            documentTitle={{ enabled: false }}
+          >
+            <RootTabs />
+          </NavigationContainer>
+        </AppLayer>
+        <AlertHost />
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';
+import { KeyboardAvoider } from './KeyboardAvoider';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
+import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
 import { colors } from './theme';
 import { useSheetDismissal } from './useSheetDismissal';
@@ -66,11 +59,7 @@ export function FormSheet({
       animationType="slide"
       onRequestClose={Platform.OS === 'web' ? undefined : onClose}
     >
-      <KeyboardAvoidingView
-        style={[styles.backdrop, closing && styles.noInput]}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        {...inertOnWeb(closing)}
-      >
+      <KeyboardAvoider style={[styles.backdrop, closing && styles.noInput]} {...inertOnWeb(closing)}>
         <Pressable style={styles.dismissArea} onPress={onClose} accessible={false} />
         <View
           role="dialog"
@@ -94,13 +83,13 @@ export function FormSheet({
               <IconButton icon="close" color={colors.grey} label="Close" onPress={onClose} size={24} />
             </View>
           )}
-          <ScrollView
+          <SheetBody
             style={[styles.body, tall && styles.bodyTall]}
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
             <SheetInputContext.Provider value={!closing}>{children}</SheetInputContext.Provider>
-          </ScrollView>
+          </SheetBody>
           {actionsInHeader ? null : (
             <View style={styles.footer}>
               <Button
@@ -114,7 +103,7 @@ export function FormSheet({
             </View>
           )}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }
