@@ -60,6 +60,8 @@ describe('calculateBudgetProgress', () => {
       tx({ date: 1500, amount: 100, type: 'income' }),
       tx({ date: 1500, amount: 100, category: 'Fuel' }),
       tx({ date: 1500, amount: 100, category: 'groceries' }),
+      // Money moved to another of the user's wallets was not spent.
+      tx({ date: 1500, amount: 100, transferId: 'x' }),
     ];
     expect(calculateBudgetProgress(budget({}), transactions)).toEqual({
       spent: 35,
@@ -190,6 +192,9 @@ describe('getIncomeVsExpenses', () => {
       expense(first - 1, 100), // last moment of July
       expense(now + 1, 100), // later today
       tx({ type: 'transfer', amount: 100, date: now }),
+      // Both sides of a move between the user's wallets.
+      tx({ type: 'expense', amount: 300, date: now, transferId: 'x', category: 'Transfer' }),
+      tx({ type: 'income', amount: 300, date: now, transferId: 'x', category: 'Transfer' }),
     ]);
     expect(result).toEqual({ income: 1000, expenses: 42, net: 958 });
   });

@@ -1,5 +1,6 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
 import { newestTransactions } from './newestFirst';
+import { isTransfer } from './transfers';
 
 export interface BudgetProgress {
   spent: number;
@@ -38,6 +39,7 @@ export function calculateBudgetProgress(
     if (
       t.category === budget.category &&
       t.type === 'expense' &&
+      !isTransfer(t) &&
       t.date >= budget.startDate &&
       (!hasEnd || t.date <= endDate)
     ) {
@@ -95,6 +97,8 @@ export function getIncomeVsExpenses(
   let income = 0;
   let expenses = 0;
   for (const t of inRange) {
+    // Money moved between the user's own wallets is neither earned nor spent.
+    if (isTransfer(t)) continue;
     if (t.type === 'income') income += t.amount;
     else if (t.type === 'expense') expenses += t.amount;
   }

@@ -27,6 +27,9 @@ export const saveTransactions = transactions.save;
 export const addTransaction = ledger.addTransaction;
 export const updateTransaction = ledger.updateTransaction;
 export const deleteTransaction = ledger.deleteTransaction;
+export const addTransfer = ledger.addTransfer;
+export const updateTransfer = ledger.updateTransfer;
+export type { TransferInput, TransferPair } from './ledger';
 
 const budgets = collection<Budget>(STORAGE_KEYS.BUDGETS);
 export const getBudgets = budgets.get;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
+  addTransfer,
   deleteTransaction,
   deleteWallet,
   getTransactions,
@@ -11,6 +12,7 @@ import {
   saveWallets,
   STORAGE_KEYS,
   updateTransaction,
+  updateTransfer,
 } from './index';
 import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
@@ -195,6 +197,100 @@ describe('wallet balance bookkeeping', () => {
 
     expect(await getWallets()).toEqual([walletRecord({ id: 'b', balance: 2 })]);
     expect(await getTransactions()).toEqual([transactionRecord({ id: '2', walletId: 'b', amount: 5 })]);
+  });
+});
+
+describe('transfers between wallets', () => {
+  const move = { fromWalletId: 'bank', toWalletId: 'cash', amount: 40, date: 5, description: 'ATM' };
+
+  async function seeded() {
+    await saveWallets([
+      walletRecord({ id: 'bank', balance: 100 }),
+      walletRecord({ id: 'cash', balance: 10 }),
+    ]);
+    await saveTransactions([transactionRecord({ id: 'other', walletId: 'bank', amount: 1 })]);
+    return addTransfer(move);
+  }
+
+  test('a transfer is two linked records, money out and money in, and moves both balances', async () => {
+    const [out, into] = await seeded();
+    expect(out).toMatchObject({
+      type: 'expense',
+      walletId: 'bank',
+      amount: 40,
+      category: 'Transfer',
+      date: 5,
+    });
+    expect(into).toMatchObject({
+      type: 'income',
+      walletId: 'cash',
+      amount: 40,
+      category: 'Transfer',
+      date: 5,
+    });
+    expect(out.transferId).toBeTruthy();
+    expect(into.transferId).toBe(out.transferId);
+    expect(out.id).not.toBe(into.id);
+    expect((await getTransactions()).map((t) => t.id)).toEqual(['other', out.id, into.id]);
+    expect([await balanceOf('bank'), await balanceOf('cash')]).toEqual([60, 50]);
+  });
+
+  test.each([
+    ['the side that took the money out', 0],
+    ['the side that put it in', 1],
+  ] as const)('deleting %s deletes both and gives both balances back', async (_, side) => {
+    const pair = await seeded();
+    expect(await deleteTransaction(pair[side].id)).toBe(true);
+    expect((await getTransactions()).map((t) => t.id)).toEqual(['other']);
+    expect([await balanceOf('bank'), await balanceOf('cash')]).toEqual([100, 10]);
+  });
+
+  test('an edit changes both sides in place and moves each balance by the difference', async () => {
+    await saveWallets([
+      walletRecord({ id: 'bank', balance: 100 }),
+      walletRecord({ id: 'cash', balance: 10 }),
+      walletRecord({ id: 'jar', balance: 0 }),
+    ]);
+    const [out, into] = await addTransfer(move);
+    const edited = await updateTransfer(out.transferId!, { ...move, toWalletId: 'jar', amount: 25, date: 9 });
+    expect(edited?.map((t) => [t.id, t.walletId, t.amount, t.date])).toEqual([
+      [out.id, 'bank', 25, 9],
+      [into.id, 'jar', 25, 9],
+    ]);
+    expect([await balanceOf('bank'), await balanceOf('cash'), await balanceOf('jar')]).toEqual([75, 10, 25]);
+    expect(await updateTransfer('gone', move)).toBeNull();
+  });
+
+  test.each([
+    ['one wallet to itself', { toWalletId: 'bank' }],
+    ['a wallet that is not stored', { toWalletId: 'gone' }],
+    ['no wallet', { fromWalletId: '' }],
+    ['an amount of 0', { amount: 0 }],
+    ['an amount that is no number', { amount: NaN }],
+  ])('a transfer of %s is refused and nothing is written', async (_, change) => {
+    await seeded();
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+    await expect(addTransfer({ ...move, ...change })).rejects.toThrow();
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
+  });
+
+  test('a transfer whose wallets write fails leaves both collections as they were', async () => {
+    const [out] = await seeded();
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    const failure = new Error('disk full');
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) => (key === WALLETS ? Promise.reject(failure) : original(key, value)));
+    try {
+      await expect(addTransfer(move)).rejects.toBe(failure);
+      await expect(updateTransfer(out.transferId!, { ...move, amount: 1 })).rejects.toBe(failure);
+      await expect(deleteTransaction(out.id)).rejects.toBe(failure);
+    } finally {
+      setItem.mockImplementation(original);
+    }
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Transaction, Wallet } from '../finance';
+import { generateId, TRANSFER_CATEGORY, type Transaction, type Wallet } from '../finance';
 import {
   buildRecord,
   exactRecord,
@@ -88,15 +88,145 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
   });
 }
 
+/**
+ * The wallets with each record's effect moved by `sign` (+1 puts it on, -1 takes it off), summed per
+ * wallet first so that each balance moves in one step; null when no balance moved.
+ */
+function moveEffects(
+  wallets: Loaded<Wallet>,
+  moves: readonly (readonly [Transaction, 1 | -1])[],
+): ListChange | null {
+  const deltas = new Map<string, number>();
+  for (const [record, sign] of moves) {
+    deltas.set(record.walletId, (deltas.get(record.walletId) ?? 0) + sign * signedEffect(record));
+  }
+  let current = wallets;
+  let moved: ListChange | null = null;
+  for (const [walletId, delta] of deltas) {
+    const change = moveBalance(current, walletId, delta);
+    if (change) {
+      moved = change;
+      current = { ...current, records: change.records as readonly Wallet[] };
+    }
+  }
+  return moved;
+}
+
+/** A transaction and, when it is one side of a transfer, the other side: a transfer goes as a whole. */
+function withPartner(records: readonly Transaction[], target: Transaction): Transaction[] {
+  const link = target.transferId;
+  if (typeof link !== 'string' || link === '') return [target];
+  return records.filter((record) => record === target || record.transferId === link);
+}
+
 export function deleteTransaction(id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const target = transactions.records.find((record) => record.id === id);
     if (!target) return false;
-    const remaining = transactions.records.filter((record) => record.id !== id);
-    const moved = moveBalance(wallets, target.walletId, -signedEffect(target));
+    const gone = withPartner(transactions.records, target);
+    const remaining = transactions.records.filter((record) => !gone.includes(record));
+    const moved = moveEffects(
+      wallets,
+      gone.map((record) => [record, -1] as const),
+    );
     await writeLists(changes({ loaded: transactions, records: remaining }, moved, true));
     return true;
+  });
+}
+
+/** A move of money between two of the user's own wallets, as a form gives it. */
+export interface TransferInput {
+  fromWalletId: string;
+  toWalletId: string;
+  amount: number;
+  date: number;
+  description: string;
+}
+
+/** The two sides of a transfer: money out of the source wallet, then money into the target. */
+export type TransferPair = readonly [Transaction, Transaction];
+
+function checkTransfer(input: TransferInput, wallets: Loaded<Wallet>): void {
+  // Half a transfer would move one balance and not the other.
+  const known = (id: string) => id !== '' && wallets.records.some((wallet) => wallet.id === id);
+  if (input.fromWalletId === input.toWalletId || !known(input.fromWalletId) || !known(input.toWalletId)) {
+    throw new Error('A transfer needs two different stored wallets');
+  }
+  if (!(input.amount > 0) || !Number.isFinite(input.amount))
+    throw new Error('A transfer moves an amount above 0');
+}
+
+function sideFields(
+  input: TransferInput,
+  transferId: string,
+  type: 'expense' | 'income',
+): Partial<Transaction> {
+  return {
+    amount: input.amount,
+    type,
+    category: TRANSFER_CATEGORY,
+    walletId: type === 'expense' ? input.fromWalletId : input.toWalletId,
+    description: input.description,
+    date: input.date,
+    transferId,
+  };
+}
+
+/** Records a transfer as its two sides, sharing one `transferId`, with both balances moved, in one write. */
+export function addTransfer(input: TransferInput): Promise<TransferPair> {
+  return withKeys(BOTH, async () => {
+    const [transactions, wallets] = await readBoth();
+    checkTransfer(input, wallets);
+    const links = new Set(transactions.records.map((record) => record.transferId));
+    let transferId = generateId(Date.now());
+    while (links.has(transferId)) transferId = generateId(Date.now());
+    const out = buildRecord<Transaction>(
+      STORAGE_KEYS.TRANSACTIONS,
+      sideFields(input, transferId, 'expense'),
+      transactions.records,
+    );
+    const into = buildRecord<Transaction>(
+      STORAGE_KEYS.TRANSACTIONS,
+      sideFields(input, transferId, 'income'),
+      [...transactions.records, out],
+    );
+    const moved = moveEffects(wallets, [
+      [out, 1],
+      [into, 1],
+    ]);
+    await writeLists(changes({ loaded: transactions, records: [...transactions.records, out, into] }, moved));
+    return [out, into] as const;
+  });
+}
+
+/**
+ * Changes both sides of the transfer `transferId` at once, keeping their ids; null when it is gone (or
+ * no longer has both sides).
+ */
+export function updateTransfer(transferId: string, input: TransferInput): Promise<TransferPair | null> {
+  return withKeys(BOTH, async () => {
+    const [transactions, wallets] = await readBoth();
+    const sides = transactions.records.filter((record) => record.transferId === transferId);
+    const before = {
+      out: sides.find((record) => record.type !== 'income'),
+      into: sides.find((record) => record.type === 'income'),
+    };
+    if (sides.length !== 2 || !before.out || !before.into) return null;
+    checkTransfer(input, wallets);
+    const out = mergeRecord(STORAGE_KEYS.TRANSACTIONS, before.out, sideFields(input, transferId, 'expense'));
+    const into = mergeRecord(STORAGE_KEYS.TRANSACTIONS, before.into, sideFields(input, transferId, 'income'));
+    const records = transactions.records.map((record) =>
+      record === before.out ? out : record === before.into ? into : record,
+    );
+    const moved = moveEffects(wallets, [
+      [before.out, -1],
+      [before.into, -1],
+      [out, 1],
+      [into, 1],
+    ]);
+    await writeLists(changes({ loaded: transactions, records }, moved));
+    return [out, into] as const;
   });
 }
 

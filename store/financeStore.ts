@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import type { Transaction, Wallet } from '../finance';
+import type { TransferInput } from '../storage';
 import * as storage from '../storage';
 import type { FinanceData } from './types';
 
@@ -250,6 +251,44 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     false,
   );
 
+  // A transfer is written and read as its two sides; the wallets are read again as both moved.
+  const withWallets = async (change: Change): Promise<Change> => {
+    const wallets = await storage.getWallets();
+    return (snapshot) => ({ ...change(snapshot), wallets });
+  };
+
+  const createTransfer = (input: TransferInput) =>
+    track('Error creating transfer:', async () => {
+      const pair = await storage.addTransfer(input);
+      const change = await withWallets((s) => ({ ...s, transactions: [...s.transactions, ...pair] }));
+      return { result: pair, change };
+    });
+
+  const editTransfer = (transferId: string, input: TransferInput) =>
+    track('Error updating transfer:', async () => {
+      const pair = await storage.updateTransfer(transferId, input);
+      if (pair === null) return { result: null };
+      const byId = new Map(pair.map((side) => [side.id, side]));
+      const change = await withWallets((s) => ({
+        ...s,
+        transactions: s.transactions.map((record) => byId.get(record.id) ?? record),
+      }));
+      return { result: pair, change };
+    });
+
+  // Deleting one side of a transfer deletes the other too, in storage and here.
+  const removeTransaction = (id: string) =>
+    track('Error deleting transaction:', async () => {
+      await storage.deleteTransaction(id);
+      const change = await withWallets((s) => {
+        const link = s.transactions.find((record) => record.id === id)?.transferId;
+        const linked = (record: Transaction) =>
+          typeof link === 'string' && link !== '' && record.transferId === link;
+        return { ...s, transactions: s.transactions.filter((record) => record.id !== id && !linked(record)) };
+      });
+      return { result: true, change };
+    });
+
   // A deleted wallet takes its transactions with it, in storage and here.
   const removeWallet = (id: string) =>
     track('Error deleting wallet:', async () => {
@@ -281,7 +320,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       removeWallet,
       createTransaction: transactions.create,
       editTransaction: transactions.edit,
-      removeTransaction: transactions.remove,
+      removeTransaction,
+      createTransfer,
+      editTransfer,
       createBudget: budgets.create,
       editBudget: budgets.edit,
       removeBudget: budgets.remove,

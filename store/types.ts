@@ -1,4 +1,5 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type { TransferInput, TransferPair } from '../storage';
 
 type Create<T> = (fields: Partial<T>) => Promise<T>;
 type Edit<T> = (id: string, changes: Partial<T>) => Promise<T | null>;
@@ -20,7 +21,12 @@ export interface FinanceData {
   removeWallet: Remove;
   createTransaction: Create<Transaction>;
   editTransaction: Edit<Transaction>;
+  /** Deletes a transaction; one side of a transfer takes the other side with it. */
   removeTransaction: Remove;
+  /** Records a move between two of the user's wallets as its two linked sides. */
+  createTransfer: (input: TransferInput) => Promise<TransferPair>;
+  /** Changes both sides of a transfer; null when it is gone. */
+  editTransfer: (transferId: string, input: TransferInput) => Promise<TransferPair | null>;
   createBudget: Create<Budget>;
   editBudget: Edit<Budget>;
   removeBudget: Remove;

@@ -25,6 +25,8 @@ function fakeData(
     createTransaction: never,
     editTransaction: never,
     removeTransaction: never,
+    createTransfer: never,
+    editTransfer: never,
     createBudget: never,
     editBudget: never,
     removeBudget: never,
