@@ -90,9 +90,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await button(page, 'Create Budget').click();
   const form = sheet(page, 'Create Budget');
   await expect(form).toBeVisible();
-  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(
-    today(),
-  );
+  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(today());
   await expect(form.getByLabel('End Date (Optional)', { exact: true })).toHaveAttribute(
     'placeholder',
     'YYYY-MM-DD or epoch ms',
@@ -151,9 +149,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   // The form is reset after a success.
   await button(page, 'Create Budget').click();
   await expect(form.getByLabel('Budget Name *', { exact: true })).toHaveValue('');
-  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(
-    today(),
-  );
+  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(today());
   await expectChosen(button(form, 'Monthly'));
   await form.getByLabel('Budget Name *', { exact: true }).fill('Fuel cap');
   await button(form, 'Fuel').click();

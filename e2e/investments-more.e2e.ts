@@ -225,8 +225,8 @@ test.describe('Investments', () => {
     await expect(form.getByLabel('Name *')).toHaveValue('Term deposit');
     await expect(form.getByLabel('Institution')).toHaveValue('First Bank');
     await expect(form.getByLabel('Interest Rate (%)')).toHaveValue('7.5');
-    await expect(form.getByLabel('Start Date')).toHaveValue('2025-01-10');
-    await expect(form.getByLabel('Maturity Date')).toHaveValue('2026-01-10');
+    await expect(form.getByLabel('Start Date', { exact: true })).toHaveValue('2025-01-10');
+    await expect(form.getByLabel('Maturity Date', { exact: true })).toHaveValue('2026-01-10');
     await expect(form.getByLabel('Current Value')).toHaveValue('4800');
     await expect(form.getByLabel('Symbol')).toHaveCount(0);
     await shot(page, 'investments-edit-sheet');
@@ -239,12 +239,13 @@ test.describe('Investments', () => {
     const deposit = card(page, 'Term deposit');
     await expect(deposit.getByText('+300.00 (6.0%)', { exact: true })).toHaveCSS('color', GREEN);
     const saved = (await readStored(page))[1];
-    // The institution text was emptied, so the change leaves the stored one in place.
+    // The institution text was emptied, so the change leaves the stored one in place; the dates were
+    // left as filled, so they keep their stored times.
     expect(saved).toMatchObject({
       id: '2',
       currentValue: 5300,
       institutionName: 'First Bank',
-      maturityDate: Date.UTC(2026, 0, 10),
+      maturityDate: Date.UTC(2026, 0, 10, 12),
     });
   });
 
