@@ -59,6 +59,7 @@ jest.mock('../screens', () => {
     LoansScreen: probe('Loans'),
     MoreScreen,
     VersionLogScreen: probe('VersionLogScreen'),
+    ReportsScreen: probe('Reports'),
   };
 });
 

@@ -48,6 +48,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
         screens: {
           MoreHome: '',
           VersionLogScreen: 'version-log',
+          Reports: 'reports',
         },
       },
     },

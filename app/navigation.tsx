@@ -14,6 +14,7 @@ import {
   InvestmentsScreen,
   LoansScreen,
   MoreScreen,
+  ReportsScreen,
   SavingsScreen,
   TransactionsScreen,
   VersionLogScreen,
@@ -168,6 +169,7 @@ export function MoreStack() {
         component={VersionLogScreen}
         options={{ title: 'Version Log' }}
       />
+      <MoreStackNav.Screen name="Reports" component={ReportsScreen} options={{ title: 'Reports' }} />
     </MoreStackNav.Navigator>
   );
 }

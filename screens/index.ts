@@ -7,3 +7,4 @@ export { InvestmentsScreen } from './investments/InvestmentsScreen';
 export { LoansScreen } from './loans/LoansScreen';
 export { MoreScreen } from './more/MoreScreen';
 export { VersionLogScreen } from './versionLog/VersionLogScreen';
+export { ReportsScreen } from './reports/ReportsScreen';

@@ -41,7 +41,33 @@ export const colors = {
   // Wallet badges, and the muted text on the accent-coloured total card.
   walletInvestment: '#8B5CF6',
   onAccentMuted: '#E0E7FF',
+  // The Reports charts: the two bars of a month, the net over them, the balance line and the grid.
+  chartIncome: '#10B981',
+  chartExpense: '#F87171',
+  chartNet: '#4338CA',
+  chartBalance: '#6366F1',
+  chartBalanceFill: 'rgba(99, 102, 241, 0.12)',
+  chartGrid: '#E5E7EB',
+  chartAxis: '#9CA3AF',
+  // The donut's "Other" slice, the small categories folded together.
+  chartOther: '#9CA3AF',
 } as const;
+
+/** The donut's slice colours, taken in turn from its largest slice on. */
+export const chartSliceColors = [
+  '#6366F1',
+  '#F59E0B',
+  '#10B981',
+  '#EC4899',
+  '#3B82F6',
+  '#8B5CF6',
+  '#14B8A6',
+  '#F97316',
+  '#EF4444',
+  '#84CC16',
+  '#06B6D4',
+  '#A855F7',
+] as const;
 
 export const radius = { card: 14, chip: 18, button: 12 } as const;
 

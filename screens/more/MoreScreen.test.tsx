@@ -51,7 +51,6 @@ test('shows the profile, both sections in order and the manifest version', async
 test.each([
   ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
   ['App Preferences', 'Preferences', 'Navigate to App preferences'],
-  ['Reports & Analytics', 'Reports', 'Navigate to Reports screen'],
   ['Categories', 'Categories', 'Navigate to Categories screen'],
   ['About Finance App', 'About', 'Finance App v1.0.0'],
 ])('%s only shows the alert %j / %j', async (row, title, message) => {
@@ -59,6 +58,13 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: row }));
   expect(alertSpy.mock.calls).toEqual([[title, message, undefined]]);
   expect(navigate).not.toHaveBeenCalled();
+});
+
+test('Reports & Analytics opens the Reports screen, with no alert', async () => {
+  const navigate = await renderMore();
+  await fireEvent.press(screen.getByRole('button', { name: 'Reports & Analytics' }));
+  expect(navigate.mock.calls).toEqual([['Reports']]);
+  expect(alertSpy).not.toHaveBeenCalled();
 });
 
 test('the version line opens the version log', async () => {

@@ -17,18 +17,29 @@ const SIDE_SLOP = { left: 8, right: 8 };
 
 type MoreScreenProps = NativeStackScreenProps<MoreStackParamList, 'MoreHome'>;
 
-function MenuSection({ title, entries }: { title: string; entries: readonly MenuEntry[] }) {
+function MenuSection({
+  title,
+  entries,
+  onOpen,
+}: {
+  title: string;
+  entries: readonly MenuEntry[];
+  onOpen: (screen: NonNullable<MenuEntry['screen']>) => void;
+}) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} role="heading">
         {title}
       </Text>
       <View style={styles.sectionCard}>
-        {entries.map((entry, index) => (
-          <View key={entry.id} style={index > 0 && styles.divider}>
-            <MenuItem item={entry} />
-          </View>
-        ))}
+        {entries.map((entry, index) => {
+          const { screen } = entry;
+          return (
+            <View key={entry.id} style={index > 0 && styles.divider}>
+              <MenuItem item={screen ? { ...entry, onPress: () => onOpen(screen) } : entry} />
+            </View>
+          );
+        })}
       </View>
     </View>
   );
@@ -36,6 +47,7 @@ function MenuSection({ title, entries }: { title: string; entries: readonly Menu
 
 export function MoreScreen({ navigation }: MoreScreenProps) {
   const versionLine = `Version ${Constants.expoConfig?.version ?? ''}`;
+  const openScreen = (screen: NonNullable<MenuEntry['screen']>) => navigation.navigate(screen);
 
   return (
     <ScrollView style={layout.screen} contentContainerStyle={layout.pageContent}>
@@ -49,8 +61,8 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
         </View>
       </View>
 
-      <MenuSection title="Account" entries={ACCOUNT_ENTRIES} />
-      <MenuSection title="Tools & Features" entries={TOOLS_ENTRIES} />
+      <MenuSection title="Account" entries={ACCOUNT_ENTRIES} onOpen={openScreen} />
+      <MenuSection title="Tools & Features" entries={TOOLS_ENTRIES} onOpen={openScreen} />
 
       <View style={styles.appInfo}>
         <Pressable

@@ -1,3 +1,4 @@
+import type { MoreStackParamList } from '../../app/routes';
 import { colors, showAlert, type IconName } from '../../ui';
 
 export interface MenuEntry {
@@ -8,7 +9,10 @@ export interface MenuEntry {
   icon: IconName;
   /** Fill of the round icon badge. */
   color: string;
-  onPress: () => void;
+  /** What a tap does, for a row that opens no screen. */
+  onPress?: () => void;
+  /** The screen of the More stack a tap opens. */
+  screen?: Exclude<keyof MoreStackParamList, 'MoreHome'>;
 }
 
 export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
@@ -37,7 +41,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     subtitle: 'View detailed financial reports',
     icon: 'analytics',
     color: colors.green,
-    onPress: () => showAlert('Reports', 'Navigate to Reports screen'),
+    screen: 'Reports',
   },
   {
     id: '2',
