@@ -107,3 +107,4 @@ export type {
   CollectionText,
   CollectionTexts,
 } from './backupFile';
+export { CSV_HEADER, transactionsCsv, transactionsCsvName } from './transactionsCsv';
