@@ -311,8 +311,8 @@ function BalanceChart({ balances, summary }: { balances: readonly MonthEndBalanc
   return (
     <View>
       <View style={styles.lineMarks} aria-hidden>
-        <Text style={styles.scaleMark}>Low {compactCurrency(line.low)}</Text>
-        <Text style={styles.scaleMark}>High {compactCurrency(line.high)}</Text>
+        <Text style={styles.lineMark}>Low {compactCurrency(line.low)}</Text>
+        <Text style={styles.lineMark}>High {compactCurrency(line.high)}</Text>
       </View>
       <View role="img" aria-label={summary} onLayout={onLayout} style={{ height: LINE_HEIGHT }}>
         {width > 0 ? (
@@ -423,6 +423,7 @@ const styles = StyleSheet.create({
   netMonth: { fontSize: 14, color: colors.text },
   netValue: { fontSize: 14, fontWeight: '600' },
   lineMarks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginBottom: 4 },
+  lineMark: { fontSize: 11, color: colors.textFaint },
   caption: { marginTop: 10, fontSize: 14, color: colors.textMuted },
   captionStrong: { fontWeight: '700', color: colors.text },
 });
