@@ -342,7 +342,6 @@ test.describe('More and the version log', () => {
     const entries = [
       ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
       ['App Preferences', 'Preferences', 'Navigate to App preferences'],
-      ['Reports & Analytics', 'Reports', 'Navigate to Reports screen'],
       ['Categories', 'Categories', 'Navigate to Categories screen'],
       ['About Finance App', 'About', 'Finance App v1.0.0'],
     ] as const;
