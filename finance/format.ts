@@ -1,13 +1,13 @@
+import { formatMoney, moneyNotation } from './moneyNotation';
 import { MAX_TIME_MS } from './parseIsoDate';
 
-const usdFormat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-
-/** Money in en-US currency notation: "$1,234.50", "-$5.00". */
-export function formatCurrency(amount: number, currency = 'USD'): string {
-  const format =
-    currency === 'USD' ? usdFormat : new Intl.NumberFormat('en-US', { style: 'currency', currency });
-  // Amounts that round to zero cents (float residue such as 0.3 - 0.1 - 0.2, or -0) show as zero,
-  // not as "-$0.00".
+/**
+ * Money in the user's currency and notation ("$1,234.50", "-$5.00" with the default US dollars);
+ * `currency` writes another currency in the same locale.
+ */
+export function formatCurrency(amount: number, currency?: string): string {
+  if (currency === undefined || currency === moneyNotation().currency) return formatMoney(amount);
+  const format = new Intl.NumberFormat(moneyNotation().locale, { style: 'currency', currency });
   return format.format(Math.abs(amount) < 0.005 ? 0 : amount);
 }
 

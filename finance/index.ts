@@ -66,6 +66,7 @@ export { AMOUNT_NOT_POSITIVE, amountFormatFor, readAmount, US_DOLLARS } from './
 export type { AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export { isTransfer, TRANSFER_CATEGORY } from './transfers';
+export { matchesSearch, readSearch, searchFold, type SearchQuery } from './searchText';
 export {
   FOLD_BELOW_PERCENT,
   getMonthEndBalances,
@@ -108,3 +109,12 @@ export type {
   CollectionTexts,
 } from './backupFile';
 export { CSV_HEADER, transactionsCsv, transactionsCsvName } from './transactionsCsv';
+export {
+  currentAmountFormat,
+  DEFAULT_NOTATION,
+  formatCompactMoney,
+  knownCurrency,
+  moneyNotation,
+  setMoneyNotation,
+  type MoneyNotation,
+} from './moneyNotation';

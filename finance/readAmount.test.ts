@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { DEFAULT_NOTATION, setMoneyNotation } from './moneyNotation';
 import { amountFormatFor, readAmount, US_DOLLARS } from './readAmount';
 
 describe('readAmount', () => {
@@ -64,16 +65,41 @@ describe('readAmount', () => {
     );
   });
 
-  test('takes another notation when given one', () => {
-    const german = { symbol: '€', group: '.', decimal: ',' };
-    expect(readAmount('1.250,00', german)).toBe(1250);
-    expect(readAmount('€12,5', german)).toBe(12.5);
-    expect(readAmount('1,250.00', german)).toBeNull();
+  test.each<[string, number | null]>([
+    ['1.250,00', 1250],
+    ['1.250,00 €', 1250],
+    ['1.250,00\u00A0€', 1250],
+    ['-12,5 €', -12.5],
+    ['€12,5', 12.5],
+    ['1250,5', 1250.5],
+    ['1,250.00', null],
+    ['12.5', null],
+    ['€ 5 €', null],
+    ['$5', null],
+  ])('in German notation, %j reads %p', (text, expected) => {
+    expect(readAmount(text, { symbol: '€', group: '.', decimal: ',', symbolAfter: true })).toBe(expected);
+  });
+
+  test('reads the notation set for the app when given none', () => {
+    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
+    try {
+      expect(readAmount('1.250,00')).toBe(1250);
+      expect(readAmount('1,250.00')).toBeNull();
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
+    expect(readAmount('1,250.00')).toBe(1250);
   });
 });
 
 describe('amountFormatFor', () => {
-  test('gives the parts of US dollars in en-US', () => {
-    expect(amountFormatFor('USD', 'en-US')).toEqual(US_DOLLARS);
+  test('gives the parts of a currency in a locale', () => {
+    expect(amountFormatFor('USD', 'en-US')).toEqual({ ...US_DOLLARS, symbolAfter: false });
+    expect(amountFormatFor('EUR', 'de-DE')).toEqual({
+      symbol: '€',
+      group: '.',
+      decimal: ',',
+      symbolAfter: true,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Investment } from '../../finance';
 import { investmentRecord } from '../../testing';
+import { DEFAULT_NOTATION, setMoneyNotation } from '../../finance';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -25,14 +26,26 @@ describe('formatPortfolioMoney', () => {
     [-0.001, '$0'],
     [0.001, '$0'],
   ])('en-US: %p reads %j', (value, text) => {
-    expect(formatPortfolioMoney(value, 'en-US')).toBe(text);
+    expect(formatPortfolioMoney(value)).toBe(text);
   });
 
-  test('follows the locale: grouping, decimal sign and minus sign', () => {
-    expect(formatPortfolioMoney(-1234.5, 'de-DE')).toBe('$-1.234,5');
-    expect(formatPortfolioMoney(1234.5, 'fr-FR')).toBe('$1\u202f234,5');
-    expect(formatPortfolioMoney(-7, 'sv-SE')).toBe('$\u22127');
-  });
+  test.each<[string, string, number, string]>([
+    ['EUR', 'de-DE', -1234.5, '-1.234,5\u00A0€'],
+    ['EUR', 'fr-FR', 1234.5, '1\u202f234,5\u00A0€'],
+    ['SEK', 'sv-SE', -7, '\u22127\u00A0kr'],
+    ['USD', 'en-US', -7, '$-7'],
+    ['JPY', 'ja-JP', 1500, '￥1,500'],
+  ])(
+    '%s in %s: the symbol where the locale puts it, and its grouping, decimal and minus signs',
+    (currency, locale, value, text) => {
+      setMoneyNotation({ currency, locale });
+      try {
+        expect(formatPortfolioMoney(value)).toBe(text);
+      } finally {
+        setMoneyNotation(DEFAULT_NOTATION);
+      }
+    },
+  );
 });
 
 test.each([

@@ -1,27 +1,18 @@
-import { formatDate, INVESTMENT_TYPES, labelFor, toFixedHalfAway, type Investment } from '../../finance';
-
-const formatters = new Map<string, Intl.NumberFormat>();
-
-function numberFormat(locales: string | undefined): Intl.NumberFormat {
-  const key = locales ?? '';
-  let format = formatters.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locales, { maximumFractionDigits: 2 });
-    formatters.set(key, format);
-  }
-  return format;
-}
+import {
+  formatCompactMoney,
+  formatDate,
+  INVESTMENT_TYPES,
+  labelFor,
+  toFixedHalfAway,
+  type Investment,
+} from '../../finance';
 
 /**
- * "$" then the value in the device locale's number form, at most two decimals: "$1,234.5", "$-50".
- * `locales` is only for tests; the app always uses the device's.
+ * The portfolio's money: the user's currency symbol where the locale puts it, then the value in the
+ * locale's number form with at most two decimals: "$1,234.5", "$-50".
  */
-export function formatPortfolioMoney(value: number | null | undefined, locales?: string): string {
-  if (value === null || value === undefined || Number.isNaN(value) || value === 0) return '$0';
-  const format = numberFormat(locales);
-  // A loss too small to show would read "-0"; without a visible amount the sign means nothing.
-  if (value < 0 && format.format(-value) === format.format(0)) return `$${format.format(0)}`;
-  return `$${format.format(value)}`;
+export function formatPortfolioMoney(value: number | null | undefined): string {
+  return formatCompactMoney(value);
 }
 
 export function getTypeLabel(type: string): string {
