@@ -70,3 +70,12 @@ export const undoRestore = backup.undoRestore;
 export const readRestorePoint = backup.readRestorePoint;
 export const readLastExport = backup.readLastExport;
 export const noteExported = backup.noteExported;
+export {
+  APPEARANCES,
+  DEFAULT_SETTINGS,
+  readSettings,
+  saveSettings,
+  SETTINGS_KEY,
+  type Appearance,
+  type Settings,
+} from './settings';

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEFAULT_SETTINGS, readSettings, saveSettings, SETTINGS_KEY } from './index';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const recoveryKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${SETTINGS_KEY}.unreadable.`));
+
+describe('settings', () => {
+  test.each<[string, string | null, object]>([
+    ['nothing stored', null, DEFAULT_SETTINGS],
+    ['both fields', '{"currency":"EUR","appearance":"dark"}', { currency: 'EUR', appearance: 'dark' }],
+    [
+      'a currency that is no code',
+      '{"currency":"euro","appearance":"light"}',
+      { currency: null, appearance: 'light' },
+    ],
+    ['an appearance this version does not know', '{"appearance":"sepia"}', DEFAULT_SETTINGS],
+    ['fields of the wrong kind', '{"currency":5,"appearance":null}', DEFAULT_SETTINGS],
+  ])('%s reads as %j', async (_, text, expected) => {
+    if (text !== null) await AsyncStorage.setItem(SETTINGS_KEY, text);
+    expect(await readSettings()).toEqual(expected);
+    expect(await recoveryKeys()).toEqual([]);
+  });
+
+  test.each(['not json', '[1,2]', '"dark"', 'null'])(
+    'an unreadable value %j is kept under its recovery key once, and the defaults are used',
+    async (text) => {
+      await AsyncStorage.setItem(SETTINGS_KEY, text);
+      expect(await readSettings()).toEqual(DEFAULT_SETTINGS);
+      expect(await readSettings()).toEqual(DEFAULT_SETTINGS);
+      const kept = await recoveryKeys();
+      expect(kept).toHaveLength(1);
+      expect(await AsyncStorage.getItem(kept[0]!)).toBe(text);
+    },
+  );
+
+  test('a change keeps the other settings and fields a later version added', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, '{"currency":"JPY","future":{"x":1}}');
+    expect(await saveSettings({ appearance: 'dark' })).toEqual({ currency: 'JPY', appearance: 'dark' });
+    expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY))!)).toEqual({
+      currency: 'JPY',
+      future: { x: 1 },
+      appearance: 'dark',
+    });
+    expect(await saveSettings({ currency: null })).toEqual({ currency: null, appearance: 'dark' });
+    expect(await readSettings()).toEqual({ currency: null, appearance: 'dark' });
+  });
+});
