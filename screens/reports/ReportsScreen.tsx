@@ -150,7 +150,7 @@ function Donut({
   const slices = useMemo(() => donutSlices(shares, DONUT_SIZE, DONUT_THICKNESS), [shares]);
   return (
     // The legend below is the way in for screen readers; the drawing itself is one picture to them.
-    <View style={styles.donut} role="img" aria-label={summary}>
+    <View style={styles.donut} accessible role="img" aria-label={summary}>
       <Svg width={DONUT_SIZE} height={DONUT_SIZE} viewBox={`0 0 ${DONUT_SIZE} ${DONUT_SIZE}`}>
         {slices.map((slice, index) => {
           const row = rows[index]!;
@@ -179,7 +179,7 @@ function Donut({
 
 function Legend({ rows, onOpen }: { rows: readonly LegendRow[]; onOpen: (category: string) => void }) {
   return (
-    <View role="list" aria-label="Spending by category" style={styles.legend}>
+    <View role="list" aria-label="Legend" style={styles.legend}>
       {rows.map((row, index) => {
         const category = row.category;
         const body = (
@@ -196,11 +196,16 @@ function Legend({ rows, onOpen }: { rows: readonly LegendRow[]; onOpen: (categor
           </>
         );
         return (
-          <View key={row.key} role="listitem" style={index > 0 && styles.divider}>
+          <View
+            key={row.key}
+            role="listitem"
+            // "Other" holds several categories and opens none: the row itself carries its name.
+            accessible={category === null}
+            aria-label={category === null ? row.accessibleName : undefined}
+            style={index > 0 && styles.divider}
+          >
             {category === null ? (
-              <View style={styles.legendRow} aria-label={row.accessibleName}>
-                {body}
-              </View>
+              <View style={styles.legendRow}>{body}</View>
             ) : (
               <Pressable
                 accessibilityRole="button"
@@ -249,7 +254,7 @@ function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; summary: s
         <KeyItem color={colors.chartNet} label="Net" round />
         <Text style={styles.scaleMark}>{compactCurrency(chart.high)}</Text>
       </View>
-      <View role="img" aria-label={summary} onLayout={onLayout} style={{ height: BARS_HEIGHT }}>
+      <View accessible role="img" aria-label={summary} onLayout={onLayout} style={{ height: BARS_HEIGHT }}>
         {width > 0 ? (
           <Svg width={width} height={BARS_HEIGHT}>
             <Line x1={0} x2={width} y1={8} y2={8} stroke={colors.chartGrid} strokeDasharray="4 4" />
@@ -287,7 +292,7 @@ function NetList({ rows }: { rows: readonly NetRow[] }) {
     <View role="list" aria-label="Net by month" style={styles.netList}>
       <Text style={styles.netHeading}>Net by month</Text>
       {rows.map((row) => (
-        <View key={row.key} role="listitem" aria-label={row.accessibleName} style={styles.netRow}>
+        <View key={row.key} accessible role="listitem" aria-label={row.accessibleName} style={styles.netRow}>
           <Text style={styles.netMonth}>{row.monthLabel}</Text>
           <Text style={[styles.netValue, { color: row.color }]}>{row.netText}</Text>
         </View>
@@ -314,7 +319,7 @@ function BalanceChart({ balances, summary }: { balances: readonly MonthEndBalanc
         <Text style={styles.lineMark}>Low {compactCurrency(line.low)}</Text>
         <Text style={styles.lineMark}>High {compactCurrency(line.high)}</Text>
       </View>
-      <View role="img" aria-label={summary} onLayout={onLayout} style={{ height: LINE_HEIGHT }}>
+      <View accessible role="img" aria-label={summary} onLayout={onLayout} style={{ height: LINE_HEIGHT }}>
         {width > 0 ? (
           <Svg width={width} height={LINE_HEIGHT}>
             <Line x1={0} x2={width} y1={LINE_HEIGHT - 1} y2={LINE_HEIGHT - 1} stroke={colors.chartGrid} />
