@@ -1,2 +1,5 @@
 export { useFinanceData } from './useFinanceData';
 export type { FinanceData } from './types';
+export { backupStore, NoRoomForBackup, NoRoomForRestorePoint } from './backupStore';
+export type { ExportedCollections, RestorePoint } from './backupStore';
+export { settingsStore, useSettings } from './settingsStore';
