@@ -324,6 +324,16 @@ function BalanceChart({ balances, summary }: { balances: readonly MonthEndBalanc
           <Svg width={width} height={LINE_HEIGHT}>
             <Line x1={0} x2={width} y1={LINE_HEIGHT - 1} y2={LINE_HEIGHT - 1} stroke={colors.chartGrid} />
             <Path d={line.area} fill={colors.chartBalanceFill} />
+            {line.zeroY === null ? null : (
+              <Line
+                x1={0}
+                x2={width}
+                y1={line.zeroY}
+                y2={line.zeroY}
+                stroke={colors.chartAxis}
+                strokeDasharray="4 4"
+              />
+            )}
             <Path d={line.path} stroke={colors.chartBalance} strokeWidth={2} fill="none" />
             {line.points.map((p, i) => (
               <Circle key={i} cx={p.x} cy={p.y} r={2.5} fill={colors.chartBalance} />

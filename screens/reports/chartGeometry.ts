@@ -125,5 +125,7 @@ export function linePoints(values: readonly number[], width: number, height: num
   const path = points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
   const area =
     points.length > 0 ? `${path} L ${points.at(-1)!.x} ${height} L ${points[0]!.x} ${height} Z` : '';
-  return { points, path, area, low, high };
+  // Where zero lies, when the line crosses it: a balance below zero is a debt, worth a line of its own.
+  const zeroY = low < 0 && high > 0 ? y(0) : null;
+  return { points, path, area, low, high, zeroY };
 }

@@ -149,5 +149,8 @@ describe('chart geometry', () => {
       { x: 250, y: 70 },
     ]);
     expect(linePoints([5, 5], 100, 100).points.map((p) => p.y)).toEqual([50, 50]);
+    // Zero gets its line only where the balance crosses it.
+    expect(linePoints([0, 100, 50], 300, 140, 10).zeroY).toBeNull();
+    expect(linePoints([-50, 50], 200, 140, 10).zeroY).toBe(70);
   });
 });
