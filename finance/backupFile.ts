@@ -90,7 +90,7 @@ export type BackupCheck = { ok: true; backup: CheckedBackup } | { ok: false; pro
 export interface CheckOptions {
   /** Told how many records have been checked out of how many, every few thousand and at the end. */
   onProgress?: (checked: number, total: number) => void;
-  /** Lets the screen draw between batches; by default a turn of the event loop. */
+  /** Lets the screen draw between batches; by default the next frame. */
   pause?: () => Promise<void>;
   /** Records checked between two pauses. */
   batchSize?: number;
@@ -100,7 +100,24 @@ const NOT_A_BACKUP = 'This file is not a Corvana backup';
 const NEWER_FORMAT = 'This backup was made by a newer version of Corvana';
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const HIDDEN_PAGE_WAIT_MS = 50;
+
+/**
+ * A frame, so that the progress line is drawn, then a turn of the event loop after it. A hidden page
+ * draws no frames, so a short timer stands in for one.
+ */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+    setTimeout(go, HIDDEN_PAGE_WAIT_MS);
+  });
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -51,6 +51,11 @@ export const colors = {
   chartAxis: '#9CA3AF',
   // The donut's "Other" slice, the small categories folded together.
   chartOther: '#9CA3AF',
+  // Backup & Restore: its menu badge and icons, the soft fill behind the icons and the progress line,
+  // and the notice that a restore point is there to undo.
+  backup: '#0EA5E9',
+  backupSoft: '#E0F2FE',
+  restorePointSoft: '#FEF3C7',
 } as const;
 
 /** The donut's slice colours, taken in turn from its largest slice on. */
