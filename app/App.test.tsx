@@ -60,6 +60,7 @@ jest.mock('../screens', () => {
     MoreScreen,
     VersionLogScreen: probe('VersionLogScreen'),
     ReportsScreen: probe('Reports'),
+    BackupScreen: probe('Backup'),
   };
 });
 

@@ -9,6 +9,7 @@ import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
+  BackupScreen,
   BudgetsScreen,
   DashboardScreen,
   InvestmentsScreen,
@@ -170,6 +171,7 @@ export function MoreStack() {
         options={{ title: 'Version Log' }}
       />
       <MoreStackNav.Screen name="Reports" component={ReportsScreen} options={{ title: 'Reports' }} />
+      <MoreStackNav.Screen name="Backup" component={BackupScreen} options={{ title: 'Backup & Restore' }} />
     </MoreStackNav.Navigator>
   );
 }

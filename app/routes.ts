@@ -32,6 +32,7 @@ export type MoreStackParamList = {
   MoreHome: undefined;
   VersionLogScreen: undefined;
   Reports: undefined;
+  Backup: undefined;
 };
 
 export type RootTabParamList = {

@@ -8,3 +8,4 @@ export { LoansScreen } from './loans/LoansScreen';
 export { MoreScreen } from './more/MoreScreen';
 export { VersionLogScreen } from './versionLog/VersionLogScreen';
 export { ReportsScreen } from './reports/ReportsScreen';
+export { BackupScreen } from './backup/BackupScreen';

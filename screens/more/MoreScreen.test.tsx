@@ -40,6 +40,7 @@ test('shows the profile, both sections in order and the manifest version', async
     'App Preferences',
     'Reports & Analytics',
     'Categories',
+    'Backup & Restore',
     'Version 1.0.2',
     'About Finance App',
   ]);
@@ -64,6 +65,14 @@ test('Reports & Analytics opens the Reports screen, with no alert', async () => 
   const navigate = await renderMore();
   await fireEvent.press(screen.getByRole('button', { name: 'Reports & Analytics' }));
   expect(navigate.mock.calls).toEqual([['Reports']]);
+  expect(alertSpy).not.toHaveBeenCalled();
+});
+
+test('Backup & Restore, after the two tools, opens its screen, with no alert', async () => {
+  const navigate = await renderMore();
+  expect(screen.getByText('Export, import and restore your records')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Backup & Restore' }));
+  expect(navigate.mock.calls).toEqual([['Backup']]);
   expect(alertSpy).not.toHaveBeenCalled();
 });
 

@@ -51,4 +51,12 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     color: colors.amber,
     onPress: () => showAlert('Categories', 'Navigate to Categories screen'),
   },
+  {
+    id: '3',
+    title: 'Backup & Restore',
+    subtitle: 'Export, import and restore your records',
+    icon: 'cloud-upload',
+    color: colors.backup,
+    screen: 'Backup',
+  },
 ];
