@@ -61,6 +61,7 @@ jest.mock('../screens', () => {
     VersionLogScreen: probe('VersionLogScreen'),
     ReportsScreen: probe('Reports'),
     BackupScreen: probe('Backup'),
+    PreferencesScreen: probe('Preferences'),
   };
 });
 

@@ -49,6 +49,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           MoreHome: '',
           VersionLogScreen: 'version-log',
           Reports: 'reports',
+          Preferences: 'preferences',
           Backup: 'backup',
         },
       },

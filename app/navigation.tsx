@@ -15,6 +15,7 @@ import {
   InvestmentsScreen,
   LoansScreen,
   MoreScreen,
+  PreferencesScreen,
   ReportsScreen,
   SavingsScreen,
   TransactionsScreen,
@@ -172,6 +173,11 @@ export function MoreStack() {
       />
       <MoreStackNav.Screen name="Reports" component={ReportsScreen} options={{ title: 'Reports' }} />
       <MoreStackNav.Screen name="Backup" component={BackupScreen} options={{ title: 'Backup & Restore' }} />
+      <MoreStackNav.Screen
+        name="Preferences"
+        component={PreferencesScreen}
+        options={{ title: 'Preferences' }}
+      />
     </MoreStackNav.Navigator>
   );
 }

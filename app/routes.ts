@@ -32,6 +32,7 @@ export type MoreStackParamList = {
   MoreHome: undefined;
   VersionLogScreen: undefined;
   Reports: undefined;
+  Preferences: undefined;
   Backup: undefined;
 };
 

@@ -9,3 +9,4 @@ export { MoreScreen } from './more/MoreScreen';
 export { VersionLogScreen } from './versionLog/VersionLogScreen';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { BackupScreen } from './backup/BackupScreen';
+export { PreferencesScreen } from './preferences/PreferencesScreen';

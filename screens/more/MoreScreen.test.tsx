@@ -51,7 +51,6 @@ test('shows the profile, both sections in order and the manifest version', async
 
 test.each([
   ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
-  ['App Preferences', 'Preferences', 'Navigate to App preferences'],
   ['Categories', 'Categories', 'Navigate to Categories screen'],
   ['About Finance App', 'About', 'Finance App v1.0.0'],
 ])('%s only shows the alert %j / %j', async (row, title, message) => {
@@ -61,10 +60,13 @@ test.each([
   expect(navigate).not.toHaveBeenCalled();
 });
 
-test('Reports & Analytics opens the Reports screen, with no alert', async () => {
+test.each([
+  ['Reports & Analytics', 'Reports'],
+  ['App Preferences', 'Preferences'],
+])('%s opens the %s screen, with no alert', async (row, route) => {
   const navigate = await renderMore();
-  await fireEvent.press(screen.getByRole('button', { name: 'Reports & Analytics' }));
-  expect(navigate.mock.calls).toEqual([['Reports']]);
+  await fireEvent.press(screen.getByRole('button', { name: row }));
+  expect(navigate.mock.calls).toEqual([[route]]);
   expect(alertSpy).not.toHaveBeenCalled();
 });
 

@@ -30,7 +30,7 @@ export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
     subtitle: 'Customize app behavior',
     icon: 'settings',
     color: colors.grey,
-    onPress: () => showAlert('Preferences', 'Navigate to App preferences'),
+    screen: 'Preferences',
   },
 ];
 
