@@ -1,4 +1,5 @@
-// Draws the app's images (icon, splash, adaptive icon, favicon, header logo) into assets/.
+// Draws the app's images (icon, splash, adaptive icon, favicon, header logo, the web app's icons) into
+// assets/.
 // Pure Node so it runs anywhere the app builds: a tiny anti-aliased rasteriser plus a PNG writer.
 // Run: node scripts/generate-assets.mjs
 import { Buffer } from 'node:buffer';
@@ -159,6 +160,44 @@ const images = [
   ],
   // Header logo sits on the accent header bar, so it is white on transparent.
   ['logo.png', 96, () => render(96, [[mark(1), WHITE]])],
+  // The installed web app's icons. Browsers show the plain ones as drawn, so they keep the favicon's
+  // rounded corners.
+  ...[192, 512].map((size) => [
+    `web-icon-${size}.png`,
+    size,
+    () =>
+      render(size, [
+        [roundedRect(0, 0, 1, 1, 0.22), ACCENT],
+        [mark(0.8), WHITE],
+      ]),
+  ]),
+  // Maskable: the launcher crops it to its own shape, and only the middle circle of 80% across is
+  // sure to show, so the square is filled edge to edge and the mark stays well inside that circle.
+  [
+    'web-icon-maskable-512.png',
+    512,
+    () =>
+      flatten(
+        render(512, [
+          [full, ACCENT],
+          [mark(0.6), WHITE],
+        ]),
+        ACCENT,
+      ),
+  ],
+  // iOS rounds the corners itself and draws transparency as black: an opaque square.
+  [
+    'apple-touch-icon.png',
+    180,
+    () =>
+      flatten(
+        render(180, [
+          [full, ACCENT],
+          [mark(0.78), WHITE],
+        ]),
+        ACCENT,
+      ),
+  ],
 ];
 
 mkdirSync(assetsDir, { recursive: true });
