@@ -1,0 +1,167 @@
+import { acknowledgeAlert, button, expect, openApp, sheet, shot, tapTab, test, type Page } from './fixtures';
+
+// The user's currency in the device's notation, and the appearance, chosen on the Preferences screen.
+
+const NBSP = '\u00A0';
+
+const RECORDS = {
+  corvana_wallets: [
+    {
+      id: 'w1',
+      name: 'Girokonto',
+      type: 'checking',
+      balance: 1234.5,
+      currency: 'USD',
+      description: '',
+      createdAt: 1,
+    },
+  ],
+  corvana_transactions: [
+    {
+      id: 't1',
+      amount: 1250,
+      type: 'expense',
+      category: 'Groceries',
+      walletId: 'w1',
+      description: 'Wocheneinkauf',
+      date: Date.now(),
+      createdAt: 2,
+    },
+  ],
+  corvana_budgets: [
+    {
+      id: 'b1',
+      name: 'Essen',
+      category: 'Groceries',
+      amount: 2000,
+      period: 'monthly',
+      startDate: 0,
+      endDate: null,
+      createdAt: 3,
+    },
+  ],
+  corvana_savings: [
+    {
+      id: 's1',
+      name: 'Urlaub',
+      targetAmount: 3000,
+      currentAmount: 500,
+      description: '',
+      targetDate: null,
+      category: 'general',
+      createdAt: 4,
+    },
+  ],
+  corvana_loans: [
+    {
+      id: 'l1',
+      type: 'lent',
+      personName: 'Jonas',
+      amount: 1500,
+      description: '',
+      dueDate: null,
+      interestRate: 0,
+      status: 'active',
+      createdAt: 5,
+    },
+  ],
+  corvana_investments: [
+    {
+      id: 'i1',
+      name: 'Fonds',
+      type: 'etf',
+      investedAmount: 1000,
+      currentValue: 1234.5,
+      description: '',
+      createdAt: 6,
+    },
+  ],
+};
+
+async function seed(page: Page, settings?: object) {
+  await page.addInitScript(
+    ([records, stored]) => {
+      if (localStorage.getItem('corvana_wallets')) return;
+      for (const [key, list] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(list));
+      if (stored) localStorage.setItem('corvana_settings', JSON.stringify(stored));
+    },
+    [RECORDS, settings ?? null] as const,
+  );
+}
+
+/** Texts of the screen on top; screens of other tabs stay drawn behind it, hidden from assistive technology. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+
+test.describe('euros in German', () => {
+  test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
+
+  test('every screen shows euro amounts in the German form, and a typed 1.250,00 is saved as 1250', async ({
+    page,
+  }) => {
+    await seed(page, { currency: 'EUR' });
+    await openApp(page, '/dashboard');
+    await expect(shown(page, `1.234,50${NBSP}€`).first()).toBeVisible();
+    await tapTab(page, 'Finance');
+    await expect(button(page, `Groceries, -1.250,00${NBSP}€`)).toBeVisible();
+    await tapTab(page, 'Wallets');
+    await expect(shown(page, `1.234,50${NBSP}€`).first()).toBeVisible();
+    await tapTab(page, 'Budgets');
+    await expect(shown(page, `1.250,00${NBSP}€ / 2.000,00${NBSP}€`)).toBeVisible();
+    await tapTab(page, 'Savings');
+    await expect(shown(page, `500,00${NBSP}€ / 3.000,00${NBSP}€`)).toBeVisible();
+    await tapTab(page, 'Goals');
+    await expect(shown(page, `1.234,5${NBSP}€`).first()).toBeVisible();
+    await tapTab(page, 'Loans');
+    await expect(shown(page, `1.500,00${NBSP}€`).first()).toBeVisible();
+    await expect(page.getByText('$')).toHaveCount(0);
+
+    await tapTab(page, 'Finance');
+    await tapTab(page, 'Transactions');
+    await button(page, 'Add Expense').click();
+    const form = sheet(page, 'Add Expense');
+    await form.getByLabel('Amount *', { exact: true }).fill('1.250,00');
+    await button(form, 'Groceries').click();
+    await button(form, 'Add Expense').click();
+    await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
+    const amounts = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('corvana_transactions') ?? '[]').map(
+        (t: { amount: number }) => t.amount,
+      ),
+    );
+    expect(amounts).toEqual([1250, 1250]);
+  });
+});
+
+test.describe('choosing on the Preferences screen', () => {
+  test.use({ locale: 'en-US', timezoneId: 'UTC' });
+
+  test('a currency chosen from the search changes every money text at once and no stored amount', async ({
+    page,
+  }) => {
+    await seed(page);
+    await openApp(page, '/more');
+    await button(page, 'App Preferences').click();
+    await expect(page.getByRole('heading', { name: 'Currency' })).toBeVisible();
+    await expect(button(page, "Device currency, Follow this device's region")).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.getByLabel('Search currencies', { exact: true }).fill('euro');
+    await button(page, 'EUR, Euro').click();
+    await expect(button(page, 'EUR, Euro')).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'preferences');
+
+    await tapTab(page, 'Dashboard');
+    await expect(shown(page, '€1,234.50').first()).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      settings: JSON.parse(localStorage.getItem('corvana_settings') ?? 'null'),
+      balance: JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]')[0]?.balance,
+    }));
+    expect(stored).toEqual({ settings: { currency: 'EUR' }, balance: 1234.5 });
+
+    // It holds after a reload.
+    await page.reload();
+    await expect(shown(page, '€1,234.50').first()).toBeVisible();
+  });
+});
