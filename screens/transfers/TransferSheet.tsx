@@ -1,0 +1,44 @@
+import { useState } from 'react';
+
+import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
+import type { TransferSheetModel } from './useTransferSheet';
+
+interface TransferSheetProps {
+  open: boolean;
+  /** Editing a stored transfer rather than recording one. */
+  editing: boolean;
+  bind: TransferSheetModel['bind'];
+  walletOptions: readonly ChipOption[];
+  onClose: () => void;
+  onConfirm: () => void;
+}
+
+/** The sheet that records a move between two wallets, or edits both sides of one. */
+export function TransferSheet({
+  open,
+  editing,
+  bind,
+  walletOptions,
+  onClose,
+  onConfirm,
+}: TransferSheetProps) {
+  // A save ends the edit while the sheet still slides out: it keeps the title it was open with.
+  const [keptEditing, setKeptEditing] = useState(editing);
+  if (open && keptEditing !== editing) setKeptEditing(editing);
+  const asEdit = open ? editing : keptEditing;
+  return (
+    <FormSheet
+      visible={open}
+      title={asEdit ? 'Edit Transfer' : 'Transfer'}
+      onClose={onClose}
+      onConfirm={onConfirm}
+      confirmLabel={asEdit ? 'Save Changes' : 'Transfer'}
+    >
+      <FormChipField label="From" options={walletOptions} field={bind('fromWalletId')} />
+      <FormChipField label="To" options={walletOptions} field={bind('toWalletId')} />
+      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="decimal-pad" />
+      <FormDateField label="Date" field={bind('date')} placeholder="YYYY-MM-DD" />
+      <FormTextField label="Note" field={bind('description')} placeholder="Optional note" multiline />
+    </FormSheet>
+  );
+}

@@ -1,0 +1,93 @@
+import {
+  amountText,
+  AMOUNT_NOT_POSITIVE,
+  dateFieldText,
+  INVALID_DATE,
+  readAmount,
+  readDateField,
+  trimSpace,
+  type Transaction,
+  type Wallet,
+} from '../../finance';
+import type { FinanceData } from '../../store';
+import type { ChipOption, FormReading } from '../../ui';
+import { transferWalletIds, type TransferLinks } from './transferList';
+
+/** A move between two of the user's wallets, as the data store takes it. */
+export type TransferInput = Parameters<FinanceData['createTransfer']>[0];
+
+export interface TransferFormFields {
+  fromWalletId: string;
+  toWalletId: string;
+  amount: string;
+  date: string;
+  /** The note, stored as both sides' description. */
+  description: string;
+}
+
+export const emptyTransferForm = (): TransferFormFields => ({
+  fromWalletId: '',
+  toWalletId: '',
+  amount: '',
+  date: '',
+  description: '',
+});
+
+export const SAME_WALLET = 'Please choose two different wallets';
+
+/**
+ * The first problem with the form, in the order of its fields, or the transfer read from it. An empty
+ * date is the present moment, as in the transaction form; `keptDate` is the stored date of the
+ * transfer being edited, which the text it was filled in with keeps exactly.
+ */
+export function readTransferForm(
+  fields: TransferFormFields,
+  now: number = Date.now(),
+  keptDate?: number,
+): FormReading<TransferInput> {
+  if (fields.fromWalletId === '') return { problem: 'Please select the wallet to transfer from' };
+  if (fields.toWalletId === '') return { problem: 'Please select the wallet to transfer to' };
+  if (fields.fromWalletId === fields.toWalletId) return { problem: SAME_WALLET };
+  const amount = readAmount(fields.amount);
+  if (amount === null) return { problem: 'Please enter a valid amount' };
+  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
+  const date = readDateField(fields.date, { kept: keptDate });
+  if (date === null) return { problem: INVALID_DATE };
+  return {
+    input: {
+      fromWalletId: fields.fromWalletId,
+      toWalletId: fields.toWalletId,
+      amount,
+      date: date.ms ?? now,
+      description: trimSpace(fields.description),
+    },
+  };
+}
+
+/**
+ * The wallets a new transfer starts from: the ones chosen before while they are still two different
+ * stored wallets, else the first wallet to the second.
+ */
+export function withWalletChoice(fields: TransferFormFields, wallets: readonly Wallet[]): TransferFormFields {
+  const stored = (id: string) => id !== '' && wallets.some((wallet) => wallet.id === id);
+  const { fromWalletId, toWalletId } = fields;
+  if (fromWalletId !== toWalletId && stored(fromWalletId) && stored(toWalletId)) return fields;
+  const from = wallets[0]?.id ?? '';
+  const to = wallets.find((wallet) => wallet.id !== from)?.id ?? '';
+  return { ...fields, fromWalletId: from, toWalletId: to };
+}
+
+/** The form filled from one side of a stored transfer, for editing the pair. */
+export function transferFields(side: Transaction, links: TransferLinks): TransferFormFields {
+  return {
+    ...transferWalletIds(side, links),
+    amount: amountText(side.amount),
+    date: dateFieldText(side.date),
+    description: side.description,
+  };
+}
+
+/** A chip per wallet, after the "Select wallet" blank. */
+export function transferWalletOptions(wallets: readonly Wallet[]): ChipOption[] {
+  return [{ value: '', label: 'Select wallet' }, ...wallets.map((w) => ({ value: w.id, label: w.name }))];
+}

@@ -1,0 +1,78 @@
+import { isTransfer, type Transaction, type Wallet } from '../../finance';
+
+/** The two sides of one transfer as stored: money out of the source wallet and money into the target. */
+export interface TransferSides {
+  /** The first side that is not income; absent when only the money-in side is left. */
+  readonly out?: Transaction;
+  /** The first income side; absent when only the money-out side is left. */
+  readonly into?: Transaction;
+}
+
+/** The sides of every transfer in a list, by their shared `transferId`. */
+export type TransferLinks = ReadonlyMap<string, TransferSides>;
+
+export function transferLinks(transactions: readonly Transaction[]): TransferLinks {
+  const links = new Map<string, { out?: Transaction; into?: Transaction }>();
+  for (const record of transactions) {
+    if (!isTransfer(record)) continue;
+    const id = record.transferId!;
+    let sides = links.get(id);
+    if (!sides) links.set(id, (sides = {}));
+    if (record.type === 'income') sides.into ??= record;
+    else sides.out ??= record;
+  }
+  return links;
+}
+
+/**
+ * Whether a record gets a card of its own: every record but the money-in side of a transfer whose
+ * money-out side is there to stand for it. A side whose partner is gone still shows, as does any
+ * record beyond the two sides of a transfer, so that nothing that moved a balance is hidden.
+ */
+export function hasOwnCard(record: Transaction, links: TransferLinks): boolean {
+  if (!isTransfer(record)) return true;
+  const sides = links.get(record.transferId!);
+  return !(sides?.into === record && sides.out !== undefined);
+}
+
+/** The records of `list` that get a card (see `hasOwnCard`), in its order; `list` itself when all do. */
+export function oneEntryPerTransfer(
+  list: readonly Transaction[],
+  links: TransferLinks,
+): readonly Transaction[] {
+  if (links.size === 0) return list;
+  return list.filter((record) => hasOwnCard(record, links));
+}
+
+/** The wallets a transfer moved money between; "" for a side that is gone. */
+export function transferWalletIds(
+  record: Transaction,
+  links: TransferLinks,
+): { fromWalletId: string; toWalletId: string } {
+  const sides = links.get(record.transferId ?? '');
+  // The record is its own side; the other is its partner.
+  const income = record.type === 'income';
+  const out = income ? sides?.out : record;
+  const into = income ? record : sides?.into;
+  return { fromWalletId: out?.walletId ?? '', toWalletId: into?.walletId ?? '' };
+}
+
+/** The name of each wallet by id, the first of equal ids winning, as a lookup by id finds it. */
+export function walletNameMap(wallets: readonly Wallet[]): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const wallet of wallets) if (!names.has(wallet.id)) names.set(wallet.id, wallet.name);
+  return names;
+}
+
+/**
+ * "From Checking to Cash": where a transfer took the money from and where it went. A wallet that is
+ * gone has no name, as the list's details line shows it.
+ */
+export function transferRouteText(
+  record: Transaction,
+  links: TransferLinks,
+  walletNames: ReadonlyMap<string, string>,
+): string {
+  const { fromWalletId, toWalletId } = transferWalletIds(record, links);
+  return `From ${walletNames.get(fromWalletId) ?? ''} to ${walletNames.get(toWalletId) ?? ''}`;
+}
