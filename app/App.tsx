@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type NavigationState,
@@ -9,23 +10,27 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, AppLayer, colors, KeyboardProvider } from '../ui';
+import { AlertHost, AppLayer, colors, KeyboardProvider, type ColorScheme } from '../ui';
 import { AppPreferences } from './AppPreferences';
 import { linking } from './linking';
 import { RootTabs } from './navigation';
 import { UpdatePrompt } from './UpdatePrompt';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.background,
-    card: colors.white,
-    text: colors.text,
-    border: colors.border,
-  },
-};
+/** The navigation's colours, from the palette in use. */
+function navigationTheme(scheme: ColorScheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.card,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+}
 
 function rememberedNavigation() {
   let last: NavigationState | undefined;
@@ -46,21 +51,25 @@ export default function App() {
         {/* Light content over the accent header bars, which reach under the status bar. */}
         <StatusBar style="light" />
         <AppPreferences>
-          <AppLayer>
-            <NavigationContainer
-              theme={theme}
-              initialState={lastNavigation.read()}
-              onStateChange={lastNavigation.keep}
-              // Web addresses only: the phones open the app at its start, and have no link scheme.
-              linking={Platform.OS === 'web' ? linking : undefined}
-              // The page keeps the app's name as its title rather than each route's.
-              documentTitle={{ enabled: false }}
-            >
-              <RootTabs />
-            </NavigationContainer>
-          </AppLayer>
-          <AlertHost />
-          <UpdatePrompt />
+          {(scheme) => (
+            <>
+              <AppLayer>
+                <NavigationContainer
+                  theme={navigationTheme(scheme)}
+                  initialState={lastNavigation.read()}
+                  onStateChange={lastNavigation.keep}
+                  // Web addresses only: the phones open the app at its start, and have no link scheme.
+                  linking={Platform.OS === 'web' ? linking : undefined}
+                  // The page keeps the app's name as its title rather than each route's.
+                  documentTitle={{ enabled: false }}
+                >
+                  <RootTabs />
+                </NavigationContainer>
+              </AppLayer>
+              <AlertHost />
+              <UpdatePrompt />
+            </>
+          )}
         </AppPreferences>
       </KeyboardProvider>
     </SafeAreaProvider>

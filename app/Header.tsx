@@ -2,6 +2,7 @@ import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../ui/theme';
+import { themedStyles } from '../ui';
 
 const logo: ImageSourcePropType = require('../assets/logo.png');
 
@@ -32,18 +33,20 @@ export function HeaderBack({ style, ...props }: HeaderBackButtonProps) {
   return <HeaderBackButton {...props} style={[styles.back, style]} />;
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  logo: { width: 32, height: 32 },
-  title: { flexShrink: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: colors.headerText },
-  back: Platform.select({
-    web: { paddingHorizontal: 7, paddingVertical: 7, marginVertical: 3 - 7, marginHorizontal: 11 - 7 },
-    default: {},
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: {
+      flex: 1,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    logo: { width: 32, height: 32 },
+    title: { flexShrink: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: colors.headerText },
+    back: Platform.select({
+      web: { paddingHorizontal: 7, paddingVertical: 7, marginVertical: 3 - 7, marginHorizontal: 11 - 7 },
+      default: {},
+    }),
   }),
-});
+);

@@ -22,7 +22,7 @@ import {
   VersionLogScreen,
   WalletsScreen,
 } from '../screens';
-import { colors } from '../ui';
+import { colors, themedStyles } from '../ui';
 import { Header, HeaderBack } from './Header';
 import { inertWhenBlurred } from './InertWhenBlurred';
 import type {
@@ -57,15 +57,17 @@ const unscrollableClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknow
 const pagerOwnsSidewaysDrags =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
-const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: colors.background },
-  titleBesideBack: { marginEnd: 16 },
-  topTabs: { flex: 1, backgroundColor: colors.accent },
-  topTabBar: { backgroundColor: colors.accent, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
-  indicator: { backgroundColor: colors.white, height: 3, borderRadius: 2 },
-  topTabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600', marginHorizontal: 0 },
-  topTabItem: { width: 'auto', paddingHorizontal: 12 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    scene: { flex: 1, backgroundColor: colors.background },
+    titleBesideBack: { marginEnd: 16 },
+    topTabs: { flex: 1, backgroundColor: colors.accent },
+    topTabBar: { backgroundColor: colors.accent, elevation: 0, shadowOpacity: 0, shadowColor: 'transparent' },
+    indicator: { backgroundColor: colors.white, height: 3, borderRadius: 2 },
+    topTabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600', marginHorizontal: 0 },
+    topTabItem: { width: 'auto', paddingHorizontal: 12 },
+  }),
+);
 
 // One look for every header bar. The title container grows to the full title area so Header can
 // push the title to the trailing end, with the logo at the leading end.

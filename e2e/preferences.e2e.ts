@@ -165,3 +165,74 @@ test.describe('choosing on the Preferences screen', () => {
     await expect(shown(page, '€1,234.50').first()).toBeVisible();
   });
 });
+
+test.describe('the appearance', () => {
+  test.use({ locale: 'en-US', timezoneId: 'UTC', colorScheme: 'light' });
+
+  const DARK_BACKGROUND = 'rgb(15, 23, 42)';
+  const DARK_CARD = 'rgb(30, 41, 59)';
+
+  /** The fill of the screen on top, under its cards. */
+  const screenFill = (page: Page) =>
+    page
+      .locator(':not([aria-hidden="true"] *) > [data-testid="app-header"]')
+      .first()
+      .evaluate(() => {
+        const probe = document.elementFromPoint(4, window.innerHeight - 120);
+        for (let node = probe; node; node = node.parentElement) {
+          const fill = getComputedStyle(node).backgroundColor;
+          if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+        }
+        return '';
+      });
+
+  test('Dark changes every screen, and holds after a reload; System follows the device live', async ({
+    page,
+  }) => {
+    await seed(page);
+    await openApp(page, '/more');
+    await button(page, 'App Preferences').click();
+    await expect(button(page, 'System')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, 'Dark').click();
+    await expect(button(page, 'Dark')).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, 'dark-preferences');
+
+    const screens: [string, string[]][] = [
+      ['dashboard', ['Dashboard']],
+      ['transactions', ['Finance', 'Transactions']],
+      ['wallets', ['Wallets']],
+      ['budgets', ['Budgets']],
+      ['savings', ['Savings']],
+      ['investments', ['Goals', 'Investments']],
+      ['loans', ['Loans']],
+      ['more', ['More']],
+    ];
+    for (const [name, tabs] of screens) {
+      for (const tab of tabs) await tapTab(page, tab);
+      await page.waitForTimeout(400);
+      expect(await screenFill(page), name).toBe(DARK_BACKGROUND);
+      await shot(page, `dark-${name}`);
+    }
+    await expect(page.getByRole('button', { name: 'App Preferences' })).toHaveCSS(
+      'background-color',
+      DARK_CARD,
+    );
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'App Preferences' })).toHaveCSS(
+      'background-color',
+      DARK_CARD,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('corvana_settings'))).toBe('{"appearance":"dark"}');
+
+    // System follows the device's setting, and changes with it while the app is open.
+    await button(page, 'App Preferences').click();
+    await button(page, 'System').click();
+    await tapTab(page, 'Dashboard');
+    expect(await screenFill(page)).toBe('rgb(243, 244, 246)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => screenFill(page)).toBe(DARK_BACKGROUND);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => screenFill(page)).toBe('rgb(243, 244, 246)');
+  });
+});

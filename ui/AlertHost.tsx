@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { useOpenLayer } from './modalLayers';
 import { alertQueue, type AlertButton } from './showAlert';
-import { colors, radius } from './theme';
+import { colors, radius, themedStyles } from './theme';
 import { useAlertFocus } from './useAlertFocus';
 
 function buttonColor(style: AlertButton['style']): string {
@@ -80,32 +80,34 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    maxHeight: '100%',
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: radius.button, alignItems: 'center' },
-  buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  pressed: { backgroundColor: colors.chip },
-  buttonText: { fontSize: 16 },
-  buttonTextStrong: { fontWeight: '600' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 340,
+      maxHeight: '100%',
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+    },
+    title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
+    messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
+    message: { fontSize: 15, lineHeight: 21, color: colors.textMuted, textAlign: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+    buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
+    button: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: radius.button, alignItems: 'center' },
+    buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    pressed: { backgroundColor: colors.chip },
+    buttonText: { fontSize: 16 },
+    buttonTextStrong: { fontWeight: '600' },
+  }),
+);

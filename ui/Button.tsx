@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, type IconName } from './theme';
+import { colors, radius, type IconName, themedStyles } from './theme';
 
 interface ButtonProps {
   label: string;
@@ -52,18 +52,20 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  base: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-    borderRadius: radius.button,
-  },
-  outline: { borderWidth: 1, backgroundColor: colors.card },
-  text: { paddingVertical: 8, paddingHorizontal: 8 },
-  icon: { marginRight: 6 },
-  label: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
-  pressed: { opacity: 0.75 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    base: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 13,
+      paddingHorizontal: 16,
+      borderRadius: radius.button,
+    },
+    outline: { borderWidth: 1, backgroundColor: colors.card },
+    text: { paddingVertical: 8, paddingHorizontal: 8 },
+    icon: { marginRight: 6 },
+    label: { flexShrink: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+    pressed: { opacity: 0.75 },
+  }),
+);

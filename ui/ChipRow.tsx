@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, radius } from './theme';
+import { colors, radius, themedStyles } from './theme';
 
 export interface ChipOption {
   /** The empty value is the row's "nothing chosen yet" chip ("Select category"). */
@@ -168,21 +168,23 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
   );
 });
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  row: { gap: 8, paddingVertical: 2 },
-  chip: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: radius.chip,
-    backgroundColor: colors.chip,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipUnset: { backgroundColor: colors.card, borderColor: colors.chipUnsetBorder, borderStyle: 'dashed' },
-  pressed: { opacity: 0.75 },
-  text: { fontSize: 14, color: colors.text, fontWeight: '500' },
-  textSelected: { color: colors.white },
-  textUnset: { color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    scroll: { flexGrow: 0 },
+    row: { gap: 8, paddingVertical: 2 },
+    chip: {
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+      borderRadius: radius.chip,
+      backgroundColor: colors.chip,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+    chipUnset: { backgroundColor: colors.card, borderColor: colors.chipUnsetBorder, borderStyle: 'dashed' },
+    pressed: { opacity: 0.75 },
+    text: { fontSize: 14, color: colors.text, fontWeight: '500' },
+    textSelected: { color: colors.white },
+    textUnset: { color: colors.textMuted },
+  }),
+);

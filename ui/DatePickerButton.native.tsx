@@ -8,7 +8,7 @@ import { datePickerLook } from './datePickerLook';
 import { dayText, pickerStartDay } from './dayText';
 import { IconButton } from './IconButton';
 import { SheetInputContext } from './SheetInputContext';
-import { colors, radius } from './theme';
+import { colors, radius, themedStyles } from './theme';
 
 /**
  * The phones' calendar button: Android's date dialog, or on iOS the inline calendar in a small sheet
@@ -81,9 +81,11 @@ export function DatePickerButton({ label, value, onPick }: DatePickerButtonProps
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 16 },
+    card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16 },
+    title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 8 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  }),
+);

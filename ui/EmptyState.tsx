@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, type IconName } from './theme';
+import { colors, type IconName, themedStyles } from './theme';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -27,9 +27,11 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
-  title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  message: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
-  action: { marginTop: 18, paddingHorizontal: 24 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+    title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+    message: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+    action: { marginTop: 18, paddingHorizontal: 24 },
+  }),
+);

@@ -8,7 +8,7 @@ import { KeyboardAvoider } from './KeyboardAvoider';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
 import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
-import { colors } from './theme';
+import { colors, themedStyles } from './theme';
 import { useSheetDismissal } from './useSheetDismissal';
 
 interface FormSheetProps {
@@ -108,32 +108,34 @@ export function FormSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  noInput: { pointerEvents: 'none' },
-  dismissArea: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    maxHeight: '90%',
-    paddingTop: 8,
-  },
-  tall: { height: '90%' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  title: { fontSize: 19, fontWeight: '700', color: colors.text, flexShrink: 1 },
-  titleCentred: { textAlign: 'center', flex: 1 },
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyTall: { flexGrow: 1, flexBasis: 0 },
-  bodyContent: { padding: 16, gap: 14 },
-  footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
-  flex: { flex: 1 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+    noInput: { pointerEvents: 'none' },
+    dismissArea: { flex: 1 },
+    sheet: {
+      backgroundColor: colors.card,
+      borderTopLeftRadius: 22,
+      borderTopRightRadius: 22,
+      maxHeight: '90%',
+      paddingTop: 8,
+    },
+    tall: { height: '90%' },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    title: { fontSize: 19, fontWeight: '700', color: colors.text, flexShrink: 1 },
+    titleCentred: { textAlign: 'center', flex: 1 },
+    body: { flexGrow: 0, flexShrink: 1 },
+    bodyTall: { flexGrow: 1, flexBasis: 0 },
+    bodyContent: { padding: 16, gap: 14 },
+    footer: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+    flex: { flex: 1 },
+  }),
+);

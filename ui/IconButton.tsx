@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from './theme';
+import { themedStyles } from './theme';
 
 interface IconButtonProps {
   icon: IconName;
@@ -76,7 +77,9 @@ export function IconButton({ icon, color, label, onPress, size = 22, style }: Ic
   );
 }
 
-const styles = StyleSheet.create({
-  base: { padding: PADDING, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    base: { padding: PADDING, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, themedStyles } from './theme';
 
 export function LoadingView({ text }: { text: string }) {
   return (
@@ -10,7 +10,9 @@ export function LoadingView({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  text: { fontSize: 16, color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+    text: { fontSize: 16, color: colors.textMuted },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, themedStyles } from './theme';
 
 interface ProgressBarProps {
   /** Percent of the track to fill; anything outside 0..100 (or not a number) is clamped. */
@@ -27,7 +27,9 @@ export function ProgressBar({ percentage, color, style }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
+    fill: { height: '100%', borderRadius: 4 },
+  }),
+);

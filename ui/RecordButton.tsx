@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { themedStyles } from './theme';
 
 interface RecordButtonProps {
   /** Names the record: its name, or a transaction's category and amount. */
@@ -38,14 +39,16 @@ export function RecordButton({ label, onPress, style, children }: RecordButtonPr
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  // Out of sight, still read by screen readers.
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    pressed: { opacity: 0.7 },
+    // Out of sight, still read by screen readers.
+    hidden: {
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+      opacity: 0,
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions }
 
 import { SheetInputContext } from './SheetInputContext';
 import { DATE_BUTTON_SIZE } from './datePickerLook';
-import { colors, radius } from './theme';
+import { colors, radius, themedStyles } from './theme';
 import { useFieldValue, type FieldBinding } from './createFormFields';
 
 interface FieldLook {
@@ -90,25 +90,27 @@ export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.button,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.card,
-  },
-  multiline: { minHeight: 84 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  // As tall as the square button beside it, so that the row lines up.
-  fill: { flex: 1, minHeight: DATE_BUTTON_SIZE },
-  // The accent border marks the field being typed in, in place of the browser's black outline.
-  focused: {
-    borderColor: colors.accent,
-    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+    input: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.button,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontSize: 16,
+      color: colors.text,
+      backgroundColor: colors.card,
+    },
+    multiline: { minHeight: 84 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // As tall as the square button beside it, so that the row lines up.
+    fill: { flex: 1, minHeight: DATE_BUTTON_SIZE },
+    // The accent border marks the field being typed in, in place of the browser's black outline.
+    focused: {
+      borderColor: colors.accent,
+      ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+    },
+  }),
+);

@@ -1,4 +1,14 @@
-export { colors, radius, cardShadow, type IconName } from './theme';
+export {
+  colors,
+  colorScheme,
+  paletteOf,
+  radius,
+  cardShadow,
+  setColorScheme,
+  themedStyles,
+  type ColorScheme,
+  type IconName,
+} from './theme';
 export { layout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { confirmDelete } from './confirmDelete';

@@ -3,7 +3,8 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export const colors = {
+/** The light palette: every colour of the app, by the role it plays. */
+const light = {
   accent: '#6366F1',
   accentSoft: '#EEF2FF',
   white: '#FFFFFF',
@@ -41,6 +42,9 @@ export const colors = {
   // Wallet badges, and the muted text on the accent-coloured total card.
   walletInvestment: '#8B5CF6',
   onAccentMuted: '#E0E7FF',
+  // Money moved between the user's own wallets: neither earned nor spent, so neither green nor red.
+  transfer: '#64748B',
+  transferSoft: '#F1F5F9',
   // The Reports charts: the two bars of a month, the net over them, the balance line and the grid.
   chartIncome: '#10B981',
   chartExpense: '#F87171',
@@ -56,7 +60,125 @@ export const colors = {
   backup: '#0EA5E9',
   backupSoft: '#E0F2FE',
   restorePointSoft: '#FEF3C7',
-} as const;
+};
+
+export type ColorRole = keyof typeof light;
+
+/**
+ * The dark palette: the same roles. Body text keeps a contrast of at least 4.5:1 on the background
+ * and on cards (checked by a test); the accent header and its white text stay as they are.
+ */
+const dark: Record<ColorRole, string> = {
+  accent: '#6366F1',
+  accentSoft: '#312E81',
+  white: '#FFFFFF',
+  tabInactive: '#9CA3AF',
+  topTabInactive: '#C7D2FE',
+  green: '#34D399',
+  red: '#F87171',
+  blue: '#60A5FA',
+  amber: '#FBBF24',
+  grey: '#9CA3AF',
+  background: '#0F172A',
+  card: '#1E293B',
+  text: '#F1F5F9',
+  textMuted: '#A8B3C4',
+  textFaint: '#8391A7',
+  border: '#334155',
+  track: '#334155',
+  chip: '#334155',
+  // The dashed edge of a row's "nothing chosen yet" chip.
+  chipUnsetBorder: '#64748B',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  // The Dashboard's own shades of income, expense and a budget near its limit.
+  dashboardIncome: '#4ADE80',
+  dashboardExpense: '#F87171',
+  dashboardWarning: '#FB923C',
+  dashboardIncomeSoft: '#14532D',
+  dashboardExpenseSoft: '#7F1D1D',
+  // The version log's change-type badges.
+  changeAdded: '#4ade80',
+  changeFixed: '#60a5fa',
+  changeChanged: '#facc15',
+  changeRemoved: '#f87171',
+  changeOther: '#9ca3af',
+  headerText: '#fff',
+  // Wallet badges, and the muted text on the accent-coloured total card.
+  walletInvestment: '#A78BFA',
+  onAccentMuted: '#E0E7FF',
+  // Money moved between the user's own wallets: neither earned nor spent, so neither green nor red.
+  transfer: '#94A3B8',
+  transferSoft: '#1E293B',
+  // The Reports charts: the two bars of a month, the net over them, the balance line and the grid.
+  chartIncome: '#34D399',
+  chartExpense: '#F87171',
+  chartNet: '#A5B4FC',
+  chartBalance: '#818CF8',
+  chartBalanceFill: 'rgba(129, 140, 248, 0.18)',
+  chartGrid: '#334155',
+  chartAxis: '#94A3B8',
+  // The donut's "Other" slice, the small categories folded together.
+  chartOther: '#94A3B8',
+  // Backup & Restore: its menu badge and icons, the soft fill behind the icons and the progress line,
+  // and the notice that a restore point is there to undo.
+  backup: '#38BDF8',
+  backupSoft: '#0C4A6E',
+  restorePointSoft: '#78350F',
+};
+
+export type ColorScheme = 'light' | 'dark';
+const PALETTES: Record<ColorScheme, Record<ColorRole, string>> = { light, dark };
+
+let scheme: ColorScheme = 'light';
+
+/** Chooses the palette that `colors` and themed styles give from now on; the app draws afresh after it. */
+export function setColorScheme(next: ColorScheme): void {
+  scheme = next;
+}
+
+export function colorScheme(): ColorScheme {
+  return scheme;
+}
+
+export function paletteOf(which: ColorScheme): Readonly<Record<ColorRole, string>> {
+  return PALETTES[which];
+}
+
+/** The colours of the palette in use, by role: read when drawing, so they follow the scheme. */
+export const colors = Object.defineProperties(
+  {} as Record<ColorRole, string>,
+  Object.fromEntries(
+    (Object.keys(light) as ColorRole[]).map((role) => [
+      role,
+      { enumerable: true, get: () => PALETTES[scheme][role] },
+    ]),
+  ),
+) as Readonly<Record<ColorRole, string>>;
+
+/**
+ * Styles made once per scheme, for the scheme in use when they are read: `make` reads `colors`, and
+ * is called the first time a scheme needs it.
+ */
+export function themedStyles<T extends object>(make: () => T): T {
+  const made: Partial<Record<ColorScheme, T>> = {};
+  const current = (): T => {
+    let sheet = made[scheme];
+    if (!sheet) {
+      sheet = make();
+      made[scheme] = sheet;
+    }
+    return sheet;
+  };
+  return new Proxy({} as T, {
+    get: (_, key) => current()[key as keyof T],
+    has: (_, key) => key in current(),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
+      return descriptor ? { ...descriptor, configurable: true } : undefined;
+    },
+  });
+}
 
 /** The donut's slice colours, taken in turn from its largest slice on. */
 export const chartSliceColors = [

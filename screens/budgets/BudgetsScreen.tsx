@@ -17,6 +17,7 @@ import {
   RecordButton,
   useRefreshOnFocus,
   type FormFields,
+  themedStyles,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
@@ -144,22 +145,24 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  headText: { flex: 1, marginRight: 8 },
-  name: { fontSize: 17, fontWeight: '700', color: colors.text },
-  category: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-  period: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textFaint },
-  figuresRow: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
-  badge: { flexShrink: 0, maxWidth: '50%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  bar: { marginTop: 10 },
-  used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
-  remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    head: { flexDirection: 'row', alignItems: 'flex-start' },
+    headText: { flex: 1, marginRight: 8 },
+    name: { fontSize: 17, fontWeight: '700', color: colors.text },
+    category: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+    period: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textFaint },
+    figuresRow: {
+      marginTop: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+    badge: { flexShrink: 0, maxWidth: '50%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    bar: { marginTop: 10 },
+    used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
+    remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },
+  }),
+);

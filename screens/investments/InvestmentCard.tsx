@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Investment } from '../../finance';
-import { cardShadow, colors, IconButton, radius, showAlert } from '../../ui';
+import { cardShadow, colors, IconButton, radius, showAlert, themedStyles } from '../../ui';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -84,41 +84,43 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    padding: 16,
-    marginBottom: 12,
-    ...cardShadow,
-  },
-  pressed: { opacity: 0.85 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  left: { flex: 1, alignItems: 'flex-start' },
-  name: { fontSize: 17, fontWeight: '700', color: colors.text },
-  symbol: { marginTop: 2, fontSize: 13, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5 },
-  badge: {
-    maxWidth: '100%',
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: radius.chip,
-    backgroundColor: colors.accentSoft,
-  },
-  badgeText: { fontSize: 12, fontWeight: '600', color: colors.accent },
-  right: { alignItems: 'flex-end' },
-  value: { fontSize: 18, fontWeight: '700', color: colors.text },
-  change: { marginTop: 2, fontSize: 13, fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 12,
-    paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  footerText: { fontSize: 13, color: colors.textMuted },
-  footerResult: { fontSize: 13, fontWeight: '700' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      padding: 16,
+      marginBottom: 12,
+      ...cardShadow,
+    },
+    pressed: { opacity: 0.85 },
+    top: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    left: { flex: 1, alignItems: 'flex-start' },
+    name: { fontSize: 17, fontWeight: '700', color: colors.text },
+    symbol: { marginTop: 2, fontSize: 13, fontWeight: '600', color: colors.textMuted, letterSpacing: 0.5 },
+    badge: {
+      maxWidth: '100%',
+      marginTop: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: radius.chip,
+      backgroundColor: colors.accentSoft,
+    },
+    badgeText: { fontSize: 12, fontWeight: '600', color: colors.accent },
+    right: { alignItems: 'flex-end' },
+    value: { fontSize: 18, fontWeight: '700', color: colors.text },
+    change: { marginTop: 2, fontSize: 13, fontWeight: '600' },
+    actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: 12,
+      paddingTop: 10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    footerText: { fontSize: 13, color: colors.textMuted },
+    footerResult: { fontSize: 13, fontWeight: '700' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment } from '../../finance';
-import { colors, FormChipField, FormDateField, FormSheet, FormTextField } from '../../ui';
+import { colors, FormChipField, FormDateField, FormSheet, FormTextField, themedStyles } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -102,7 +102,9 @@ export function InvestmentFormModal({
   );
 }
 
-const styles = StyleSheet.create({
-  // The same spacing the sheet gives its direct children.
-  fields: { gap: 14 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    // The same spacing the sheet gives its direct children.
+    fields: { gap: 14 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
-import { cardShadow, ChipRow, colors, EmptyState, IconButton, layout, radius } from '../../ui';
+import { cardShadow, ChipRow, colors, EmptyState, IconButton, layout, radius, themedStyles } from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';
@@ -86,33 +86,35 @@ export function InvestmentsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    padding: 18,
-    ...cardShadow,
-  },
-  summaryTitle: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
-  portfolioValue: { marginTop: 6, fontSize: 32, fontWeight: '800', color: colors.text },
-  summaryRow: {
-    flexDirection: 'row',
-    marginTop: 16,
-    paddingTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  summaryItem: { flex: 1 },
-  summaryItemEnd: { alignItems: 'flex-end' },
-  summaryLabel: { fontSize: 13, color: colors.textMuted },
-  summaryFigure: { marginTop: 4, fontSize: 16, fontWeight: '700', color: colors.text },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 10,
-  },
-  sectionTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
-  list: { marginTop: 14 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    summary: {
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      padding: 18,
+      ...cardShadow,
+    },
+    summaryTitle: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+    portfolioValue: { marginTop: 6, fontSize: 32, fontWeight: '800', color: colors.text },
+    summaryRow: {
+      flexDirection: 'row',
+      marginTop: 16,
+      paddingTop: 14,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    summaryItem: { flex: 1 },
+    summaryItemEnd: { alignItems: 'flex-end' },
+    summaryLabel: { fontSize: 13, color: colors.textMuted },
+    summaryFigure: { marginTop: 4, fontSize: 16, fontWeight: '700', color: colors.text },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 24,
+      marginBottom: 10,
+    },
+    sectionTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
+    list: { marginTop: 14 },
+  }),
+);

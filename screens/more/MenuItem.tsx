@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors, themedStyles } from '../../ui';
 import type { MenuEntry } from './menuEntries';
 
 const CHEVRON_GREY = colors.textFaint;
@@ -27,18 +27,20 @@ export function MenuItem({ item }: { item: MenuEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    gap: 14,
-    backgroundColor: colors.card,
-  },
-  pressed: { backgroundColor: colors.chip },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      gap: 14,
+      backgroundColor: colors.card,
+    },
+    pressed: { backgroundColor: colors.chip },
+    badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    texts: { flex: 1 },
+    title: { fontSize: 16, fontWeight: '600', color: colors.text },
+    subtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  }),
+);

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../app/routes';
-import { cardShadow, colors, layout, radius, showAlert } from '../../ui';
+import { cardShadow, colors, layout, radius, showAlert, themedStyles } from '../../ui';
 import { MenuItem } from './MenuItem';
 import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
 
@@ -89,48 +89,50 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  profile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    ...cardShadow,
-  },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  profileTexts: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.text },
-  email: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-  section: { marginTop: 24 },
-  sectionTitle: {
-    marginBottom: 8,
-    marginLeft: 4,
-    fontSize: 13,
-    fontWeight: '700',
-    color: colors.textMuted,
-  },
-  sectionCard: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  appInfo: { alignItems: 'center', marginTop: 32, gap: 10 },
-  // Both lines get a 44 pt tall box to tap, laid out over their margins so the texts stay where they
-  // were; the version's grows mostly upwards and the About line's downwards, so the two never overlap.
-  versionTarget: { paddingTop: 18, paddingBottom: 10, marginTop: -18, marginBottom: -10 },
-  version: { fontSize: 14, color: colors.textMuted },
-  aboutLink: { paddingTop: 2, paddingBottom: 25, marginBottom: -23 },
-  about: { fontSize: 15, fontWeight: '600', color: colors.accent },
-  pressed: { opacity: 0.6 },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    profile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      padding: 16,
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      ...cardShadow,
+    },
+    avatar: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: colors.accentSoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    profileTexts: { flex: 1 },
+    name: { fontSize: 18, fontWeight: '700', color: colors.text },
+    email: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+    section: { marginTop: 24 },
+    sectionTitle: {
+      marginBottom: 8,
+      marginLeft: 4,
+      fontSize: 13,
+      fontWeight: '700',
+      color: colors.textMuted,
+    },
+    sectionCard: {
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      overflow: 'hidden',
+      ...cardShadow,
+    },
+    divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    appInfo: { alignItems: 'center', marginTop: 32, gap: 10 },
+    // Both lines get a 44 pt tall box to tap, laid out over their margins so the texts stay where they
+    // were; the version's grows mostly upwards and the About line's downwards, so the two never overlap.
+    versionTarget: { paddingTop: 18, paddingBottom: 10, marginTop: -18, marginBottom: -10 },
+    version: { fontSize: 14, color: colors.textMuted },
+    aboutLink: { paddingTop: 2, paddingBottom: 25, marginBottom: -23 },
+    about: { fontSize: 15, fontWeight: '600', color: colors.accent },
+    pressed: { opacity: 0.6 },
+  }),
+);

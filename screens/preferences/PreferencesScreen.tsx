@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, colors, layout, LoadingView, radius, TextField } from '../../ui';
+import { ChipRow, colors, layout, LoadingView, radius, TextField, themedStyles } from '../../ui';
 import type { CurrencyOption } from './currencyList';
 import { APPEARANCE_OPTIONS, usePreferencesScreen } from './usePreferencesScreen';
 
@@ -100,26 +100,28 @@ const CurrencyRow = memo(function CurrencyRow({ title, detail, selected, onPress
   );
 });
 
-const styles = StyleSheet.create({
-  header: { gap: 12, marginBottom: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 4 },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 12, gap: 10 },
-  hint: { fontSize: 13, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 6,
-    borderRadius: radius.button,
-    backgroundColor: colors.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  rowSelected: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
-  pressed: { opacity: 0.75 },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  rowDetail: { fontSize: 13, color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    header: { gap: 12, marginBottom: 8 },
+    sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 4 },
+    card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 12, gap: 10 },
+    hint: { fontSize: 13, color: colors.textMuted },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 52,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      marginBottom: 6,
+      borderRadius: radius.button,
+      backgroundColor: colors.card,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    rowSelected: { borderColor: colors.accent, backgroundColor: colors.accentSoft },
+    pressed: { opacity: 0.75 },
+    rowText: { flex: 1, gap: 2 },
+    rowTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+    rowDetail: { fontSize: 13, color: colors.textMuted },
+  }),
+);

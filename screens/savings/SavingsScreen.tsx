@@ -18,6 +18,7 @@ import {
   RecordButton,
   useRefreshOnFocus,
   type FormFields,
+  themedStyles,
 } from '../../ui';
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
@@ -207,40 +208,42 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
   );
 }
 
-const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start' },
-  headText: { flex: 1, marginRight: 8 },
-  name: { fontSize: 17, fontWeight: '700', color: colors.text },
-  description: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-  figuresRow: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: colors.green,
-  },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  targetDate: { marginTop: 4, fontSize: 13, color: colors.textMuted },
-  bar: { marginTop: 10 },
-  progressRow: {
-    marginTop: 8,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  complete: { fontSize: 13, color: colors.textMuted },
-  remaining: { fontSize: 13, fontWeight: '600', color: colors.blue },
-  addMoney: { marginTop: 12, paddingVertical: 10 },
-  selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12 },
-  selectedName: { fontSize: 16, fontWeight: '700', color: colors.text },
-  selectedLine: { marginTop: 4, fontSize: 14, color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    head: { flexDirection: 'row', alignItems: 'flex-start' },
+    headText: { flex: 1, marginRight: 8 },
+    name: { fontSize: 17, fontWeight: '700', color: colors.text },
+    description: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+    figuresRow: {
+      marginTop: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: colors.green,
+    },
+    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    targetDate: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+    bar: { marginTop: 10 },
+    progressRow: {
+      marginTop: 8,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    complete: { fontSize: 13, color: colors.textMuted },
+    remaining: { fontSize: 13, fontWeight: '600', color: colors.blue },
+    addMoney: { marginTop: 12, paddingVertical: 10 },
+    selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12 },
+    selectedName: { fontSize: 16, fontWeight: '700', color: colors.text },
+    selectedLine: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors, themedStyles } from '../../ui';
 import type { ReleaseChange } from './releaseNotes';
 import { typeColor } from './typeColor';
 
@@ -26,10 +26,12 @@ export function ChangeRow({ change }: { change: ReleaseChange }) {
   );
 }
 
-const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DOT_GREY, marginHorizontal: 4 },
-  typeBadge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
-  typeBadgeText: { fontSize: 11, fontWeight: '700', color: colors.white },
-  itemText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DOT_GREY, marginHorizontal: 4 },
+    typeBadge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+    typeBadgeText: { fontSize: 11, fontWeight: '700', color: colors.white },
+    itemText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  }),
+);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, layout, radius } from '../../ui';
+import { cardShadow, colors, layout, radius, themedStyles } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import type { ReleaseChange } from './releaseNotes';
 import { useVersionLogScreen } from './useVersionLogScreen';
@@ -72,49 +72,51 @@ export function VersionLogScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  topCard: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    padding: 16,
-    marginBottom: 4,
-    ...cardShadow,
-  },
-  topTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  topTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-  buildRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
-  buildText: { fontSize: 14, color: colors.textMuted },
-  bold: { fontWeight: '700', color: colors.text },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    ...cardShadow,
-  },
-  headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  pressed: { opacity: 0.8 },
-  headerTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  versionBadge: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: radius.chip,
-    backgroundColor: colors.accentSoft,
-  },
-  versionBadgeText: { fontSize: 12, fontWeight: '700', color: colors.accent },
-  itemBox: {
-    backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingTop: 8,
-    paddingBottom: 2,
-  },
-  itemBoxLast: {
-    paddingBottom: 14,
-    borderBottomLeftRadius: radius.card,
-    borderBottomRightRadius: radius.card,
-  },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    topCard: {
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      padding: 16,
+      marginBottom: 4,
+      ...cardShadow,
+    },
+    topTitleRow: { flexDirection: 'row', alignItems: 'center' },
+    topTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    buildRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 12 },
+    buildText: { fontSize: 14, color: colors.textMuted },
+    bold: { fontWeight: '700', color: colors.text },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginTop: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 14,
+      backgroundColor: colors.card,
+      borderRadius: radius.card,
+      ...cardShadow,
+    },
+    headerOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+    pressed: { opacity: 0.8 },
+    headerTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+    versionBadge: {
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      borderRadius: radius.chip,
+      backgroundColor: colors.accentSoft,
+    },
+    versionBadgeText: { fontSize: 12, fontWeight: '700', color: colors.accent },
+    itemBox: {
+      backgroundColor: colors.card,
+      paddingHorizontal: 14,
+      paddingTop: 8,
+      paddingBottom: 2,
+    },
+    itemBoxLast: {
+      paddingBottom: 14,
+      borderBottomLeftRadius: radius.card,
+      borderBottomRightRadius: radius.card,
+    },
+  }),
+);
