@@ -39,6 +39,8 @@ interface Sheet {
   fields: Record<string, string>;
   /** The fields that opening the sheet sets afresh (a first choice, today's date), if any. */
   setOnOpening: readonly string[];
+  /** How many records one save stores: a transfer is two. */
+  recordsPerSave: number;
 }
 
 const sheet = <M extends SheetModel>(
@@ -49,6 +51,7 @@ const sheet = <M extends SheetModel>(
   save: (screen: M) => Promise<void>,
   fields: Record<string, string>,
   setOnOpening: readonly string[] = [],
+  recordsPerSave = 1,
 ): Sheet => ({
   key,
   render: async () => (await renderLoaded(useScreen)).result as { current: SheetModel },
@@ -57,6 +60,7 @@ const sheet = <M extends SheetModel>(
   save: save as (screen: never) => Promise<void>,
   fields,
   setOnOpening,
+  recordsPerSave,
 });
 
 const SHEETS: [string, Sheet][] = [
@@ -82,6 +86,31 @@ const SHEETS: [string, Sheet][] = [
       (s) => s.closeForm(),
       (s) => s.handleSaveWallet(),
       { name: 'Jar', balance: '10' },
+    ),
+  ],
+  [
+    'transfer',
+    sheet(
+      STORAGE_KEYS.TRANSACTIONS,
+      () => {
+        const { loading, transfer } = useWalletsScreen(useFinanceData());
+        return {
+          loading,
+          formOpen: transfer.formOpen,
+          get fields() {
+            return transfer.fields;
+          },
+          setField: transfer.setField,
+          transfer,
+        };
+      },
+      (s) => s.transfer.openTransfer(),
+      (s) => s.transfer.closeTransfer(),
+      (s) => s.transfer.handleSubmit(),
+      { fromWalletId: 'w2', toWalletId: 'w', amount: '40', description: 'Top up' },
+      // Each opening sets today's date; the wallets chosen stay while they are two stored ones.
+      ['date'],
+      2,
     ),
   ],
   [
@@ -120,8 +149,11 @@ const SHEETS: [string, Sheet][] = [
 ];
 
 async function opened(form: Sheet) {
-  // The transaction form needs a wallet to name.
-  await writeStored(STORAGE_KEYS.WALLETS, [walletRecord({ id: 'w', name: 'Main' })]);
+  // The transaction form needs a wallet to name, and a transfer two.
+  await writeStored(STORAGE_KEYS.WALLETS, [
+    walletRecord({ id: 'w', name: 'Main' }),
+    walletRecord({ id: 'w2', name: 'Cash' }),
+  ]);
   const result = await form.render();
   await act(async () => {
     form.open(result.current as never);
@@ -132,7 +164,7 @@ async function opened(form: Sheet) {
 }
 
 describe.each(SHEETS)('the %s sheet', (_, form) => {
-  test('three taps while the save runs store one record', async () => {
+  test('three taps while the save runs save once', async () => {
     const result = await opened(form);
     const before = (await readStored(form.key)).length;
 
@@ -140,7 +172,7 @@ describe.each(SHEETS)('the %s sheet', (_, form) => {
       await Promise.all([0, 1, 2].map(() => form.save(result.current as never)));
     });
 
-    expect(await readStored(form.key)).toHaveLength(before + 1);
+    expect(await readStored(form.key)).toHaveLength(before + form.recordsPerSave);
     expect(lastAlert()?.[0]).toBe('Success');
     expect(result.current.formOpen).toBe(false);
   });

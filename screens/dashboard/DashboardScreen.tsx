@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardNavigation } from '../../app/routes';
-import { formatCurrency, signedAmountText, type Transaction } from '../../finance';
+import { formatCurrency, signedAmountText, TRANSFER_CATEGORY, type Transaction } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -77,7 +77,9 @@ export function DashboardScreen() {
 
       <Section title="Recent Transactions" onViewAll={screen.openTransactions}>
         {screen.recentTransactions.length > 0 ? (
-          screen.recentTransactions.map((t, index) => renderTransactionItem(t, index))
+          screen.recentTransactions.map((t, index) =>
+            renderTransactionItem(t, index, screen.transferRoute(t)),
+          )
         ) : (
           <EmptyState
             icon="receipt-outline"
@@ -155,15 +157,27 @@ function Section({
   );
 }
 
-function renderTransactionItem(transaction: Transaction, index: number) {
-  const badge = transactionBadge(transaction.type);
-  const amountText = signedAmountText(transaction.type, transaction.amount);
+// A transfer moved money between the user's own wallets: neither green nor red, and no sign.
+const TRANSFER_BADGE = {
+  icon: 'swap-horizontal',
+  color: colors.transfer,
+  background: colors.transferSoft,
+} as const;
+
+function renderTransactionItem(transaction: Transaction, index: number, transferRoute: string | null) {
+  const transfer = transferRoute !== null;
+  const badge = transfer ? TRANSFER_BADGE : transactionBadge(transaction.type);
+  const amountText = transfer
+    ? formatCurrency(transaction.amount)
+    : signedAmountText(transaction.type, transaction.amount);
+  const title = transfer ? TRANSFER_CATEGORY : transaction.category;
+  const subtitle = transferRoute ?? (transaction.description || 'No description');
   return (
     <View
       // Ids are not guaranteed unique, so the position keeps keys apart.
       key={`${transaction.id}-${index}`}
       role="group"
-      aria-label={`${transaction.category}, ${amountText}`}
+      aria-label={`${title}, ${amountText}`}
       style={[styles.item, index > 0 && styles.itemDivider]}
     >
       <View style={[styles.badge, { backgroundColor: badge.background }]}>
@@ -171,10 +185,10 @@ function renderTransactionItem(transaction: Transaction, index: number) {
       </View>
       <View style={styles.itemMain}>
         <Text style={styles.itemTitle} numberOfLines={1}>
-          {transaction.category}
+          {title}
         </Text>
         <Text style={styles.itemSubtitle} numberOfLines={1} ellipsizeMode="tail">
-          {transaction.description || 'No description'}
+          {subtitle}
         </Text>
       </View>
       <View style={styles.itemSide}>

@@ -103,6 +103,39 @@ test("the month's figures leave out future and earlier-month records, which stil
   expect(result.current.recentTransactions.map((t) => t.id)).toEqual(['later-today', 'rent', 'snack']);
 });
 
+test('a transfer is one entry of the recent list, from one wallet to the other, and no income or expense', async () => {
+  const now = new Date(2025, 7, 19, 15, 0).getTime();
+  jest.useFakeTimers({ now });
+  const side = (id: string, type: string, walletId: string) =>
+    transactionRecord({
+      id,
+      type,
+      walletId,
+      amount: 80,
+      category: 'Transfer',
+      date: now - 10,
+      transferId: 'x',
+    });
+  const transactions = [
+    tx('old', 'expense', 5, now - 5000),
+    side('out', 'expense', 'w1'),
+    side('in', 'income', 'w2'),
+    tx('snack', 'expense', 3, now - 100),
+  ];
+  const wallets = [walletRecord({ id: 'w1', name: 'Checking' }), walletRecord({ id: 'w2', name: 'Cash' })];
+  const { result } = await renderHook(() =>
+    useDashboardScreen(fakeData({ transactions, wallets }), navigator().navigation),
+  );
+
+  expect(result.current.recentTransactions.map((t) => t.id)).toEqual(['out', 'snack', 'old']);
+  expect(result.current.recentTransactions.map(result.current.transferRoute)).toEqual([
+    'From Checking to Cash',
+    null,
+    null,
+  ]);
+  expect([result.current.income, result.current.expenses]).toEqual([0, 8]);
+});
+
 test('budgets and savings goals: only the first three of each', async () => {
   const budgets = Array.from({ length: 5 }, (_, i) =>
     budgetRecord({ id: `b${i}`, name: `B${i}`, category: 'Groceries', amount: 100 }),

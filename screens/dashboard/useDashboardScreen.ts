@@ -1,10 +1,17 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 // Straight from routes: '../../app' would resolve to app.json, and app/index also pulls in App,
 // which imports this screen.
 import { navigateToFinanceTab } from '../../app/routes';
-import { getIncomeVsExpenses, getRecentTransactions, getTotalBalance } from '../../finance';
+import {
+  getIncomeVsExpenses,
+  getRecentTransactions,
+  getTotalBalance,
+  isTransfer,
+  type Transaction,
+} from '../../finance';
 import type { FinanceData } from '../../store';
+import { oneEntryPerTransfer, transferLinks, transferRouteText, walletNameMap } from '../transfers';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
 
 export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
@@ -18,6 +25,13 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
 
   const totalBalance = getTotalBalance(wallets);
   const month = getIncomeVsExpenses(transactions, 'month');
+  // A transfer is one entry, as in the Transactions list; its two sides follow no clock, so they are kept.
+  const links = useMemo(() => transferLinks(transactions), [transactions]);
+  const walletNames = useMemo(() => walletNameMap(wallets), [wallets]);
+  const transferRoute = useCallback(
+    (t: Transaction) => (isTransfer(t) ? transferRouteText(t, links, walletNames) : null),
+    [links, walletNames],
+  );
 
   const openTransactions = useCallback(() => navigateToFinanceTab(navigation, 'Transactions'), [navigation]);
   const openBudgets = useCallback(() => navigateToFinanceTab(navigation, 'Budgets'), [navigation]);
@@ -30,7 +44,9 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     income: month.income,
     expenses: month.expenses,
     net: netLine(month.net),
-    recentTransactions: getRecentTransactions(transactions, SECTION_SIZE),
+    recentTransactions: getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
+    /** "From Checking to Cash" for a transfer, null for any other record. */
+    transferRoute,
     budgetItems: budgetItems(budgets, transactions),
     savingItems: savingItems(savings),
     // Both quick actions only open the list; the user picks the kind of record there.

@@ -1,8 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
-import { formatDate, signedAmountText, type Transaction } from '../../finance';
+import type { TransactionsParams } from '../../app/routes';
+import {
+  formatCurrency,
+  formatDate,
+  signedAmountText,
+  TRANSFER_CATEGORY,
+  type Transaction,
+} from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -25,53 +32,51 @@ import {
   type ChipOption,
   type FieldBinding,
 } from '../../ui';
+import { TransferSheet } from '../transfers';
+import { RANGE_OPTIONS } from './dateRange';
 import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
 import { PAGE_SIZE, TYPE_FILTERS } from './transactionList';
 import { useTransactionsScreen, type TransactionsScreenModel } from './useTransactionsScreen';
 
 const TYPE_OPTIONS = TYPE_FILTERS.map((value) => ({ value, label: value }));
 
-export function TransactionsScreen() {
+export function TransactionsScreen({ route }: { route?: { params?: TransactionsParams } }) {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
-  const screen = useTransactionsScreen(data);
+  const screen = useTransactionsScreen(data, route?.params);
 
   if (screen.loading) return <LoadingView text="Loading..." />;
 
+  const { transfer } = screen;
+  // The filters and the sums scroll with the cards, so a short screen still shows a few of them; the
+  // search stays in reach above.
+  const filters: ListFiltersProps = {
+    typeFilter: screen.typeFilter,
+    categoryOptions: screen.filterCategoryOptions,
+    categoryFilter: screen.categoryFilter,
+    range: screen.range,
+    customDays: screen.customDays,
+    customProblem: screen.customProblem,
+    summary: screen.summary,
+    onSelectType: screen.selectType,
+    onSelectCategory: screen.selectCategory,
+    onSelectRange: screen.selectRange,
+  };
   return (
     <View style={layout.screen}>
-      <View style={styles.filters}>
-        <ChipRow
-          label="Type filter"
-          options={TYPE_OPTIONS}
-          selected={screen.typeFilter}
-          onSelect={screen.selectType}
-        />
-        <ChipRow
-          label="Category filter"
-          options={screen.filterCategoryOptions}
-          selected={screen.categoryFilter}
-          onSelect={screen.selectCategory}
-        />
+      <View style={styles.searchBar}>
+        <SearchField value={screen.search} onChange={screen.setSearch} />
       </View>
 
-      {screen.shown.length === 0 ? (
-        <View style={layout.list}>
-          <EmptyState
-            icon="receipt-outline"
-            title="No transactions yet"
-            message="Add your first transaction to get started"
-          />
-        </View>
-      ) : (
-        <TransactionList
-          transactions={screen.shown}
-          walletNames={screen.walletNames}
-          onEdit={screen.openEdit}
-          onDelete={screen.handleDeleteTransaction}
-          onEndReached={screen.showMore}
-        />
-      )}
+      <TransactionList
+        filters={filters}
+        transactions={screen.shown}
+        walletNames={screen.walletNames}
+        transferRoute={screen.transferRoute}
+        onEdit={screen.openEdit}
+        onDelete={screen.handleDeleteTransaction}
+        onEndReached={screen.showMore}
+      />
 
       <View style={styles.addRow}>
         <Button
@@ -99,6 +104,113 @@ export function TransactionsScreen() {
         onClose={screen.closeModal}
         onConfirm={screen.handleSubmit}
       />
+      <TransferSheet
+        open={transfer.formOpen}
+        editing={transfer.editing !== null}
+        bind={transfer.bind}
+        walletOptions={transfer.walletOptions}
+        onClose={transfer.closeTransfer}
+        onConfirm={transfer.handleSubmit}
+      />
+    </View>
+  );
+}
+
+interface ListFiltersProps {
+  typeFilter: string;
+  categoryOptions: readonly ChipOption[];
+  categoryFilter: string;
+  range: string;
+  customDays: TransactionsScreenModel['customDays'];
+  customProblem: string | null;
+  summary: string;
+  onSelectType: (type: string) => void;
+  onSelectCategory: (category: string) => void;
+  onSelectRange: (range: string) => void;
+}
+
+/** The chip rows, the custom days when chosen, and the line that sums the list below them. */
+function ListFilters({
+  typeFilter,
+  categoryOptions,
+  categoryFilter,
+  range,
+  customDays,
+  customProblem,
+  summary,
+  onSelectType,
+  onSelectCategory,
+  onSelectRange,
+}: ListFiltersProps) {
+  return (
+    <View style={styles.filters}>
+      <ChipRow label="Type filter" options={TYPE_OPTIONS} selected={typeFilter} onSelect={onSelectType} />
+      <ChipRow
+        label="Category filter"
+        options={categoryOptions}
+        selected={categoryFilter}
+        onSelect={onSelectCategory}
+      />
+      <ChipRow label="Date range" options={RANGE_OPTIONS} selected={range} onSelect={onSelectRange} />
+      {range === 'custom' ? (
+        <CustomDays from={customDays.from} to={customDays.to} problem={customProblem} />
+      ) : null}
+      <Text style={styles.summary}>{summary}</Text>
+    </View>
+  );
+}
+
+/** The search box above the chips, with a button that empties it. */
+const SearchField = memo(function SearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.search, focused && styles.searchFocused]}>
+      <Ionicons name="search" size={18} color={colors.textFaint} />
+      <TextInput
+        accessibilityLabel="Search transactions"
+        placeholder="Search transactions"
+        placeholderTextColor={colors.textFaint}
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={styles.searchInput}
+      />
+      {value !== '' ? (
+        <IconButton
+          icon="close-circle"
+          color={colors.textFaint}
+          label="Clear search"
+          onPress={() => onChange('')}
+          size={18}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+interface CustomDaysProps {
+  from: FieldBinding<string>;
+  to: FieldBinding<string>;
+  problem: string | null;
+}
+
+/** The custom range's first and last day, and what is wrong with them. */
+function CustomDays({ from, to, problem }: CustomDaysProps) {
+  return (
+    <View style={styles.days}>
+      <FormDateField label="From" field={from} placeholder="YYYY-MM-DD" />
+      <FormDateField label="To" field={to} placeholder="YYYY-MM-DD" />
+      {problem !== null ? <Text style={styles.problem}>{problem}</Text> : null}
     </View>
   );
 }
@@ -184,8 +296,12 @@ function cardKeys(records: readonly Transaction[]): string[] {
 const END_REACHED_THRESHOLD = 0.5;
 
 interface TransactionListProps {
+  /** What the filters above the cards show, and above the empty state when there are none. */
+  filters: ListFiltersProps;
   transactions: readonly Transaction[];
   walletNames: ReadonlyMap<string, string>;
+  /** "From Checking to Cash" for a transfer, null for any other record. */
+  transferRoute: (transaction: Transaction) => string | null;
   onEdit: (transaction: Transaction) => void;
   onDelete: (transaction: Transaction) => void;
   /** Called as the end comes near, and also when the cards drawn do not fill the list. */
@@ -193,8 +309,10 @@ interface TransactionListProps {
 }
 
 const TransactionList = memo(function TransactionList({
+  filters,
   transactions,
   walletNames,
+  transferRoute,
   onEdit,
   onDelete,
   onEndReached,
@@ -206,30 +324,55 @@ const TransactionList = memo(function TransactionList({
       <TransactionCard
         transaction={item}
         walletName={walletNames.get(item.walletId) ?? ''}
+        transferRoute={transferRoute(item)}
         onEdit={onEdit}
         onDelete={onDelete}
       />
     ),
-    [walletNames, onEdit, onDelete],
+    [walletNames, transferRoute, onEdit, onDelete],
   );
   return (
-    <FlatList
-      data={transactions}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      ItemSeparatorComponent={CardGap}
-      style={layout.list}
-      contentContainerStyle={styles.listContent}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      // A page is drawn in one batch: the list puts off later batches until the page is idle, which
-      // on the web can be a long wait after a fling.
-      initialNumToRender={PAGE_SIZE}
-      maxToRenderPerBatch={PAGE_SIZE}
-      scrollEventThrottle={16}
-    />
+    <FiltersContext.Provider value={filters}>
+      <FlatList
+        data={transactions}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={FiltersHeader}
+        ListEmptyComponent={NoTransactions}
+        keyboardShouldPersistTaps="handled"
+        style={layout.list}
+        contentContainerStyle={styles.listContent}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        // A page is drawn in one batch: the list puts off later batches until the page is idle, which
+        // on the web can be a long wait after a fling.
+        initialNumToRender={PAGE_SIZE}
+        maxToRenderPerBatch={PAGE_SIZE}
+        scrollEventThrottle={16}
+      />
+    </FiltersContext.Provider>
   );
 });
+
+// The list's header and empty state are component types that stay the same from draw to draw: the
+// header reads what it shows from the context, so its date fields keep their focus while typed in.
+const FiltersContext = createContext<ListFiltersProps | null>(null);
+
+function FiltersHeader() {
+  const filters = useContext(FiltersContext);
+  return filters === null ? null : <ListFilters {...filters} />;
+}
+
+function NoTransactions() {
+  return (
+    <EmptyState
+      icon="receipt-outline"
+      title="No transactions yet"
+      message="Add your first transaction to get started"
+    />
+  );
+}
 
 /** The room between two cards; a gap on the content would also fall around the list's unmounted stretches. */
 function CardGap() {
@@ -239,32 +382,62 @@ function CardGap() {
 interface TransactionCardProps {
   transaction: Transaction;
   walletName: string;
+  /** Set for a transfer, which is drawn as a kind of its own: "From Checking to Cash". */
+  transferRoute: string | null;
   onEdit: (transaction: Transaction) => void;
   onDelete: (transaction: Transaction) => void;
+}
+
+interface CardLook {
+  title: string;
+  icon: 'trending-up' | 'trending-down' | 'swap-horizontal';
+  color: string;
+  amountText: string;
+  details: string;
+}
+
+function cardLook(transaction: Transaction, walletName: string, transferRoute: string | null): CardLook {
+  const date = formatDate(transaction.date);
+  // Money moved between the user's own wallets was neither earned nor spent: no sign, no green or red.
+  if (transferRoute !== null) {
+    return {
+      title: TRANSFER_CATEGORY,
+      icon: 'swap-horizontal',
+      color: colors.transfer,
+      amountText: formatCurrency(transaction.amount),
+      details: `${transferRoute} • ${date}`,
+    };
+  }
+  const income = transaction.type === 'income';
+  return {
+    title: transaction.category,
+    icon: income ? 'trending-up' : 'trending-down',
+    color: income ? colors.green : colors.red,
+    amountText: signedAmountText(transaction.type, transaction.amount),
+    details: `${walletName} • ${date}`,
+  };
 }
 
 const TransactionCard = memo(function TransactionCard({
   transaction,
   walletName,
+  transferRoute,
   onEdit,
   onDelete,
 }: TransactionCardProps) {
-  const income = transaction.type === 'income';
-  const color = income ? colors.green : colors.red;
-  const amountText = signedAmountText(transaction.type, transaction.amount);
-  const details = `${walletName} • ${formatDate(transaction.date)}`;
+  const { title, icon, color, amountText, details } = cardLook(transaction, walletName, transferRoute);
   return (
-    <View role="group" aria-label={`${transaction.category}, ${amountText}, ${details}`} style={styles.card}>
+    <View role="group" aria-label={`${title}, ${amountText}, ${details}`} style={styles.card}>
       <RecordButton
-        label={`${transaction.category}, ${amountText}`}
+        label={`${title}, ${amountText}`}
         onPress={() => onEdit(transaction)}
         style={styles.cardOpen}
       >
         <View style={styles.cardMain}>
           <View style={styles.cardTitle}>
-            <Ionicons name={income ? 'trending-up' : 'trending-down'} size={18} color={color} />
+            <Ionicons name={icon} size={18} color={color} />
             <Text style={styles.category} numberOfLines={1}>
-              {transaction.category}
+              {title}
             </Text>
           </View>
           <Text style={styles.description} numberOfLines={3}>
@@ -289,13 +462,34 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
-  filters: {
+  searchBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  filters: { gap: 8, paddingTop: 8, paddingBottom: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
+    minHeight: 44,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.button,
+    backgroundColor: colors.card,
   },
-  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+  // The accent border marks the field being typed in, as the form fields do.
+  searchFocused: { borderColor: colors.accent },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+    ...Platform.select({ web: { outlineStyle: 'solid' as const, outlineWidth: 0 } }),
+  },
+  days: { gap: 10 },
+  problem: { fontSize: 13, color: colors.red },
+  summary: { fontSize: 13, fontWeight: '500', color: colors.textMuted },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   cardGap: { height: 10 },
   card: {
     flexDirection: 'row',

@@ -1,15 +1,26 @@
-import { TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
+import type { TransactionsParams } from '../../app/routes';
+import { readSearch, TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
+import { oneEntryPerTransfer, transferLinks } from '../transfers';
 import {
   categoryNamesFor,
   passFilters,
   FIRST_VIEW,
   keepNewestFirst,
+  keepSearchTexts,
   nextNewestFirst,
   PAGE_SIZE,
+  summarize,
+  summaryText,
   walletNameOf,
   withCategoryFilter,
+  withCustomDays,
   withNextPage,
+  withRange,
+  withRouteParams,
+  withSearch,
   withTypeFilter,
+  type ListFilters,
+  type ListSummary,
   type ListView,
   type TypeFilter,
 } from './transactionList';
@@ -19,8 +30,8 @@ function tx(id: string, type: string, category: string, date: number): Transacti
 }
 
 /** The list as the screen shows it: newest first, then filtered. */
-const filterTransactions = (list: readonly Transaction[], type: TypeFilter, category: string) =>
-  passFilters(keepNewestFirst()(list), type, category);
+const filterTransactions = (list: readonly Transaction[], typeFilter: TypeFilter, categoryFilter: string) =>
+  passFilters(keepNewestFirst()(list), { typeFilter, categoryFilter });
 
 describe('filterTransactions', () => {
   const list = [
@@ -62,6 +73,7 @@ test.each([
 
 describe('the list view', () => {
   const view = (typeFilter: TypeFilter, categoryFilter: string, shownCount: number): ListView => ({
+    ...FIRST_VIEW,
     typeFilter,
     categoryFilter,
     shownCount,
@@ -141,5 +153,215 @@ describe('nextNewestFirst', () => {
     expect(nextNewestFirst(first, base)).toBe(first);
     const fromEmpty = nextNewestFirst(nextNewestFirst(null, []), base);
     expect(fromEmpty.sorted.map((t) => t.id)).toEqual(sortedIds(base));
+  });
+});
+
+describe('search, date range and transfers in the filters', () => {
+  const names = new Map([
+    ['w1', 'Main Checking'],
+    ['w2', 'Épargne'],
+  ]);
+  const record = (fields: Partial<Transaction> & Pick<Transaction, 'id'>): Transaction => ({
+    ...tx(fields.id, 'expense', 'Groceries', 0),
+    walletId: 'w1',
+    ...fields,
+  });
+  const list = [
+    record({ id: 'shop', description: 'Weekly shop at the Café', amount: 45.5, date: 500 }),
+    record({
+      id: 'pay',
+      type: 'income',
+      category: 'Salary',
+      description: 'March pay',
+      amount: 2500,
+      date: 400,
+    }),
+    record({
+      id: 'out',
+      category: 'Transfer',
+      description: 'Savings',
+      amount: 100,
+      date: 300,
+      transferId: 'x',
+    }),
+    record({
+      id: 'in',
+      type: 'income',
+      category: 'Transfer',
+      description: 'Savings',
+      amount: 100,
+      walletId: 'w2',
+      date: 300,
+      transferId: 'x',
+    }),
+    record({ id: 'fuel', category: 'Fuel', description: 'Diesel', amount: 100, walletId: 'w2', date: 200 }),
+  ];
+  const links = transferLinks(list);
+  const entries = oneEntryPerTransfer(keepNewestFirst()(list), links);
+
+  function shown(filters: Partial<ListFilters> & { text?: string }) {
+    const query = readSearch(filters.text ?? '');
+    const texts = keepSearchTexts()(entries, links, names);
+    const search = query === null ? null : { query, texts };
+    return ids(passFilters(entries, { typeFilter: 'all', categoryFilter: 'all', search, ...filters }));
+  }
+  const ids = (t: readonly Transaction[]) => t.map((x) => x.id);
+
+  test.each<[string, Partial<ListFilters> & { text?: string }, string[]]>([
+    ['nothing set: one card per transfer', {}, ['shop', 'pay', 'out', 'fuel']],
+    ['"income" leaves the transfer out', { typeFilter: 'income' }, ['pay']],
+    ['"expense" leaves the transfer out', { typeFilter: 'expense' }, ['shop', 'fuel']],
+    ['a word of a description, any case and accents', { text: 'CAFE' }, ['shop']],
+    ['two words, each somewhere', { text: 'weekly café' }, ['shop']],
+    ['a category', { text: 'salary' }, ['pay']],
+    ['a wallet name without its accent', { text: 'epargne' }, ['out', 'fuel']],
+    ['the wallet a transfer leaves from', { text: 'main checking' }, ['shop', 'pay', 'out']],
+    ['"transfer"', { text: 'Transfer' }, ['out']],
+    ['an amount', { text: '$100.00' }, ['out', 'fuel']],
+    ['an amount and a type', { text: '100', typeFilter: 'expense' }, ['fuel']],
+    ['no match', { text: 'rent' }, []],
+    ['a span', { span: { start: 300, end: 401 } }, ['pay', 'out']],
+    ['a span and a search', { span: { start: 300, end: 401 }, text: 'savings' }, ['out']],
+    ['a span and a category', { span: { start: 0, end: 1000 }, categoryFilter: 'Fuel' }, ['fuel']],
+  ])('%s', (_, filters, expected) => {
+    expect(shown(filters)).toEqual(expected);
+  });
+
+  test('a word is found within one field, not across the end of one and the start of the next', () => {
+    // "Diesel" + "Fuel" written as one would hold "selfu".
+    expect(shown({ text: 'selfu' })).toEqual([]);
+    expect(shown({ text: 'diesel fuel' })).toEqual(['fuel']);
+  });
+
+  test('a renamed wallet is found by its new name, the texts of the other records kept', () => {
+    const textsOf = keepSearchTexts();
+    const before = textsOf(entries, links, names);
+    const after = textsOf(entries, links, new Map([...names, ['w2', 'Rainy Day']]));
+    expect(after.map((text) => text.includes('rainy day'))).toEqual([false, false, true, true]);
+    expect(after[0]).toBe(before[0]);
+  });
+});
+
+describe('the sums line', () => {
+  const record = (type: string, amount: number, transferId?: string) => ({
+    ...tx('t', type, 'Groceries', 0),
+    amount,
+    ...(transferId === undefined ? {} : { transferId }),
+  });
+
+  test.each<[string, Transaction[], ListSummary, string]>([
+    ['nothing', [], { count: 0, income: 0, expenses: 0 }, '0 transactions · income $0.00 · expenses $0.00'],
+    [
+      'one of each',
+      [record('income', 1200), record('expense', 340.5)],
+      { count: 2, income: 1200, expenses: 340.5 },
+      '2 transactions · income $1,200.00 · expenses $340.50',
+    ],
+    [
+      'a transfer is a card, neither income nor expense',
+      [record('expense', 100, 'x'), record('expense', 5)],
+      { count: 2, income: 0, expenses: 5 },
+      '2 transactions · income $0.00 · expenses $5.00',
+    ],
+    [
+      'one card',
+      [record('income', 0.1)],
+      { count: 1, income: 0.1, expenses: 0 },
+      '1 transaction · income $0.10 · expenses $0.00',
+    ],
+    [
+      'another type counts as an expense, as its card shows it',
+      [record('refund', 7)],
+      { count: 1, income: 0, expenses: 7 },
+      '1 transaction · income $0.00 · expenses $7.00',
+    ],
+    [
+      'a stored null amount counts as 0',
+      [record('expense', null as unknown as number), record('expense', 2)],
+      { count: 2, income: 0, expenses: 2 },
+      '2 transactions · income $0.00 · expenses $2.00',
+    ],
+  ])('%s', (_, list, summary, text) => {
+    expect(summarize(list)).toEqual(summary);
+    expect(summaryText(summary)).toBe(text);
+  });
+});
+
+describe('search, range and links in the view', () => {
+  const far: ListView = { ...FIRST_VIEW, typeFilter: 'expense', categoryFilter: 'Fuel', shownCount: 60 };
+  const NOW = new Date(2025, 2, 15, 12).getTime();
+
+  test('a new search or range starts at the first page and keeps the other filters; the same keeps the count', () => {
+    expect(withSearch(far, 'cafe')).toEqual({ ...far, search: 'cafe', shownCount: PAGE_SIZE });
+    expect(withSearch(far, '')).toBe(far);
+    expect(withRange(far, 'thisYear', NOW)).toEqual({ ...far, range: 'thisYear', shownCount: PAGE_SIZE });
+    expect(withRange(far, 'all', NOW)).toBe(far);
+    expect(withCustomDays(far, '2025-01-01', '')).toEqual({
+      ...far,
+      from: '2025-01-01',
+      shownCount: PAGE_SIZE,
+    });
+    expect(withCustomDays(far, '', '')).toBe(far);
+    // A type chip keeps the search and the range.
+    const searched = { ...far, search: 'x', range: 'lastMonth' as const };
+    expect(withTypeFilter(searched, 'income')).toMatchObject({ search: 'x', range: 'lastMonth' });
+  });
+
+  test.each<[string, Partial<ListView>, Partial<ListView>]>([
+    ['from a chip with days', { range: 'lastMonth' }, { from: '2025-02-01', to: '2025-02-28' }],
+    ['from all time', { range: 'all' }, { from: '', to: '' }],
+    [
+      'with days typed before',
+      { range: 'thisMonth', from: '2024-01-01', to: '' },
+      { from: '2024-01-01', to: '' },
+    ],
+  ])('"Custom" %s', (_, before, days) => {
+    expect(withRange({ ...FIRST_VIEW, ...before }, 'custom', NOW)).toMatchObject({
+      range: 'custom',
+      ...days,
+    });
+  });
+
+  test.each<[string, ListView, TransactionsParams | undefined, Partial<ListView>]>([
+    ['no params', far, undefined, far],
+    [
+      'an expense category',
+      FIRST_VIEW,
+      { category: 'Groceries' },
+      { typeFilter: 'all', categoryFilter: 'Groceries' },
+    ],
+    [
+      'an expense category under "expense"',
+      far,
+      { category: 'Groceries' },
+      { typeFilter: 'expense', categoryFilter: 'Groceries' },
+    ],
+    ['an income category', far, { category: 'Salary' }, { typeFilter: 'income', categoryFilter: 'Salary' }],
+    [
+      'a category of no list',
+      far,
+      { category: 'Transfer' },
+      { typeFilter: 'all', categoryFilter: 'Transfer' },
+    ],
+    ['this month', far, { month: '2025-03' }, { range: 'thisMonth', categoryFilter: 'Fuel' }],
+    ['last month', far, { month: '2025-02' }, { range: 'lastMonth' }],
+    ['an older month', far, { month: '2024-11' }, { range: 'custom', from: '2024-11-01', to: '2024-11-30' }],
+    [
+      'a category and a month',
+      FIRST_VIEW,
+      { category: 'Groceries', month: '2024-02' },
+      { categoryFilter: 'Groceries', range: 'custom', from: '2024-02-01', to: '2024-02-29' },
+    ],
+    ['an unreadable month', far, { month: '2024-13' }, far],
+    ['an empty category', far, { category: '' }, far],
+  ])('a link with %s', (_, before, params, after) => {
+    const next = withRouteParams(before, params, NOW);
+    expect(next).toMatchObject(after);
+    if (next !== before) expect(next.shownCount).toBe(PAGE_SIZE);
+  });
+
+  test('a link leaves the search as typed', () => {
+    const searched = { ...far, search: 'diesel' };
+    expect(withRouteParams(searched, { category: 'Fuel', month: '2025-03' }, NOW).search).toBe('diesel');
   });
 });

@@ -1,10 +1,27 @@
+import type { TransactionsParams } from '../../app/routes';
 import {
   byNewestDate,
+  formatCurrency,
+  isTransfer,
+  matchesSearch,
   newestFirstIndex,
+  readMonthText,
+  searchFold,
   TRANSACTION_CATEGORIES,
+  type SearchQuery,
   type Transaction,
   type Wallet,
 } from '../../finance';
+import { transferWalletIds, type TransferLinks } from '../transfers';
+import {
+  ALL_TIME,
+  inSpan,
+  presetSpan,
+  rangeOfMonth,
+  spanDayTexts,
+  type DateSpan,
+  type RangeChoice,
+} from './dateRange';
 
 export type TypeFilter = 'all' | 'income' | 'expense';
 
@@ -18,18 +35,104 @@ export function categoryNamesFor(type: string): readonly string[] {
   return type === 'income' ? TRANSACTION_CATEGORIES.INCOME : TRANSACTION_CATEGORIES.EXPENSE;
 }
 
-/** The records of `newestFirst` (already in order) that pass both filters. */
+/** A search and the folded text of each entry it looks through, in the entries' order. */
+export interface ListSearch {
+  query: SearchQuery;
+  texts: readonly string[];
+}
+
+export interface ListFilters {
+  typeFilter: TypeFilter;
+  categoryFilter: string;
+  span?: DateSpan;
+  search?: ListSearch | null;
+}
+
+/**
+ * The entries of `newestFirst` (already in order) that pass every filter; the list itself when no
+ * filter is set. A type other than "all" leaves transfers out: they are neither income nor expenses.
+ */
 export function passFilters(
   newestFirst: readonly Transaction[],
-  typeFilter: TypeFilter,
-  categoryFilter: string,
+  { typeFilter, categoryFilter, span = ALL_TIME, search = null }: ListFilters,
 ): readonly Transaction[] {
-  if (typeFilter === 'all' && categoryFilter === 'all') return newestFirst;
-  return newestFirst.filter(
-    (t) =>
-      (typeFilter === 'all' || t.type === typeFilter) &&
-      (categoryFilter === 'all' || t.category === categoryFilter),
-  );
+  const byType = typeFilter !== 'all';
+  const byCategory = categoryFilter !== 'all';
+  const byDate = span.start !== -Infinity || span.end !== Infinity;
+  if (!byType && !byCategory && !byDate && search === null) return newestFirst;
+  const passed: Transaction[] = [];
+  for (let i = 0; i < newestFirst.length; i += 1) {
+    const t = newestFirst[i]!;
+    if (byType && (t.type !== typeFilter || isTransfer(t))) continue;
+    if (byCategory && t.category !== categoryFilter) continue;
+    if (byDate && !inSpan(span, t.date)) continue;
+    if (search !== null && !matchesSearch(search.query, search.texts[i]!, t.amount)) continue;
+    passed.push(t);
+  }
+  return passed;
+}
+
+/** The wallet names a search finds an entry by: its wallet's, or a transfer's two. */
+function walletNamesOf(
+  record: Transaction,
+  links: TransferLinks,
+  walletNames: ReadonlyMap<string, string>,
+): string {
+  if (!isTransfer(record)) return walletNames.get(record.walletId) ?? '';
+  const { fromWalletId, toWalletId } = transferWalletIds(record, links);
+  return `${walletNames.get(fromWalletId) ?? ''}\u0000${walletNames.get(toWalletId) ?? ''}`;
+}
+
+/**
+ * A function that gives the folded search text of each entry of a list: its description, category and
+ * wallet names, apart so that no word is found across two of them. Folding is the costly part, so a
+ * record's text is kept from one list to the next while its wallet names stay the same.
+ */
+export function keepSearchTexts(): (
+  entries: readonly Transaction[],
+  links: TransferLinks,
+  walletNames: ReadonlyMap<string, string>,
+) => string[] {
+  const kept = new WeakMap<Transaction, { names: string; text: string }>();
+  return (entries, links, walletNames) =>
+    entries.map((record) => {
+      const names = walletNamesOf(record, links, walletNames);
+      const hit = kept.get(record);
+      if (hit !== undefined && hit.names === names) return hit.text;
+      const text = searchFold(`${record.description}\u0000${record.category}\u0000${names}`);
+      kept.set(record, { names, text });
+      return text;
+    });
+}
+
+/** What the line above the list sums: the cards, and the income and expenses among them. */
+export interface ListSummary {
+  count: number;
+  income: number;
+  expenses: number;
+}
+
+/**
+ * The sums of the entries listed. Transfers count as cards but neither as income nor as expenses; any
+ * type but income counts as an expense, as the cards draw it. A stored null amount counts as 0.
+ */
+export function summarize(entries: readonly Transaction[]): ListSummary {
+  let income = 0;
+  let expenses = 0;
+  for (const t of entries) {
+    if (isTransfer(t)) continue;
+    const amount = (t.amount as number | null) ?? 0;
+    if (!Number.isFinite(amount)) continue;
+    if (t.type === 'income') income += amount;
+    else expenses += amount;
+  }
+  return { count: entries.length, income, expenses };
+}
+
+/** "12 transactions · income $1,200.00 · expenses $340.50". */
+export function summaryText({ count, income, expenses }: ListSummary): string {
+  const cards = `${count} transaction${count === 1 ? '' : 's'}`;
+  return `${cards} · income ${formatCurrency(income)} · expenses ${formatCurrency(expenses)}`;
 }
 
 /** A stored list and the same records newest first. */
@@ -69,26 +172,97 @@ export function nextNewestFirst(previous: NewestFirst | null, stored: readonly T
   return { stored, sorted };
 }
 
-/** What the list shows: its two filters and how many of the records that pass them are drawn. */
+/** What the list shows: its filters and how many of the records that pass them are drawn. */
 export interface ListView {
   typeFilter: TypeFilter;
   categoryFilter: string;
+  /** The search as typed. */
+  search: string;
+  range: RangeChoice;
+  /** The custom range's first and last day as typed, kept while another range is chosen. */
+  from: string;
+  to: string;
   /** Never below a page: a count taken from a short filtered list must not follow the list to a longer one. */
   shownCount: number;
 }
 
-export const FIRST_VIEW: ListView = { typeFilter: 'all', categoryFilter: 'all', shownCount: PAGE_SIZE };
+export const FIRST_VIEW: ListView = {
+  typeFilter: 'all',
+  categoryFilter: 'all',
+  search: '',
+  range: 'all',
+  from: '',
+  to: '',
+  shownCount: PAGE_SIZE,
+};
 
 /** A type chip: every category again, and the first page of the new list; the same choice changes nothing. */
 export function withTypeFilter(view: ListView, typeFilter: TypeFilter): ListView {
   if (view.typeFilter === typeFilter && view.categoryFilter === 'all') return view;
-  return { typeFilter, categoryFilter: 'all', shownCount: PAGE_SIZE };
+  return { ...view, typeFilter, categoryFilter: 'all', shownCount: PAGE_SIZE };
 }
 
 /** A category chip: the first page of the new list; the same choice changes nothing. */
 export function withCategoryFilter(view: ListView, categoryFilter: string): ListView {
   if (view.categoryFilter === categoryFilter) return view;
   return { ...view, categoryFilter, shownCount: PAGE_SIZE };
+}
+
+/** A new search text: the first page of what it finds. */
+export function withSearch(view: ListView, search: string): ListView {
+  if (view.search === search) return view;
+  return { ...view, search, shownCount: PAGE_SIZE };
+}
+
+/**
+ * A range chip: the first page of the new list. "Custom" with no day typed yet starts from the days
+ * of the range chosen before, so that it narrows what was shown rather than showing everything.
+ */
+export function withRange(view: ListView, range: RangeChoice, now: number = Date.now()): ListView {
+  if (view.range === range) return view;
+  const days =
+    range === 'custom' && view.from === '' && view.to === ''
+      ? spanDayTexts(presetSpan(view.range, now))
+      : { from: view.from, to: view.to };
+  return { ...view, range, ...days, shownCount: PAGE_SIZE };
+}
+
+/** The custom range's days as typed: the first page of the new list. */
+export function withCustomDays(view: ListView, from: string, to: string): ListView {
+  if (view.from === from && view.to === to) return view;
+  return { ...view, from, to, shownCount: PAGE_SIZE };
+}
+
+/**
+ * The type filter that offers a category's chip: the one chosen when its chips hold it, else the
+ * type whose list holds it, else "all".
+ */
+function typeOffering(category: string, current: TypeFilter): TypeFilter {
+  if (categoryNamesFor(current).includes(category)) return current;
+  return TRANSACTION_CATEGORIES.INCOME.includes(category) ? 'income' : 'all';
+}
+
+/**
+ * The list opened with filters from elsewhere (a Reports legend): a category, and a month ("YYYY-MM")
+ * as its own chip when it is this or last month, else as custom days from its first to its last.
+ * What the params leave out, or give unreadable, stays as it was; the search is left as typed.
+ */
+export function withRouteParams(
+  view: ListView,
+  params: TransactionsParams | undefined,
+  now: number = Date.now(),
+): ListView {
+  let next = view;
+  const category = params?.category;
+  if (typeof category === 'string' && category !== '') {
+    next = { ...next, typeFilter: typeOffering(category, next.typeFilter), categoryFilter: category };
+  }
+  const month = readMonthText(params?.month);
+  if (month !== null) {
+    const { range, days } = rangeOfMonth(month, now);
+    next = { ...next, range, ...days };
+  }
+  return next === view ? view : { ...next, shownCount: PAGE_SIZE };
 }
 
 /** The end of the list came near: a page more, unless all `filteredLength` records are drawn already. */

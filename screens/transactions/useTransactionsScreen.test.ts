@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { TransactionsParams } from '../../app/routes';
 import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
@@ -477,5 +478,285 @@ describe('deleting a transaction', () => {
     await waitFor(() => expect(result.current.shown).toEqual([]));
     expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(100);
     expect(spies.alert.mock.calls.length).toBe(alertsBefore);
+  });
+});
+
+describe('search', () => {
+  // 45 records, newest first from "Record 44" down; three of them at the café, one of 12.34.
+  const many = Array.from({ length: 45 }, (_, i) =>
+    transactionRecord({
+      id: `r${i}`,
+      amount: i === 7 ? 12.34 : 10,
+      category: 'Groceries',
+      description: i % 15 === 3 ? `Café visit ${i}` : `Record ${i}`,
+      walletId: 'w1',
+      date: 1000 + i,
+    }),
+  );
+
+  async function searchFor(result: Screen, text: string) {
+    await act(async () => result.current.setSearch(text));
+  }
+
+  test('finds by a word without its accent, starts at the first page, and clearing brings the list back', async () => {
+    await seed([wallet('w1', 'Main', 0)], many);
+    const { result } = await renderScreen();
+    await act(async () => result.current.showMore());
+    expect(result.current.shown).toHaveLength(40);
+
+    await searchFor(result, 'CAFE');
+    expect(result.current.shown.map((t) => t.id)).toEqual(['r33', 'r18', 'r3']);
+    expect(result.current.shownCount).toBe(20);
+    expect(result.current.summary).toBe('3 transactions · income $0.00 · expenses $30.00');
+
+    await searchFor(result, '');
+    expect(result.current.shown).toHaveLength(20);
+    expect(result.current.shown[0]?.id).toBe('r44');
+    expect(result.current.summary).toBe('45 transactions · income $0.00 · expenses $452.34');
+  });
+
+  test.each([
+    ['an amount as typed', '12.34', ['r7']],
+    ['an amount with its symbol', '$12.34', ['r7']],
+    ['the wallet', 'main', many.map((t) => t.id).reverse()],
+    ['a word and a number of its description', 'visit 18', ['r18']],
+    ['nothing that matches', 'rent', []],
+  ])('finds %s', async (_, text, ids) => {
+    await seed([wallet('w1', 'Main', 0)], many);
+    const { result } = await renderScreen();
+    await searchFor(result, text);
+    expect(result.current.filtered.map((t) => t.id)).toEqual(ids);
+  });
+
+  test('each record is folded once per list, not again at every keystroke', async () => {
+    await seed([wallet('w1', 'Main', 0)], many);
+    const { result } = await renderScreen();
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    await searchFor(result, 'c');
+    const first = normalize.mock.calls.length;
+    // The query and every one of the 45 records.
+    expect(first).toBeGreaterThanOrEqual(45);
+    await searchFor(result, 'ca');
+    await searchFor(result, 'caf');
+    // Only the query is folded again.
+    expect(normalize.mock.calls.length - first).toBeLessThanOrEqual(2);
+    expect(result.current.filtered).toHaveLength(3);
+  });
+});
+
+describe('date range', () => {
+  // NOW is 7 March 2025, noon UTC: the same local day in each of the test zones.
+  const at = (id: string, date: number, type = 'expense') =>
+    transactionRecord({ id, type, category: type === 'income' ? 'Salary' : 'Fuel', date, amount: 5 });
+  const records = [
+    at('march-1st', new Date(2025, 2, 1, 0, 10).getTime()),
+    at('feb-last', new Date(2025, 1, 28, 23, 50).getTime(), 'income'),
+    at('january', new Date(2025, 0, 15).getTime()),
+    at('last-year', new Date(2024, 11, 31, 23, 59).getTime()),
+  ];
+  const ids = (result: Screen) => result.current.filtered.map((t) => t.id);
+
+  test.each([
+    ['thisMonth', ['march-1st']],
+    ['lastMonth', ['feb-last']],
+    ['thisYear', ['march-1st', 'feb-last', 'january']],
+    ['all', ['march-1st', 'feb-last', 'january', 'last-year']],
+  ])('%s on the local calendar', async (range, expected) => {
+    await seed([], records);
+    const { result } = await renderScreen();
+    await act(async () => result.current.selectRange(range));
+    expect(result.current.range).toBe(range);
+    expect(ids(result)).toEqual(expected);
+  });
+
+  test('combines with the type chips, and a new range starts at the first page', async () => {
+    await seed([], records);
+    const { result } = await renderScreen();
+    await act(async () => result.current.selectType('expense'));
+    await act(async () => result.current.selectRange('thisYear'));
+    expect(ids(result)).toEqual(['march-1st', 'january']);
+    expect(result.current.summary).toBe('2 transactions · income $0.00 · expenses $10.00');
+  });
+
+  test('"Custom" starts from the range before, and its typed days narrow the list', async () => {
+    await seed([], records);
+    const { result } = await renderScreen();
+    await act(async () => result.current.selectRange('lastMonth'));
+    await act(async () => result.current.selectRange('custom'));
+    const { from, to } = result.current.customDays;
+    expect([from.get(), to.get()]).toEqual(['2025-02-01', '2025-02-28']);
+    expect(ids(result)).toEqual(['feb-last']);
+
+    await act(async () => from.set('2025-01-15'));
+    expect(ids(result)).toEqual(['feb-last', 'january']);
+    await act(async () => to.set('2025-03-01'));
+    expect(ids(result)).toEqual(['march-1st', 'feb-last', 'january']);
+    expect(result.current.customProblem).toBeNull();
+
+    // An unreadable day is said so and leaves its side open.
+    await act(async () => to.set('2025-03-3'));
+    expect(result.current.customProblem).toBe('Please enter a valid To date');
+    expect(ids(result)).toEqual(['march-1st', 'feb-last', 'january']);
+    // The days are kept under another chip, and said nothing of there.
+    await act(async () => result.current.selectRange('all'));
+    expect(result.current.customProblem).toBeNull();
+    await act(async () => result.current.selectRange('custom'));
+    expect([from.get(), to.get()]).toEqual(['2025-01-15', '2025-03-3']);
+  });
+});
+
+describe('opened from a link', () => {
+  const grocery = (id: string, date: number) =>
+    transactionRecord({ id, category: 'Groceries', date: date, amount: 5 });
+  const records = [
+    grocery('nov', new Date(2024, 10, 30, 22).getTime()),
+    grocery('dec', new Date(2024, 11, 1, 1).getTime()),
+    transactionRecord({ id: 'fuel-nov', category: 'Fuel', date: new Date(2024, 10, 15).getTime() }),
+    grocery('march', new Date(2025, 2, 2).getTime()),
+  ];
+
+  async function renderWith(params: TransactionsParams | undefined) {
+    let current = params;
+    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(), current));
+    const navigate = async (next: TransactionsParams | undefined) => {
+      current = next;
+      await hook.rerender({});
+    };
+    return { result: hook.result, navigate };
+  }
+
+  test('a category and an older month: that category, custom days of that month', async () => {
+    await seed([], records);
+    const { result } = await renderWith({ category: 'Groceries', month: '2024-11' });
+    expect(result.current.categoryFilter).toBe('Groceries');
+    expect(result.current.range).toBe('custom');
+    expect([result.current.customDays.from.get(), result.current.customDays.to.get()]).toEqual([
+      '2024-11-01',
+      '2024-11-30',
+    ]);
+    expect(result.current.filtered.map((t) => t.id)).toEqual(['nov']);
+  });
+
+  test('this month is its own chip; a new link applies again, the chips between are the person’s', async () => {
+    await seed([], records);
+    const { result, navigate } = await renderWith({ category: 'Groceries', month: '2025-03' });
+    expect(result.current.range).toBe('thisMonth');
+    expect(result.current.filtered.map((t) => t.id)).toEqual(['march']);
+
+    await act(async () => result.current.selectRange('all'));
+    await act(async () => result.current.selectCategory('Fuel'));
+    // Drawn again with the same params: the person's chips stay.
+    await act(async () => {
+      await result.current.showMore();
+    });
+    expect([result.current.range, result.current.categoryFilter]).toEqual(['all', 'Fuel']);
+
+    await act(() => navigate({ category: 'Groceries', month: '2024-12' }));
+    expect(result.current.categoryFilter).toBe('Groceries');
+    expect(result.current.filtered.map((t) => t.id)).toEqual(['dec']);
+  });
+});
+
+describe('transfers in the list', () => {
+  const out = transactionRecord({
+    id: 'out',
+    amount: 100,
+    type: 'expense',
+    category: 'Transfer',
+    description: 'ATM',
+    walletId: 'w1',
+    date: Date.UTC(2025, 2, 5),
+    transferId: 'x1',
+  });
+  const into = { ...out, id: 'in', type: 'income', walletId: 'w2' };
+  const lunch = transactionRecord({
+    id: 'lunch',
+    amount: 12,
+    type: 'expense',
+    category: 'Dining Out',
+    walletId: 'w2',
+    date: Date.UTC(2025, 2, 6),
+  });
+
+  async function seedTransfer() {
+    // Opening balances 500 and 20, moved by the transfer and the lunch.
+    await seed([wallet('w1', 'Checking', 400), wallet('w2', 'Cash', 108)], [out, into, lunch]);
+    const { result } = await renderScreen();
+    return result;
+  }
+  const balances = async () => (await readStored<Wallet>('corvana_wallets')).map((w) => w.balance);
+
+  test('one card per transfer, "From … to …"; the income and expense chips leave it out; the sums too', async () => {
+    const result = await seedTransfer();
+    expect(result.current.shown.map((t) => t.id)).toEqual(['lunch', 'out']);
+    expect(result.current.transferRoute(out)).toBe('From Checking to Cash');
+    expect(result.current.transferRoute(lunch)).toBeNull();
+    expect(result.current.summary).toBe('2 transactions · income $0.00 · expenses $12.00');
+
+    await act(async () => result.current.selectType('income'));
+    expect(result.current.shown).toEqual([]);
+    await act(async () => result.current.selectType('expense'));
+    expect(result.current.shown.map((t) => t.id)).toEqual(['lunch']);
+  });
+
+  test('tapping it opens the transfer sheet on the pair, and saving edits both sides', async () => {
+    const result = await seedTransfer();
+    await act(async () => result.current.openEdit(out));
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.transfer.formOpen).toBe(true);
+    expect(result.current.transfer.editing).toBe('x1');
+    expect(result.current.transfer.fields).toEqual({
+      fromWalletId: 'w1',
+      toWalletId: 'w2',
+      amount: '100',
+      date: new Date(out.date).toLocaleDateString('en-CA'),
+      description: 'ATM',
+    });
+
+    await act(async () => {
+      result.current.transfer.setField('amount', '60');
+      result.current.transfer.setField('description', 'ATM, less');
+    });
+    await act(async () => {
+      await result.current.transfer.handleSubmit();
+    });
+    expect(lastAlert()).toEqual(['Success', 'Transfer updated successfully', undefined]);
+    const stored = await readStored<Transaction>('corvana_transactions');
+    expect(stored.map((t) => [t.id, t.amount, t.description, t.date])).toEqual([
+      ['out', 60, 'ATM, less', out.date],
+      ['in', 60, 'ATM, less', out.date],
+      ['lunch', 12, '', lunch.date],
+    ]);
+    expect(await balances()).toEqual([440, 68]);
+    expect(result.current.shown.map((t) => t.id)).toEqual(['lunch', 'out']);
+  });
+
+  test('an edit of a pair that lost a side says it failed and saves nothing', async () => {
+    const result = await seedTransfer();
+    await act(async () => result.current.openEdit(out));
+    await writeStored('corvana_transactions', [out, lunch]);
+    await act(async () => {
+      await result.current.transfer.handleSubmit();
+    });
+    expect(lastAlert()).toEqual(['Error', 'Failed to update transfer', undefined]);
+    expect(result.current.transfer.formOpen).toBe(true);
+  });
+
+  test('deleting it asks about the transfer, then removes both sides and gives both balances back', async () => {
+    const result = await seedTransfer();
+    await act(async () => result.current.handleDeleteTransaction(out));
+    const { title, message, buttons } = lastDialog();
+    expect([title, message]).toEqual([
+      'Delete Transfer',
+      'Are you sure you want to delete this transfer? Both wallets get the amount back.',
+    ]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await pressAlertButton('Delete');
+    await waitFor(() => expect(result.current.shown.map((t) => t.id)).toEqual(['lunch']));
+    expect((await readStored<Transaction>('corvana_transactions')).map((t) => t.id)).toEqual(['lunch']);
+    expect(await balances()).toEqual([500, 8]);
   });
 });

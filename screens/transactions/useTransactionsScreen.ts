@@ -1,8 +1,24 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { createTransaction, todayLocalDate, type Transaction } from '../../finance';
+import type { TransactionsParams } from '../../app/routes';
+import {
+  createTransaction,
+  isTransfer,
+  readDateField,
+  readSearch,
+  todayLocalDate,
+  type Transaction,
+} from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useRecordForm } from '../../ui';
+import { confirmDelete, createFormFields, useRecordForm, type FieldBinding } from '../../ui';
+import {
+  oneEntryPerTransfer,
+  transferLinks,
+  transferRouteText,
+  useTransferSheet,
+  walletNameMap,
+} from '../transfers';
+import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
 import {
   formTypeOf,
   readTransactionForm,
@@ -15,10 +31,18 @@ import {
   categoryNamesFor,
   FIRST_VIEW,
   keepNewestFirst,
+  keepSearchTexts,
   passFilters,
+  summarize,
+  summaryText,
   withCategoryFilter,
+  withCustomDays,
   withNextPage,
+  withRange,
+  withRouteParams,
+  withSearch,
   withTypeFilter,
+  type ListView,
   type TypeFilter,
 } from './transactionList';
 
@@ -33,7 +57,36 @@ function initialFields(): TransactionFormFields {
   };
 }
 
-export function useTransactionsScreen(data: FinanceData) {
+interface CustomDays {
+  from: string;
+  to: string;
+}
+
+/**
+ * The custom range's two day fields. They are form fields (the date fields bind to one), and every
+ * change also goes into the list's view, so a new day starts the list at its first page.
+ */
+function useCustomDayFields(setView: (change: (view: ListView) => ListView) => void) {
+  const [fields] = useState(() => createFormFields<CustomDays>({ from: '', to: '' }));
+  const bindings = useMemo(() => {
+    const bound = (key: keyof CustomDays): FieldBinding<string> => ({
+      ...fields.bind(key),
+      set: (text) => {
+        fields.set(key, text);
+        const { from, to } = fields.get();
+        setView((view) => withCustomDays(view, from, to));
+      },
+    });
+    return { from: bound('from'), to: bound('to') };
+  }, [fields, setView]);
+  return { fields, bindings };
+}
+
+/**
+ * `params` are the route's: the list opens filtered to them, and again each time they change (a new
+ * link from Reports); in between, the chips are the person's own.
+ */
+export function useTransactionsScreen(data: FinanceData, params?: TransactionsParams) {
   const {
     transactions,
     wallets,
@@ -44,20 +97,65 @@ export function useTransactionsScreen(data: FinanceData) {
 
   // The filters and the shown count change together, so a new filter always starts at its first page.
   const [view, setView] = useState(FIRST_VIEW);
-  const { typeFilter, categoryFilter, shownCount } = view;
+  const { typeFilter, categoryFilter, search, range, from, to, shownCount } = view;
   const recordForm = useRecordForm<TransactionFormFields>(initialFields);
   const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
+  const transfer = useTransferSheet(data);
+  const { openEdit: openTransferEdit } = transfer;
+  const customDays = useCustomDayFields(setView);
+
+  // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered.
+  const [takenParams, setTakenParams] = useState<TransactionsParams | undefined>(undefined);
+  if (params !== takenParams) {
+    setTakenParams(params);
+    if (params !== undefined) setView((current) => withRouteParams(current, params));
+  }
+  // The day fields show the view's days, also when a chip or a link set them.
+  const customFields = customDays.fields;
+  useLayoutEffect(() => {
+    const shownDays = customFields.get();
+    if (shownDays.from !== from || shownDays.to !== to) customFields.replace({ from, to });
+  }, [customFields, from, to]);
 
   // The newest-first order is carried from one list to the next, so an add or delete puts its record in
   // place rather than sorting every record again.
   const [newestFirstOf] = useState(keepNewestFirst);
   const newestFirst = useMemo(() => newestFirstOf(transactions), [newestFirstOf, transactions]);
+  const links = useMemo(() => transferLinks(transactions), [transactions]);
+  // One card per transfer: the side the money left from stands for both.
+  const entries = useMemo(() => oneEntryPerTransfer(newestFirst, links), [newestFirst, links]);
+  const walletNames = useMemo(() => walletNameMap(wallets), [wallets]);
+
+  const query = useMemo(() => readSearch(search), [search]);
+  const searching = query !== null;
+  // Folded once per list, and only while a search is typed: a keystroke then only compares texts.
+  const [searchTextsOf] = useState(keepSearchTexts);
+  const searchTexts = useMemo(
+    () => (searching ? searchTextsOf(entries, links, walletNames) : null),
+    [searching, searchTextsOf, entries, links, walletNames],
+  );
+
+  // The chips' ranges follow the calendar: a new day may start a new month.
+  const today = todayLocalDate();
+  const custom = useMemo(() => readCustomSpan(from, to), [from, to]);
+  const span = useMemo(
+    () => (range === 'custom' ? custom.span : presetSpan(range, readDateField(today)?.ms ?? 0)),
+    [range, custom, today],
+  );
+
   const filtered = useMemo(
-    () => passFilters(newestFirst, typeFilter, categoryFilter),
-    [newestFirst, typeFilter, categoryFilter],
+    () =>
+      passFilters(entries, {
+        typeFilter,
+        categoryFilter,
+        span,
+        search: query !== null && searchTexts !== null ? { query, texts: searchTexts } : null,
+      }),
+    [entries, typeFilter, categoryFilter, span, query, searchTexts],
   );
   const shown = useMemo(() => filtered.slice(0, shownCount), [filtered, shownCount]);
   const filteredLength = filtered.length;
+  const summary = useMemo(() => summaryText(summarize(filtered)), [filtered]);
 
   const filterCategoryOptions = useMemo(
     () => [
@@ -70,12 +168,12 @@ export function useTransactionsScreen(data: FinanceData) {
     () => [{ value: '', label: 'Select wallet' }, ...wallets.map((w) => ({ value: w.id, label: w.name }))],
     [wallets],
   );
-  const walletNames = useMemo(() => {
-    // First wallet with an id wins, as a lookup by id would find it.
-    const names = new Map<string, string>();
-    for (const w of wallets) if (!names.has(w.id)) names.set(w.id, w.name);
-    return names;
-  }, [wallets]);
+
+  /** "From Checking to Cash" for a transfer's card; null for any other record. */
+  const transferRoute = useCallback(
+    (record: Transaction) => (isTransfer(record) ? transferRouteText(record, links, walletNames) : null),
+    [links, walletNames],
+  );
 
   const selectType = useCallback(
     (type: string) => setView((current) => withTypeFilter(current, type as TypeFilter)),
@@ -85,6 +183,10 @@ export function useTransactionsScreen(data: FinanceData) {
     (category: string) => setView((current) => withCategoryFilter(current, category)),
     [],
   );
+  const setSearch = useCallback((text: string) => setView((current) => withSearch(current, text)), []);
+  const selectRange = useCallback((choice: string) => {
+    if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
+  }, []);
 
   /** The list's end came near: draw the next page. */
   const showMore = useCallback(
@@ -106,9 +208,13 @@ export function useTransactionsScreen(data: FinanceData) {
     [openToAdd, wallets],
   );
 
+  /** A card was tapped: a transfer opens the transfer sheet on its pair, any other record its own sheet. */
   const openEdit = useCallback(
-    (transaction: Transaction) => openToEdit(transaction.id, transactionFields(transaction)),
-    [openToEdit],
+    (transaction: Transaction) => {
+      if (isTransfer(transaction)) openTransferEdit(transaction);
+      else openToEdit(transaction.id, transactionFields(transaction));
+    },
+    [openToEdit, openTransferEdit],
   );
 
   /** A new type offers other categories, so the one chosen for the old type no longer applies. */
@@ -144,11 +250,18 @@ export function useTransactionsScreen(data: FinanceData) {
     });
   }, [editing, save, submit, transactions]);
 
+  // Either side of a transfer takes the other with it, and both wallets get the amount back.
   const handleDeleteTransaction = useCallback(
     (transaction: Transaction) =>
-      confirmDelete('Delete Transaction', 'Are you sure you want to delete this transaction?', () =>
-        removeTransaction(transaction.id),
-      ),
+      isTransfer(transaction)
+        ? confirmDelete(
+            'Delete Transfer',
+            'Are you sure you want to delete this transfer? Both wallets get the amount back.',
+            () => removeTransaction(transaction.id),
+          )
+        : confirmDelete('Delete Transaction', 'Are you sure you want to delete this transaction?', () =>
+            removeTransaction(transaction.id),
+          ),
     [removeTransaction],
   );
 
@@ -156,14 +269,27 @@ export function useTransactionsScreen(data: FinanceData) {
     loading: data.loading,
     typeFilter,
     categoryFilter,
+    search,
+    range,
+    /** The custom range's From and To fields. */
+    customDays: customDays.bindings,
+    /** What is wrong with the custom days typed, if anything; null while another range is chosen. */
+    customProblem: range === 'custom' ? custom.problem : null,
     shownCount,
     filtered,
     shown,
+    /** "N transactions · income $X · expenses $Y" over the filtered list. */
+    summary,
     filterCategoryOptions,
     walletNames,
+    transferRoute,
     selectType,
     selectCategory,
+    setSearch,
+    selectRange,
     showMore,
+    /** The transfer sheet, for the transfer cards. */
+    transfer,
     formOpen: recordForm.formOpen,
     /** The id of the transaction the sheet edits; null when it adds one. */
     editing,

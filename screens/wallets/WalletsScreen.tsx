@@ -21,6 +21,7 @@ import {
   useRefreshOnFocus,
   type FieldBinding,
 } from '../../ui';
+import { TransferSheet } from '../transfers';
 import { useWalletsScreen } from './useWalletsScreen';
 import { getWalletColor, getWalletIcon, walletTypeLabel } from './walletForm';
 
@@ -33,7 +34,7 @@ export function WalletsScreen() {
 
   if (screen.loading) return <LoadingView text="Loading wallets..." />;
 
-  const { bind, editing } = screen;
+  const { bind, editing, transfer } = screen;
   const edited = editing === null ? undefined : screen.wallets.find((wallet) => wallet.id === editing);
   return (
     <View style={layout.screen}>
@@ -59,6 +60,16 @@ export function WalletsScreen() {
         <Text style={styles.totalAmount}>{formatCurrency(screen.totalBalance)}</Text>
         <Text style={styles.totalCount}>{screen.countText}</Text>
       </View>
+
+      {screen.canTransfer ? (
+        <Button
+          label="Transfer"
+          icon="swap-horizontal"
+          variant="outline"
+          onPress={transfer.openTransfer}
+          style={styles.transferButton}
+        />
+      ) : null}
 
       <ScrollView style={layout.list} contentContainerStyle={styles.listContent}>
         {screen.wallets.length === 0 ? (
@@ -113,6 +124,15 @@ export function WalletsScreen() {
           />
         ) : null}
       </FormSheet>
+
+      <TransferSheet
+        open={transfer.formOpen}
+        editing={transfer.editing !== null}
+        bind={transfer.bind}
+        walletOptions={transfer.walletOptions}
+        onClose={transfer.closeTransfer}
+        onConfirm={transfer.handleSubmit}
+      />
     </View>
   );
 }
@@ -219,6 +239,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 14, fontWeight: '500', color: colors.onAccentMuted },
   totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
   totalCount: { marginTop: 4, fontSize: 14, color: colors.onAccentMuted },
+  transferButton: { marginHorizontal: 16, marginBottom: 12 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cardTexts: { flex: 1 },

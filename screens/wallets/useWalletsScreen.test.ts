@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { Transaction, Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
+import type { TransferFormFields } from '../transfers';
 import {
   alertsTitled,
   failAllWrites,
@@ -333,5 +335,114 @@ describe('correcting a saved wallet', () => {
     expect(await readStored('corvana_transactions')).toHaveLength(1);
     expect(result.current.wallets[0]!.balance).toBe(130);
     expect(alertsTitled('Success')).toHaveLength(1);
+  });
+});
+
+describe('a transfer between two wallets', () => {
+  const checking = walletRecord({ id: 'w1', name: 'Checking', balance: 500 });
+  const cash = walletRecord({ id: 'w2', name: 'Cash', balance: 20 });
+  const savings = walletRecord({ id: 'w3', name: 'Savings', balance: 0 });
+
+  async function openTransfer(wallets = [checking, cash, savings]) {
+    await writeStored('corvana_wallets', wallets);
+    const { result } = await renderScreen();
+    await act(async () => result.current.transfer.openTransfer());
+    return result;
+  }
+  async function typeTransfer(result: Screen, fields: Partial<TransferFormFields>) {
+    await act(async () => {
+      for (const [key, value] of Object.entries(fields))
+        result.current.transfer.setField(key as keyof TransferFormFields, value);
+    });
+  }
+  async function confirmTransfer(result: Screen) {
+    await act(async () => {
+      await result.current.transfer.handleSubmit();
+    });
+  }
+  const balances = async () => (await readStored<Wallet>('corvana_wallets')).map((w) => w.balance);
+
+  test.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('with %d wallets the Transfer button is offered: %p', async (count, offered) => {
+    await writeStored('corvana_wallets', [checking, cash].slice(0, count));
+    const { result } = await renderScreen();
+    expect(result.current.canTransfer).toBe(offered);
+  });
+
+  test('opens from the first wallet to the second on today, keeps the amount and note after Cancel', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2025, 7, 19, 23, 50));
+    const result = await openTransfer();
+    expect(result.current.transfer.fields).toEqual({
+      fromWalletId: 'w1',
+      toWalletId: 'w2',
+      amount: '',
+      date: '2025-08-19',
+      description: '',
+    });
+    expect(result.current.transfer.walletOptions.map((o) => o.label)).toEqual([
+      'Select wallet',
+      'Checking',
+      'Cash',
+      'Savings',
+    ]);
+    await typeTransfer(result, { fromWalletId: 'w3', toWalletId: 'w1', amount: '5', description: 'x' });
+    await act(async () => result.current.transfer.closeTransfer());
+    jest.setSystemTime(new Date(2025, 7, 20, 0, 10));
+    await act(async () => result.current.transfer.openTransfer());
+    expect(result.current.transfer.fields).toEqual({
+      fromWalletId: 'w3',
+      toWalletId: 'w1',
+      amount: '5',
+      date: '2025-08-20',
+      description: 'x',
+    });
+  });
+
+  test('the same wallet twice is refused, and nothing is stored', async () => {
+    const result = await openTransfer();
+    await typeTransfer(result, { toWalletId: 'w1', amount: '50' });
+    await confirmTransfer(result);
+    expect(lastAlert()).toEqual(['Error', 'Please choose two different wallets', undefined]);
+    expect(result.current.transfer.formOpen).toBe(true);
+    expect(await readStored('corvana_transactions')).toEqual([]);
+  });
+
+  test('records two linked sides on the local day, moves both balances and says so', async () => {
+    const result = await openTransfer();
+    await typeTransfer(result, { amount: '$120.50', date: '2025-08-01', description: ' for the week ' });
+    await confirmTransfer(result);
+
+    expect(lastAlert()).toEqual(['Success', 'Transfer recorded successfully', undefined]);
+    expect(result.current.transfer.formOpen).toBe(false);
+    const [out, into] = await readStored<Transaction>('corvana_transactions');
+    const common = {
+      amount: 120.5,
+      category: 'Transfer',
+      description: 'for the week',
+      date: new Date(2025, 7, 1).getTime(),
+    };
+    expect(out).toMatchObject({ ...common, type: 'expense', walletId: 'w1' });
+    expect(into).toMatchObject({ ...common, type: 'income', walletId: 'w2' });
+    expect(out?.transferId).toBeTruthy();
+    expect(into?.transferId).toBe(out?.transferId);
+    expect(await balances()).toEqual([379.5, 140.5, 0]);
+    expect(result.current.wallets.map((w) => w.balance)).toEqual([379.5, 140.5, 0]);
+  });
+
+  test('a failed save alerts, keeps the sheet and what was typed, and moves no balance', async () => {
+    const result = await openTransfer();
+    await typeTransfer(result, { amount: '50' });
+    const typed = result.current.transfer.fields;
+    failNextWrite();
+    await confirmTransfer(result);
+    expect(lastAlert()).toEqual(['Error', 'Failed to record transfer', undefined]);
+    expect(spies.error).toHaveBeenCalledWith('Error creating transfer:', expect.any(Error));
+    expect(result.current.transfer.formOpen).toBe(true);
+    expect(result.current.transfer.fields).toEqual(typed);
+    expect(await balances()).toEqual([500, 20, 0]);
   });
 });

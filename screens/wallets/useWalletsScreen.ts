@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { useTransferSheet } from '../transfers';
 import {
   balanceFieldsOf,
   emptyBalanceForm,
@@ -20,6 +21,8 @@ export function useWalletsScreen(data: FinanceData) {
   const balanceForm = useRecordForm(emptyBalanceForm);
   const { submit, openToAdd, openToEdit } = walletForm;
   const { submit: submitBalance, openToEdit: openBalance } = balanceForm;
+
+  const transfer = useTransferSheet(data);
 
   const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
@@ -130,6 +133,10 @@ export function useWalletsScreen(data: FinanceData) {
     handleSaveWallet,
     handleAdjustBalance,
     handleDeleteWallet,
+    /** A transfer needs two wallets to move money between; with fewer there is no Transfer button. */
+    canTransfer: wallets.length >= 2,
+    /** The transfer sheet, opened by the Transfer button. */
+    transfer,
   };
 }
 
