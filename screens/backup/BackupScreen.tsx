@@ -32,18 +32,14 @@ function Section({ icon, title, children }: { icon: IconName; title: string; chi
   );
 }
 
-/** The records per collection on the device, as a table that screen readers can walk. */
-function CountsTable({ rows }: { rows: readonly CountRow[] }) {
+/** The records per collection on the device, two to a row. */
+function CountsGrid({ rows }: { rows: readonly CountRow[] }) {
   return (
-    <View role="table" aria-label="Records on this device" style={styles.table}>
+    <View role="list" aria-label="Records on this device" style={styles.grid}>
       {rows.map((row) => (
-        <View key={row.kind} role="row" style={styles.row}>
-          <Text role="rowheader" style={styles.rowLabel}>
-            {row.label}
-          </Text>
-          <Text role="cell" style={styles.count}>
-            {countText(row.now)}
-          </Text>
+        <View key={row.kind} role="listitem" style={styles.gridCell}>
+          <Text style={styles.gridCount}>{countText(row.now)}</Text>
+          <Text style={styles.gridLabel}>{row.label}</Text>
         </View>
       ))}
     </View>
@@ -76,10 +72,10 @@ function RestoreSummary({
             Records
           </Text>
           <Text role="columnheader" style={[styles.column, styles.columnHeader]}>
-            In the backup
+            In backup
           </Text>
           <Text role="columnheader" style={[styles.column, styles.columnHeader]}>
-            On this device
+            On device
           </Text>
         </View>
         {rows.map((row) => (
@@ -119,7 +115,7 @@ export function BackupScreen() {
     <ScrollView style={layout.screen} contentContainerStyle={[layout.pageContent, styles.page]}>
       <Section icon="folder-open-outline" title="Your Records">
         <Text style={styles.note}>{screen.lastExportText}</Text>
-        <CountsTable rows={screen.rows} />
+        <CountsGrid rows={screen.rows} />
       </Section>
 
       {screen.progress !== null ? (
@@ -167,9 +163,7 @@ export function BackupScreen() {
         {screen.restorePoint !== null && screen.pending === null ? (
           <View style={styles.restorePoint}>
             <Text style={styles.restorePointText}>
-              {screen.restorePointText
-                ? `The records this device held before the restore of ${screen.restorePointText} are kept.`
-                : 'The records this device held before the last restore are kept.'}
+              {`${screen.restorePointText ? `Restored ${screen.restorePointText}. ` : ''}The records this device held before are kept, and Undo Restore puts them back.`}
             </Text>
             <Button
               label="Undo Restore"
@@ -198,6 +192,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
   note: { fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gridCell: {
+    flexBasis: '45%',
+    flexGrow: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: radius.button,
+    backgroundColor: colors.chip,
+  },
+  gridCount: { fontSize: 20, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
+  gridLabel: { marginTop: 2, fontSize: 13, color: colors.textMuted },
   table: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   row: {
     flexDirection: 'row',
@@ -206,8 +211,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  rowLabel: { flex: 1, fontSize: 15, color: colors.text },
-  column: { width: 88, textAlign: 'right' },
+  rowLabel: { flex: 1, flexShrink: 1, fontSize: 15, color: colors.text },
+  column: { width: 80, flexShrink: 0, textAlign: 'right' },
   columnHeader: { fontSize: 12, fontWeight: '700', color: colors.textMuted },
   count: { fontSize: 15, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
   countNow: { fontSize: 15, color: colors.textMuted, fontVariant: ['tabular-nums'] },
