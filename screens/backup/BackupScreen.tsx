@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
@@ -16,9 +16,20 @@ import {
 import { countText, type CountRow } from './backupTexts';
 import { useBackupScreen, type PendingRestore } from './useBackupScreen';
 
-function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+function Section({
+  icon,
+  title,
+  children,
+  onTop,
+}: {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+  /** Told where the section starts in the page. */
+  onTop?: (y: number) => void;
+}) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} onLayout={onTop ? (event) => onTop(event.nativeEvent.layout.y) : undefined}>
       <View style={styles.titleRow}>
         <View style={styles.iconBadge}>
           <Ionicons name={icon} size={20} color={colors.backup} aria-hidden />
@@ -108,11 +119,20 @@ export function BackupScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useBackupScreen(data);
+  const page = useRef<ScrollView>(null);
+  const restoreTop = useRef(0);
+
+  // A checked file's summary replaces the Restore button at the foot of the page: bring it into view.
+  const shownFile = screen.pending;
+  useEffect(() => {
+    if (shownFile !== null)
+      page.current?.scrollTo({ y: Math.max(0, restoreTop.current - 8), animated: true });
+  }, [shownFile]);
 
   if (screen.loading) return <LoadingView text="Loading your records..." />;
 
   return (
-    <ScrollView style={layout.screen} contentContainerStyle={[layout.pageContent, styles.page]}>
+    <ScrollView ref={page} style={layout.screen} contentContainerStyle={[layout.pageContent, styles.page]}>
       <Section icon="folder-open-outline" title="Your Records">
         <Text style={styles.note}>{screen.lastExportText}</Text>
         <CountsGrid rows={screen.rows} />
@@ -139,7 +159,7 @@ export function BackupScreen() {
         />
       </Section>
 
-      <Section icon="cloud-upload-outline" title="Restore">
+      <Section icon="cloud-upload-outline" title="Restore" onTop={(y) => (restoreTop.current = y)}>
         {screen.pending === null ? (
           <>
             <Text style={styles.note}>
