@@ -30,12 +30,15 @@ function seededTransactions(now: number) {
 
 const cardsOf = (page: Page) => page.getByRole('group', { name: /^(Salary|Groceries|Rent\/Mortgage),/ });
 
-/** A point inside the list: between the filter rows above it and the add buttons below it. */
+/**
+ * A point inside the list: between the search field above it and the add buttons below it. The filter
+ * rows scroll with the cards, so they are no fixed edge.
+ */
 async function listMiddle(page: Page): Promise<{ x: number; y: number }> {
-  const filters = await page.getByRole('group', { name: 'Category filter', exact: true }).boundingBox();
+  const search = await page.getByRole('textbox', { name: 'Search transactions', exact: true }).boundingBox();
   const add = await button(page, 'Add Income').boundingBox();
-  if (!filters || !add) throw new Error('listMiddle: the filter row or the add buttons are not on screen');
-  return { x: page.viewportSize()!.width / 2, y: (filters.y + filters.height + add.y) / 2 };
+  if (!search || !add) throw new Error('listMiddle: the search field or the add buttons are not on screen');
+  return { x: page.viewportSize()!.width / 2, y: (search.y + search.height + add.y) / 2 };
 }
 
 /** Scrolls the list to its very end, as a long fling would. */
