@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startServer } from './serve.mjs';
+import { distDir, startServer } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,7 +31,8 @@ try {
   code = await run(
     process.execPath,
     [cli, 'test', '--config', join(root, 'e2e', 'playwright.config.ts'), ...process.argv.slice(2)],
-    { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+    // The offline tests serve copies of the export themselves, on origins of their own.
+    { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, E2E_DIST_DIR: distDir },
   );
 } catch (error) {
   console.error('Could not start the Playwright runner:', error);

@@ -15,6 +15,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -54,10 +55,16 @@ function send(res, status, text) {
   res.end(text);
 }
 
+/**
+ * `root` is the folder to serve, or a function giving the folder to serve now: a test can put a new
+ * build in place under the same origin, as a deploy would.
+ * @param {string | (() => string)} [root]
+ */
 export function createStaticServer(root = distDir) {
-  const rootDir = resolve(root);
-  const indexPath = join(rootDir, 'index.html');
+  const fixedRoot = typeof root === 'function' ? null : resolve(root);
   return createServer(async (req, res) => {
+    const rootDir = fixedRoot ?? resolve(root());
+    const indexPath = join(rootDir, 'index.html');
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method Not Allowed');
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const target = resolveInside(rootDir, urlPath);
@@ -84,7 +91,10 @@ export function createStaticServer(root = distDir) {
   });
 }
 
-/** Starts serving; resolves with the server and the port it listens on. */
+/**
+ * Starts serving; resolves with the server and the port it listens on.
+ * @param {{ port?: number, root?: string | (() => string) }} [options]
+ */
 export function startServer({ port = DEFAULT_PORT, root = distDir } = {}) {
   const server = createStaticServer(root);
   return new Promise((resolvePromise, reject) => {

@@ -10,7 +10,6 @@ import { generateSW } from 'workbox-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The worker's address, which the page registers (app/registerServiceWorker.ts). */
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -73,6 +72,14 @@ export async function writeManifest(outDir) {
  * no other origin, no runtime caching.
  */
 export async function writeServiceWorker(outDir) {
+  // The page registers the worker named here (app/registerServiceWorker.ts), and only where it is.
+  const indexPath = join(outDir, 'index.html');
+  const page = await readFile(indexPath, 'utf8');
+  if (!page.includes('name="service-worker"')) {
+    const meta = `<meta name="service-worker" content="/${SERVICE_WORKER_FILE}" />`;
+    if (!page.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
+    await writeFile(indexPath, page.replace('</head>', `${meta}\n</head>`));
+  }
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
