@@ -1,4 +1,4 @@
-import type { MonthFlow } from '../../finance';
+import { DEFAULT_NOTATION, setMoneyNotation, type MonthFlow } from '../../finance';
 import { chartSliceColors, colors } from '../../ui/theme';
 import { donutSlices, linePoints, monthBars } from './chartGeometry';
 import {
@@ -45,6 +45,20 @@ describe('texts', () => {
     [-1_234_567, '-$1.2M'],
   ])('the scale mark of %p reads %j', (amount, text) => {
     expect(compactCurrency(amount)).toBe(text);
+  });
+
+  test('the marks and the net follow the money notation chosen', () => {
+    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
+    try {
+      expect([compactCurrency(3500), compactCurrency(-850), compactCurrency(0)]).toEqual([
+        '3,5k\u00A0€',
+        '-850\u00A0€',
+        '0\u00A0€',
+      ]);
+      expect([signedCurrency(0), signedCurrency(12.5)]).toEqual(['0,00\u00A0€', '+12,50\u00A0€']);
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
   });
 });
 

@@ -1,4 +1,6 @@
 import {
+  currentAmountFormat,
+  formatCompactMoney,
   formatCurrency,
   monthName,
   shortMonthName,
@@ -14,10 +16,10 @@ export function shareText(share: number): string {
   return `${toFixedHalfAway(share, 1)}%`;
 }
 
-/** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net of zero. */
+/** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net that shows as zero cents. */
 export function signedCurrency(amount: number): string {
-  const text = formatCurrency(amount);
-  return text.startsWith('-') || text === '$0.00' ? text : `+${text}`;
+  // Below half a cent the money text reads zero, and a zero has no direction.
+  return amount >= 0.005 ? `+${formatCurrency(amount)}` : formatCurrency(amount);
 }
 
 export function netColor(net: number): string {
@@ -150,13 +152,24 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
     .reverse();
 }
 
-/** A chart's scale mark, short enough for its corner: "$850", "$3.5k", "-$1.2M". */
+/**
+ * A chart's scale mark, short enough for its corner: "$850", "$3.5k", "-$1.2M", written with the
+ * user's currency symbol where the locale puts it ("3,5k €").
+ */
 export function compactCurrency(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
   const size = Math.abs(amount);
+  const { decimal } = currentAmountFormat();
   const short = (n: number, unit: string) =>
-    `${sign}$${toFixedHalfAway(n, n < 10 ? 1 : 0).replace(/\.0$/, '')}${unit}`;
-  if (size >= 999_950) return short(size / 1_000_000, 'M');
-  if (size >= 999.5) return short(size / 1000, 'k');
-  return `${sign}$${toFixedHalfAway(size, 0)}`;
+    toFixedHalfAway(n, n < 10 ? 1 : 0)
+      .replace(/\.0$/, '')
+      .replace('.', decimal) + unit;
+  let text: string;
+  if (size >= 999_950) text = short(size / 1_000_000, 'M');
+  else if (size >= 999.5) text = short(size / 1000, 'k');
+  else text = toFixedHalfAway(size, 0);
+  // The notation's own pattern around a one, with the short figure in its place.
+  const pattern = formatCompactMoney(1);
+  const one = pattern.lastIndexOf('1');
+  const money = one < 0 ? `${text} ${pattern}` : pattern.slice(0, one) + text + pattern.slice(one + 1);
+  return text !== '0' && amount < 0 ? `-${money}` : money;
 }
