@@ -1,3 +1,4 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { BACKUP_KINDS, buildBackupText, type CollectionTexts } from '../finance/backupFile';
@@ -92,6 +93,37 @@ async function chooseFile(page: Page, file: string | { name: string; mimeType: s
   ]);
   await chooser.setFiles(file);
 }
+
+test('the More menu lists Backup & Restore after the two tools, and it has its own address', async ({
+  page,
+}) => {
+  await openApp(page, '/more');
+  const tools = page.getByRole('button', { name: /^(Reports & Analytics|Categories|Backup & Restore)$/ });
+  await expect(tools).toHaveText([
+    /Reports & Analytics/,
+    /Categories/,
+    /^.Backup & RestoreExport, import and restore your records.$/,
+  ]);
+  const row = button(page, 'Backup & Restore');
+  const badgeIcon = row.getByText(String.fromCodePoint(glyphs['cloud-upload']), { exact: true });
+  await expect(badgeIcon).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(badgeIcon.locator('..')).toHaveCSS('background-color', 'rgb(14, 165, 233)');
+  await shot(page, 'more-with-backup');
+
+  await row.click();
+  await expectHeader(page, 'Backup & Restore');
+  await expect(page).toHaveURL(/\/more\/backup$/);
+  await shot(page, 'backup');
+  await button(page, 'More, back').click();
+  await expectHeader(page, 'More');
+
+  // A deep link lands on the screen, with More beneath it to go back to.
+  await openApp(page, '/more/backup');
+  await expectHeader(page, 'Backup & Restore');
+  await expect(button(page, 'Export Backup')).toBeVisible();
+  await button(page, 'More, back').click();
+  await expectHeader(page, 'More');
+});
 
 test('a backup exported, the site storage cleared and the file restored: every screen shows what it did', async ({
   page,
