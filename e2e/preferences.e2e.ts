@@ -205,7 +205,8 @@ test.describe('the appearance', () => {
       ['savings', ['Savings']],
       ['investments', ['Goals', 'Investments']],
       ['loans', ['Loans']],
-      ['more', ['More']],
+      // The More tab opens on the Preferences screen it was left on.
+      ['preferences', ['More']],
     ];
     for (const [name, tabs] of screens) {
       for (const tab of tabs) await tapTab(page, tab);
@@ -213,16 +214,10 @@ test.describe('the appearance', () => {
       expect(await screenFill(page), name).toBe(DARK_BACKGROUND);
       await shot(page, `dark-${name}`);
     }
-    await expect(page.getByRole('button', { name: 'App Preferences' })).toHaveCSS(
-      'background-color',
-      DARK_CARD,
-    );
-
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'App Preferences' })).toHaveCSS(
-      'background-color',
-      DARK_CARD,
-    );
+    // After a reload, on the More screen: still dark, its rows on dark cards.
+    await openApp(page, '/more');
+    await expect(button(page, 'App Preferences')).toHaveCSS('background-color', DARK_CARD);
+    await shot(page, 'dark-more');
     expect(await page.evaluate(() => localStorage.getItem('corvana_settings'))).toBe('{"appearance":"dark"}');
 
     // System follows the device's setting, and changes with it while the app is open.

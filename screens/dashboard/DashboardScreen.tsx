@@ -16,16 +16,9 @@ import {
   ProgressBar,
   radius,
   useRefreshOnFocus,
+  themedStyles,
 } from '../../ui';
-import {
-  ACCENT,
-  DASHBOARD_GREEN,
-  DASHBOARD_RED,
-  localDateText,
-  transactionBadge,
-  type BudgetItem,
-  type SavingItem,
-} from './dashboardFigures';
+import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
@@ -54,22 +47,32 @@ export function DashboardScreen() {
       </View>
 
       <View style={styles.row}>
-        <SummaryCard icon="trending-up" color={DASHBOARD_GREEN} amount={screen.income} label="Income" />
-        <SummaryCard icon="trending-down" color={DASHBOARD_RED} amount={screen.expenses} label="Expenses" />
+        <SummaryCard
+          icon="trending-up"
+          color={colors.dashboardIncome}
+          amount={screen.income}
+          label="Income"
+        />
+        <SummaryCard
+          icon="trending-down"
+          color={colors.dashboardExpense}
+          amount={screen.expenses}
+          label="Expenses"
+        />
       </View>
 
       <View style={styles.row}>
         <Button
           label="Add Income"
           icon="add-circle"
-          color={DASHBOARD_GREEN}
+          color={colors.dashboardIncome}
           onPress={screen.handleAddIncome}
           style={styles.flex}
         />
         <Button
           label="Add Expense"
           icon="remove-circle"
-          color={DASHBOARD_RED}
+          color={colors.dashboardExpense}
           onPress={screen.handleAddExpense}
           style={styles.flex}
         />
@@ -242,60 +245,62 @@ function renderSavingItem(item: SavingItem, index: number) {
         </Text>
       </View>
       <View style={styles.progressRow}>
-        <ProgressBar percentage={item.percentage} color={ACCENT} style={styles.flex} />
-        <Text style={[styles.percent, { color: ACCENT }]}>{item.percentText}</Text>
+        <ProgressBar percentage={item.percentage} color={colors.accent} style={styles.flex} />
+        <Text style={[styles.percent, { color: colors.accent }]}>{item.percentText}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  flex: { flex: 1 },
-  pressed: { opacity: 0.6 },
-  greeting: { paddingTop: 4 },
-  greetingTitle: { fontSize: 26, fontWeight: '700', color: colors.text },
-  greetingSubtitle: { marginTop: 2, fontSize: 15, color: colors.textMuted },
-  card: { backgroundColor: colors.card, borderRadius: radius.card, ...cardShadow },
-  balanceCard: {
-    padding: 20,
-    borderRadius: radius.card,
-    backgroundColor: colors.card,
-    borderLeftWidth: 5,
-    borderLeftColor: colors.accent,
-    ...cardShadow,
-  },
-  balanceLabel: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
-  balanceAmount: { marginTop: 6, fontSize: 34, fontWeight: '700', color: colors.text },
-  netPill: { marginTop: 8, alignSelf: 'flex-start' },
-  netText: { fontSize: 15, fontWeight: '600' },
-  row: { flexDirection: 'row', gap: 12 },
-  summaryCard: { flex: 1, padding: 16 },
-  summaryAmount: { marginTop: 10, fontSize: 20, fontWeight: '700', color: colors.text },
-  summaryLabel: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-  section: { padding: 16 },
-  sectionHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 6,
-  },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-  // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
-  viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
-  viewAll: { fontSize: 14, fontWeight: '600', color: colors.accent },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  itemMain: { flex: 1, marginHorizontal: 12 },
-  itemTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-  itemSide: { alignItems: 'flex-end' },
-  itemAmount: { fontSize: 15, fontWeight: '700' },
-  itemDate: { marginTop: 2, fontSize: 12, color: colors.textFaint },
-  progressItem: { paddingVertical: 10 },
-  progressHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  progressAmounts: { fontSize: 13, color: colors.textMuted },
-  progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
-  percent: { minWidth: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    content: { padding: 16, gap: 14, paddingBottom: 32 },
+    flex: { flex: 1 },
+    pressed: { opacity: 0.6 },
+    greeting: { paddingTop: 4 },
+    greetingTitle: { fontSize: 26, fontWeight: '700', color: colors.text },
+    greetingSubtitle: { marginTop: 2, fontSize: 15, color: colors.textMuted },
+    card: { backgroundColor: colors.card, borderRadius: radius.card, ...cardShadow },
+    balanceCard: {
+      padding: 20,
+      borderRadius: radius.card,
+      backgroundColor: colors.card,
+      borderLeftWidth: 5,
+      borderLeftColor: colors.accent,
+      ...cardShadow,
+    },
+    balanceLabel: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
+    balanceAmount: { marginTop: 6, fontSize: 34, fontWeight: '700', color: colors.text },
+    netPill: { marginTop: 8, alignSelf: 'flex-start' },
+    netText: { fontSize: 15, fontWeight: '600' },
+    row: { flexDirection: 'row', gap: 12 },
+    summaryCard: { flex: 1, padding: 16 },
+    summaryAmount: { marginTop: 10, fontSize: 20, fontWeight: '700', color: colors.text },
+    summaryLabel: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+    section: { padding: 16 },
+    sectionHeader: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: 6,
+    },
+    sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+    // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
+    viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
+    viewAll: { fontSize: 14, fontWeight: '600', color: colors.accent },
+    item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+    itemMain: { flex: 1, marginHorizontal: 12 },
+    itemTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+    itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+    itemSide: { alignItems: 'flex-end' },
+    itemAmount: { fontSize: 15, fontWeight: '700' },
+    itemDate: { marginTop: 2, fontSize: 12, color: colors.textFaint },
+    progressItem: { paddingVertical: 10 },
+    progressHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+    progressAmounts: { fontSize: 13, color: colors.textMuted },
+    progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+    percent: { minWidth: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
+  }),
+);

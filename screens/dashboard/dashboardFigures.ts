@@ -9,13 +9,6 @@ import {
 } from '../../finance';
 import { colors } from '../../ui/theme';
 
-export const DASHBOARD_GREEN = colors.dashboardIncome;
-export const DASHBOARD_RED = colors.dashboardExpense;
-export const DASHBOARD_ORANGE = colors.dashboardWarning;
-export const PALE_GREEN = colors.dashboardIncomeSoft;
-export const PALE_RED = colors.dashboardExpenseSoft;
-export const ACCENT = colors.accent;
-
 /** How many budgets, savings goals and transactions each section lists. */
 export const SECTION_SIZE = 3;
 
@@ -36,15 +29,15 @@ export function netLine(net: number): { text: string; color: string } {
   const gaining = net >= 0;
   return {
     text: `${gaining ? '+' : ''}${formatCurrency(net)} this month`,
-    color: gaining ? DASHBOARD_GREEN : DASHBOARD_RED,
+    color: gaining ? colors.dashboardIncome : colors.dashboardExpense,
   };
 }
 
 /** Judged on the unrounded percentage: 90.4 is red although it shows as 90%. */
 export function budgetThresholdColor(percentage: number): string {
-  if (percentage > 90) return DASHBOARD_RED;
-  if (percentage > 70) return DASHBOARD_ORANGE;
-  return DASHBOARD_GREEN;
+  if (percentage > 90) return colors.dashboardExpense;
+  if (percentage > 70) return colors.dashboardWarning;
+  return colors.dashboardIncome;
 }
 
 /**
@@ -65,8 +58,8 @@ export interface TransactionBadge {
 /** Income is green and rising; every other type, unknown ones included, is drawn as an expense. */
 export function transactionBadge(type: string): TransactionBadge {
   return type === 'income'
-    ? { icon: 'trending-up', color: DASHBOARD_GREEN, background: PALE_GREEN }
-    : { icon: 'trending-down', color: DASHBOARD_RED, background: PALE_RED };
+    ? { icon: 'trending-up', color: colors.dashboardIncome, background: colors.dashboardIncomeSoft }
+    : { icon: 'trending-down', color: colors.dashboardExpense, background: colors.dashboardExpenseSoft };
 }
 
 /**

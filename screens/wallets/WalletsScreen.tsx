@@ -20,6 +20,7 @@ import {
   SIGNED_NUMBER_KEYBOARD,
   useRefreshOnFocus,
   type FieldBinding,
+  themedStyles,
 } from '../../ui';
 import { TransferSheet } from '../transfers';
 import { useWalletsScreen } from './useWalletsScreen';
@@ -210,55 +211,57 @@ const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: Wallet
   );
 });
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-  addButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    ...cardShadow,
-  },
-  totalCard: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 20,
-    borderRadius: radius.card,
-    backgroundColor: colors.accent,
-    ...cardShadow,
-  },
-  totalLabel: { fontSize: 14, fontWeight: '500', color: colors.onAccentMuted },
-  totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
-  totalCount: { marginTop: 4, fontSize: 14, color: colors.onAccentMuted },
-  transferButton: { marginHorizontal: 16, marginBottom: 12 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardTexts: { flex: 1 },
-  // Level with the middle of the badge.
-  deleteButton: { marginTop: 7, marginLeft: 8 },
-  cardTop: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  cardTitles: { flex: 1, marginLeft: 12 },
-  walletName: { fontSize: 16, fontWeight: '600', color: colors.text },
-  walletType: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-  balance: { marginTop: 14, fontSize: 22, fontWeight: '700', color: colors.text },
-  description: { marginTop: 4, fontSize: 14, color: colors.textMuted },
-  adjustPart: {
-    gap: 10,
-    marginTop: 4,
-    paddingTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  adjustTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  adjustNote: { fontSize: 13, color: colors.textMuted },
-});
+const styles = themedStyles(() =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 12,
+    },
+    headerText: { flex: 1 },
+    title: { fontSize: 24, fontWeight: '700', color: colors.text },
+    subtitle: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+    addButton: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: colors.accent,
+      ...cardShadow,
+    },
+    totalCard: {
+      marginHorizontal: 16,
+      marginBottom: 12,
+      padding: 20,
+      borderRadius: radius.card,
+      backgroundColor: colors.accent,
+      ...cardShadow,
+    },
+    totalLabel: { fontSize: 14, fontWeight: '500', color: colors.onAccentMuted },
+    totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
+    totalCount: { marginTop: 4, fontSize: 14, color: colors.onAccentMuted },
+    transferButton: { marginHorizontal: 16, marginBottom: 12 },
+    listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+    cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    cardTexts: { flex: 1 },
+    // Level with the middle of the badge.
+    deleteButton: { marginTop: 7, marginLeft: 8 },
+    cardTop: { flexDirection: 'row', alignItems: 'center' },
+    badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+    cardTitles: { flex: 1, marginLeft: 12 },
+    walletName: { fontSize: 16, fontWeight: '600', color: colors.text },
+    walletType: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+    balance: { marginTop: 14, fontSize: 22, fontWeight: '700', color: colors.text },
+    description: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+    adjustPart: {
+      gap: 10,
+      marginTop: 4,
+      paddingTop: 14,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    adjustTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+    adjustNote: { fontSize: 13, color: colors.textMuted },
+  }),
+);
