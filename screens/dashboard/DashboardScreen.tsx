@@ -160,16 +160,14 @@ function Section({
   );
 }
 
-// A transfer moved money between the user's own wallets: neither green nor red, and no sign.
-const TRANSFER_BADGE = {
-  icon: 'swap-horizontal',
-  color: colors.transfer,
-  background: colors.transferSoft,
-} as const;
+// A transfer moved money between the user's own wallets: neither green nor red, and no sign. Its
+// colours are read when drawing, so they follow the palette in use.
+const transferBadge = () =>
+  ({ icon: 'swap-horizontal', color: colors.transfer, background: colors.transferSoft }) as const;
 
 function renderTransactionItem(transaction: Transaction, index: number, transferRoute: string | null) {
   const transfer = transferRoute !== null;
-  const badge = transfer ? TRANSFER_BADGE : transactionBadge(transaction.type);
+  const badge = transfer ? transferBadge() : transactionBadge(transaction.type);
   const amountText = transfer
     ? formatCurrency(transaction.amount)
     : signedAmountText(transaction.type, transaction.amount);

@@ -444,7 +444,8 @@ const TransactionCard = memo(function TransactionCard({
           <Text style={styles.description} numberOfLines={3}>
             {transaction.description || 'No description'}
           </Text>
-          <Text style={styles.details} numberOfLines={1}>
+          {/* Two lines, so that a transfer's two wallet names leave room for the date. */}
+          <Text style={styles.details} numberOfLines={2}>
             {details}
           </Text>
         </View>
