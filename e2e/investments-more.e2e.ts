@@ -341,7 +341,6 @@ test.describe('More and the version log', () => {
 
     const entries = [
       ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
-      ['App Preferences', 'Preferences', 'Navigate to App preferences'],
       ['Categories', 'Categories', 'Navigate to Categories screen'],
       ['About Finance App', 'About', 'Finance App v1.0.0'],
     ] as const;

@@ -62,17 +62,11 @@ export function WalletsScreen() {
         <Text style={styles.totalCount}>{screen.countText}</Text>
       </View>
 
-      {screen.canTransfer ? (
-        <Button
-          label="Transfer"
-          icon="swap-horizontal"
-          variant="outline"
-          onPress={transfer.openTransfer}
-          style={styles.transferButton}
-        />
-      ) : null}
-
       <ScrollView style={layout.list} contentContainerStyle={styles.listContent}>
+        {/* In the list, so that on a short screen it scrolls away rather than squeezing the cards out. */}
+        {screen.canTransfer ? (
+          <Button label="Transfer" icon="swap-horizontal" variant="outline" onPress={transfer.openTransfer} />
+        ) : null}
         {screen.wallets.length === 0 ? (
           <EmptyState
             icon="wallet-outline"
@@ -241,7 +235,6 @@ const styles = themedStyles(() =>
     totalLabel: { fontSize: 14, fontWeight: '500', color: colors.onAccentMuted },
     totalAmount: { marginTop: 6, fontSize: 32, fontWeight: '700', color: colors.white },
     totalCount: { marginTop: 4, fontSize: 14, color: colors.onAccentMuted },
-    transferButton: { marginHorizontal: 16, marginBottom: 12 },
     listContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
     cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
     cardTexts: { flex: 1 },
