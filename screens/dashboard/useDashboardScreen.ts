@@ -25,7 +25,8 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
 
   const totalBalance = getTotalBalance(wallets);
   const month = getIncomeVsExpenses(transactions, 'month');
-  // A transfer is one entry, as in the Transactions list; its two sides follow no clock, so they are kept.
+  // A transfer is one entry, as in the Transactions list. Unlike the month's figures these follow no
+  // clock, so they are kept from one draw to the next.
   const links = useMemo(() => transferLinks(transactions), [transactions]);
   const walletNames = useMemo(() => walletNameMap(wallets), [wallets]);
   const transferRoute = useCallback(
