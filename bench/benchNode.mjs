@@ -3,7 +3,6 @@
 // figures show the app's own work (JSON, sorting, summing), not a device's disk.
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +12,10 @@ const require = createRequire(import.meta.url);
 
 export async function benchNode(outFile = join(root, 'bench-results', 'node.json')) {
   const ts = require('typescript');
-  const out = mkdtempSync(join(tmpdir(), 'corvana-bench-'));
+  // Inside the project, so that the transpiled files find the packages they import.
+  const cache = join(root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const out = mkdtempSync(join(cache, 'corvana-bench-'));
   function transpile(relativePath) {
     const { outputText } = ts.transpileModule(readFileSync(join(root, relativePath), 'utf8'), {
       compilerOptions: {
@@ -31,8 +33,10 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
       if (file.endsWith('.ts') && !file.endsWith('.test.ts')) transpile(join(folder, file));
     }
   }
-  // The Transactions screen's list rule is plain TypeScript beside its view.
+  // The Transactions screen's list rules are plain TypeScript beside its view.
   transpile(join('screens', 'transactions', 'transactionList.ts'));
+  transpile(join('screens', 'transactions', 'dateRange.ts'));
+  transpile(join('screens', 'transfers', 'transferList.ts'));
   const shim = join(out, 'memoryStore.js');
   writeFileSync(
     shim,

@@ -12,7 +12,8 @@ import {
   type Transaction,
   type Wallet,
 } from '../../finance';
-import { transferWalletIds, type TransferLinks } from '../transfers';
+// The plain list rules, not the folder's index, which brings the transfer sheet's view with it.
+import { transferWalletIds, type TransferLinks } from '../transfers/transferList';
 import {
   ALL_TIME,
   inSpan,
