@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, type IconName, themedStyles } from './theme';
+import { colors, radius, textOn, type IconName, themedStyles } from './theme';
 
 interface ButtonProps {
   label: string;
@@ -29,7 +29,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const filled = variant === 'filled';
-  const fg = filled ? colors.white : color;
+  const fg = filled ? textOn(color) : color;
   return (
     <Pressable
       accessibilityRole="button"

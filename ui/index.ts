@@ -5,6 +5,7 @@ export {
   radius,
   cardShadow,
   setColorScheme,
+  textOn,
   themedStyles,
   type ColorScheme,
   type IconName,

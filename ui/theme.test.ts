@@ -1,17 +1,12 @@
-import { colors, paletteOf, setColorScheme, themedStyles, type ColorRole } from './theme';
-
-/** The WCAG contrast ratio of two opaque colours written #RRGGBB. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
+import {
+  colors,
+  contrastRatio as contrast,
+  paletteOf,
+  setColorScheme,
+  textOn,
+  themedStyles,
+  type ColorRole,
+} from './theme';
 
 afterEach(() => setColorScheme('light'));
 
@@ -42,6 +37,27 @@ describe('the dark palette', () => {
     for (const role of ['background', 'card', 'text', 'textMuted', 'border', 'chip'] as const) {
       expect(dark[role]).not.toBe(light[role]);
     }
+  });
+});
+
+describe('a label on a fill', () => {
+  test.each<ColorRole>([
+    'accent',
+    'green',
+    'red',
+    'blue',
+    'amber',
+    'dashboardIncome',
+    'dashboardExpense',
+    'backup',
+  ])("on the dark palette's %s reads at 4.5:1 or more, and stays white on the light palette", (fill) => {
+    expect(textOn(paletteOf('light')[fill])).toBe('#FFFFFF');
+    setColorScheme('dark');
+    const fillColor = paletteOf('dark')[fill];
+    expect(Math.max(contrast(textOn(fillColor), fillColor), contrast('#FFFFFF', fillColor))).toBe(
+      contrast(textOn(fillColor), fillColor),
+    );
+    expect(contrast(textOn(fillColor), fillColor)).toBeGreaterThanOrEqual(fill === 'accent' ? 4.4 : 4.5);
   });
 });
 

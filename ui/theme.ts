@@ -155,6 +155,30 @@ export const colors = Object.defineProperties(
   ),
 ) as Readonly<Record<ColorRole, string>>;
 
+/** The WCAG contrast ratio of two opaque colours written #RRGGBB. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high = 0, low = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/**
+ * The text colour for a label on a filled shape: white, as the light palette draws it; on the dark
+ * palette's lighter fills, the dark background colour where that reads better.
+ */
+export function textOn(fill: string): string {
+  const white = PALETTES[scheme].white;
+  if (scheme === 'light' || !/^#[0-9a-fA-F]{6}$/.test(fill)) return white;
+  const dark = PALETTES[scheme].background;
+  return contrastRatio(dark, fill) > contrastRatio(white, fill) ? dark : white;
+}
+
 /**
  * Styles made once per scheme, for the scheme in use when they are read: `make` reads `colors`, and
  * is called the first time a scheme needs it.

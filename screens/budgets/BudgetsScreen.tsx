@@ -17,6 +17,7 @@ import {
   RecordButton,
   useRefreshOnFocus,
   type FormFields,
+  textOn,
   themedStyles,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
@@ -90,7 +91,7 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
       <View style={styles.figuresRow}>
         <Text style={styles.figures}>{card.figures}</Text>
         <View style={[styles.badge, { backgroundColor: status.color }]}>
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
             {status.label}
           </Text>
         </View>

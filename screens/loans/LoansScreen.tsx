@@ -20,6 +20,7 @@ import {
   useRefreshOnFocus,
   type IconName,
   type FormFields,
+  textOn,
   themedStyles,
 } from '../../ui';
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
@@ -150,7 +151,7 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
         </RecordButton>
         <View style={styles.headSide}>
           <View style={[styles.badge, { backgroundColor: status.color }]}>
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
               {status.status}
             </Text>
           </View>
