@@ -108,7 +108,7 @@ const dark: Record<ColorRole, string> = {
   onAccentMuted: '#E0E7FF',
   // Money moved between the user's own wallets: neither earned nor spent, so neither green nor red.
   transfer: '#94A3B8',
-  transferSoft: '#1E293B',
+  transferSoft: '#334155',
   // The Reports charts: the two bars of a month, the net over them, the balance line and the grid.
   chartIncome: '#34D399',
   chartExpense: '#F87171',
