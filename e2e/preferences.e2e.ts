@@ -218,6 +218,17 @@ test.describe('the appearance', () => {
     await openApp(page, '/more');
     await expect(button(page, 'App Preferences')).toHaveCSS('background-color', DARK_CARD);
     await shot(page, 'dark-more');
+    for (const [path, name] of [
+      ['/more/reports', 'reports'],
+      ['/more/backup', 'backup'],
+      ['/more/version-log', 'version-log'],
+    ] as const) {
+      await openApp(page, path);
+      await page.waitForTimeout(400);
+      expect(await screenFill(page), name).toBe(DARK_BACKGROUND);
+      await shot(page, `dark-${name}`);
+    }
+    await openApp(page, '/more');
     expect(await page.evaluate(() => localStorage.getItem('corvana_settings'))).toBe('{"appearance":"dark"}');
 
     // System follows the device's setting, and changes with it while the app is open.
