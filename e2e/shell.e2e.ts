@@ -336,6 +336,9 @@ test.describe('every screen scrolls inside the navigator', () => {
     '/goals/loans',
     '/more',
     '/more/version-log',
+    '/more/reports',
+    '/more/backup',
+    '/more/preferences',
   ];
 
   for (const path of paths) {
