@@ -293,6 +293,26 @@ function cardKeys(records: readonly Transaction[]): string[] {
   });
 }
 
+/** Up to a page of cards with their keys: one cell of the list. */
+interface CardPage {
+  records: readonly Transaction[];
+  keys: readonly string[];
+}
+
+function pagesOf(records: readonly Transaction[], keys: readonly string[]): CardPage[] {
+  const pages: CardPage[] = [];
+  for (let start = 0; start < records.length; start += PAGE_SIZE) {
+    pages.push({
+      records: records.slice(start, start + PAGE_SIZE),
+      keys: keys.slice(start, start + PAGE_SIZE),
+    });
+  }
+  return pages;
+}
+
+// A page keeps its place in the list; its cards keep their own keys inside it.
+const pageKey = (_: CardPage, index: number) => String(index);
+
 /** The next page is drawn half a screen before the end, so it is there before the scroll gets to it. */
 const END_REACHED_THRESHOLD = 0.5;
 
@@ -318,26 +338,30 @@ const TransactionList = memo(function TransactionList({
   onDelete,
   onEndReached,
 }: TransactionListProps) {
-  const keys = useMemo(() => cardKeys(transactions), [transactions]);
-  const keyOf = useCallback((_: Transaction, index: number) => keys[index]!, [keys]);
-  const renderCard = useCallback(
-    ({ item }: ListRenderItemInfo<Transaction>) => (
-      <TransactionCard
-        transaction={item}
-        walletName={walletNames.get(item.walletId) ?? ''}
-        transferRoute={transferRoute(item)}
-        onEdit={onEdit}
-        onDelete={onDelete}
-      />
+  const pages = useMemo(() => pagesOf(transactions, cardKeys(transactions)), [transactions]);
+  const renderPage = useCallback(
+    ({ item }: ListRenderItemInfo<CardPage>) => (
+      <View style={styles.page}>
+        {item.records.map((record, index) => (
+          <TransactionCard
+            key={item.keys[index]}
+            transaction={record}
+            walletName={walletNames.get(record.walletId) ?? ''}
+            transferRoute={transferRoute(record)}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        ))}
+      </View>
     ),
     [walletNames, transferRoute, onEdit, onDelete],
   );
   return (
     <FiltersContext.Provider value={filters}>
       <FlatList
-        data={transactions}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
+        data={pages}
+        keyExtractor={pageKey}
+        renderItem={renderPage}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={FiltersHeader}
         ListEmptyComponent={NoTransactions}
@@ -346,10 +370,10 @@ const TransactionList = memo(function TransactionList({
         contentContainerStyle={styles.listContent}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        // A page is drawn in one batch: the list puts off later batches until the page is idle, which
-        // on the web can be a long wait after a fling.
-        initialNumToRender={PAGE_SIZE}
-        maxToRenderPerBatch={PAGE_SIZE}
+        // One page of cards is one cell of the list: the list measures each cell as it lays out, and
+        // on the web each measure waits for the page's layout, so a cell per card cost far more.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
         scrollEventThrottle={16}
       />
     </FiltersContext.Provider>
@@ -494,6 +518,7 @@ const styles = themedStyles(() =>
     summary: { fontSize: 13, fontWeight: '500', color: colors.textMuted },
     listContent: { paddingHorizontal: 16, paddingBottom: 16 },
     cardGap: { height: 10 },
+    page: { gap: 10 },
     card: {
       flexDirection: 'row',
       padding: 14,
