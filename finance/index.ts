@@ -5,7 +5,7 @@ export { isSpaceChar, trimSpace, trimStartSpace } from './trimSpace';
 export { parseNumberPrefix } from './parseNumberPrefix';
 export { parseWholeNumber } from './parseWholeNumber';
 export { MAX_TIME_MS, parseIsoDate } from './parseIsoDate';
-export { parseDateFieldToMs, parseDateInputToMs } from './parseDateInputToMs';
+export { parseDateInputToMs } from './parseDateInputToMs';
 export { normalizeToMs } from './normalizeToMs';
 
 export {
@@ -58,11 +58,10 @@ export {
   toFixedHalfAway,
   localDateText,
   todayLocalDate,
-  utcDateText,
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
 export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';
-export { AMOUNT_NOT_POSITIVE, amountFormatFor, readAmount, US_DOLLARS } from './readAmount';
+export { AMOUNT_NOT_POSITIVE, readAmount, US_DOLLARS } from './readAmount';
 export type { AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export { isTransfer, TRANSFER_CATEGORY } from './transfers';
@@ -110,6 +109,7 @@ export type {
 } from './backupFile';
 export { CSV_HEADER, transactionsCsv, transactionsCsvName } from './transactionsCsv';
 export {
+  amountFormatFor,
   currentAmountFormat,
   DEFAULT_NOTATION,
   formatCompactMoney,

@@ -10,6 +10,21 @@ export interface MoneyNotation {
 
 export const DEFAULT_NOTATION: MoneyNotation = { currency: 'USD', locale: 'en-US' };
 
+/** The parts of a currency's notation in a locale, as Intl writes them. */
+export function amountFormatFor(currency: string, locale?: string): AmountFormat {
+  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency }).formatToParts(1234567.5);
+  const part = (type: Intl.NumberFormatPartTypes, fallback: string) =>
+    parts.find((p) => p.type === type)?.value ?? fallback;
+  const symbolAfter =
+    parts.findIndex((p) => p.type === 'currency') > parts.findIndex((p) => p.type === 'integer');
+  return {
+    symbol: part('currency', currency),
+    group: part('group', ','),
+    decimal: part('decimal', '.'),
+    symbolAfter,
+  };
+}
+
 interface Prepared {
   notation: MoneyNotation;
   money: Intl.NumberFormat;
@@ -22,22 +37,16 @@ interface Prepared {
 
 function prepare(notation: MoneyNotation): Prepared {
   const money = new Intl.NumberFormat(notation.locale, { style: 'currency', currency: notation.currency });
+  const amount = amountFormatFor(notation.currency, notation.locale);
   const parts = money.formatToParts(1234567.5);
-  const part = (type: Intl.NumberFormatPartTypes, fallback: string) =>
-    parts.find((p) => p.type === type)?.value ?? fallback;
   const symbolAt = parts.findIndex((p) => p.type === 'currency');
   const numberAt = parts.findIndex((p) => p.type === 'integer');
-  const symbolFirst = symbolAt >= 0 && symbolAt < numberAt;
   const between = parts.slice(Math.min(symbolAt, numberAt) + 1, Math.max(symbolAt, numberAt));
   return {
     notation,
     money,
-    amount: {
-      symbol: part('currency', notation.currency),
-      group: part('group', ','),
-      decimal: part('decimal', '.'),
-    },
-    symbolFirst,
+    amount,
+    symbolFirst: !amount.symbolAfter,
     spaced: between.some((p) => p.type === 'literal' && p.value.trim() === ''),
     plain: new Intl.NumberFormat(notation.locale, { maximumFractionDigits: 2 }),
   };

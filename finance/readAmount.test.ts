@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { DEFAULT_NOTATION, setMoneyNotation } from './moneyNotation';
-import { amountFormatFor, readAmount, US_DOLLARS } from './readAmount';
+import { amountFormatFor, DEFAULT_NOTATION, setMoneyNotation } from './moneyNotation';
+import { readAmount, US_DOLLARS } from './readAmount';
 
 describe('readAmount', () => {
   test.each<[string, number]>([
@@ -84,6 +84,7 @@ describe('readAmount', () => {
     setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
     try {
       expect(readAmount('1.250,00')).toBe(1250);
+      expect(readAmount('1.250,00 €')).toBe(1250);
       expect(readAmount('1,250.00')).toBeNull();
     } finally {
       setMoneyNotation(DEFAULT_NOTATION);

@@ -10,21 +10,6 @@ export interface AmountFormat {
   symbolAfter?: boolean;
 }
 
-/** The parts of a currency's notation in a locale, as Intl writes them. */
-export function amountFormatFor(currency: string, locale?: string): AmountFormat {
-  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency }).formatToParts(1234567.5);
-  const part = (type: Intl.NumberFormatPartTypes, fallback: string) =>
-    parts.find((p) => p.type === type)?.value ?? fallback;
-  const symbolAfter =
-    parts.findIndex((p) => p.type === 'currency') > parts.findIndex((p) => p.type === 'integer');
-  return {
-    symbol: part('currency', currency),
-    group: part('group', ','),
-    decimal: part('decimal', '.'),
-    symbolAfter,
-  };
-}
-
 export const US_DOLLARS: AmountFormat = { symbol: '$', group: ',', decimal: '.' };
 
 const escaped = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
