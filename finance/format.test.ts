@@ -6,7 +6,6 @@ import {
   toFixedHalfAway,
   localDateText,
   todayLocalDate,
-  utcDateText,
 } from './format';
 
 describe('formatCurrency', () => {
@@ -53,25 +52,6 @@ describe('formatDate', () => {
   ])('shows nothing for %p', (value) => {
     expect(formatDate(value)).toBe('');
   });
-});
-
-describe('utcDateText', () => {
-  test.each<[number, string]>([
-    [0, '1970-01-01'],
-    [Date.UTC(2025, 7, 19, 23, 59, 59, 999), '2025-08-19'],
-    [-1, '1969-12-31'],
-    [8.64e15, '+275760-09-13'],
-    [-8.64e15, '-271821-04-20'],
-  ])('of %p is %s', (ms, expected) => {
-    expect(utcDateText(ms)).toBe(expected);
-  });
-
-  test.each<[number | null | undefined]>([[NaN], [Infinity], [8.64e15 + 1], [-8.64e15 - 1], [null]])(
-    'of %p is empty',
-    (value) => {
-      expect(utcDateText(value)).toBe('');
-    },
-  );
 });
 
 describe('localDateText', () => {

@@ -48,13 +48,6 @@ export function formatDate(ms: number | null | undefined): string {
   return currentDateFormat().format(ms);
 }
 
-/** The UTC calendar date of an instant, "YYYY-MM-DD" (years past 9999 as "+010000-01-01"); "" if invalid. */
-export function utcDateText(ms: number | null | undefined): string {
-  if (!isValidTime(ms)) return '';
-  const iso = new Date(ms).toISOString();
-  return iso.slice(0, iso.indexOf('T'));
-}
-
 function padded(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }

@@ -1,4 +1,4 @@
-import { parseDateFieldToMs, parseDateInputToMs } from './parseDateInputToMs';
+import { parseDateInputToMs } from './parseDateInputToMs';
 
 describe('parseDateInputToMs', () => {
   test.each<[string, number]>([
@@ -31,21 +31,6 @@ describe('parseDateInputToMs', () => {
     'gives no date for %j',
     (text) => {
       expect(parseDateInputToMs(text)).toBeNull();
-      expect(parseDateFieldToMs(text)).toBeNull();
     },
   );
-});
-
-describe('parseDateFieldToMs', () => {
-  // Storage writes an infinity as null, so a form must not hand one on as a time.
-  test.each<[string, number | null]>([
-    ['Infinity', null],
-    ['-Infinity', null],
-    ['1e400', null],
-    ['1e300', 1e300],
-    ['2025', 2025],
-    ['2025-08-19', Date.UTC(2025, 7, 19)],
-  ])('reads %j as %p', (text, expected) => {
-    expect(parseDateFieldToMs(text)).toBe(expected);
-  });
 });

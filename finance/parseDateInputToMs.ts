@@ -5,8 +5,8 @@ import { trimSpace } from './trimSpace';
 /**
  * Reads a typed date field: a whole number is taken as epoch milliseconds ("2025" is 2025 ms after the
  * epoch, not the year), anything else must be an ISO date. Returns null for no date. Any number but
- * not-a-number is returned as it is, infinities included; forms that store the result use
- * `parseDateFieldToMs`.
+ * not-a-number is returned as it is, infinities included; the forms read their dates with
+ * `readDateField`.
  */
 export function parseDateInputToMs(text: string): number | null {
   const body = trimSpace(text);
@@ -14,13 +14,4 @@ export function parseDateInputToMs(text: string): number | null {
   const asNumber = parseWholeNumber(body);
   if (!Number.isNaN(asNumber)) return asNumber;
   return parseIsoDate(body);
-}
-
-/**
- * `parseDateInputToMs` for a form field that is stored: an infinity cannot be kept (storage writes it as
- * null), so it counts as no date.
- */
-export function parseDateFieldToMs(text: string): number | null {
-  const ms = parseDateInputToMs(text);
-  return ms !== null && Number.isFinite(ms) ? ms : null;
 }

@@ -10,7 +10,8 @@ const DIACRITICS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-
  * alike. Lower case comes first: it can itself give a letter a mark ("İ" lowers to "i" and a dot above).
  */
 export function searchFold(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(DIACRITICS, '');
+  // NFD leaves "ł" whole; people without a Polish keyboard type it as "l".
+  return text.toLowerCase().normalize('NFD').replace(DIACRITICS, '').replace(/ł/g, 'l');
 }
 
 /** A typed search: its words, folded, and the amount the whole text stands for, if it reads as one. */

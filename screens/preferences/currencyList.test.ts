@@ -1,4 +1,4 @@
-import { currencyOptions, foldForSearch, matchCurrencies } from './currencyList';
+import { currencyOptions, matchCurrencies } from './currencyList';
 
 describe('the currency list', () => {
   const options = currencyOptions('en-US');
@@ -27,13 +27,5 @@ describe('the currency list', () => {
 
   test('a search that matches nothing gives nothing', () => {
     expect(matchCurrencies(options, 'no such money')).toEqual([]);
-  });
-
-  test.each([
-    ['Złoty', 'zloty'],
-    ['Real brasileño', 'real brasileno'],
-    ['ÉCU', 'ecu'],
-  ])('%j folds to %j', (text, folded) => {
-    expect(foldForSearch(text)).toBe(folded);
   });
 });

@@ -1,4 +1,4 @@
-import { knownCurrency } from '../../finance';
+import { knownCurrency, matchesSearch, readSearch, searchFold } from '../../finance';
 
 // Where the platform cannot list its currencies (older engines), the ones most people use.
 const COMMON_CURRENCIES = [
@@ -57,17 +57,8 @@ export interface CurrencyOption {
   code: string;
   /** "Euro"; the code again where the platform has no names. */
   name: string;
-  /** Lower-case, without accents: what a search is matched against. */
+  /** The code and name as search compares them (`searchFold`). */
   searchText: string;
-}
-
-/** Lower-case, without accents, so that "euro" finds "Euro" and "zloty" finds "Złoty". */
-export function foldForSearch(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ł/g, 'l');
 }
 
 function platformCodes(): readonly string[] {
@@ -94,7 +85,7 @@ export function currencyOptions(locale: string): CurrencyOption[] {
   const codes = [...new Set(platformCodes())].filter((code) => knownCurrency(code) !== null).sort();
   return codes.map((code) => {
     const name = nameOf(code, locale);
-    return { code, name, searchText: foldForSearch(`${code} ${name}`) };
+    return { code, name, searchText: searchFold(`${code} ${name}`) };
   });
 }
 
@@ -103,7 +94,9 @@ export function matchCurrencies(
   options: readonly CurrencyOption[],
   query: string,
 ): readonly CurrencyOption[] {
-  const words = foldForSearch(query).split(/\s+/).filter(Boolean);
-  if (words.length === 0) return options;
-  return options.filter((option) => words.every((word) => option.searchText.includes(word)));
+  const search = readSearch(query);
+  if (search === null) return options;
+  // Words only: no currency is an amount.
+  const words = { words: search.words, amount: null };
+  return options.filter((option) => matchesSearch(words, option.searchText, null));
 }
