@@ -1,14 +1,12 @@
-import { formatMoney, moneyNotation } from './moneyNotation';
+import { formatMoney, formatMoneyIn, moneyNotation } from './moneyNotation';
 import { MAX_TIME_MS } from './parseIsoDate';
 
 /**
  * Money in the user's currency and notation ("$1,234.50", "-$5.00" with the default US dollars);
- * `currency` writes another currency in the same locale.
+ * `currency` writes another currency in the same locale. Never "NaN" or "∞": see `formatMoney`.
  */
 export function formatCurrency(amount: number, currency?: string): string {
-  if (currency === undefined || currency === moneyNotation().currency) return formatMoney(amount);
-  const format = new Intl.NumberFormat(moneyNotation().locale, { style: 'currency', currency });
-  return format.format(Math.abs(amount) < 0.005 ? 0 : amount);
+  return currency === undefined ? formatMoney(amount) : formatMoneyIn(amount, currency);
 }
 
 /**
@@ -31,18 +29,26 @@ export function isValidTime(ms: unknown): ms is number {
 // formatter fixes the device's time zone when it is made, so it is made again after a second: a change
 // of zone shows at the next draw after that.
 const DATE_FORMAT_LIFETIME_MS = 1000;
-let dateFormat: { format: Intl.DateTimeFormat; madeAt: number } | null = null;
+let dateFormat: { format: Intl.DateTimeFormat; madeAt: number; locale: string } | null = null;
 
 function currentDateFormat(): Intl.DateTimeFormat {
   const now = Date.now();
-  if (dateFormat === null || !(Math.abs(now - dateFormat.madeAt) < DATE_FORMAT_LIFETIME_MS)) {
-    const format = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-    dateFormat = { format, madeAt: now };
+  const { locale } = moneyNotation();
+  if (
+    dateFormat === null ||
+    dateFormat.locale !== locale ||
+    !(Math.abs(now - dateFormat.madeAt) < DATE_FORMAT_LIFETIME_MS)
+  ) {
+    const format = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+    dateFormat = { format, madeAt: now, locale };
   }
   return dateFormat.format;
 }
 
-/** A date in the device's time zone, "Aug 19, 2025"; "" when the value is not a valid time. */
+/**
+ * A date in the device's time zone and the app's locale, the one way every screen writes a day:
+ * "Aug 19, 2025" in en-US, "19. Aug. 2025" in German; "" when the value is not a valid time.
+ */
 export function formatDate(ms: number | null | undefined): string {
   if (!isValidTime(ms)) return '';
   return currentDateFormat().format(ms);

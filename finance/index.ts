@@ -61,8 +61,15 @@ export {
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
 export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';
-export { AMOUNT_NOT_POSITIVE, readAmount, US_DOLLARS } from './readAmount';
-export type { AmountFormat } from './readAmount';
+export {
+  AMOUNT_NOT_POSITIVE,
+  decimalsProblem,
+  readAmount,
+  readAmountField,
+  readNumberField,
+  US_DOLLARS,
+} from './readAmount';
+export type { AmountFieldRules, AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export { isTransfer, TRANSFER_CATEGORY } from './transfers';
 export { matchesSearch, readSearch, searchFold, type SearchQuery } from './searchText';
@@ -109,10 +116,16 @@ export type {
 } from './backupFile';
 export { CSV_HEADER, transactionsCsv, transactionsCsvName } from './transactionsCsv';
 export {
+  amountFieldText,
   amountFormatFor,
+  amountHint,
   currentAmountFormat,
   DEFAULT_NOTATION,
   formatCompactMoney,
+  formatMoneyMark,
+  formatPercent,
+  NO_FIGURE,
+  numberFieldText,
   knownCurrency,
   moneyNotation,
   setMoneyNotation,

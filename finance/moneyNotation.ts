@@ -1,3 +1,5 @@
+import { amountText, toFixedHalfAway } from './format';
+import { foldNotation } from './foldNotation';
 import type { AmountFormat } from './readAmount';
 
 /** How the app writes and reads money: the user's currency, in the device locale's notation. */
@@ -10,49 +12,130 @@ export interface MoneyNotation {
 
 export const DEFAULT_NOTATION: MoneyNotation = { currency: 'USD', locale: 'en-US' };
 
-/** The parts of a currency's notation in a locale, as Intl writes them. */
+// Locales whose way of writing a currency people type too: the international English ones write
+// "US$" and "¥" where a locale's own form may be "$" or "￥".
+const SYMBOL_SOURCES = ['en-US', 'en-GB'];
+
+function symbolIn(locale: string | undefined, currency: string, display: 'symbol' | 'narrowSymbol') {
+  try {
+    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency, currencyDisplay: display })
+      .formatToParts(1);
+    return parts.find((p) => p.type === 'currency')?.value ?? null;
+  } catch {
+    // An engine without narrow symbols.
+    return null;
+  }
+}
+
+/** The parts of a currency's notation in a locale, as Intl writes them, and every symbol a field takes. */
 export function amountFormatFor(currency: string, locale?: string): AmountFormat {
-  const parts = new Intl.NumberFormat(locale, { style: 'currency', currency }).formatToParts(1234567.5);
+  const money = new Intl.NumberFormat(locale, { style: 'currency', currency });
+  const parts = money.formatToParts(1234567.5);
   const part = (type: Intl.NumberFormatPartTypes, fallback: string) =>
     parts.find((p) => p.type === type)?.value ?? fallback;
   const symbolAfter =
     parts.findIndex((p) => p.type === 'currency') > parts.findIndex((p) => p.type === 'integer');
+  // The plain number form: a currency without decimals still has the locale's decimal sign, and it
+  // must not be taken for another one.
+  const plain = new Intl.NumberFormat(locale);
+  const decimal = plain.formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+  const integers = plain
+    .formatToParts(123456789012345)
+    .filter((p) => p.type === 'integer')
+    .map((p) => p.value.length);
+  const grouped = integers.length >= 2;
+  const primary = integers.at(-1) ?? 3;
+  const secondary = integers.length >= 3 ? (integers.at(-2) ?? primary) : primary;
+  const unGrouped = new Intl.NumberFormat(locale, { useGrouping: false });
+  let numerals = '';
+  for (let d = 0; d <= 9; d++) numerals += unGrouped.format(d);
+  const symbol = part('currency', currency);
+  const symbols = new Set<string>([foldNotation(symbol), currency]);
+  for (const source of [locale, ...SYMBOL_SOURCES]) {
+    for (const display of ['symbol', 'narrowSymbol'] as const) {
+      const found = symbolIn(source, currency, display);
+      if (found) symbols.add(foldNotation(found));
+    }
+  }
   return {
-    symbol: part('currency', currency),
-    group: part('group', ','),
-    decimal: part('decimal', '.'),
+    symbol,
+    group: grouped ? part('group', ',') : '',
+    decimal: part('decimal', decimal),
     symbolAfter,
+    symbols: [...symbols].filter((s) => s !== ''),
+    groupSizes: [primary, secondary],
+    digits: money.resolvedOptions().maximumFractionDigits ?? 2,
+    numerals: numerals.length === 10 ? numerals : '0123456789',
   };
+}
+
+// Beyond these a money text no longer fits its place: from a trillion up it is written short ("$1.5T"),
+// and from a thousand trillion up with an exponent ("$1.8E308"), which compact notation never uses.
+const COMPACT_FROM = 1e12;
+const SCIENTIFIC_FROM = 1e15;
+/** What a money text shows for a figure that is no number (or an infinity), instead of "NaN" or "∞". */
+export const NO_FIGURE = '—';
+// An engine that ignores `notation` writes every digit; anything longer than this is written by hand.
+const LONGEST_SHORT_TEXT = 24;
+
+interface MoneyFormats {
+  money: Intl.NumberFormat;
+  compact: Intl.NumberFormat;
+  scientific: Intl.NumberFormat;
+  /** Half of the currency's smallest unit: less than this shows as zero, not as "-$0.00". */
+  zeroBelow: number;
+}
+
+function moneyFormats(locale: string, currency: string): MoneyFormats {
+  const money = new Intl.NumberFormat(locale, { style: 'currency', currency });
+  const digits = money.resolvedOptions().maximumFractionDigits ?? 2;
+  const short = (notation: 'compact' | 'scientific') =>
+    new Intl.NumberFormat(locale, { style: 'currency', currency, notation, maximumSignificantDigits: 3 });
+  return { money, compact: short('compact'), scientific: short('scientific'), zeroBelow: 0.5 / 10 ** digits };
 }
 
 interface Prepared {
   notation: MoneyNotation;
-  money: Intl.NumberFormat;
+  formats: MoneyFormats;
   amount: AmountFormat;
   /** The symbol's place in the locale's currency pattern, and the number without it. */
   symbolFirst: boolean;
   spaced: boolean;
   plain: Intl.NumberFormat;
+  plainCompact: Intl.NumberFormat;
+  plainScientific: Intl.NumberFormat;
+  /** Chart marks: two significant digits in the locale's short form ("$3.5K", "3500 €"). */
+  mark: Intl.NumberFormat;
 }
 
 function prepare(notation: MoneyNotation): Prepared {
-  const money = new Intl.NumberFormat(notation.locale, { style: 'currency', currency: notation.currency });
+  const formats = moneyFormats(notation.locale, notation.currency);
   const amount = amountFormatFor(notation.currency, notation.locale);
-  const parts = money.formatToParts(1234567.5);
+  const parts = formats.money.formatToParts(1234567.5);
   const symbolAt = parts.findIndex((p) => p.type === 'currency');
   const numberAt = parts.findIndex((p) => p.type === 'integer');
   const between = parts.slice(Math.min(symbolAt, numberAt) + 1, Math.max(symbolAt, numberAt));
+  const { locale, currency } = notation;
   return {
     notation,
-    money,
+    formats,
     amount,
     symbolFirst: !amount.symbolAfter,
     spaced: between.some((p) => p.type === 'literal' && p.value.trim() === ''),
-    plain: new Intl.NumberFormat(notation.locale, { maximumFractionDigits: 2 }),
+    plain: new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }),
+    plainCompact: new Intl.NumberFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
+    plainScientific: new Intl.NumberFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
+    mark: new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      notation: 'compact',
+      maximumSignificantDigits: 2,
+    }),
   };
 }
 
 let current = prepare(DEFAULT_NOTATION);
+const others = new Map<string, MoneyFormats>();
 
 /** A currency code Intl knows, else null. */
 export function knownCurrency(code: string): string | null {
@@ -84,6 +167,7 @@ export function setMoneyNotation(notation: MoneyNotation): void {
   };
   if (next.currency === current.notation.currency && next.locale === current.notation.locale) return;
   current = prepare(next);
+  others.clear();
 }
 
 export function moneyNotation(): MoneyNotation {
@@ -95,24 +179,131 @@ export function currentAmountFormat(): AmountFormat {
   return current.amount;
 }
 
-/** Money in the user's currency, in the locale's notation: "$1,234.50", "-$5.00", "1.234,50 €". */
+/** The figure with an exponent, for an engine that writes every digit even when asked for few. */
+function byHand(value: number): string {
+  const [mantissa = '0', exponent = '0'] = value.toExponential(2).split('e');
+  const { decimal } = current.amount;
+  return `${mantissa.replace(/\.?0+$/, '').replace('.', decimal)}E${Number(exponent)}`;
+}
+
+function moneyWith(formats: MoneyFormats, amount: number | null | undefined): string {
+  const value = Number(amount ?? 0);
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  const size = Math.abs(value);
+  // Amounts that round to zero (float residue such as 0.3 - 0.1 - 0.2, or -0) show as zero, not as "-$0.00".
+  if (size < formats.zeroBelow) return formats.money.format(0);
+  if (size < COMPACT_FROM) return formats.money.format(value);
+  const text = (size < SCIENTIFIC_FROM ? formats.compact : formats.scientific).format(value);
+  return text.length <= LONGEST_SHORT_TEXT ? text : withSymbol(byHand(value));
+}
+
+/**
+ * Money in the user's currency, in the locale's notation: "$1,234.50", "-$5.00", "1.234,50 €"; a figure
+ * too long for its place is written short ("$1.5T"), and one that is no number as "—".
+ */
 export function formatMoney(amount: number): string {
-  // Amounts that round to zero cents (float residue such as 0.3 - 0.1 - 0.2, or -0) show as zero,
-  // not as "-$0.00".
-  return current.money.format(Math.abs(amount) < 0.005 ? 0 : amount);
+  return moneyWith(current.formats, amount);
+}
+
+/** Money in another currency, written in the user's locale, by the same rules as `formatMoney`. */
+export function formatMoneyIn(amount: number, currency: string): string {
+  if (currency === current.notation.currency) return formatMoney(amount);
+  let formats = others.get(currency);
+  if (!formats) {
+    formats = moneyFormats(current.notation.locale, currency);
+    others.set(currency, formats);
+  }
+  return moneyWith(formats, amount);
+}
+
+function withSymbol(number: string): string {
+  const { amount, symbolFirst, spaced } = current;
+  const gap = spaced ? '\u00A0' : '';
+  return symbolFirst ? `${amount.symbol}${gap}${number}` : `${number}${gap}${amount.symbol}`;
 }
 
 /**
  * The symbol where the locale puts it, then the value in the locale's number form with at most two
- * decimals and its own sign: "$1,234.5", "$-50", "-50 €"; "$0" (or "0 €") for no value.
+ * decimals and its own sign: "$1,234.5", "$-50", "-50 €"; "$0" (or "0 €") for no value, "—" for an
+ * infinity, and short forms from a trillion up ("$1.5T").
  */
 export function formatCompactMoney(value: number | null | undefined): string {
-  const { plain, amount, symbolFirst, spaced } = current;
-  let number: string;
-  if (value === null || value === undefined || Number.isNaN(value) || value === 0) number = plain.format(0);
+  const { plain, plainCompact, plainScientific } = current;
+  if (value === null || value === undefined || Number.isNaN(value) || value === 0) return withSymbol(plain.format(0));
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  const size = Math.abs(value);
   // A loss too small to show would read "-0"; without a visible amount the sign means nothing.
-  else if (value < 0 && plain.format(-value) === plain.format(0)) number = plain.format(0);
-  else number = plain.format(value);
-  const gap = spaced ? '\u00A0' : '';
-  return symbolFirst ? `${amount.symbol}${gap}${number}` : `${number}${gap}${amount.symbol}`;
+  if (value < 0 && plain.format(-value) === plain.format(0)) return withSymbol(plain.format(0));
+  if (size < COMPACT_FROM) return withSymbol(plain.format(value));
+  const text = (size < SCIENTIFIC_FROM ? plainCompact : plainScientific).format(value);
+  return withSymbol(text.length <= LONGEST_SHORT_TEXT ? text : byHand(value));
+}
+
+/** A chart's scale mark, short enough for its corner, in the notation: "$850", "$3.5K", "-1,2 Mio. €". */
+export function formatMoneyMark(amount: number): string {
+  if (!Number.isFinite(amount)) return NO_FIGURE;
+  const size = Math.abs(amount);
+  if (size < 0.5) return current.mark.format(0);
+  if (size >= SCIENTIFIC_FROM) return formatMoney(amount);
+  return current.mark.format(amount);
+}
+
+/**
+ * A percentage in the locale's percent style, `value` being in percent (23.5 is "23.5%", "23,5 %" in
+ * German), with `digits` decimals, or up to `maxDigits`; "—" when it is no number.
+ */
+export function formatPercent(value: number, digits: number, maxDigits: number = digits): string {
+  if (!Number.isFinite(value)) return NO_FIGURE;
+  const key = `${current.notation.locale}|${digits}|${maxDigits}`;
+  let format = percentFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(current.notation.locale, {
+      style: 'percent',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: maxDigits,
+    });
+    percentFormats.set(key, format);
+  }
+  const text = format.format(value / 100);
+  // A negative that rounds to zero has no direction ("-0.0%").
+  return Math.abs(value) < 0.5 / 10 ** maxDigits ? format.format(0) : text;
+}
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** Plain ASCII decimal text in the field's notation: its decimal sign and its own digits. */
+function inNotation(text: string, format: AmountFormat): string {
+  const numerals = format.numerals ?? '0123456789';
+  let out = '';
+  for (const ch of text) {
+    if (ch === '.') out += format.decimal;
+    else if (ch >= '0' && ch <= '9') out += numerals.charAt(Number(ch));
+    else out += ch;
+  }
+  return out;
+}
+
+/**
+ * The text an amount field is filled with for a stored figure, in the app's notation and without
+ * grouping ("1250,50" in German, "4500" for yen): it reads back as exactly that figure. A figure with
+ * more decimals than the currency has (an old one, or a sum's float residue such as 4089.2300000000005)
+ * is written with every digit it needs, so the field shows what is stored rather than hiding it behind a
+ * rounded text; the decimals limit lets that figure through when it is saved as it is (the form passes
+ * it as `kept`), and asks for a rounder one only when the user types another. "" for no figure.
+ */
+export function amountFieldText(n: number | null | undefined, format: AmountFormat = current.amount): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
+  const digits = format.digits ?? 2;
+  const fixed = toFixedHalfAway(n, digits);
+  return inNotation(Number(fixed) === n ? fixed : amountText(n === 0 ? 0 : n), format);
+}
+
+/** The shortest text that reads back as the same number, in the notation ("7,5" in German); "" for none. */
+export function numberFieldText(n: number | null | undefined, format: AmountFormat = current.amount): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
+  return inNotation(amountText(n === 0 ? 0 : n), format);
+}
+
+/** An amount field's hint: zero as the currency writes it, "0.00", "0,00" in German, "0" for yen. */
+export function amountHint(): string {
+  return amountFieldText(0);
 }
