@@ -68,6 +68,7 @@ export {
   readAmountField,
   readNumberField,
   US_DOLLARS,
+  withoutPercentSign,
 } from './readAmount';
 export type { AmountFieldRules, AmountFormat } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';

@@ -18,8 +18,11 @@ const SYMBOL_SOURCES = ['en-US', 'en-GB'];
 
 function symbolIn(locale: string | undefined, currency: string, display: 'symbol' | 'narrowSymbol') {
   try {
-    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency, currencyDisplay: display })
-      .formatToParts(1);
+    const parts = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      currencyDisplay: display,
+    }).formatToParts(1);
     return parts.find((p) => p.type === 'currency')?.value ?? null;
   } catch {
     // An engine without narrow symbols.
@@ -229,7 +232,8 @@ function withSymbol(number: string): string {
  */
 export function formatCompactMoney(value: number | null | undefined): string {
   const { plain, plainCompact, plainScientific } = current;
-  if (value === null || value === undefined || Number.isNaN(value) || value === 0) return withSymbol(plain.format(0));
+  if (value === null || value === undefined || Number.isNaN(value) || value === 0)
+    return withSymbol(plain.format(0));
   if (!Number.isFinite(value)) return NO_FIGURE;
   const size = Math.abs(value);
   // A loss too small to show would read "-0"; without a visible amount the sign means nothing.
@@ -283,18 +287,15 @@ function inNotation(text: string, format: AmountFormat): string {
 }
 
 /**
- * The text an amount field is filled with for a stored figure, in the app's notation and without
- * grouping ("1250,50" in German, "4500" for yen): it reads back as exactly that figure. A figure with
+ * The text an amount field is filled with for a stored figure: its shortest digits in the app's notation,
+ * without grouping ("1250,5" in German, "4500" for yen), so that it reads back as exactly that figure. A figure with
  * more decimals than the currency has (an old one, or a sum's float residue such as 4089.2300000000005)
  * is written with every digit it needs, so the field shows what is stored rather than hiding it behind a
  * rounded text; the decimals limit lets that figure through when it is saved as it is (the form passes
  * it as `kept`), and asks for a rounder one only when the user types another. "" for no figure.
  */
 export function amountFieldText(n: number | null | undefined, format: AmountFormat = current.amount): string {
-  if (typeof n !== 'number' || !Number.isFinite(n)) return '';
-  const digits = format.digits ?? 2;
-  const fixed = toFixedHalfAway(n, digits);
-  return inNotation(Number(fixed) === n ? fixed : amountText(n === 0 ? 0 : n), format);
+  return numberFieldText(n, format);
 }
 
 /** The shortest text that reads back as the same number, in the notation ("7,5" in German); "" for none. */
@@ -305,5 +306,5 @@ export function numberFieldText(n: number | null | undefined, format: AmountForm
 
 /** An amount field's hint: zero as the currency writes it, "0.00", "0,00" in German, "0" for yen. */
 export function amountHint(): string {
-  return amountFieldText(0);
+  return inNotation(toFixedHalfAway(0, current.amount.digits ?? 2), current.amount);
 }

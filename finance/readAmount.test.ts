@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { amountFieldText, amountFormatFor, DEFAULT_NOTATION, numberFieldText, setMoneyNotation } from './moneyNotation';
+import {
+  amountFieldText,
+  amountFormatFor,
+  DEFAULT_NOTATION,
+  numberFieldText,
+  setMoneyNotation,
+} from './moneyNotation';
 import { readAmount, readAmountField, readNumberField, US_DOLLARS } from './readAmount';
 
 describe('readAmount', () => {
@@ -212,16 +218,16 @@ describe('amountFieldText', () => {
   const invalid = 'Please enter a valid amount';
 
   test.each<[string, string, number, string]>([
-    ['de-DE', 'EUR', 1250.5, '1250,50'],
+    ['de-DE', 'EUR', 1250.5, '1250,5'],
     ['de-DE', 'EUR', 2.125, '2,125'],
     ['de-DE', 'EUR', 4089.2300000000005, '4089,2300000000005'],
     ['de-DE', 'JPY', 4500, '4500'],
-    ['en-IN', 'INR', 250000.5, '250000.50'],
-    ['en-US', 'KWD', 1.25, '1.250'],
-    ['en-US', 'USD', -5, '-5.00'],
-    ['en-US', 'USD', 1e21, '1000000000000000000000.00'],
+    ['en-IN', 'INR', 250000.5, '250000.5'],
+    ['en-US', 'KWD', 1.25, '1.25'],
+    ['en-US', 'USD', -5, '-5'],
+    ['en-US', 'USD', 1e21, '1000000000000000000000'],
     ['en-US', 'USD', 1e-7, '0.0000001'],
-    ['ar-EG', 'EGP', 12.5, '١٢٫٥٠'],
+    ['ar-EG', 'EGP', 12.5, '١٢٫٥'],
   ])('in %s with %s writes %p as %j', (locale, currency, n, text) => {
     expect(amountFieldText(n, amountFormatFor(currency, locale))).toBe(text);
   });
@@ -247,7 +253,12 @@ describe('amountFieldText', () => {
   });
 
   test('an empty field for no figure', () => {
-    expect([NaN, Infinity, null, undefined].map((n) => amountFieldText(n, US_DOLLARS))).toEqual(['', '', '', '']);
+    expect([NaN, Infinity, null, undefined].map((n) => amountFieldText(n, US_DOLLARS))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 

@@ -161,5 +161,10 @@ export function readNumberField(text: string, format: AmountFormat = currentAmou
   return valueOf(match[2] ?? '', Boolean(match[1]), pattern)?.value ?? null;
 }
 
+/** A rate's text without a percent sign typed after it ("4,5 %", "4.5%"), for its number to be read. */
+export function withoutPercentSign(text: string): string {
+  return trimSpace(text).replace(/ ?[%\uFF05\u066A]$/u, '');
+}
+
 /** The text every form that needs a positive amount gives for zero or less. */
 export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than 0';

@@ -1,5 +1,5 @@
 import {
-  amountText,
+  amountFieldText,
   AMOUNT_NOT_POSITIVE,
   type Budget,
   BUDGET_PERIODS,
@@ -7,10 +7,10 @@ import {
   formatCurrency,
   labelFor,
   INVALID_DATE,
-  readAmount,
+  formatPercent,
+  readAmountField,
   readDateField,
   todayLocalDate,
-  toFixedHalfAway,
   type Transaction,
   TRANSACTION_CATEGORIES,
   trimSpace,
@@ -50,20 +50,19 @@ export interface BudgetInput {
   endDate: number | null;
 }
 
-/** The dates of the budget being edited: a date text left as the sheet filled it keeps its instant. */
-export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'>;
-
-// A figure that reads no number (stored as null) fills empty, not "NaN".
-function numberText(value: number): string {
-  return Number.isNaN(value) ? '' : amountText(value);
-}
+/**
+ * The figures of the budget being edited: a text left as the sheet filled it (or reading as the stored
+ * figure) keeps its value exactly.
+ */
+export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'> & Partial<Pick<Budget, 'amount'>>;
 
 /** The sheet's texts for editing a budget. */
 export function fillBudgetForm(budget: Budget): BudgetFormFields {
   return {
     name: budget.name,
     category: budget.category,
-    amount: numberText(budget.amount),
+    // A figure that reads no number (stored as null) fills empty, not "NaN".
+    amount: amountFieldText(budget.amount),
     period: budget.period,
     startDate: dateFieldText(budget.startDate),
     endDate: dateFieldText(budget.endDate),
@@ -87,8 +86,12 @@ export function readBudgetForm(
 ): FormReading<BudgetInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a budget name' };
   if (fields.category === '') return { problem: 'Please select a category' };
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { problem: 'Please enter a valid amount' };
+  const reading = readAmountField(fields.amount, {
+    invalid: 'Please enter a valid amount',
+    kept: kept?.amount,
+  });
+  if ('problem' in reading) return reading;
+  const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const startDate = readDate(fields.startDate, kept?.startDate, now);
   const endDate = trimSpace(fields.endDate) === '' ? null : readDate(fields.endDate, kept?.endDate, now);
@@ -152,7 +155,7 @@ export function budgetCardView(budget: Budget, transactions: readonly Transactio
     figures: `${formatCurrency(spent)} / ${formatCurrency(budget.amount)}`,
     status: getBudgetStatus(percentage),
     percentage,
-    usedText: `${toFixedHalfAway(percentage, 1)}% used`,
+    usedText: `${formatPercent(percentage, 1)} used`,
     remainder: budgetRemainderLine(remaining),
   };
 }

@@ -1,4 +1,4 @@
-import type { Investment } from '../../finance';
+import { DEFAULT_NOTATION, setMoneyNotation, type Investment } from '../../finance';
 import {
   fieldsShownFor,
   fillInvestmentForm,
@@ -67,16 +67,55 @@ describe('the record a form gives', () => {
     ['institutionName', 'First Bank', 'First Bank'],
     ['propertyAddress', '1 Main St', '1 Main St'],
     ['interestRate', '7.5', 7.5],
-    ['interestRate', '7.5% p.a.', 7.5],
-    ['interestRate', 'abc', NaN],
-    ['interestRate', 'Infinity', NaN],
-    ['interestRate', ' ', NaN],
+    ['interestRate', '7.5%', 7.5],
+    ['interestRate', ' ', undefined],
     ['propertyAreaSqFt', '1200', 1200],
-    ['propertyAreaSqFt', 'big', NaN],
+    ['propertyAreaSqFt', '1,200', 1200],
     ['rentalIncome', '1500.25', 1500.25],
     ['rentalIncome', '$1,500', 1500],
   ] as const)('%s text %j stores %p', (key, text, stored) => {
     expect(recordOf({ ...blank, [key]: text })[key]).toEqual(stored);
+  });
+
+  test.each([
+    ['interestRate', 'abc', 'Please enter a valid interest rate'],
+    ['interestRate', '7.5% p.a.', 'Please enter a valid interest rate'],
+    ['interestRate', 'Infinity', 'Please enter a valid interest rate'],
+    ['propertyAreaSqFt', 'big', 'Please enter a valid area'],
+    ['propertyAreaSqFt', '1200abc', 'Please enter a valid area'],
+    ['currentValue', '2.125', 'Amount can have at most 2 decimal places'],
+  ] as const)('%s text %j is refused with %j', (key, text, problem) => {
+    expect(readInvestmentForm({ ...blank, [key]: text })).toEqual({ problem });
+  });
+
+  test('in German a rate and an area take the decimal comma, and an edit saved as filled keeps 2.125', () => {
+    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
+    try {
+      expect(recordOf({ ...blank, interestRate: '5,5', propertyAreaSqFt: '1.200,5' })).toMatchObject({
+        interestRate: 5.5,
+        propertyAreaSqFt: 1200.5,
+      });
+      expect(readInvestmentForm({ ...blank, interestRate: '5.5' })).toEqual({
+        problem: 'Please enter a valid interest rate',
+      });
+      const stored: Investment = {
+        id: 'i',
+        createdAt: 1,
+        name: 'Fund',
+        type: 'etf',
+        investedAmount: 1000.5,
+        currentValue: 2.125,
+        interestRate: 7.25,
+        description: '',
+      };
+      const filled = fillInvestmentForm(stored);
+      expect(filled).toMatchObject({ investedAmount: '1000,5', currentValue: '2,125', interestRate: '7,25' });
+      expect(readInvestmentForm(filled, stored)).toEqual({
+        input: expect.objectContaining({ investedAmount: 1000.5, currentValue: 2.125, interestRate: 7.25 }),
+      });
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
   });
 
   test.each([

@@ -1,10 +1,13 @@
 import {
-  amountText,
+  amountFieldText,
   dateFieldText,
   INVALID_DATE,
-  parseNumberPrefix,
-  readAmount,
+  numberFieldText,
+  readAmountField,
   readDateField,
+  readNumberField,
+  trimSpace,
+  withoutPercentSign,
   todayLocalDate,
   type Investment,
 } from '../../finance';
@@ -44,15 +47,6 @@ export function fieldsShownFor(type: string): { symbol: boolean; deposit: boolea
   };
 }
 
-/**
- * The number-prefix reading, with an infinity counted as no number: storage cannot keep one, and it
- * would poison every total on the screen.
- */
-export function readFormNumber(text: string): number {
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : NaN;
-}
-
 /** A money amount of 0 means "nothing given", as an empty field does. */
 function givenAmount(value: number | null): number | null {
   return value === null || value === 0 ? null : value;
@@ -60,15 +54,34 @@ function givenAmount(value: number | null): number | null {
 
 const REQUIRED = 'Name and Invested Amount are required';
 const INVALID_AMOUNT = 'Please enter a valid amount';
+export const INVALID_RATE = 'Please enter a valid interest rate';
+export const INVALID_AREA = 'Please enter a valid area';
 
 type Reading<T> = { problem: string } | { value: T };
 
-/** An optional money field: absent when empty, refused when it names no amount. */
-function readMoney(text: string): Reading<number | undefined> {
+/**
+ * An optional money field: absent when empty, refused when it names no amount or has more decimals than
+ * the currency; `kept` is the stored figure it was filled with.
+ */
+function readMoney(text: string, kept: number | null | undefined): Reading<number | undefined> {
   if (text === '') return { value: undefined };
-  const amount = readAmount(text);
-  return amount === null ? { problem: INVALID_AMOUNT } : { value: amount };
+  const reading = readAmountField(text, { invalid: INVALID_AMOUNT, kept });
+  return 'problem' in reading ? reading : { value: reading.amount };
 }
+
+/**
+ * An optional plain number (a rate, an area), in the locale's notation: absent when empty, refused when
+ * it names no number or has anything left over.
+ */
+function readNumber(text: string, problem: string): Reading<number | undefined> {
+  if (trimSpace(text) === '') return { value: undefined };
+  const value = readNumberField(text);
+  return value === null ? { problem } : { value };
+}
+
+/** The investment being edited: the figures and dates its texts were filled with. */
+export type KeptInvestment = Pick<Investment, 'startDate' | 'maturityDate'> &
+  Partial<Pick<Investment, 'investedAmount' | 'currentValue' | 'rentalIncome'>>;
 
 /** An optional date field: absent when empty, refused when it names no date. */
 function readDate(text: string, kept: number | null | undefined): Reading<number | undefined> {
@@ -80,20 +93,24 @@ function readDate(text: string, kept: number | null | undefined): Reading<number
 /**
  * The form as typed: the problem to alert, or the record to save; optional fields only enter the record
  * when the user gave them. The name and invested amount must be given (neither is trimmed); a money
- * field or a date that names no amount or date is refused. `editing` is the investment being edited:
- * its dates are kept exactly while their texts stay as the sheet filled them.
+ * field, a number or a date that names no amount, number or date is refused. `editing` is the
+ * investment being edited: its figures and dates are kept exactly while their texts stay as the sheet
+ * filled them.
  */
 export function readInvestmentForm(
   fields: InvestmentFormFields,
-  editing?: Pick<Investment, 'startDate' | 'maturityDate'>,
+  editing?: KeptInvestment,
 ): FormReading<InvestmentRecord> {
   if (fields.name === '' || fields.investedAmount === '') return { problem: REQUIRED };
-  const invested = readMoney(fields.investedAmount);
-  const current = readMoney(fields.currentValue);
-  const rental = readMoney(fields.rentalIncome);
+  const invested = readMoney(fields.investedAmount, editing?.investedAmount);
+  const current = readMoney(fields.currentValue, editing?.currentValue);
+  const rate = readNumber(withoutPercentSign(fields.interestRate), INVALID_RATE);
   const startDate = readDate(fields.startDate, editing?.startDate);
   const maturityDate = readDate(fields.maturityDate, editing?.maturityDate);
-  for (const reading of [invested, current, rental, startDate, maturityDate]) {
+  const area = readNumber(fields.propertyAreaSqFt, INVALID_AREA);
+  const rental = readMoney(fields.rentalIncome, editing?.rentalIncome);
+  // In the order the sheet shows them.
+  for (const reading of [invested, rate, startDate, maturityDate, area, rental, current]) {
     if ('problem' in reading) return reading;
   }
   const given = (r: Reading<number | undefined>) => ('value' in r ? r.value : undefined);
@@ -108,13 +125,15 @@ export function readInvestmentForm(
   };
   if (fields.symbol !== '') record.symbol = fields.symbol;
   if (fields.institutionName !== '') record.institutionName = fields.institutionName;
-  if (fields.interestRate !== '') record.interestRate = readFormNumber(fields.interestRate);
+  const interestRate = given(rate);
+  if (interestRate !== undefined) record.interestRate = interestRate;
   const start = given(startDate);
   if (start !== undefined) record.startDate = start;
   const maturity = given(maturityDate);
   if (maturity !== undefined) record.maturityDate = maturity;
   if (fields.propertyAddress !== '') record.propertyAddress = fields.propertyAddress;
-  if (fields.propertyAreaSqFt !== '') record.propertyAreaSqFt = readFormNumber(fields.propertyAreaSqFt);
+  const areaSqFt = given(area);
+  if (areaSqFt !== undefined) record.propertyAreaSqFt = areaSqFt;
   const rentalIncome = given(rental);
   if (rentalIncome !== undefined) record.rentalIncome = rentalIncome;
   return { input: record };
@@ -122,11 +141,6 @@ export function readInvestmentForm(
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-// A stored NaN (an unreadable rate kept in memory, null once reloaded) shows as an empty field too.
-function numberText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isNaN(value) ? '' : amountText(value);
 }
 
 // 0 means no date here.
@@ -162,14 +176,15 @@ export function fillInvestmentForm(
     type: editing.type ?? DEFAULT_INVESTMENT_TYPE,
     symbol: textOf(editing.symbol),
     institutionName: textOf(editing.institutionName),
-    investedAmount: numberText(editing.investedAmount),
-    currentValue: numberText(editing.currentValue),
-    interestRate: numberText(editing.interestRate),
+    // A stored NaN (an unreadable rate kept in memory, null once reloaded) shows as an empty field too.
+    investedAmount: amountFieldText(editing.investedAmount),
+    currentValue: amountFieldText(editing.currentValue),
+    interestRate: numberFieldText(editing.interestRate),
     startDate: dateText(editing.startDate),
     maturityDate: dateText(editing.maturityDate),
     description: textOf(editing.description),
     propertyAddress: textOf(editing.propertyAddress),
-    propertyAreaSqFt: numberText(editing.propertyAreaSqFt),
-    rentalIncome: numberText(editing.rentalIncome),
+    propertyAreaSqFt: numberFieldText(editing.propertyAreaSqFt),
+    rentalIncome: amountFieldText(editing.rentalIncome),
   };
 }

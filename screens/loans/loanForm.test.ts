@@ -1,4 +1,4 @@
-import { createLoan, type Loan } from '../../finance';
+import { createLoan, DEFAULT_NOTATION, setMoneyNotation, type Loan } from '../../finance';
 import { colors } from '../../ui';
 import {
   emptyLoanForm,
@@ -60,7 +60,7 @@ describe('readLoanForm', () => {
     [{ dueDate: '2025' }, 0, { dueDate: 2025 }],
     [{ dueDate: '  ' }, 0, { dueDate: null }],
     [{ interestRate: '' }, 0, { interestRate: 0 }],
-    [{ interestRate: 'abc' }, 0, { interestRate: NaN }],
+    [{ interestRate: '7.25 %' }, 0, { interestRate: 7.25 }],
   ])('%j with %p repaid reads %j', (changes, paid, read) => {
     expect(readLoanForm(fields(changes), { paidAmount: paid, dueDate: null })).toEqual({
       input: expect.objectContaining(read),
@@ -122,13 +122,37 @@ describe('statusAfterEdit', () => {
 describe('readInterestRate', () => {
   test.each([
     ['', 0],
+    ['  ', 0],
     ['5', 5],
     ['4.5%', 4.5],
     ['-1', -1],
-    ['abc', NaN],
-    ['Infinity', NaN],
+    ['abc', null],
+    ['5abc', null],
+    ['Infinity', null],
+    ['5,5', null],
   ])('%p reads as %p', (text, rate) => {
     expect(readInterestRate(text)).toBe(rate);
+  });
+
+  test("reads the locale's decimal sign, and the form refuses a rate that names none", () => {
+    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
+    try {
+      expect([readInterestRate('5,5'), readInterestRate('5,5 %'), readInterestRate('5.5')]).toEqual([
+        5.5,
+        5.5,
+        null,
+      ]);
+      expect(fillLoanForm(loan({ interestRate: 5.5, amount: 1250.5 }))).toMatchObject({
+        interestRate: '5,5',
+        amount: '1250,5',
+      });
+      expect(loanCardView(loan({ interestRate: 5.5 })).interestText).toBe('5,5\u00A0% interest');
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
+    expect(
+      readLoanForm({ ...emptyLoanForm(), personName: 'Sam', amount: '100', interestRate: 'abc' }),
+    ).toEqual({ problem: 'Please enter a valid interest rate' });
   });
 });
 
@@ -271,7 +295,7 @@ describe('loanCardView', () => {
   test.each([
     [5, '5% interest'],
     [4.25, '4.25% interest'],
-    [0.1 + 0.2, '0.30000000000000004% interest'],
+    [0.1 + 0.2, '0.3% interest'],
     [0, null],
     [-2, null],
     [NaN, null],

@@ -1,17 +1,18 @@
 import {
-  amountText,
+  amountFieldText,
   AMOUNT_NOT_POSITIVE,
   formatCurrency,
   formatDate,
+  formatPercent,
   INVALID_DATE,
   isValidTime,
   type Loan,
-  parseNumberPrefix,
-  readAmount,
+  numberFieldText,
+  readAmountField,
   readDateField,
-  shortestNumberText,
+  readNumberField,
   todayLocalDate,
-  toFixedHalfAway,
+  withoutPercentSign,
   trimSpace,
   dateFieldText,
 } from '../../finance';
@@ -41,12 +42,16 @@ export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
   { value: 'borrowed', label: 'Money Borrowed (I received money)' },
 ];
 
-/** 0 when left empty; an unreadable rate (an infinity included) is kept as not-a-number. */
-export function readInterestRate(text: string): number {
-  if (text === '') return 0;
-  const value = parseNumberPrefix(text);
-  return Number.isFinite(value) ? value : NaN;
+/**
+ * 0 when left empty; null for a text that names no rate or has anything left over ("5abc"). A percent
+ * sign after the number is the field's own unit and may be typed.
+ */
+export function readInterestRate(text: string): number | null {
+  if (trimSpace(text) === '') return 0;
+  return readNumberField(withoutPercentSign(text));
 }
+
+export const INVALID_RATE = 'Please enter a valid interest rate';
 
 /** A loan as the form gives it, read and ready for the factory or for an edit. */
 export interface LoanInput {
@@ -60,21 +65,27 @@ export interface LoanInput {
 
 /**
  * The first problem with the loan form, as the alert shows it, or the loan it describes. `edited` is
- * the loan being edited: its amount cannot go below what was already repaid, and its due date is kept
- * exactly while the text stays as the sheet filled it.
+ * the loan being edited: its amount cannot go below what was already repaid, and its amount and due
+ * date are kept exactly while their texts stay as the sheet filled them.
  */
 export function readLoanForm(
   fields: LoanFormFields,
-  edited?: Pick<Loan, 'paidAmount' | 'dueDate'>,
+  edited?: Pick<Loan, 'paidAmount' | 'dueDate'> & Partial<Pick<Loan, 'amount'>>,
 ): FormReading<LoanInput> {
   if (trimSpace(fields.personName) === '') return { problem: 'Please enter a person name' };
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { problem: 'Please enter a valid amount' };
+  const reading = readAmountField(fields.amount, {
+    invalid: 'Please enter a valid amount',
+    kept: edited?.amount,
+  });
+  if ('problem' in reading) return reading;
+  const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const paidAmount = edited?.paidAmount ?? 0;
   if (paidAmount > 0 && amount < paidAmount) return { problem: 'Amount cannot be less than the paid amount' };
   const dueDate = readDateField(fields.dueDate, { epochDigits: true, kept: edited?.dueDate });
   if (dueDate === null) return { problem: INVALID_DATE };
+  const interestRate = readInterestRate(fields.interestRate);
+  if (interestRate === null) return { problem: INVALID_RATE };
   return {
     input: {
       type: fields.type,
@@ -82,7 +93,7 @@ export function readLoanForm(
       amount,
       description: trimSpace(fields.description),
       dueDate: dueDate.ms,
-      interestRate: readInterestRate(fields.interestRate),
+      interestRate,
     },
   };
 }
@@ -94,7 +105,7 @@ function dueDateText(ms: number | null | undefined): string {
 
 // A rate that read no number (stored as null) fills empty, as it was typed; 0 is the empty field too.
 function rateText(rate: number | null | undefined): string {
-  return typeof rate !== 'number' || Number.isNaN(rate) || rate === 0 ? '' : shortestNumberText(rate);
+  return typeof rate !== 'number' || Number.isNaN(rate) || rate === 0 ? '' : numberFieldText(rate);
 }
 
 /** The sheet's texts for editing a loan. */
@@ -102,7 +113,7 @@ export function fillLoanForm(loan: Loan): LoanFormFields {
   return {
     type: loan.type,
     personName: loan.personName,
-    amount: Number.isNaN(loan.amount) ? '' : amountText(loan.amount),
+    amount: amountFieldText(loan.amount),
     description: loan.description,
     dueDate: dueDateText(loan.dueDate),
     interestRate: rateText(loan.interestRate),
@@ -135,8 +146,9 @@ export interface Payment {
  * 0.2 on 0.3 with 0.1 repaid is refused, because 0.1 + 0.2 lies above 0.3.
  */
 export function readPayment(loan: Loan, text: string): FormReading<Payment> {
-  const payment = readAmount(text);
-  if (payment === null) return { problem: 'Please enter a valid payment amount' };
+  const reading = readAmountField(text, { invalid: 'Please enter a valid payment amount' });
+  if ('problem' in reading) return reading;
+  const payment = reading.amount;
   if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
   const paidAmount = repaidAmount(loan) + payment;
   const amount = (loan.amount as number | null | undefined) ?? 0;
@@ -223,12 +235,12 @@ export function loanCardView(loan: Loan): LoanCardView {
     lent,
     directionText: `Money ${lent ? 'lent to' : 'borrowed from'} ${loan.personName}`,
     amountText: formatCurrency(loan.amount),
-    interestText: loan.interestRate > 0 ? `${shortestNumberText(loan.interestRate)}% interest` : null,
+    interestText: loan.interestRate > 0 ? `${formatPercent(loan.interestRate, 0, 10)} interest` : null,
     repaid:
       repaid > 0
         ? {
             figures: `${formatCurrency(repaid)} / ${formatCurrency(loan.amount)}`,
-            percentText: `${toFixedHalfAway(percentage, 1)}%`,
+            percentText: formatPercent(percentage, 1),
             percentage,
           }
         : null,

@@ -125,7 +125,7 @@ describe('recording a loan', () => {
 
   test.each([
     ['empty', '', 0],
-    ['unreadable: not-a-number, written as null', 'abc', null],
+    ['blank', ' ', 0],
   ])('an interest rate text that is %s is stored as %p', async (_, interestRate, expected) => {
     const { result } = await renderScreen();
     await fill(result, { ...valid, interestRate });
@@ -142,6 +142,8 @@ describe('recording a loan', () => {
     [{ personName: 'Sam', amount: '-5' }, 'Amount must be greater than 0'],
     [{ personName: 'Sam', amount: '10', dueDate: '31/01/2025' }, 'Please enter a valid date'],
     [{ personName: 'Sam', amount: '10', dueDate: 'Infinity' }, 'Please enter a valid date'],
+    [{ personName: 'Sam', amount: '10', interestRate: 'abc' }, 'Please enter a valid interest rate'],
+    [{ personName: 'Sam', amount: '10.005' }, 'Amount can have at most 2 decimal places'],
   ])('a refused form %j alerts %j and keeps the sheet open as it was', async (fields, message) => {
     const { result } = await renderScreen();
     await fill(result, fields);

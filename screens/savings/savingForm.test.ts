@@ -92,7 +92,7 @@ describe('fillSavingForm', () => {
     (targetDate) => {
       const stored = goal({ targetDate });
       const { name, targetAmount, currentAmount, description } = stored;
-      expect(readSavingForm(fillSavingForm(stored), targetDate)).toEqual({
+      expect(readSavingForm(fillSavingForm(stored), stored)).toEqual({
         input: { name, targetAmount, currentAmount, description, targetDate },
       });
     },

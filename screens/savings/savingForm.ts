@@ -1,14 +1,14 @@
 import {
-  amountText,
+  amountFieldText,
   AMOUNT_NOT_POSITIVE,
   calculateSavingProgress,
   formatCurrency,
   formatDate,
+  formatPercent,
   INVALID_DATE,
-  readAmount,
+  readAmountField,
   readDateField,
   type Saving,
-  toFixedHalfAway,
   trimSpace,
   dateFieldText,
 } from '../../finance';
@@ -27,12 +27,23 @@ export function initialSavingForm(): SavingFormFields {
   return { name: '', targetAmount: '', currentAmount: '', description: '', targetDate: '' };
 }
 
-/** The saved amount the form stands for: 0 when left empty, null when unreadable or below zero. */
-export function readCurrentAmount(text: string): number | null {
-  if (text === '') return 0;
-  const value = readAmount(text);
-  return value === null || value < 0 ? null : value;
+const INVALID_CURRENT = 'Please enter a valid current amount';
+
+/**
+ * The saved amount the form stands for: 0 when left empty, else the amount or the problem with it
+ * (unreadable, below zero, too many decimals). `kept` is the stored figure the field was filled with.
+ */
+export function readCurrentAmount(
+  text: string,
+  kept?: number | null,
+): { amount: number } | { problem: string } {
+  if (text === '') return { amount: 0 };
+  const reading = readAmountField(text, { invalid: INVALID_CURRENT, kept });
+  return 'amount' in reading && reading.amount < 0 ? { problem: INVALID_CURRENT } : reading;
 }
+
+/** The goal being edited: its figures and target date, kept exactly while their texts read as filled. */
+export type KeptSaving = Partial<Pick<Saving, 'targetAmount' | 'currentAmount' | 'targetDate'>>;
 
 /** A goal as the form gives it, read and ready for the factory or for an edit. */
 export interface SavingInput {
@@ -44,17 +55,22 @@ export interface SavingInput {
 }
 
 /**
- * The first problem with the goal form, as the alert shows it, or the goal it describes. `keptDate` is
- * the target date of the goal being edited.
+ * The first problem with the goal form, as the alert shows it, or the goal it describes. `kept` is the
+ * goal being edited.
  */
-export function readSavingForm(fields: SavingFormFields, keptDate?: number | null): FormReading<SavingInput> {
+export function readSavingForm(fields: SavingFormFields, kept?: KeptSaving): FormReading<SavingInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a saving goal name' };
-  const targetAmount = readAmount(fields.targetAmount);
-  if (targetAmount === null) return { problem: 'Please enter a valid target amount' };
+  const target = readAmountField(fields.targetAmount, {
+    invalid: 'Please enter a valid target amount',
+    kept: kept?.targetAmount,
+  });
+  if ('problem' in target) return target;
+  const targetAmount = target.amount;
   if (targetAmount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
-  const currentAmount = readCurrentAmount(fields.currentAmount);
-  if (currentAmount === null) return { problem: 'Please enter a valid current amount' };
-  const targetDate = readDateField(fields.targetDate, { epochDigits: true, kept: keptDate });
+  const current = readCurrentAmount(fields.currentAmount, kept?.currentAmount);
+  if ('problem' in current) return current;
+  const currentAmount = current.amount;
+  const targetDate = readDateField(fields.targetDate, { epochDigits: true, kept: kept?.targetDate });
   if (targetDate === null) return { problem: INVALID_DATE };
   return {
     input: {
@@ -69,23 +85,19 @@ export function readSavingForm(fields: SavingFormFields, keptDate?: number | nul
 
 /** The amount to add, or the first problem with it. */
 export function readAddMoney(text: string): FormReading<number> {
-  const value = readAmount(text);
-  if (value === null) return { problem: 'Please enter a valid amount' };
-  if (value <= 0) return { problem: AMOUNT_NOT_POSITIVE };
-  return { input: value };
-}
-
-// A figure stored as null (or read as no number) fills empty, not "NaN".
-function numberText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isNaN(value) ? '' : amountText(value);
+  const reading = readAmountField(text, { invalid: 'Please enter a valid amount' });
+  if ('problem' in reading) return reading;
+  if (reading.amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
+  return { input: reading.amount };
 }
 
 /** The sheet's texts for editing a goal. */
 export function fillSavingForm(goal: Saving): SavingFormFields {
   return {
     name: goal.name,
-    targetAmount: numberText(goal.targetAmount),
-    currentAmount: numberText(goal.currentAmount),
+    // A figure stored as null (or read as no number) fills empty, not "NaN".
+    targetAmount: amountFieldText(goal.targetAmount),
+    currentAmount: amountFieldText(goal.currentAmount),
     description: goal.description,
     targetDate: dateFieldText(goal.targetDate),
   };
@@ -122,7 +134,7 @@ export function savingCardView(goal: Saving): SavingCardView {
     completed,
     percentage,
     figures: `${formatCurrency(goal.currentAmount)} / ${formatCurrency(goal.targetAmount)}`,
-    completeText: `${toFixedHalfAway(percentage, 1)}% complete`,
+    completeText: `${formatPercent(percentage, 1)} complete`,
     remainingText: completed ? null : `${formatCurrency(remaining)} remaining`,
     targetDateText: dateText === '' ? null : `Target: ${dateText}`,
   };

@@ -39,7 +39,7 @@ export function useSavingsScreen(data: FinanceData) {
   const handleSaveSaving = useCallback(() => {
     const kept = editing === null ? undefined : savings.find((goal) => goal.id === editing);
     return submitGoal({
-      read: (fields) => readSavingForm(fields, kept?.targetDate),
+      read: (fields) => readSavingForm(fields, kept),
       failure: editing === null ? 'Failed to create saving goal' : 'Failed to update saving goal',
       save: async (input, id) => {
         if (id === null) {

@@ -139,8 +139,8 @@ describe('transactionFields', () => {
   test.each([45.5, 1e-7, 1e21, 0.1 + 0.2, 123456789.125])(
     'amount %d saved unchanged reads back exactly',
     (amount) => {
-      const fields = transactionFields(transactionRecord({ id: 't', amount, walletId: 'w' }));
-      const reading = readTransactionForm(fields, NOW);
+      const record = transactionRecord({ id: 't', amount, walletId: 'w' });
+      const reading = readTransactionForm(transactionFields(record), NOW, record);
       expect('input' in reading && reading.input.amount).toBe(amount);
     },
   );

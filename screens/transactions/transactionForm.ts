@@ -1,8 +1,8 @@
 import {
-  amountText,
+  amountFieldText,
   AMOUNT_NOT_POSITIVE,
   INVALID_DATE,
-  readAmount,
+  readAmountField,
   readDateField,
   trimSpace,
   type Transaction,
@@ -50,19 +50,24 @@ export function readTransactionDate(text: string, now: number = Date.now(), kept
 
 /**
  * The first problem with the form, as the alert shows it, or the record's fields read from the texts.
- * `keptDate` is the date of the record being edited.
+ * `kept` is the record being edited: its amount and date are kept exactly while their texts read as
+ * the sheet filled them.
  */
 export function readTransactionForm(
   fields: TransactionFormFields,
   now: number = Date.now(),
-  keptDate?: number,
+  kept?: Pick<Transaction, 'amount' | 'date'>,
 ): FormReading<TransactionFormInput> {
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { problem: 'Please enter a valid amount' };
+  const reading = readAmountField(fields.amount, {
+    invalid: 'Please enter a valid amount',
+    kept: kept?.amount,
+  });
+  if ('problem' in reading) return reading;
+  const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   if (fields.category === '') return { problem: 'Please select a category' };
   if (fields.walletId === '') return { problem: 'Please select a wallet' };
-  const date = readTransactionDate(fields.date, now, keptDate);
+  const date = readTransactionDate(fields.date, now, kept?.date);
   if (date === null) return { problem: INVALID_DATE };
   return {
     input: {
@@ -79,7 +84,7 @@ export function readTransactionForm(
 /** The form's fields filled from a stored record, for editing it. */
 export function transactionFields(record: Transaction): TransactionFormFields {
   return {
-    amount: amountText(record.amount),
+    amount: amountFieldText(record.amount),
     type: formTypeOf(record.type),
     category: record.category,
     walletId: record.walletId,

@@ -242,7 +242,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
 
   const handleSubmit = useCallback(() => {
-    const kept = editing === null ? undefined : transactions.find((t) => t.id === editing)?.date;
+    const kept = editing === null ? undefined : transactions.find((t) => t.id === editing);
     return submit({
       read: (fields) => readTransactionForm(fields, Date.now(), kept),
       save,

@@ -57,9 +57,9 @@ describe('readTransferForm', () => {
   test('an edit saved with its day as filled keeps the stored time; another day is its midnight', () => {
     const stored = Date.UTC(2025, 7, 19, 15, 30, 12, 5);
     const fields = { ...valid, date: new Date(stored).toLocaleDateString('en-CA') };
-    const kept = readTransferForm(fields, NOW, stored);
+    const kept = readTransferForm(fields, NOW, { amount: 25, date: stored });
     expect('input' in kept && kept.input.date).toBe(stored);
-    const moved = readTransferForm({ ...fields, date: '2025-08-21' }, NOW, stored);
+    const moved = readTransferForm({ ...fields, date: '2025-08-21' }, NOW, { amount: 25, date: stored });
     expect('input' in moved && moved.input.date).toBe(new Date(2025, 7, 21).getTime());
   });
 });

@@ -1,9 +1,9 @@
 import {
-  amountText,
+  amountFieldText,
   AMOUNT_NOT_POSITIVE,
   dateFieldText,
   INVALID_DATE,
-  readAmount,
+  readAmountField,
   readDateField,
   trimSpace,
   type Transaction,
@@ -37,21 +37,25 @@ export const SAME_WALLET = 'Please choose two different wallets';
 
 /**
  * The first problem with the form, in the order of its fields, or the transfer read from it. An empty
- * date is the present moment, as in the transaction form; `keptDate` is the stored date of the
- * transfer being edited, which the text it was filled in with keeps exactly.
+ * date is the present moment, as in the transaction form; `kept` is a stored side of the transfer
+ * being edited, whose amount and date the texts it was filled in with keep exactly.
  */
 export function readTransferForm(
   fields: TransferFormFields,
   now: number = Date.now(),
-  keptDate?: number,
+  kept?: Pick<Transaction, 'amount' | 'date'>,
 ): FormReading<TransferInput> {
   if (fields.fromWalletId === '') return { problem: 'Please select the wallet to transfer from' };
   if (fields.toWalletId === '') return { problem: 'Please select the wallet to transfer to' };
   if (fields.fromWalletId === fields.toWalletId) return { problem: SAME_WALLET };
-  const amount = readAmount(fields.amount);
-  if (amount === null) return { problem: 'Please enter a valid amount' };
+  const reading = readAmountField(fields.amount, {
+    invalid: 'Please enter a valid amount',
+    kept: kept?.amount,
+  });
+  if ('problem' in reading) return reading;
+  const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
-  const date = readDateField(fields.date, { kept: keptDate });
+  const date = readDateField(fields.date, { kept: kept?.date });
   if (date === null) return { problem: INVALID_DATE };
   return {
     input: {
@@ -81,7 +85,7 @@ export function withWalletChoice(fields: TransferFormFields, wallets: readonly W
 export function transferFields(side: Transaction, links: TransferLinks): TransferFormFields {
   return {
     ...transferWalletIds(side, links),
-    amount: amountText(side.amount),
+    amount: amountFieldText(side.amount),
     date: dateFieldText(side.date),
     description: side.description,
   };

@@ -54,7 +54,7 @@ export function useTransferSheet(data: TransferData) {
   );
 
   const handleSubmit = useCallback(() => {
-    const kept = editing === null ? undefined : transactions.find((t) => t.transferId === editing)?.date;
+    const kept = editing === null ? undefined : transactions.find((t) => t.transferId === editing);
     return submit({
       read: (fields) => readTransferForm(fields, Date.now(), kept),
       save,

@@ -1,4 +1,11 @@
-import { amountText, labelFor, readAmount, shortestNumberText, trimSpace, WALLET_TYPES } from '../../finance';
+import {
+  amountFieldText,
+  labelFor,
+  readAmountField,
+  shortestNumberText,
+  trimSpace,
+  WALLET_TYPES,
+} from '../../finance';
 import { colors, type FormReading, type IconName } from '../../ui';
 
 export interface WalletFormFields {
@@ -38,9 +45,9 @@ export function readWalletDetails(fields: WalletFormFields): FormReading<WalletD
 export function readWalletForm(fields: WalletFormFields): FormReading<WalletFormInput> {
   const details = readWalletDetails(fields);
   if ('problem' in details) return details;
-  const balance = readAmount(fields.balance);
-  if (balance === null) return { problem: 'Please enter a valid balance' };
-  return { input: { ...details.input, balance } };
+  const balance = readAmountField(fields.balance, { invalid: 'Please enter a valid balance' });
+  if ('problem' in balance) return balance;
+  return { input: { ...details.input, balance: balance.amount } };
 }
 
 /** The edit sheet's balance part. */
@@ -51,7 +58,7 @@ export interface BalanceFields {
 export const emptyBalanceForm = (): BalanceFields => ({ balance: '' });
 
 export const balanceFieldsOf = (balance: number): BalanceFields => ({
-  balance: amountText(balance),
+  balance: amountFieldText(balance),
 });
 
 /** The one transaction that takes a wallet from its balance to the typed one. */
@@ -87,16 +94,17 @@ function adjustmentAmount(current: number, target: number): number {
 
 /**
  * The typed balance as the transaction that explains it, or the problem to alert: an unreadable
- * balance, one too far from the current one to record, or the balance the wallet already has.
+ * balance, one too far from the current one to record, or the balance the wallet already has (the
+ * field as it was filled reads as exactly that, whatever its decimals).
  */
 export function readBalanceAdjustment(
   fields: BalanceFields,
   current: number,
 ): FormReading<BalanceAdjustment> {
-  const target = readAmount(fields.balance);
-  if (target === null || !Number.isFinite(target - current)) {
-    return { problem: 'Please enter a valid balance' };
-  }
+  const reading = readAmountField(fields.balance, { invalid: 'Please enter a valid balance', kept: current });
+  if ('problem' in reading) return reading;
+  const target = reading.amount;
+  if (!Number.isFinite(target - current)) return { problem: 'Please enter a valid balance' };
   if (target === current) return { problem: 'The balance is already that amount' };
   const amount = adjustmentAmount(current, target);
   return target > current
