@@ -90,20 +90,17 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await button(page, 'Create Budget').click();
   const form = sheet(page, 'Create Budget');
   await expect(form).toBeVisible();
-  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(today());
+  await expect(form.getByLabel('Start Date', { exact: true })).toHaveValue(today());
   await expect(form.getByLabel('End Date (Optional)', { exact: true })).toHaveAttribute(
     'placeholder',
-    'YYYY-MM-DD or epoch ms',
+    'Date',
   );
   await expect(form.getByLabel('Budget Name *', { exact: true })).toHaveAttribute(
     'placeholder',
     'e.g., Monthly Groceries',
   );
   await expect(form.getByLabel('Budget Amount *', { exact: true })).toHaveAttribute('placeholder', '0.00');
-  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveAttribute(
-    'placeholder',
-    'YYYY-MM-DD or epoch ms',
-  );
+  await expect(form.getByLabel('Start Date', { exact: true })).toHaveAttribute('placeholder', 'Date');
   // The blank choice holds, though it is drawn as one still to make.
   await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
   await expectChosen(button(form, 'Monthly'));
@@ -123,7 +120,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await form.getByLabel('Budget Amount *', { exact: true }).fill('abc');
   await refuse('Please enter a valid amount');
   await form.getByLabel('Budget Amount *', { exact: true }).fill('200');
-  await form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true }).fill('2025-01-01');
+  await form.getByLabel('Start Date', { exact: true }).fill('2025-01-01');
   await button(form, 'Weekly').click();
   await shot(page, 'budgets-form');
 
@@ -149,12 +146,12 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   // The form is reset after a success.
   await button(page, 'Create Budget').click();
   await expect(form.getByLabel('Budget Name *', { exact: true })).toHaveValue('');
-  await expect(form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(today());
+  await expect(form.getByLabel('Start Date', { exact: true })).toHaveValue(today());
   await expectChosen(button(form, 'Monthly'));
   await form.getByLabel('Budget Name *', { exact: true }).fill('Fuel cap');
   await button(form, 'Fuel').click();
   await form.getByLabel('Budget Amount *', { exact: true }).fill('50');
-  await form.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true }).fill('2025-01-01');
+  await form.getByLabel('Start Date', { exact: true }).fill('2025-01-01');
   await button(form, 'Create Budget').click();
   await acknowledgeAlert(page, 'Success', 'Budget created successfully');
   await expect(form).toBeHidden();
@@ -211,7 +208,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
     ['Target Amount *', '0.00'],
     ['Current Amount', '0.00'],
     ['Description', 'Optional description'],
-    ['Target Date (Optional)', 'YYYY-MM-DD or epoch ms'],
+    ['Target Date (Optional)', 'Date'],
   ] as const) {
     await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
   }
@@ -328,7 +325,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   for (const [label, placeholder] of [
     ['Person *', 'e.g., Jordan Lee'],
     ['Amount *', '0.00'],
-    ['Due Date (Optional)', 'YYYY-MM-DD or epoch ms'],
+    ['Due Date (Optional)', 'Date'],
     ['Interest Rate % (Optional)', '0.00'],
     ['Description (Optional)', 'Purpose of the loan'],
   ] as const) {

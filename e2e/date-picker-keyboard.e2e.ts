@@ -46,7 +46,7 @@ const FORMS: FormCase[] = [
     opener: 'Create Budget',
     title: 'Create Budget',
     dates: [
-      ['Start Date (YYYY-MM-DD or epoch ms)', 'Choose Start Date'],
+      ['Start Date', 'Choose Start Date'],
       ['End Date (Optional)', 'Choose End Date'],
     ],
     numbers: ['Budget Amount *'],

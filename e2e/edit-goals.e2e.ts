@@ -89,7 +89,7 @@ test('a budget is edited from its card: the spending, the dashboard and a reload
     await create.getByLabel('Budget Name *', { exact: true }).fill('Food');
     await button(create, 'Groceries').click();
     await create.getByLabel('Budget Amount *', { exact: true }).fill('200');
-    await create.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true }).fill('2025-01-01');
+    await create.getByLabel('Start Date', { exact: true }).fill('2025-01-01');
     await button(create, 'Create Budget').click();
     await acknowledgeAlert(page, 'Success', 'Budget created successfully');
     await expect(text(card(page, 'Food'), '$80.00 / $200.00')).toBeVisible();
@@ -101,9 +101,7 @@ test('a budget is edited from its card: the spending, the dashboard and a reload
     await expect(edit).toBeVisible();
     await expect(edit.getByLabel('Budget Name *', { exact: true })).toHaveValue('Food');
     await expect(edit.getByLabel('Budget Amount *', { exact: true })).toHaveValue('200');
-    await expect(edit.getByLabel('Start Date (YYYY-MM-DD or epoch ms)', { exact: true })).toHaveValue(
-      '2025-01-01',
-    );
+    await expect(edit.getByLabel('Start Date', { exact: true })).toHaveValue('2025-01-01');
     await expect(edit.getByLabel('End Date (Optional)', { exact: true })).toHaveValue('');
     await expectChosen(button(edit, 'Groceries'));
     await expectChosen(button(edit, 'Monthly'));

@@ -127,6 +127,7 @@ export {
   formatPercent,
   NO_FIGURE,
   numberFieldText,
+  numberHint,
   knownCurrency,
   moneyNotation,
   setMoneyNotation,

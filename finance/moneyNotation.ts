@@ -304,6 +304,11 @@ export function numberFieldText(n: number | null | undefined, format: AmountForm
   return inNotation(amountText(n === 0 ? 0 : n), format);
 }
 
+/** An example number ("7.5", "0.00") as a number field's hint shows it in the notation: "7,5" in German. */
+export function numberHint(example: string): string {
+  return inNotation(example, current.amount);
+}
+
 /** An amount field's hint: zero as the currency writes it, "0.00", "0,00" in German, "0" for yen. */
 export function amountHint(): string {
   return inNotation(toFixedHalfAway(0, current.amount.digits ?? 2), current.amount);

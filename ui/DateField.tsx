@@ -18,7 +18,8 @@ interface FormDateFieldProps {
 }
 
 /** A date field bound to a form: typed text as before, or a day picked through the calendar button. */
-export function FormDateField({ label, field, placeholder }: FormDateFieldProps) {
+// The hint names what the field holds in plain words; the calendar button beside it picks one.
+export function FormDateField({ label, field, placeholder = 'Date' }: FormDateFieldProps) {
   const value = useFieldValue(field);
   return (
     <TextField

@@ -31,7 +31,7 @@ test('typing in the sheet draws only the fields, and Create Budget saves what wa
   await fireEvent.changeText(sheet.getByLabelText('Budget Name *'), 'Food');
   await fireEvent.press(sheet.getByRole('button', { name: 'Groceries' }));
   await fireEvent.changeText(sheet.getByLabelText('Budget Amount *'), '200');
-  await fireEvent.changeText(sheet.getByLabelText('Start Date (YYYY-MM-DD or epoch ms)'), '2025-01-01');
+  await fireEvent.changeText(sheet.getByLabelText('Start Date'), '2025-01-01');
   await fireEvent.changeText(sheet.getByLabelText('End Date (Optional)'), '2025-03-01');
   await fireEvent.press(sheet.getByRole('button', { name: 'Weekly' }));
   expect(screenDraws()).toBe(drawsBefore);

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BUDGET_PERIODS } from '../../finance';
+import { BUDGET_PERIODS, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -128,19 +128,11 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       <FormTextField
         label="Budget Amount *"
         field={form.bind('amount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
-      <FormDateField
-        label="Start Date (YYYY-MM-DD or epoch ms)"
-        field={form.bind('startDate')}
-        placeholder="YYYY-MM-DD or epoch ms"
-      />
-      <FormDateField
-        label="End Date (Optional)"
-        field={form.bind('endDate')}
-        placeholder="YYYY-MM-DD or epoch ms"
-      />
+      <FormDateField label="Start Date" field={form.bind('startDate')} placeholder="Date" />
+      <FormDateField label="End Date (Optional)" field={form.bind('endDate')} placeholder="Date" />
       <FormChipField label="Period *" options={BUDGET_PERIODS} field={form.bind('period')} />
     </FormSheet>
   );

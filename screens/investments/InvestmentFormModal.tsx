@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { INVESTMENT_TYPES, type Investment } from '../../finance';
+import { INVESTMENT_TYPES, type Investment, amountHint, numberHint } from '../../finance';
 import { colors, FormChipField, FormDateField, FormSheet, FormTextField, themedStyles } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
@@ -13,7 +13,7 @@ interface InvestmentFormModalProps {
 }
 
 const TYPE_OPTIONS = INVESTMENT_TYPES.map(({ value, label }) => ({ value, label }));
-const DATE_PLACEHOLDER = 'YYYY-MM-DD or epoch ms';
+const DATE_PLACEHOLDER = 'Date';
 
 export function InvestmentFormModal({
   visible,
@@ -46,7 +46,7 @@ export function InvestmentFormModal({
         <FormTextField
           label="Invested Amount *"
           field={bind('investedAmount')}
-          placeholder="0.00"
+          placeholder={amountHint()}
           keyboardType="decimal-pad"
         />
         {shown.symbol ? (
@@ -62,7 +62,7 @@ export function InvestmentFormModal({
             <FormTextField
               label="Interest Rate (%)"
               field={bind('interestRate')}
-              placeholder="e.g. 7.5"
+              placeholder={`e.g. ${numberHint('7.5')}`}
               keyboardType="decimal-pad"
             />
             <FormDateField label="Start Date" field={bind('startDate')} placeholder={DATE_PLACEHOLDER} />
@@ -85,7 +85,7 @@ export function InvestmentFormModal({
             <FormTextField
               label="Monthly Rental Income"
               field={bind('rentalIncome')}
-              placeholder="0.00"
+              placeholder={amountHint()}
               keyboardType="decimal-pad"
             />
           </>
@@ -93,7 +93,7 @@ export function InvestmentFormModal({
         <FormTextField
           label="Current Value"
           field={bind('currentValue')}
-          placeholder="0.00"
+          placeholder={amountHint()}
           keyboardType="decimal-pad"
         />
         <FormTextField label="Description" field={bind('description')} placeholder="Notes" multiline />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency, type Loan } from '../../finance';
+import { formatCurrency, type Loan, amountHint, numberHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -223,18 +223,14 @@ function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetPr
       <FormTextField
         label="Amount *"
         field={form.bind('amount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
-      <FormDateField
-        label="Due Date (Optional)"
-        field={form.bind('dueDate')}
-        placeholder="YYYY-MM-DD or epoch ms"
-      />
+      <FormDateField label="Due Date (Optional)" field={form.bind('dueDate')} placeholder="Date" />
       <FormTextField
         label="Interest Rate % (Optional)"
         field={form.bind('interestRate')}
-        placeholder="0.00"
+        placeholder={numberHint('0.00')}
         keyboardType="decimal-pad"
       />
       <FormTextField
@@ -279,7 +275,7 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
       <FormTextField
         label="Payment Amount *"
         field={form.bind('amount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
     </FormSheet>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Saving } from '../../finance';
+import { amountHint, type Saving } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -148,13 +148,13 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
       <FormTextField
         label="Target Amount *"
         field={form.bind('targetAmount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
       <FormTextField
         label="Current Amount"
         field={form.bind('currentAmount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
       <FormTextField
@@ -163,11 +163,7 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
         placeholder="Optional description"
         multiline
       />
-      <FormDateField
-        label="Target Date (Optional)"
-        field={form.bind('targetDate')}
-        placeholder="YYYY-MM-DD or epoch ms"
-      />
+      <FormDateField label="Target Date (Optional)" field={form.bind('targetDate')} placeholder="Date" />
     </FormSheet>
   );
 }
@@ -201,7 +197,7 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
       <FormTextField
         label="Amount to Add *"
         field={form.bind('amount')}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType="decimal-pad"
       />
     </FormSheet>

@@ -9,6 +9,7 @@ import {
   signedAmountText,
   TRANSFER_CATEGORY,
   type Transaction,
+  amountHint,
 } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
@@ -209,8 +210,8 @@ interface CustomDaysProps {
 function CustomDays({ from, to, problem }: CustomDaysProps) {
   return (
     <View style={styles.days}>
-      <FormDateField label="From" field={from} placeholder="YYYY-MM-DD" />
-      <FormDateField label="To" field={to} placeholder="YYYY-MM-DD" />
+      <FormDateField label="From" field={from} placeholder="Date" />
+      <FormDateField label="To" field={to} placeholder="Date" />
       {problem !== null ? <Text style={styles.problem}>{problem}</Text> : null}
     </View>
   );
@@ -256,13 +257,18 @@ function TransactionSheet({
       confirmLabel={look.editing ? 'Save Changes' : title}
       confirmColor={look.type === 'income' ? colors.green : colors.red}
     >
-      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="decimal-pad" />
+      <FormTextField
+        label="Amount *"
+        field={bind('amount')}
+        placeholder={amountHint()}
+        keyboardType="decimal-pad"
+      />
       {look.editing ? (
         <ChipField label="Type *" options={FORM_TYPE_OPTIONS} selected={liveType} onSelect={onSelectType} />
       ) : null}
       <CategoryField type={bind('type')} category={bind('category')} />
       <FormChipField label="Wallet *" options={walletOptions} field={bind('walletId')} />
-      <FormDateField label="Date *" field={bind('date')} placeholder="YYYY-MM-DD or epoch ms" />
+      <FormDateField label="Date *" field={bind('date')} placeholder="Date" />
       <FormTextField
         label="Description"
         field={bind('description')}

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { amountHint } from '../../finance';
+
 import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
 import type { TransferSheetModel } from './useTransferSheet';
 
@@ -36,8 +38,13 @@ export function TransferSheet({
     >
       <FormChipField label="From" options={walletOptions} field={bind('fromWalletId')} />
       <FormChipField label="To" options={walletOptions} field={bind('toWalletId')} />
-      <FormTextField label="Amount *" field={bind('amount')} placeholder="0.00" keyboardType="decimal-pad" />
-      <FormDateField label="Date" field={bind('date')} placeholder="YYYY-MM-DD" />
+      <FormTextField
+        label="Amount *"
+        field={bind('amount')}
+        placeholder={amountHint()}
+        keyboardType="decimal-pad"
+      />
+      <FormDateField label="Date" field={bind('date')} placeholder="Date" />
       <FormTextField label="Note" field={bind('description')} placeholder="Optional note" multiline />
     </FormSheet>
   );

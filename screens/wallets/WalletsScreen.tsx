@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency, WALLET_TYPES, type Wallet } from '../../finance';
+import { formatCurrency, WALLET_TYPES, type Wallet, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -101,7 +101,7 @@ export function WalletsScreen() {
           <FormTextField
             label="Initial Balance *"
             field={bind('balance')}
-            placeholder="0.00"
+            placeholder={amountHint()}
             keyboardType={SIGNED_NUMBER_KEYBOARD}
           />
         ) : null}
@@ -149,7 +149,7 @@ function AdjustBalancePart({ balance, field, onAdjust }: AdjustBalancePartProps)
       <FormTextField
         label="New Balance"
         field={field}
-        placeholder="0.00"
+        placeholder={amountHint()}
         keyboardType={SIGNED_NUMBER_KEYBOARD}
       />
       <Button label="Adjust Balance" variant="outline" onPress={onAdjust} />
