@@ -51,7 +51,7 @@ async function expectEditedCard(page: Page) {
   const edited = card(page, 'World index');
   await expect(edited).toBeVisible();
   await expect(edited.getByText('$1,350', { exact: true })).toBeVisible();
-  await expect(edited.getByText('+350.00 (35.0%)', { exact: true })).toBeVisible();
+  await expect(edited.getByText('+$350.00 (35.0%)', { exact: true })).toBeVisible();
   await expect(edited.getByText('Invested: $1,000', { exact: true })).toBeVisible();
   await expect(edited.getByText('Profit $350', { exact: true })).toBeVisible();
   await expect(card(page, 'Index fund')).toHaveCount(0);

@@ -353,7 +353,12 @@ test('a transaction dated beyond the calendar shows no date on the dashboard', a
   await expect(beyond).not.toContainText('Invalid Date');
   // The other record shows the date line that the first one leaves out.
   await expect(recent.getByRole('group').filter({ hasText: 'Dated' })).toContainText(
-    new Date(valid).toLocaleDateString('en-US', { timeZone: 'UTC' }),
+    new Date(valid).toLocaleDateString('en-US', {
+      timeZone: 'UTC',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }),
   );
   await expect(page.getByText('Invalid Date')).toHaveCount(0);
 });

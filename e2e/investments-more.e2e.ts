@@ -144,7 +144,7 @@ test.describe('Investments', () => {
     await expect(bitcoin.getByText('BTC', { exact: true })).toBeVisible();
     await expect(bitcoin.getByText('Cryptocurrency', { exact: true })).toBeVisible();
     await expect(bitcoin.getByText('$2,500.75', { exact: true })).toBeVisible();
-    await expect(bitcoin.getByText('+500.75 (25.0%)', { exact: true })).toHaveCSS('color', GREEN);
+    await expect(bitcoin.getByText('+$500.75 (25.0%)', { exact: true })).toHaveCSS('color', GREEN);
     await expect(bitcoin.getByText('Invested: $2,000', { exact: true })).toBeVisible();
     await expect(bitcoin.getByText('Profit $500.75', { exact: true })).toHaveCSS('color', GREEN);
     await expect(page.getByText('$2,500.75', { exact: true }).first()).toBeVisible();
@@ -181,7 +181,7 @@ test.describe('Investments', () => {
     await expect(cards.nth(2)).toHaveAccessibleName(/^Flat/);
 
     const deposit = card(page, 'Term deposit');
-    await expect(deposit.getByText('-200.00 (-4.0%)', { exact: true })).toHaveCSS('color', RED);
+    await expect(deposit.getByText('-$200.00 (-4.0%)', { exact: true })).toHaveCSS('color', RED);
     await expect(deposit.getByText('Loss $200', { exact: true })).toHaveCSS('color', RED);
     await shot(page, 'investments-data');
 
@@ -237,7 +237,7 @@ test.describe('Investments', () => {
     await expect(form).toBeHidden();
 
     const deposit = card(page, 'Term deposit');
-    await expect(deposit.getByText('+300.00 (6.0%)', { exact: true })).toHaveCSS('color', GREEN);
+    await expect(deposit.getByText('+$300.00 (6.0%)', { exact: true })).toHaveCSS('color', GREEN);
     const saved = (await readStored(page))[1];
     // The institution text was emptied, so the change leaves the stored one in place; the dates were
     // left as filled, so they keep their stored times.
@@ -368,10 +368,10 @@ test.describe('More and the version log', () => {
     const headers = page.getByRole('button', { name: /^v1\.0\.\d \u2022 / });
     await expect(headers).toHaveCount(4);
     const titles = [
-      'v1.0.3 \u2022 8/19/2025',
-      'v1.0.2 \u2022 8/15/2025',
-      'v1.0.1 \u2022 7/20/2025',
-      'v1.0.0 \u2022 7/1/2025',
+      'v1.0.3 \u2022 Aug 19, 2025',
+      'v1.0.2 \u2022 Aug 15, 2025',
+      'v1.0.1 \u2022 Jul 20, 2025',
+      'v1.0.0 \u2022 Jul 1, 2025',
     ];
     for (const [index, title] of titles.entries())
       await expect(headers.nth(index)).toHaveAccessibleName(title);
@@ -430,10 +430,10 @@ test.describe('west of UTC', () => {
   test('section titles show the day before the release date', async ({ page }) => {
     await openApp(page, '/more/version-log');
     await expect(page.getByRole('button', { name: /^v1\.0\.3 / })).toHaveAccessibleName(
-      'v1.0.3 \u2022 8/18/2025',
+      'v1.0.3 \u2022 Aug 18, 2025',
     );
     await expect(page.getByRole('button', { name: /^v1\.0\.0 / })).toHaveAccessibleName(
-      'v1.0.0 \u2022 6/30/2025',
+      'v1.0.0 \u2022 Jun 30, 2025',
     );
   });
 });

@@ -107,7 +107,7 @@ interface Prepared {
   plain: Intl.NumberFormat;
   plainCompact: Intl.NumberFormat;
   plainScientific: Intl.NumberFormat;
-  /** Chart marks: two significant digits in the locale's short form ("$3.5K", "3500 €"). */
+  /** Chart marks: the locale's short form, two digits below a hundred of its unit ("$3.5K", "3500 €"). */
   mark: Intl.NumberFormat;
 }
 
@@ -128,12 +128,7 @@ function prepare(notation: MoneyNotation): Prepared {
     plain: new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }),
     plainCompact: new Intl.NumberFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
     plainScientific: new Intl.NumberFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
-    mark: new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency,
-      notation: 'compact',
-      maximumSignificantDigits: 2,
-    }),
+    mark: new Intl.NumberFormat(locale, { style: 'currency', currency, notation: 'compact' }),
   };
 }
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { formatDate } from '../../finance';
 import type { FinanceData } from '../../store';
 import { budgetRecord, savingRecord, transactionRecord } from '../testSupport';
 import { DashboardScreen } from './DashboardScreen';
@@ -55,7 +56,7 @@ test('with records: each section lists them, the savings goal capped at 100% wit
   await render(<DashboardScreen />);
   expect(screen.queryByText('No transactions yet')).toBeNull();
   expect(screen.getByText('-$12.00')).toBeTruthy();
-  expect(screen.getByText(new Date(expense.date).toLocaleDateString())).toBeTruthy();
+  expect(screen.getByText(formatDate(expense.date))).toBeTruthy();
   expect(screen.getByText(expense.description).props.numberOfLines).toBe(1);
   expect(screen.getByText('Budget Overview')).toBeTruthy();
   expect(screen.getByText('$12.00 / $100.00')).toBeTruthy();

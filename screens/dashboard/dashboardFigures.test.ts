@@ -1,4 +1,4 @@
-import type { Budget, Saving, Transaction } from '../../finance';
+import { formatDate, type Budget, type Saving, type Transaction } from '../../finance';
 import {
   budgetItems,
   budgetThresholdColor,
@@ -64,7 +64,7 @@ test.each([[1e20], [8.64e15 + 1], [-8.64e15 - 1], [NaN], [Infinity], [-Infinity]
 test.each([[8.64e15], [-8.64e15], [0], [Date.UTC(2025, 0, 15)]])('a time of %p shows its date', (ms) => {
   const text = localDateText(ms);
   expect(text).not.toMatch(/^$|Invalid/);
-  expect(text).toBe(new Date(ms).toLocaleDateString());
+  expect(text).toBe(formatDate(ms));
 });
 
 const budget = (id: string, amount: number): Budget => ({

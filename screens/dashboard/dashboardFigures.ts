@@ -2,7 +2,7 @@ import {
   calculateBudgetProgress,
   calculateSavingProgress,
   formatCurrency,
-  isValidTime,
+  formatDate,
   type Budget,
   type Saving,
   type Transaction,
@@ -63,11 +63,11 @@ export function transactionBadge(type: string): TransactionBadge {
 }
 
 /**
- * The device locale's own default date text, unlike the en-US dates elsewhere; "" for a time beyond the
- * calendar, as the transaction list shows it, rather than "Invalid Date".
+ * A date as every screen writes it ("Mar 10, 2026" in en-US); "" for a time beyond the calendar, as the
+ * transaction list shows it, rather than "Invalid Date".
  */
 export function localDateText(ms: number | null | undefined): string {
-  return isValidTime(ms) ? new Date(ms).toLocaleDateString() : '';
+  return formatDate(ms);
 }
 
 export interface BudgetItem {

@@ -45,7 +45,7 @@ const card = () => screen.getByRole('group', { name: /^Tesla/ });
 test('a loss reads in red without a plus, and the footer names it "Loss" without its sign', async () => {
   await renderCard();
   expect(screen.getByText('$1,500.5')).toBeTruthy();
-  expect(screen.getByText('-499.50 (-25.0%)').props.style).toEqual(
+  expect(screen.getByText('-$499.50 (-25.0%)').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#EF4444' })]),
   );
   expect(screen.getByText('Invested: $2,000')).toBeTruthy();
@@ -54,9 +54,9 @@ test('a loss reads in red without a plus, and the footer names it "Loss" without
   expect(screen.getByText('Stock')).toBeTruthy();
 });
 
-test('an unchanged value counts as a gain: green +0.00 (0.0%) and "Profit $0"', async () => {
+test('an unchanged value counts as a gain: green +$0.00 (0.0%) and "Profit $0"', async () => {
   await renderCard({ ...loss, symbol: '', currentValue: 2000 });
-  expect(screen.getByText('+0.00 (0.0%)').props.style).toEqual(
+  expect(screen.getByText('+$0.00 (0.0%)').props.style).toEqual(
     expect.arrayContaining([expect.objectContaining({ color: '#10B981' })]),
   );
   expect(screen.getByText('Profit $0')).toBeTruthy();

@@ -27,7 +27,7 @@ export function InvestmentsScreen() {
             <View style={[styles.summaryItem, styles.summaryItemEnd]}>
               <Text style={styles.summaryLabel}>Profit</Text>
               <Text style={[styles.summaryFigure, { color: gainColor }]}>
-                {formatPortfolioMoney(summary.totalGain)} ({summary.totalGainPercent}%)
+                {formatPortfolioMoney(summary.totalGain)} ({summary.totalGainPercent})
               </Text>
             </View>
           </View>

@@ -64,7 +64,7 @@ describe('summarizePortfolio', () => {
       totalInvested: 0,
       portfolioValue: 0,
       totalGain: 0,
-      totalGainPercent: '0.00',
+      totalGainPercent: '0.00%',
       isGain: true,
     });
   });
@@ -79,16 +79,16 @@ describe('summarizePortfolio', () => {
       300,
       320,
       20,
-      '6.67',
+      '6.67%',
       true,
     ],
-    [[[100, 50]], 100, 50, -50, '-50.00', false],
-    [[[300, 301]], 300, 301, 1, '0.33', true],
-    [[[8, 9]], 8, 9, 1, '12.50', true],
-    [[[0, 40]], 0, 40, 40, '0.00', true],
-    [[[-10, 5]], -10, 5, 15, '0.00', true],
+    [[[100, 50]], 100, 50, -50, '-50.00%', false],
+    [[[300, 301]], 300, 301, 1, '0.33%', true],
+    [[[8, 9]], 8, 9, 1, '12.50%', true],
+    [[[0, 40]], 0, 40, 40, '0.00%', true],
+    [[[-10, 5]], -10, 5, 15, '0.00%', true],
   ] as const)(
-    '%j sums to %p invested, %p value, %p gain, %s%%',
+    '%j sums to %p invested, %p value, %p gain, %s',
     (pairs, invested, value, gain, percent, isGain) => {
       const list = pairs.map(([investedAmount, currentValue]) =>
         investmentRecord({ id: '1', investedAmount, currentValue }),
@@ -106,14 +106,14 @@ describe('summarizePortfolio', () => {
 
 describe('getInvestmentFigures', () => {
   test.each([
-    [100, 100, 0, true, '0.0', '+0.00 (0.0%)'],
-    [100, 112.5, 12.5, true, '12.5', '+12.50 (12.5%)'],
-    [200, 150, -50, false, '-25.0', '-50.00 (-25.0%)'],
-    [3, 4, 1, true, '33.3', '+1.00 (33.3%)'],
-    [0, 40, 40, true, '0.0', '+40.00 (0.0%)'],
-    [1000, 1234567.891, 1233567.891, true, '123356.8', '+1233567.89 (123356.8%)'],
-    // Rounded on the exact double: 0.05 of 1 is 5%, and 1.005 lies below its tie.
-    [1, 1.005, 1.005 - 1, true, '0.5', '+0.00 (0.5%)'],
+    [100, 100, 0, true, '0.0%', '+$0.00 (0.0%)'],
+    [100, 112.5, 12.5, true, '12.5%', '+$12.50 (12.5%)'],
+    [200, 150, -50, false, '-25.0%', '-$50.00 (-25.0%)'],
+    [3, 4, 1, true, '33.3%', '+$1.00 (33.3%)'],
+    [0, 40, 40, true, '0.0%', '+$40.00 (0.0%)'],
+    [1000, 1234567.891, 1233567.891, true, '123,356.8%', '+$1,233,567.89 (123,356.8%)'],
+    // 1.005 lies below its tie: a gain of less than half a cent.
+    [1, 1.005, 1.005 - 1, true, '0.5%', '+$0.00 (0.5%)'],
   ])(
     'invested %p, current %p: gain %p',
     (investedAmount, currentValue, gain, isGain, gainPercent, changeText) => {
@@ -125,6 +125,24 @@ describe('getInvestmentFigures', () => {
       });
     },
   );
+});
+
+test('in German the change reads in the notation, the sign before the money', () => {
+  setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
+  try {
+    const gain = getInvestmentFigures(
+      investmentRecord({ id: '1', investedAmount: 1000, currentValue: 1234.56 }),
+    );
+    expect(gain.changeText).toBe('+234,56\u00A0€ (23,5\u00A0%)');
+    const loss = getInvestmentFigures(investmentRecord({ id: '1', investedAmount: 200, currentValue: 150 }));
+    expect(loss.changeText).toBe('-50,00\u00A0€ (-25,0\u00A0%)');
+    expect(
+      summarizePortfolio([investmentRecord({ id: '1', investedAmount: 3, currentValue: 4 })])
+        .totalGainPercent,
+    ).toBe('33,33\u00A0%');
+  } finally {
+    setMoneyNotation(DEFAULT_NOTATION);
+  }
 });
 
 describe('investmentDetailsMessage', () => {

@@ -1,9 +1,10 @@
 import {
   formatCompactMoney,
+  formatCurrency,
   formatDate,
+  formatPercent,
   INVESTMENT_TYPES,
   labelFor,
-  toFixedHalfAway,
   type Investment,
 } from '../../finance';
 
@@ -23,7 +24,7 @@ export interface PortfolioSummary {
   totalInvested: number;
   portfolioValue: number;
   totalGain: number;
-  /** Two decimals, "0.00" when nothing was invested. */
+  /** In the locale's percent style with two decimals, "35.00%"; "0.00%" when nothing was invested. */
   totalGainPercent: string;
   isGain: boolean;
 }
@@ -40,7 +41,7 @@ export function summarizePortfolio(investments: readonly Investment[]): Portfoli
     totalInvested,
     portfolioValue,
     totalGain,
-    totalGainPercent: totalInvested > 0 ? toFixedHalfAway((totalGain / totalInvested) * 100, 2) : '0.00',
+    totalGainPercent: formatPercent(totalInvested > 0 ? (totalGain / totalInvested) * 100 : 0, 2),
     isGain: totalGain >= 0,
   };
 }
@@ -48,18 +49,21 @@ export function summarizePortfolio(investments: readonly Investment[]): Portfoli
 export interface InvestmentFigures {
   gain: number;
   isGain: boolean;
-  /** One decimal, "0.0" when nothing was invested. */
+  /** In the locale's percent style with one decimal, "5.0%"; "0.0%" when nothing was invested. */
   gainPercent: string;
-  /** "+12.50 (5.0%)" for a gain, "-3.00 (-1.5%)" for a loss. */
+  /** "+$12.50 (5.0%)" for a gain, "-$3.00 (-1.5%)" for a loss; "+234,56 € (23,5 %)" in German. */
   changeText: string;
 }
 
 export function getInvestmentFigures(investment: Investment): InvestmentFigures {
   const gain = investment.currentValue - investment.investedAmount;
   const isGain = gain >= 0;
-  const gainPercent =
-    investment.investedAmount > 0 ? toFixedHalfAway((gain / investment.investedAmount) * 100, 1) : '0.0';
-  const changeText = `${isGain ? '+' : ''}${toFixedHalfAway(gain, 2)} (${gainPercent}%)`;
+  const gainPercent = formatPercent(
+    investment.investedAmount > 0 ? (gain / investment.investedAmount) * 100 : 0,
+    1,
+  );
+  // The money text brings its own minus; a gain gets its plus.
+  const changeText = `${isGain ? '+' : ''}${formatCurrency(gain)} (${gainPercent})`;
   return { gain, isGain, gainPercent, changeText };
 }
 
@@ -72,7 +76,9 @@ export function investmentDetailsMessage(investment: Investment): string {
   const lines = [`Type: ${getTypeLabel(investment.type)}`];
   if (given(investment.symbol)) lines.push(`Symbol: ${investment.symbol}`);
   if (given(investment.institutionName)) lines.push(`Institution: ${investment.institutionName}`);
-  if (given(investment.interestRate)) lines.push(`Interest Rate: ${investment.interestRate}%`);
+  if (given(investment.interestRate)) {
+    lines.push(`Interest Rate: ${formatPercent(investment.interestRate as number, 0, 10)}`);
+  }
   // formatDate gives "" for a time no calendar holds, which leaves the line out like no date.
   const maturity = given(investment.maturityDate) ? formatDate(investment.maturityDate) : '';
   if (maturity !== '') lines.push(`Maturity: ${maturity}`);

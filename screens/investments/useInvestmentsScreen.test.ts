@@ -72,7 +72,7 @@ test('the filter offers All and then every investment type in table order', () =
 test('with nothing stored the summary is all zeros and the list is empty', async () => {
   const { result } = await renderScreen();
   expect(result.current.summary).toMatchObject({ totalInvested: 0, portfolioValue: 0, totalGain: 0 });
-  expect(result.current.summary.totalGainPercent).toBe('0.00');
+  expect(result.current.summary.totalGainPercent).toBe('0.00%');
   expect(result.current.filteredInvestments).toEqual([]);
   expect(result.current.formOpen).toBe(false);
 });
@@ -92,7 +92,7 @@ test('adding stores the record at the end, closes the sheet and shows no alert',
   expect(typeof saved[2]?.id).toBe('string');
   expect(result.current.filteredInvestments.map((i) => i.name)).toEqual(['Apple', 'Term deposit', 'Bitcoin']);
   expect(result.current.summary).toMatchObject({ totalInvested: 1700, portfolioValue: 1960, totalGain: 260 });
-  expect(result.current.summary.totalGainPercent).toBe('15.29');
+  expect(result.current.summary.totalGainPercent).toBe('15.29%');
   expect(spies.alert).not.toHaveBeenCalled();
 });
 

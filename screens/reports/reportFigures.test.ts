@@ -37,12 +37,15 @@ describe('texts', () => {
     [0, '$0'],
     [849.6, '$850'],
     [999.4, '$999'],
-    // Rounds up into the next unit rather than reading "$1000" or "$1000k".
-    [999.6, '$1k'],
-    [3500, '$3.5k'],
-    [12_345, '$12k'],
+    // Rounds up into the next unit rather than reading "$1000" or "$1000K".
+    [999.6, '$1K'],
+    [3500, '$3.5K'],
+    [12_345, '$12K'],
     [999_999, '$1M'],
     [-1_234_567, '-$1.2M'],
+    [1e308, '$1E308'],
+    [-Infinity, '—'],
+    [NaN, '—'],
   ])('the scale mark of %p reads %j', (amount, text) => {
     expect(compactCurrency(amount)).toBe(text);
   });
@@ -51,11 +54,12 @@ describe('texts', () => {
     setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
     try {
       expect([compactCurrency(3500), compactCurrency(-850), compactCurrency(0)]).toEqual([
-        '3,5k\u00A0€',
+        '3500\u00A0€',
         '-850\u00A0€',
         '0\u00A0€',
       ]);
       expect([signedCurrency(0), signedCurrency(12.5)]).toEqual(['0,00\u00A0€', '+12,50\u00A0€']);
+      expect(shareText(42.5)).toBe('42,5\u00A0%');
     } finally {
       setMoneyNotation(DEFAULT_NOTATION);
     }

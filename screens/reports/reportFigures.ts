@@ -1,19 +1,18 @@
 import {
-  currentAmountFormat,
-  formatCompactMoney,
   formatCurrency,
+  formatMoneyMark,
+  formatPercent,
   monthName,
   shortMonthName,
-  toFixedHalfAway,
   type CategorySpending,
   type MonthEndBalance,
   type MonthFlow,
 } from '../../finance';
 import { chartSliceColors, colors } from '../../ui/theme';
 
-/** "42.5%": a share to one decimal. */
+/** "42.5%": a share to one decimal, in the locale's percent style ("42,5 %" in German). */
 export function shareText(share: number): string {
-  return `${toFixedHalfAway(share, 1)}%`;
+  return formatPercent(share, 1);
 }
 
 /** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net that shows as zero cents. */
@@ -153,23 +152,9 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
 }
 
 /**
- * A chart's scale mark, short enough for its corner: "$850", "$3.5k", "-$1.2M", written with the
- * user's currency symbol where the locale puts it ("3,5k €").
+ * A chart's scale mark, short enough for its corner, in the user's currency and the locale's short
+ * form: "$850", "$3.5K", "-$1.2M"; "3500 €" and "-1,2 Mio. €" in German.
  */
 export function compactCurrency(amount: number): string {
-  const size = Math.abs(amount);
-  const { decimal } = currentAmountFormat();
-  const short = (n: number, unit: string) =>
-    toFixedHalfAway(n, n < 10 ? 1 : 0)
-      .replace(/\.0$/, '')
-      .replace('.', decimal) + unit;
-  let text: string;
-  if (size >= 999_950) text = short(size / 1_000_000, 'M');
-  else if (size >= 999.5) text = short(size / 1000, 'k');
-  else text = toFixedHalfAway(size, 0);
-  // The notation's own pattern around a one, with the short figure in its place.
-  const pattern = formatCompactMoney(1);
-  const one = pattern.lastIndexOf('1');
-  const money = one < 0 ? `${text} ${pattern}` : pattern.slice(0, one) + text + pattern.slice(one + 1);
-  return text !== '0' && amount < 0 ? `-${money}` : money;
+  return formatMoneyMark(amount);
 }

@@ -3,15 +3,15 @@ import { buildVersionLogSections } from './versionLogSections';
 
 // Titles are local dates of midnight UTC, so west of UTC they fall on the day before.
 const westOfUtc = new Date(Date.UTC(2025, 7, 19)).getTimezoneOffset() > 0;
-const day = (utcDay: number, month = 8) => `${month}/${westOfUtc ? utcDay - 1 : utcDay}/2025`;
+const day = (utcDay: number, month = 'Aug') => `${month} ${westOfUtc ? utcDay - 1 : utcDay}, 2025`;
 
 test('the release notes come out newest first with their version and local date in the title', () => {
-  const sections = buildVersionLogSections(RELEASE_NOTES, 'en-US');
+  const sections = buildVersionLogSections(RELEASE_NOTES);
   expect(sections.map((section) => section.title)).toEqual([
     `v1.0.3 \u2022 ${day(19)}`,
     `v1.0.2 \u2022 ${day(15)}`,
-    `v1.0.1 \u2022 ${day(20, 7)}`,
-    `v1.0.0 \u2022 ${westOfUtc ? '6/30/2025' : '7/1/2025'}`,
+    `v1.0.1 \u2022 ${day(20, 'Jul')}`,
+    `v1.0.0 \u2022 ${westOfUtc ? 'Jun 30, 2025' : 'Jul 1, 2025'}`,
   ]);
   expect(sections[1]).toEqual({
     title: expect.any(String),
@@ -29,12 +29,12 @@ test('sorting copies the table, compares dates as texts, and keeps table order w
     { version: 'e', date: '2024-01-02', changes: [] },
   ];
   const before = notes.map((entry) => entry.version);
-  const sections = buildVersionLogSections(notes, 'en-US');
+  const sections = buildVersionLogSections(notes);
   expect(sections.map((section) => section.meta.version)).toEqual(['b', 'd', 'a', 'c', 'e']);
   expect(notes.map((entry) => entry.version)).toEqual(before);
 });
 
 test('a date that is not an ISO date shows as written', () => {
-  const [section] = buildVersionLogSections([{ version: '2.0', date: 'soon', changes: [] }], 'en-US');
+  const [section] = buildVersionLogSections([{ version: '2.0', date: 'soon', changes: [] }]);
   expect(section?.title).toBe('v2.0 \u2022 soon');
 });

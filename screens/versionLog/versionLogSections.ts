@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../finance';
+import { formatDate, parseIsoDate } from '../../finance';
 import type { ReleaseChange, ReleaseEntry } from './releaseNotes';
 
 export interface VersionLogSection {
@@ -7,20 +7,17 @@ export interface VersionLogSection {
   meta: { version: string; date: string };
 }
 
-/** A release date as the device's short local date ("8/19/2025" in en-US); the date is midnight UTC. */
-export function releaseDateText(date: string, locales?: string): string {
+/** A release date as every screen writes a date ("Aug 19, 2025" in en-US); the date is midnight UTC. */
+export function releaseDateText(date: string): string {
   const ms = parseIsoDate(date);
-  return ms === null ? date : new Date(ms).toLocaleDateString(locales);
+  return ms === null ? date : formatDate(ms);
 }
 
 /**
  * One section per release, newest date first (dates compared as texts); releases of the same date keep
- * their table order. `locales` is only for tests; the app uses the device's.
+ * their table order.
  */
-export function buildVersionLogSections(
-  notes: readonly ReleaseEntry[],
-  locales?: string,
-): VersionLogSection[] {
+export function buildVersionLogSections(notes: readonly ReleaseEntry[]): VersionLogSection[] {
   return notes
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) => {
@@ -28,7 +25,7 @@ export function buildVersionLogSections(
       return a.index - b.index;
     })
     .map(({ entry }) => ({
-      title: `v${entry.version} \u2022 ${releaseDateText(entry.date, locales)}`,
+      title: `v${entry.version} \u2022 ${releaseDateText(entry.date)}`,
       data: entry.changes,
       meta: { version: entry.version, date: entry.date },
     }));
