@@ -7,6 +7,13 @@ import {
   localDateText,
   todayLocalDate,
 } from './format';
+import {
+  DEFAULT_NOTATION,
+  formatCompactMoney,
+  formatMoneyMark,
+  formatPercent,
+  setMoneyNotation,
+} from './moneyNotation';
 
 describe('formatCurrency', () => {
   test.each<[number, string]>([
@@ -32,6 +39,54 @@ describe('formatCurrency', () => {
   });
 });
 
+describe('money texts that would not fit or name no number', () => {
+  afterEach(() => setMoneyNotation(DEFAULT_NOTATION));
+
+  // Beyond a trillion the text is short, beyond a thousand trillion it takes an exponent; no "NaN",
+  // "Infinity" or "∞" ever shows.
+  test.each<[string, string, number, string, string]>([
+    ['en-US', 'USD', 999_999_999_999.99, '$999,999,999,999.99', '$999,999,999,999.99'],
+    ['en-US', 'USD', 1.5e12, '$1.5T', '$1.5T'],
+    ['en-US', 'USD', -2.345e13, '-$23.5T', '$-23.5T'],
+    ['en-US', 'USD', 1e308, '$1E308', '$1E308'],
+    ['en-US', 'USD', -Number.MAX_VALUE, '-$1.8E308', '$-1.8E308'],
+    ['en-US', 'USD', NaN, '—', '$0'],
+    ['en-US', 'USD', Infinity, '—', '—'],
+    ['en-US', 'USD', -Infinity, '—', '—'],
+    ['de-DE', 'EUR', 1.5e12, '1,5\u00A0Bio.\u00A0€', '1,5\u00A0Bio.\u00A0€'],
+    ['de-DE', 'EUR', 1e308, '1E308\u00A0€', '1E308\u00A0€'],
+    ['ja-JP', 'JPY', -0.4, '￥0', '￥0'],
+    ['ja-JP', 'JPY', 1e308, '￥1E308', '￥1E308'],
+  ])('in %s with %s, %p is %j, and %j in short', (locale, currency, amount, money, compact) => {
+    setMoneyNotation({ locale, currency });
+    expect(formatCurrency(amount)).toBe(money);
+    expect(formatCompactMoney(amount)).toBe(compact);
+    expect(formatMoneyMark(amount)).not.toMatch(/NaN|Infinity|∞/);
+    expect(formatCurrency(amount).length).toBeLessThan(20);
+  });
+
+  test('another currency follows the same rules', () => {
+    expect([formatCurrency(NaN, 'EUR'), formatCurrency(1e308, 'EUR')]).toEqual(['—', '€1E308']);
+  });
+});
+
+describe('formatPercent', () => {
+  afterEach(() => setMoneyNotation(DEFAULT_NOTATION));
+
+  test.each<[string, number, number, number, string]>([
+    ['en-US', 23.5, 1, 1, '23.5%'],
+    ['en-US', 100, 1, 1, '100.0%'],
+    ['en-US', -0.01, 1, 1, '0.0%'],
+    ['en-US', 7.25, 0, 10, '7.25%'],
+    ['en-US', NaN, 1, 1, '—'],
+    ['de-DE', 23.5, 1, 1, '23,5\u00A0%'],
+    ['fr-FR', 23.5, 1, 1, '23,5\u00A0%'],
+  ])('in %s, %p with %p to %p decimals is %j', (locale, value, min, max, text) => {
+    setMoneyNotation({ locale, currency: 'EUR' });
+    expect(formatPercent(value, min, max)).toBe(text);
+  });
+});
+
 describe('formatDate', () => {
   test.each<[number, string]>([
     [new Date(2025, 7, 19, 0, 0).getTime(), 'Aug 19, 2025'],
@@ -40,6 +95,16 @@ describe('formatDate', () => {
     [new Date(2024, 11, 31, 18).getTime(), 'Dec 31, 2024'],
   ])('shows %p in the device zone as %s', (ms, expected) => {
     expect(formatDate(ms)).toBe(expected);
+  });
+
+  test("follows the app's locale, the one date style of every screen", () => {
+    setMoneyNotation({ locale: 'de-DE', currency: 'EUR' });
+    try {
+      expect(formatDate(new Date(2026, 2, 10, 12).getTime())).toBe('10. März 2026');
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
+    expect(formatDate(new Date(2026, 2, 10, 12).getTime())).toBe('Mar 10, 2026');
   });
 
   test.each<[number | null | undefined]>([

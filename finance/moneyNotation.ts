@@ -125,7 +125,8 @@ function prepare(notation: MoneyNotation): Prepared {
     amount,
     symbolFirst: !amount.symbolAfter,
     spaced: between.some((p) => p.type === 'literal' && p.value.trim() === ''),
-    plain: new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }),
+    // At most two decimals, and none where the currency has none.
+    plain: new Intl.NumberFormat(locale, { maximumFractionDigits: Math.min(2, amount.digits ?? 2) }),
     plainCompact: new Intl.NumberFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
     plainScientific: new Intl.NumberFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
     mark: new Intl.NumberFormat(locale, { style: 'currency', currency, notation: 'compact' }),
