@@ -54,6 +54,34 @@ export function formatDate(ms: number | null | undefined): string {
   return currentDateFormat().format(ms);
 }
 
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A moment with its time of day, in the style of `formatDate`: "Aug 19, 2025, 2:05 PM" in en-US; ""
+ * when it is no valid time.
+ */
+export function formatDateTime(ms: number | null | undefined): string {
+  if (!isValidTime(ms)) return '';
+  const { locale } = moneyNotation();
+  let format = dateTimeFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    dateTimeFormats.set(locale, format);
+  }
+  return format.format(ms);
+}
+
+/** A count in the locale's digits and grouping: "1,234", "1.234" in German. */
+export function formatCount(count: number): string {
+  return Number.isFinite(count) ? new Intl.NumberFormat(moneyNotation().locale).format(count) : '';
+}
+
 function padded(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }

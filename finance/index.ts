@@ -50,8 +50,10 @@ export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calcula
 export {
   amountText,
   dateFieldText,
+  formatCount,
   formatCurrency,
   formatDate,
+  formatDateTime,
   isValidTime,
   shortestNumberText,
   signedAmountText,

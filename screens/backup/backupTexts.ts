@@ -1,4 +1,4 @@
-import { BACKUP_KINDS, type RecordKind } from '../../finance';
+import { BACKUP_KINDS, formatCount, formatDateTime, type RecordKind } from '../../finance';
 
 export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   wallets: 'Wallets',
@@ -9,27 +9,13 @@ export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   investments: 'Investments',
 };
 
-const timeFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-});
-const countFormat = new Intl.NumberFormat('en-US');
-
-/** A moment on the device's clock, "Aug 19, 2025, 2:05 PM"; "" when it is no valid time. */
+/** A moment on the device's clock, "Aug 19, 2025, 2:05 PM" in en-US; "" when it is no valid time. */
 export function timeText(ms: number | null): string {
-  if (ms === null || !Number.isFinite(ms)) return '';
-  try {
-    return timeFormat.format(ms);
-  } catch {
-    return '';
-  }
+  return formatDateTime(ms);
 }
 
 export function countText(count: number): string {
-  return countFormat.format(count);
+  return formatCount(count);
 }
 
 export function lastExportText(at: number | null): string {
