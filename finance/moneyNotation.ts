@@ -89,11 +89,24 @@ interface MoneyFormats {
   zeroBelow: number;
 }
 
+/**
+ * A short-form formatter; an engine that refuses `notation` gets the form without it, whose long texts
+ * the callers then write by hand.
+ */
+function shortFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(locale, options);
+  } catch {
+    const { notation: _refused, ...plain } = options;
+    return new Intl.NumberFormat(locale, plain);
+  }
+}
+
 function moneyFormats(locale: string, currency: string): MoneyFormats {
   const money = new Intl.NumberFormat(locale, { style: 'currency', currency });
   const digits = money.resolvedOptions().maximumFractionDigits ?? 2;
   const short = (notation: 'compact' | 'scientific') =>
-    new Intl.NumberFormat(locale, { style: 'currency', currency, notation, maximumSignificantDigits: 3 });
+    shortFormat(locale, { style: 'currency', currency, notation, maximumSignificantDigits: 3 });
   return { money, compact: short('compact'), scientific: short('scientific'), zeroBelow: 0.5 / 10 ** digits };
 }
 
@@ -127,9 +140,9 @@ function prepare(notation: MoneyNotation): Prepared {
     spaced: between.some((p) => p.type === 'literal' && p.value.trim() === ''),
     // At most two decimals, and none where the currency has none.
     plain: new Intl.NumberFormat(locale, { maximumFractionDigits: Math.min(2, amount.digits ?? 2) }),
-    plainCompact: new Intl.NumberFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
-    plainScientific: new Intl.NumberFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
-    mark: new Intl.NumberFormat(locale, { style: 'currency', currency, notation: 'compact' }),
+    plainCompact: shortFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
+    plainScientific: shortFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
+    mark: shortFormat(locale, { style: 'currency', currency, notation: 'compact' }),
   };
 }
 

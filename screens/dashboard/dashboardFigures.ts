@@ -3,6 +3,7 @@ import {
   calculateSavingProgress,
   formatCurrency,
   formatDate,
+  formatPercent,
   type Budget,
   type Saving,
   type Transaction,
@@ -41,12 +42,12 @@ export function budgetThresholdColor(percentage: number): string {
 }
 
 /**
- * The percentage to the nearest whole number, halves upward, with "%". Math.round rounds halves toward
+ * The percentage to the nearest whole number, halves upward, in the locale's percent style ("42%"). Math.round rounds halves toward
  * +infinity for negative values too (-2.5 -> -2), and a negative that rounds to zero is written "0%".
  */
 export function percentText(percentage: number): string {
   const rounded = Math.round(percentage);
-  return `${rounded === 0 ? 0 : rounded}%`;
+  return formatPercent(rounded === 0 ? 0 : rounded, 0);
 }
 
 export interface TransactionBadge {
