@@ -239,7 +239,11 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   expect(await colorOf(recent.getByText('+$2,500.00', { exact: true }))).toBe(GREEN);
   const shownDate = await page.evaluate(() => {
     const now = new Date();
-    return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toLocaleDateString();
+    // The Dashboard writes dates as every screen does, "Jan 1, 2027" in en-US.
+    return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toLocaleDateString(
+      undefined,
+      { month: 'short', day: 'numeric', year: 'numeric' },
+    );
   });
   await expect(recent.getByRole('group', { name: /^Salary/ })).toContainText(shownDate);
   await screenshot(page, 'dashboard-with-data');
