@@ -9,6 +9,7 @@ import {
   expectHeader,
   openApp,
   sheet,
+  shot,
   tapTab,
   test,
   type Page,
@@ -273,8 +274,9 @@ test('Undo Restore after a record was added since the restore says it will be lo
   await expectAlert(
     page,
     'Undo Restore',
-    'Put back the records this device held before the last restore? The records restored from the backup are replaced. The Wallets added or changed since the restore will be lost.',
+    'Put back the records this device held before the last restore? The records restored from the backup are replaced. Records added or changed in Wallets since the restore will be lost.',
   );
+  await shot(page, 'undo-restore-changes-lost');
   await answerAlert(page, 'Undo Restore', 'Undo Restore');
   await answerAlert(page, 'OK', 'Success');
   expect(await collections(page)).toEqual(EARLY);

@@ -94,5 +94,5 @@ export function undoQuestion(changed: readonly RecordKind[] | null): string {
     'Put back the records this device held before the last restore? The records restored from the backup are replaced.';
   if (changed === null) return `${base} Any records added or changed since the restore will be lost.`;
   if (changed.length === 0) return base;
-  return `${base} The ${collectionList(changed)} added or changed since the restore will be lost.`;
+  return `${base} Records added or changed in ${collectionList(changed)} since the restore will be lost.`;
 }

@@ -390,7 +390,7 @@ describe('undo and room', () => {
       title: 'Undo Restore',
       message:
         'Put back the records this device held before the last restore? The records restored from the ' +
-        'backup are replaced. The Transactions added or changed since the restore will be lost.',
+        'backup are replaced. Records added or changed in Transactions since the restore will be lost.',
     });
   });
 
