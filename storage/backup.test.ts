@@ -303,19 +303,27 @@ describe('when the storage is nearly full', () => {
 });
 
 describe('a tab closed in the middle', () => {
-  // Stands for a tab closed after `writes` more writes: none after them lands. Counts the writes made.
-  function closeTabAfter(writes: number): { made: () => number } {
+  /**
+   * Stands for a tab closed after `writes` more writes: none after them lands. Counts the writes made.
+   * With a seed, each write lands after a small seeded delay, so the writes of one call land in any order.
+   */
+  function closeTabAfter(writes: number, seed = 0): { made: () => number } {
     let made = 0;
-    const landing = () => {
+    let state = seed;
+    const landing = async () => {
+      if (seed !== 0) {
+        state = (state * 48271) % 2147483647;
+        await new Promise((resolve) => setTimeout(resolve, state % 4));
+      }
       if (made >= writes) throw new Error('The tab is closed');
       made += 1;
     };
     jest.mocked(AsyncStorage.setItem).mockImplementation(async (key: string, value: string) => {
-      landing();
+      await landing();
       return writeForReal(key, value);
     });
     jest.mocked(AsyncStorage.removeItem).mockImplementation(async (key: string) => {
-      landing();
+      await landing();
       return removeForReal(key);
     });
     return { made: () => made };
@@ -348,52 +356,58 @@ describe('a tab closed in the middle', () => {
     return count.made();
   }
 
-  test('during Replace My Data: after the next start the records are wholly old (with the earlier undo) or wholly new', async () => {
-    const total = await writesOf(() => replaceCollections(SECOND));
-    const outcomes = new Set<string>();
-    for (let writes = 0; writes < total; writes += 1) {
-      await AsyncStorage.clear();
-      const { early, first } = await restoredOnce();
-      closeTabAfter(writes);
-      await replaceCollections(SECOND).catch(() => undefined);
-      openAgain();
+  test.each([[0], [7], [11]])(
+    'during Replace My Data: after the next start the records are wholly old (with the earlier undo) or wholly new (slowed by seed %d)',
+    async (seed) => {
+      const total = await writesOf(() => replaceCollections(SECOND));
+      const outcomes = new Set<string>();
+      for (let writes = 0; writes < total; writes += 1) {
+        await AsyncStorage.clear();
+        const { early, first } = await restoredOnce();
+        closeTabAfter(writes, seed);
+        await replaceCollections(SECOND).catch(() => undefined);
+        openAgain();
 
-      await recoverInterruptedRestore();
+        await recoverInterruptedRestore();
 
-      const now = collections();
-      const undoneTo = now.every((text, index) => text === first[index]) ? early : first;
-      if (undoneTo === first) expect(now).toEqual(BACKUP_KINDS.map((kind) => SECOND[kind]));
-      outcomes.add(undoneTo === first ? 'new' : 'old');
-      expect(await undoRestore()).toBe(true);
-      expect(collections()).toEqual(undoneTo);
-      expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
-    }
-    // The cut fell both before and after the change was whole.
-    expect(outcomes).toEqual(new Set(['old', 'new']));
-  });
-
-  test('during Undo Restore: after the next start the records are wholly restored (Undo still offered) or wholly back', async () => {
-    const total = await writesOf(() => undoRestore());
-    for (let writes = 0; writes < total; writes += 1) {
-      await AsyncStorage.clear();
-      const { early, first } = await restoredOnce();
-      closeTabAfter(writes);
-      await undoRestore().catch(() => undefined);
-      openAgain();
-
-      await recoverInterruptedRestore();
-
-      const now = collections();
-      if (now.every((text, index) => text === early[index])) {
-        expect(await readRestorePoint()).toBeNull();
-      } else {
-        expect(now).toEqual(first);
+        const now = collections();
+        const undoneTo = now.every((text, index) => text === first[index]) ? early : first;
+        if (undoneTo === first) expect(now).toEqual(BACKUP_KINDS.map((kind) => SECOND[kind]));
+        outcomes.add(undoneTo === first ? 'new' : 'old');
         expect(await undoRestore()).toBe(true);
-        expect(collections()).toEqual(early);
+        expect(collections()).toEqual(undoneTo);
+        expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
       }
-      expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
-    }
-  });
+      // The cut fell both before and after the change was whole.
+      expect(outcomes).toEqual(new Set(['old', 'new']));
+    },
+  );
+
+  test.each([[0], [7], [11]])(
+    'during Undo Restore: after the next start the records are wholly restored (Undo still offered) or wholly back (slowed by seed %d)',
+    async (seed) => {
+      const total = await writesOf(() => undoRestore());
+      for (let writes = 0; writes < total; writes += 1) {
+        await AsyncStorage.clear();
+        const { early, first } = await restoredOnce();
+        closeTabAfter(writes, seed);
+        await undoRestore().catch(() => undefined);
+        openAgain();
+
+        await recoverInterruptedRestore();
+
+        const now = collections();
+        if (now.every((text, index) => text === early[index])) {
+          expect(await readRestorePoint()).toBeNull();
+        } else {
+          expect(now).toEqual(first);
+          expect(await undoRestore()).toBe(true);
+          expect(collections()).toEqual(early);
+        }
+        expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
+      }
+    },
+  );
 
   test('a start with nothing interrupted changes nothing', async () => {
     await restoredOnce();
