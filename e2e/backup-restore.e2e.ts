@@ -296,9 +296,7 @@ test.describe('a file too large for the browser storage', () => {
     );
 
     await button(summary, 'Replace My Data').click();
-    // The small restore point is asked about first; without it the file is still too large.
-    await expectAlert(page, 'Not Enough Room');
-    await answerAlert(page, 'Replace Without Restore Point', 'Not Enough Room');
+    // It could not fit even in an empty storage, so no restore point is blamed or offered to drop.
     await acknowledgeAlert(
       page,
       'Backup Too Large',

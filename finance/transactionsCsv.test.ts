@@ -83,6 +83,12 @@ describe('a cell a spreadsheet would run as a formula is written with an apostro
     ['@SUM(A1)'],
     ['\t=1'],
     ['\r=1'],
+    // After the blanks or quotes that a spreadsheet drops as it reads the cell.
+    [' =1+1'],
+    ['\u00a0\u3000+1'],
+    ['"=1+1'],
+    ['" \t@SUM(A1)'],
+    ['\n-1'],
     // Papa's own pattern stops at a line break and would let this one through.
     ["=cmd|' /C calc'!A0\nsecond line"],
   ])('%j', (description) => {
@@ -106,13 +112,13 @@ describe('a cell a spreadsheet would run as a formula is written with an apostro
             date: at(2025, 1, 5),
             amount: -5,
             walletId: 'w',
-            description: ' =not at the start',
+            description: 'a =not at the start',
           }),
         ],
         [walletRecord({ id: 'w', name: 'Cash' })],
       ),
     );
-    expect(row).toEqual(['2025-01-05', 'expense', 'Groceries', 'Cash', "'-5", ' =not at the start']);
+    expect(row).toEqual(['2025-01-05', 'expense', 'Groceries', 'Cash', "'-5", 'a =not at the start']);
   });
 });
 

@@ -6,9 +6,10 @@ import type { Transaction, Wallet } from './types';
 
 export const CSV_HEADER = ['Date', 'Type', 'Category', 'Wallet', 'Amount', 'Description'] as const;
 
-// A spreadsheet runs a cell that starts with one of these as a formula, so such a cell is written
-// with an apostrophe in front ("=1+1" as "'=1+1"), which shows the text and runs nothing.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with one of these as a formula, even after blanks or a quote
+// that it drops on import, so such a cell is written with an apostrophe in front ("=1+1" as "'=1+1"),
+// which shows the text and runs nothing.
+const FORMULA_START = /^[\s"]*[=+\-@]|^[\t\r]/;
 
 /** The spreadsheet file's name, with the local date of `now`. */
 export function transactionsCsvName(now: number): string {

@@ -6,6 +6,7 @@ import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
   addWallet,
+  changesSinceRestore,
   getWallets,
   noteExported,
   NoRoomForBackup,
@@ -14,6 +15,7 @@ import {
   readCollectionsForBackup,
   readLastExport,
   readRestorePoint,
+  recoverInterruptedRestore,
   replaceCollections,
   STORAGE_KEYS,
   undoRestore,
@@ -34,6 +36,7 @@ const mockStore = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__;
 const writeForReal = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+const removeForReal = jest.mocked(AsyncStorage.removeItem).getMockImplementation()!;
 let errorLog: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -45,6 +48,7 @@ afterEach(() => {
   errorLog.mockRestore();
   restoreStorageSpeed();
   jest.mocked(AsyncStorage.setItem).mockImplementation(writeForReal);
+  jest.mocked(AsyncStorage.removeItem).mockImplementation(removeForReal);
 });
 
 /** Everything in the store, key by key. */
@@ -112,19 +116,37 @@ describe('export then restore', () => {
     expect(asRead).toEqual([]);
   });
 
-  test('a text the app cannot read, or reads with changes, goes out as the records the app shows', async () => {
+  test('a text the app reads with changes goes out as the records the app shows; one it cannot read is named as left out', async () => {
     await seed({
       [STORAGE_KEYS.WALLETS]: '{"not":"a list"}',
       [STORAGE_KEYS.LOANS]: '[null,{"id":"l","personName":"Pat","amount":"25"}]',
     });
-    const { collections, asRead } = await readCollectionsForBackup();
-    expect(asRead).toEqual(['wallets', 'loans']);
+    const { collections, asRead, leftOut } = await readCollectionsForBackup();
+    expect(asRead).toEqual(['loans']);
+    expect(leftOut).toEqual(['wallets']);
     expect(collections.wallets).toEqual({ text: '[]', count: 0 });
     const loans = JSON.parse(collections.loans.text);
     expect(collections.loans.count).toBe(1);
     expect(loans).toEqual([expect.objectContaining({ id: 'l', personName: 'Pat', amount: 25 })]);
     // So the backup of such a device passes the check when it comes back.
     await expect(checked(await exportText())).resolves.toBeDefined();
+  });
+
+  test('a collection whose read fails is left out and named; the others go out', async () => {
+    await seed(byKey(STORED_TEXTS));
+    const readForReal = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      if (key === STORAGE_KEYS.BUDGETS) throw new Error('disk unplugged');
+      return readForReal(key);
+    });
+    try {
+      const { collections, leftOut } = await readCollectionsForBackup();
+      expect(leftOut).toEqual(['budgets']);
+      expect(collections.budgets).toEqual({ text: '[]', count: 0 });
+      expect(collections.loans.text).toBe(STORED_TEXTS.loans);
+    } finally {
+      jest.mocked(AsyncStorage.getItem).mockImplementation(readForReal);
+    }
   });
 });
 
@@ -231,8 +253,42 @@ describe('when the storage is nearly full', () => {
     expect(await readRestorePoint()).toBeNull();
   });
 
+  test('with an earlier restore point, a restore that does not fit keeps it and its undo, with or without a new one', async () => {
+    await seed(byKey(BACKUP));
+    await replaceCollections(big('transactions', 4000));
+    const before = everything();
+    limitRoom(roomUsed() + 500);
+
+    // The restore point of 4,000 characters does not fit: Cancel is the end of it.
+    await expect(replaceCollections(BACKUP)).rejects.toBeInstanceOf(NoRoomForRestorePoint);
+    expect(everything()).toEqual(before);
+    // Replacing without one, a backup that takes more than the room there is.
+    const larger = { ...big('transactions', 4000), loans: big('loans', 3000).loans };
+    await expect(replaceCollections(larger, { keepRestorePoint: false })).rejects.toBeInstanceOf(
+      NoRoomForBackup,
+    );
+    expect(everything()).toEqual(before);
+
+    expect(await undoRestore()).toBe(true);
+    for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(BACKUP[kind]);
+  });
+
+  test('the earlier restore point gives up its room when the new one needs it', async () => {
+    await seed(byKey(big('transactions', 3000)));
+    await replaceCollections(big('savings', 3000));
+    limitRoom(roomUsed() + 500);
+
+    await replaceCollections(BACKUP);
+
+    for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(BACKUP[kind]);
+    await undoRestore();
+    for (const kind of BACKUP_KINDS)
+      expect(await AsyncStorage.getItem(KEYS[kind])).toBe(big('savings', 3000)[kind]);
+  });
+
   test.each([
     ['on a device that holds nothing', {}, true],
+    ['on a device that holds records, before a restore point is blamed', byKey(BACKUP), true],
     ['without a restore point', byKey(BACKUP), false],
   ])('a backup too large for the storage is refused %s', async (_, stored, keepRestorePoint) => {
     await seed(stored);
@@ -243,6 +299,148 @@ describe('when the storage is nearly full', () => {
       NoRoomForBackup,
     );
     expect(everything()).toEqual(before);
+  });
+});
+
+describe('a tab closed in the middle', () => {
+  /**
+   * Stands for a tab closed after `writes` more writes: none after them lands. Counts the writes made.
+   * With a seed, each write lands after a small seeded delay, so the writes of one call land in any order.
+   */
+  function closeTabAfter(writes: number, seed = 0): { made: () => number } {
+    let made = 0;
+    let state = seed;
+    const landing = async () => {
+      if (seed !== 0) {
+        state = (state * 48271) % 2147483647;
+        await new Promise((resolve) => setTimeout(resolve, state % 4));
+      }
+      if (made >= writes) throw new Error('The tab is closed');
+      made += 1;
+    };
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key: string, value: string) => {
+      await landing();
+      return writeForReal(key, value);
+    });
+    jest.mocked(AsyncStorage.removeItem).mockImplementation(async (key: string) => {
+      await landing();
+      return removeForReal(key);
+    });
+    return { made: () => made };
+  }
+  function openAgain() {
+    jest.mocked(AsyncStorage.setItem).mockImplementation(writeForReal);
+    jest.mocked(AsyncStorage.removeItem).mockImplementation(removeForReal);
+  }
+  const collections = () => COLLECTION_KEYS.map((key) => mockStore()[key] ?? null);
+  const COLLECTION_KEYS = BACKUP_KINDS.map((kind) => KEYS[kind]);
+
+  const EARLY = { ...byKey(STORED_TEXTS) };
+  delete EARLY[STORAGE_KEYS.BUDGETS];
+  /** On a device that held EARLY and then restored BACKUP: the six texts of each state. */
+  async function restoredOnce() {
+    await seed(EARLY);
+    const early = collections();
+    await replaceCollections(BACKUP);
+    return { early, first: collections() };
+  }
+  const SECOND = { ...STORED_TEXTS, loans: '[]' };
+
+  /** The number of writes the whole operation makes, from the same start. */
+  async function writesOf(operation: () => Promise<unknown>): Promise<number> {
+    await restoredOnce();
+    const count = closeTabAfter(Infinity);
+    await operation();
+    openAgain();
+    await AsyncStorage.clear();
+    return count.made();
+  }
+
+  test.each([[0], [7], [11]])(
+    'during Replace My Data: after the next start the records are wholly old (with the earlier undo) or wholly new (slowed by seed %d)',
+    async (seed) => {
+      const total = await writesOf(() => replaceCollections(SECOND));
+      const outcomes = new Set<string>();
+      for (let writes = 0; writes < total; writes += 1) {
+        await AsyncStorage.clear();
+        const { early, first } = await restoredOnce();
+        closeTabAfter(writes, seed);
+        await replaceCollections(SECOND).catch(() => undefined);
+        openAgain();
+
+        await recoverInterruptedRestore();
+
+        const now = collections();
+        const undoneTo = now.every((text, index) => text === first[index]) ? early : first;
+        if (undoneTo === first) expect(now).toEqual(BACKUP_KINDS.map((kind) => SECOND[kind]));
+        outcomes.add(undoneTo === first ? 'new' : 'old');
+        expect(await undoRestore()).toBe(true);
+        expect(collections()).toEqual(undoneTo);
+        expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
+      }
+      // The cut fell both before and after the change was whole.
+      expect(outcomes).toEqual(new Set(['old', 'new']));
+    },
+  );
+
+  test.each([[0], [7], [11]])(
+    'during Undo Restore: after the next start the records are wholly restored (Undo still offered) or wholly back (slowed by seed %d)',
+    async (seed) => {
+      const total = await writesOf(() => undoRestore());
+      for (let writes = 0; writes < total; writes += 1) {
+        await AsyncStorage.clear();
+        const { early, first } = await restoredOnce();
+        closeTabAfter(writes, seed);
+        await undoRestore().catch(() => undefined);
+        openAgain();
+
+        await recoverInterruptedRestore();
+
+        const now = collections();
+        if (now.every((text, index) => text === early[index])) {
+          expect(await readRestorePoint()).toBeNull();
+        } else {
+          expect(now).toEqual(first);
+          expect(await undoRestore()).toBe(true);
+          expect(collections()).toEqual(early);
+        }
+        expect(Object.keys(mockStore()).filter((key) => key.includes('restore'))).toEqual([]);
+      }
+    },
+  );
+
+  test('a start with nothing interrupted changes nothing', async () => {
+    await restoredOnce();
+    const before = everything();
+    await recoverInterruptedRestore();
+    expect(everything()).toEqual(before);
+  });
+});
+
+describe('changes since the restore', () => {
+  test('are named, so that Undo can say they will be lost', async () => {
+    await seed(byKey(STORED_TEXTS));
+    expect(await changesSinceRestore()).toEqual([]);
+    await replaceCollections(BACKUP);
+    expect(await changesSinceRestore()).toEqual([]);
+
+    await addTransaction({ id: 'since', amount: 4, walletId: 'from-backup' });
+    expect(await changesSinceRestore()).toEqual(['wallets', 'transactions']);
+
+    await undoRestore();
+    expect(await changesSinceRestore()).toEqual([]);
+  });
+
+  test('cannot be told from a restore point an older version kept', async () => {
+    await seed({
+      ...byKey(BACKUP),
+      ...Object.fromEntries(BACKUP_KINDS.map((kind) => [`${KEYS[kind]}.restore_point`, STORED_TEXTS[kind]])),
+      corvana_restore_point: '{"madeAt":1,"missing":[]}',
+    });
+    expect(await changesSinceRestore()).toBeNull();
+    // Its undo still works.
+    expect(await undoRestore()).toBe(true);
+    for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(STORED_TEXTS[kind]);
   });
 });
 

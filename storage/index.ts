@@ -68,6 +68,8 @@ export const readCollectionsForBackup = backup.readCollectionsForBackup;
 export const replaceCollections = backup.replaceCollections;
 export const undoRestore = backup.undoRestore;
 export const readRestorePoint = backup.readRestorePoint;
+export const changesSinceRestore = backup.changesSinceRestore;
+export const recoverInterruptedRestore = backup.recoverInterruptedRestore;
 export const readLastExport = backup.readLastExport;
 export const noteExported = backup.noteExported;
 export {

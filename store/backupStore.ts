@@ -14,6 +14,7 @@ export const backupStore = {
   noteExported: (at: number) => storage.noteExported(at),
   readLastExport: () => storage.readLastExport(),
   readRestorePoint: () => storage.readRestorePoint(),
+  changesSinceRestore: () => storage.changesSinceRestore(),
   replace: (texts: Record<RecordKind, string>, options?: storage.ReplaceOptions) =>
     storage.replaceCollections(texts, options),
   undo: () => storage.undoRestore(),

@@ -21,8 +21,11 @@ function publish(next: SettingsState): void {
 }
 
 function load(): Promise<void> {
+  // The app draws nothing before the settings are loaded, so a restore cut short is mended first.
   loading ??= storage
-    .readSettings()
+    .recoverInterruptedRestore()
+    .catch((error: unknown) => console.error('Error finishing an interrupted restore:', error))
+    .then(() => storage.readSettings())
     .catch((error: unknown) => {
       console.error('Error loading settings:', error);
       return storage.DEFAULT_SETTINGS;

@@ -47,3 +47,38 @@ export function countRows(
     inBackup: inBackup === null ? null : inBackup[kind],
   }));
 }
+
+/** "Wallets", "Wallets and Loans", "Wallets, Budgets and Loans". */
+export function collectionList(kinds: readonly RecordKind[]): string {
+  const labels = kinds.map((kind) => COLLECTION_LABELS[kind]);
+  if (labels.length <= 1) return labels.join('');
+  return `${labels.slice(0, -1).join(', ')} and ${labels.at(-1)}`;
+}
+
+/** What the person is told after an export that could not keep every stored record as it was. */
+export function exportNotice(asRead: readonly RecordKind[], leftOut: readonly RecordKind[]): string | null {
+  const lines: string[] = [];
+  if (leftOut.length > 0) {
+    lines.push(
+      `The stored ${collectionList(leftOut)} could not be read, so this backup leaves ${leftOut.length === 1 ? 'that collection' : 'those collections'} out.`,
+    );
+  }
+  if (asRead.length > 0) {
+    lines.push(
+      `Some stored ${collectionList(asRead)} records could not be read as they were kept; the backup holds them as Corvana shows them.`,
+    );
+  }
+  return lines.length === 0 ? null : lines.join(' ');
+}
+
+/**
+ * The question before an undo: what comes back, and what goes. `changed` names the collections changed
+ * since the restore; null when that cannot be told.
+ */
+export function undoQuestion(changed: readonly RecordKind[] | null): string {
+  const base =
+    'Put back the records this device held before the last restore? The records restored from the backup are replaced.';
+  if (changed === null) return `${base} Any records added or changed since the restore will be lost.`;
+  if (changed.length === 0) return base;
+  return `${base} Records added or changed in ${collectionList(changed)} since the restore will be lost.`;
+}

@@ -182,6 +182,25 @@ describe('export', () => {
     await waitFor(() => expect(saved).toHaveLength(1));
   });
 
+  test('a stored collection that cannot be read is named as left out of the file', async () => {
+    await AsyncStorage.setItem(KEYS.budgets, '{"not":"a list"}');
+    await writeStored(KEYS.loans, [null, { id: 'l', personName: 'Pat', amount: '25' }]);
+    const { files, saved } = fakeFiles();
+    const { result } = await renderScreen(files);
+
+    await tap(result, 'handleExportBackup');
+
+    expect(saved).toHaveLength(1);
+    expect(alertsTitled('Backup Exported')).toEqual([
+      [
+        'Backup Exported',
+        'The stored Budgets could not be read, so this backup leaves that collection out. Some stored ' +
+          'Loans records could not be read as they were kept; the backup holds them as Corvana shows them.',
+        undefined,
+      ],
+    ]);
+  });
+
   test('a failed export says so and notes no export time', async () => {
     const { files } = fakeFiles();
     jest.mocked(files.saveFile).mockRejectedValueOnce(new Error('no share sheet'));
@@ -354,6 +373,25 @@ describe('undo and room', () => {
       undefined,
     ]);
     await waitFor(() => expect(countsNow(result)).toMatchObject({ wallets: 1, transactions: 0 }));
+  });
+
+  test('Undo Restore after records were added since the restore says they will be lost', async () => {
+    const { result } = await restoredScreen();
+    await replaceMyData(result);
+    await act(async () => result.current.handleUndoRestore());
+    expect(lastDialog().message).toBe(
+      'Put back the records this device held before the last restore? The records restored from the backup are replaced.',
+    );
+    await pressAlertButton('Cancel');
+
+    await writeStored(KEYS.transactions, [transactionRecord({ id: 'since' })]);
+    await act(async () => result.current.handleUndoRestore());
+    expect(lastDialog()).toMatchObject({
+      title: 'Undo Restore',
+      message:
+        'Put back the records this device held before the last restore? The records restored from the ' +
+        'backup are replaced. Records added or changed in Transactions since the restore will be lost.',
+    });
   });
 
   test('with no room for a restore point the person is asked, and may replace without one', async () => {

@@ -19,7 +19,14 @@ import {
 } from '../../store';
 import { showAlert } from '../../ui';
 import { backupFiles, type BackupFiles } from './backupFiles';
-import { checkProgressText, countRows, lastExportText, timeText } from './backupTexts';
+import {
+  checkProgressText,
+  countRows,
+  exportNotice,
+  lastExportText,
+  timeText,
+  undoQuestion,
+} from './backupTexts';
 
 export type BackupTask = 'exporting' | 'checking' | 'restoring' | 'undoing';
 
@@ -129,7 +136,8 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
     () =>
       run('exporting', 'Error exporting backup:', 'Failed to export the backup', async () => {
         setProgress('Reading your records\u2026');
-        const { collections, asRead } = await backupStore.readForExport();
+        const { collections, asRead, leftOut } = await backupStore.readForExport();
+        const notice = exportNotice(asRead, leftOut);
         const now = Date.now();
         const text = buildBackupText(collections, { exportedAt: now, appVersion: appVersion() });
         // The file must pass the check that a restore makes, or it would be refused when it is needed.
@@ -141,7 +149,7 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
             );
           showAlert(
             'Backup Would Not Restore',
-            `${result.problem}. Corvana would refuse this file when restoring it. Export it anyway?`,
+            `${result.problem}. Corvana would refuse this file when restoring it.${leftOut.length === 0 ? '' : ` ${exportNotice([], leftOut)}`} Export it anyway?`,
             [
               { text: 'Cancel', style: 'cancel' },
               { text: 'Export Anyway', onPress: exportAnyway },
@@ -150,12 +158,7 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
           return;
         }
         await writeBackup(text, now);
-        if (asRead.length > 0) {
-          showAlert(
-            'Backup Exported',
-            'Some stored records could not be read as they were kept; the backup holds them as Corvana shows them.',
-          );
-        }
+        if (notice !== null) showAlert('Backup Exported', notice);
       }),
     [onProgress, run, writeBackup],
   );
@@ -259,15 +262,20 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
     [readStatus, run],
   );
 
-  const handleUndoRestore = useCallback(() => {
-    showAlert(
-      'Undo Restore',
-      'Put back the records this device held before the last restore? The records restored from the backup are replaced.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Undo Restore', style: 'destructive', onPress: () => void undo() },
-      ],
-    );
+  const handleUndoRestore = useCallback(async () => {
+    if (running.current) return;
+    // Read at the tap, so the question names what is stored now, changes from other tabs included.
+    let changed: RecordKind[] | null;
+    try {
+      changed = await backupStore.changesSinceRestore();
+    } catch (error) {
+      console.error('Error reading the changes since the restore:', error);
+      changed = null;
+    }
+    showAlert('Undo Restore', undoQuestion(changed), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Undo Restore', style: 'destructive', onPress: () => void undo() },
+    ]);
   }, [undo]);
 
   return {
