@@ -194,20 +194,18 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [filteredLength],
   );
 
-  // Income and expense each keep their own draft: what was typed for one never shows in the other.
+  // Income and expense each keep their own draft: what was typed for one never shows in the other. A
+  // new add starts on the first wallet and today; a draft keeps what was typed, only a wallet deleted
+  // since is chosen afresh.
   const openModal = useCallback(
     (type: FormType) => {
       const firstWalletId = wallets[0]?.id ?? '';
-      openToAdd(
-        (current, kept) =>
-          kept
-            ? // A draft keeps what was typed; only a wallet deleted since is chosen afresh.
-              wallets.some((w) => w.id === current.walletId)
-              ? current
-              : { ...current, walletId: firstWalletId }
-            : { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() },
-        type,
-      );
+      const prefill = (current: TransactionFormFields, kept: boolean): TransactionFormFields => {
+        if (!kept) return { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() };
+        const walletThere = wallets.some((w) => w.id === current.walletId);
+        return walletThere ? current : { ...current, walletId: firstWalletId };
+      };
+      openToAdd(prefill, type);
     },
     [openToAdd, wallets],
   );
