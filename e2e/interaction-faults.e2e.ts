@@ -224,6 +224,9 @@ test.describe('left open past midnight', () => {
     await seed(page, { loans: [dueToday], wallets: [wallet], transactions: [marchExpense] });
     await openApp(page, '/');
     await expect(page.getByText('-$40.00 this month', { exact: true })).toBeVisible();
+    await tapTab(page, 'Finance');
+    await button(page, 'This month').click();
+    await expect(card(page, 'Groceries')).toBeVisible();
     await tapTab(page, 'Goals');
     await tapTab(page, 'Loans');
     await expect(card(page, 'Sam Park')).toContainText('Pending');
@@ -231,6 +234,9 @@ test.describe('left open past midnight', () => {
     // The clock runs on past midnight, timers firing as they fall due.
     await page.clock.runFor('03:00');
     await expect(card(page, 'Sam Park')).toContainText('Overdue');
+    await tapTab(page, 'Finance');
+    await expect(button(page, 'This month')).toHaveAttribute('aria-pressed', 'true');
+    await expect(card(page, 'Groceries')).toHaveCount(0);
     await tapTab(page, 'Dashboard');
     await expect(page.getByText('+$0.00 this month', { exact: true })).toBeVisible();
   });
