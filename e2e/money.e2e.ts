@@ -357,13 +357,13 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await expect(card(page, 'Trip Fund')).toContainText('-$250.00');
   await expect(card(page, 'Trip Fund')).toContainText('Investment');
 
-  // The form opens on the first wallet; after "Cancel" the category is cleared again.
+  // The expense's draft comes back as typed, its category too, on the first wallet now there is one.
   await tapTab(page, 'Transactions');
   await settle(page);
   await button(page, 'Add Expense').click();
   await expectChosen(button(form, 'Trip Fund'));
   await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('1,250.00');
-  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
+  await expectChosen(button(form, 'Fuel'));
   await screenshot(page, 'transactions-form');
 });
 

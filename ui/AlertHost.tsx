@@ -4,13 +4,19 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useOpenLayer } from './modalLayers';
 import { alertQueue, type AlertButton } from './showAlert';
 import { colors, radius, themedStyles } from './theme';
+import { ignoreHeldKeys } from './ignoreHeldKeys';
 import { useAlertFocus } from './useAlertFocus';
+import { useAlertDismissal } from './useSheetDismissal';
+
+ignoreHeldKeys();
 
 function buttonColor(style: AlertButton['style']): string {
   if (style === 'destructive') return colors.red;
   if (style === 'cancel') return colors.grey;
   return colors.accent;
 }
+
+const dismissAlert = (key: number) => alertQueue.dismiss(key);
 
 /** Draws the web's alert queue one dialog at a time; phones use the native alert instead. */
 export function AlertHost() {
@@ -21,6 +27,7 @@ export function AlertHost() {
   const defaultButton = useRef<View>(null);
   useAlertFocus(showing, current?.key, dialog, defaultButton);
   const shownKey = showing ? current?.key : undefined;
+  useAlertDismissal(shownKey, dismissAlert);
   // Escape answers the alert as soon as it is drawn: the Modal's own Escape waits for the fade-in to
   // end. It also keeps the key from the sheet under the alert, whichever of the two hears it first.
   useLayoutEffect(() => {

@@ -27,6 +27,7 @@ interface FormSheetProps {
 }
 
 const ALERT_ONLY = ['alert'] as const;
+const ignore = () => undefined;
 
 // react-native-web knows `inert`, which takes a closing sheet out of reach of keyboard focus as well
 // as of the pointer; the phones' views have no such prop.
@@ -50,6 +51,9 @@ export function FormSheet({
   // A closed sheet stays drawn while it slides out, with its fields already reset after a save: a tap
   // or an Enter that lands on it then would confirm an empty form.
   const closing = !visible;
+  // And a key that reaches its buttons anyway (focus left on one) does nothing.
+  const cancel = closing ? ignore : onClose;
+  const confirm = closing ? ignore : onConfirm;
   return (
     // On the web the Modal's own Escape waits for the slide-in to end; useSheetDismissal answers
     // Escape there instead, from the start.
@@ -60,7 +64,7 @@ export function FormSheet({
       onRequestClose={Platform.OS === 'web' ? undefined : onClose}
     >
       <KeyboardAvoider style={[styles.backdrop, closing && styles.noInput]} {...inertOnWeb(closing)}>
-        <Pressable style={styles.dismissArea} onPress={onClose} accessible={false} />
+        <Pressable style={styles.dismissArea} onPress={cancel} accessible={false} />
         <View
           role="dialog"
           aria-label={title}
@@ -69,18 +73,18 @@ export function FormSheet({
         >
           {actionsInHeader ? (
             <View style={styles.header}>
-              <Button label="Cancel" variant="text" color={colors.grey} onPress={onClose} />
+              <Button label="Cancel" variant="text" color={colors.grey} onPress={cancel} />
               <Text style={[styles.title, styles.titleCentred]} numberOfLines={1}>
                 {title}
               </Text>
-              <Button label={confirmLabel} variant="text" color={confirmColor} onPress={onConfirm} />
+              <Button label={confirmLabel} variant="text" color={confirmColor} onPress={confirm} />
             </View>
           ) : (
             <View style={styles.header}>
               <Text style={styles.title} numberOfLines={1}>
                 {title}
               </Text>
-              <IconButton icon="close" color={colors.grey} label="Close" onPress={onClose} size={24} />
+              <IconButton icon="close" color={colors.grey} label="Close" onPress={cancel} size={24} />
             </View>
           )}
           <SheetBody
@@ -96,10 +100,10 @@ export function FormSheet({
                 label="Cancel"
                 variant="outline"
                 color={colors.grey}
-                onPress={onClose}
+                onPress={cancel}
                 style={styles.flex}
               />
-              <Button label={confirmLabel} color={confirmColor} onPress={onConfirm} style={styles.flex} />
+              <Button label={confirmLabel} color={confirmColor} onPress={confirm} style={styles.flex} />
             </View>
           )}
         </View>

@@ -25,9 +25,17 @@ interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const DEFAULT_SIZE = 22;
+
 /** The smallest box a finger can hit reliably. */
 const MIN_TARGET = 44;
 const PADDING = 4;
+/**
+ * The room a default-size icon button takes in a row (its ring reaches beyond it): what a text leaves
+ * free when the button is laid over its corner.
+ */
+export const ICON_BUTTON_ROOM = DEFAULT_SIZE + 2 * PADDING;
+
 /** How far beyond the icon's own box a touch reaches on phones, ring included. */
 const REACH = 10;
 
@@ -61,7 +69,7 @@ function touchRing(given: ViewStyle, size: number): { style: ViewStyle; hitSlop:
   return { style, hitSlop };
 }
 
-export function IconButton({ icon, color, label, onPress, size = 22, style }: IconButtonProps) {
+export function IconButton({ icon, color, label, onPress, size = DEFAULT_SIZE, style }: IconButtonProps) {
   const given = StyleSheet.flatten(style) ?? {};
   const ring = touchRing(given, size);
   return (

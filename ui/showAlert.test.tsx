@@ -7,9 +7,27 @@ import { showAlert } from './showAlert';
 describe('showAlert on phones', () => {
   test('hands title, message and buttons to the native alert', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const buttons = [{ text: 'Cancel', style: 'cancel' as const }];
+    showAlert('Saved', 'Done');
+    expect(spy).toHaveBeenLastCalledWith('Saved', 'Done', undefined);
+    spy.mockRestore();
+  });
+
+  test('a question closed by the back button runs its Cancel', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    const buttons = [
+      { text: 'Cancel', style: 'cancel' as const, onPress: onCancel },
+      { text: 'Delete', style: 'destructive' as const, onPress: onDelete },
+    ];
     showAlert('Delete Wallet', 'Sure?', buttons);
-    expect(spy).toHaveBeenCalledWith('Delete Wallet', 'Sure?', buttons);
+    expect(spy).toHaveBeenLastCalledWith('Delete Wallet', 'Sure?', buttons, {
+      cancelable: true,
+      onDismiss: onCancel,
+    });
+    spy.mock.lastCall?.[3]?.onDismiss?.();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 });

@@ -26,7 +26,10 @@ function emit() {
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   if (Platform.OS !== 'web') {
-    Alert.alert(title, message, buttons);
+    // Android's back closes a question as its Cancel does; without these it would do nothing.
+    const cancel = buttons?.find((button) => button.style === 'cancel');
+    if (cancel) Alert.alert(title, message, buttons, { cancelable: true, onDismiss: cancel.onPress });
+    else Alert.alert(title, message, buttons);
     return;
   }
   const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
@@ -49,12 +52,15 @@ export const alertQueue = {
     emit();
     button.onPress?.();
   },
-  /** The system back action on an alert counts as its cancel button, when it has one. */
+  /**
+   * The system back action and Escape: an alert's cancel button, or its single button. A question with
+   * neither closes with nothing run, as a phone's alert dismissed by back does.
+   */
   dismiss(key: number): void {
     const shown = queue[0];
     if (shown?.key !== key) return;
     const cancel = shown.buttons.find((b) => b.style === 'cancel');
-    if (cancel) this.press(key, cancel);
-    else if (shown.buttons.length === 1) this.press(key, shown.buttons[0] as AlertButton);
+    if (shown.buttons.length === 1) this.press(key, shown.buttons[0] as AlertButton);
+    else this.press(key, cancel ?? { text: '' });
   },
 };

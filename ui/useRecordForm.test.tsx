@@ -76,22 +76,62 @@ test('a failed save alerts its text and keeps the sheet and the fields', async (
   expect(form.current.fields).toEqual({ name: 'Rent', amount: '12' });
 });
 
-test('closing keeps a draft for the next add; an edit fills the fields and the add after it starts empty', async () => {
+test('closing keeps a draft for the next add; an edit opened and closed in between leaves it', async () => {
   const form = await renderForm();
   await act(async () => form.current.openToAdd());
   await act(async () => form.current.setField('name', 'Draft'));
   await act(async () => form.current.closeForm());
   await act(async () => form.current.openToAdd((fields) => ({ ...fields, amount: '1' })));
   expect(form.current.fields).toEqual({ name: 'Draft', amount: '1' });
-
-  await act(async () => form.current.openToEdit('r2', { name: 'Old', amount: '9' }));
-  const save = jest.fn(async () => 'Updated');
-  await act(() => form.current.submit({ read, save, failure: 'Failed' }));
-  expect(save).toHaveBeenCalledWith({ name: 'Old', amount: 9 }, 'r2');
+  await act(async () => form.current.closeForm());
 
   await act(async () => form.current.openToEdit('r3', { name: 'Other', amount: '3' }));
   await act(async () => form.current.closeForm());
   await act(async () => form.current.openToAdd());
   expect(form.current.editing).toBeNull();
+  expect(form.current.fields).toEqual({ name: 'Draft', amount: '1' });
+
+  // An edit saved in between leaves it too.
+  await act(async () => form.current.openToEdit('r2', { name: 'Old', amount: '9' }));
+  const save = jest.fn(async () => 'Updated');
+  await act(() => form.current.submit({ read, save, failure: 'Failed' }));
+  expect(save).toHaveBeenCalledWith({ name: 'Old', amount: 9 }, 'r2');
+  await act(async () => form.current.openToAdd());
+  expect(form.current.fields).toEqual({ name: 'Draft', amount: '1' });
+});
+
+test('each kind of add keeps its own draft; a saved add starts only its own kind afresh', async () => {
+  const form = await renderForm();
+  const opened: [string, Fields, boolean][] = [];
+  const open = (kind: string) =>
+    act(async () =>
+      form.current.openToAdd((fields, kept) => {
+        opened.push([kind, fields, kept]);
+        return fields;
+      }, kind),
+    );
+  await open('expense');
+  await act(async () => form.current.setFields({ name: 'Taxi', amount: '12' }));
+  await act(async () => form.current.closeForm());
+  await open('income');
   expect(form.current.fields).toEqual(initial());
+  await act(async () => form.current.setField('amount', '900'));
+  await act(async () => form.current.closeForm());
+  await open('expense');
+  expect(form.current.fields).toEqual({ name: 'Taxi', amount: '12' });
+
+  await act(() => form.current.submit({ read, save: async () => 'Added', failure: 'Failed' }));
+  await open('expense');
+  expect(form.current.fields).toEqual(initial());
+  await act(async () => form.current.closeForm());
+  await open('income');
+  expect(form.current.fields).toEqual({ name: '', amount: '900' });
+  // `prefill` is told whether the fields are a draft that was open before, or new.
+  expect(opened.map(([kind, , kept]) => [kind, kept])).toEqual([
+    ['expense', false],
+    ['income', false],
+    ['expense', true],
+    ['expense', false],
+    ['income', true],
+  ]);
 });

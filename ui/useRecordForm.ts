@@ -15,6 +15,9 @@ export interface SaveStep<F, I> {
   failure: string;
 }
 
+/** The kind of add a screen has when it has only one. */
+const ONE_KIND = '';
+
 /**
  * One form sheet, for adding a record and for editing one (`initial` must keep its identity, a module
  * function): whether it is open, which record it edits
@@ -22,7 +25,9 @@ export interface SaveStep<F, I> {
  * The submit step alerts the reader's problem, saves once per tap (a tap while a save runs does
  * nothing), and on success closes the sheet with empty fields and alerts the success text; on failure
  * it alerts the failure text and keeps the sheet and what was typed. Closing without saving keeps what
- * was typed for the next add; opening an edit fills the fields from the record.
+ * was typed as the draft of its kind of add (a screen may add several kinds through one sheet: an
+ * income and an expense), for the next add of that kind only; opening an edit fills the fields from
+ * the record and leaves every draft as it was.
  */
 export function useRecordForm<F extends object>(initial: () => F) {
   const [form] = useState(() => createFormFields(initial()));
@@ -31,31 +36,53 @@ export function useRecordForm<F extends object>(initial: () => F) {
   // Read by the submit step at the moment it runs, not as they were at the last draw.
   const editingNow = useRef<string | null>(null);
   const busy = useRef(false);
+  // The kind of add whose draft the fields hold; null while they hold an edited record.
+  const fieldsKind = useRef<string | null>(ONE_KIND);
+  // The drafts of the other kinds of add.
+  const drafts = useRef(new Map<string, F>());
+  // The kinds whose draft has been in an open sheet: closed unsaved, it is kept rather than new.
+  const shownKinds = useRef(new Set<string>());
 
   const startEditing = useCallback((id: string | null) => {
     editingNow.current = id;
     setEditing(id);
   }, []);
 
-  /** Opens the sheet to add; `prefill` may set fields (a date, a first choice) on what was typed. */
+  /** Puts the draft held by the fields aside, under its kind. */
+  const setDraftAside = useCallback(() => {
+    if (fieldsKind.current !== null) drafts.current.set(fieldsKind.current, form.get());
+    fieldsKind.current = null;
+  }, [form]);
+
+  /**
+   * Opens the sheet to add a record of `kind`, with its draft or else empty fields; `prefill` may set
+   * fields (a date, a first choice) on them, and is told whether they are a draft kept from before.
+   */
   const openToAdd = useCallback(
-    (prefill?: (current: F) => F) => {
-      // What an edit filled in is no draft of a new record.
-      if (editingNow.current !== null) form.replace(initial());
+    (prefill?: (current: F, kept: boolean) => F, kind: string = ONE_KIND) => {
+      if (fieldsKind.current !== kind) {
+        setDraftAside();
+        form.replace(drafts.current.get(kind) ?? initial());
+        drafts.current.delete(kind);
+        fieldsKind.current = kind;
+      }
+      const kept = shownKinds.current.has(kind);
+      shownKinds.current.add(kind);
       startEditing(null);
-      if (prefill) form.replace(prefill);
+      if (prefill) form.replace((current) => prefill(current, kept));
       setFormOpen(true);
     },
-    [form, initial, startEditing],
+    [form, initial, setDraftAside, startEditing],
   );
 
   const openToEdit = useCallback(
     (id: string, fields: F) => {
+      setDraftAside();
       startEditing(id);
       form.replace(fields);
       setFormOpen(true);
     },
-    [form, startEditing],
+    [form, setDraftAside, startEditing],
   );
 
   const closeForm = useCallback(() => setFormOpen(false), []);
@@ -72,7 +99,9 @@ export function useRecordForm<F extends object>(initial: () => F) {
       try {
         const message = await save(reading.input, editingNow.current);
         setFormOpen(false);
+        // A saved add's kind starts afresh; the other kinds keep their drafts.
         form.replace(initial());
+        if (fieldsKind.current !== null) shownKinds.current.delete(fieldsKind.current);
         startEditing(null);
         showAlert('Success', message);
       } catch {

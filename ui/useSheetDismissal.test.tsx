@@ -2,13 +2,14 @@
  * @jest-environment jsdom
  */
 import { act, renderHook } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 // The module listens to the page from the moment it loads, so it is loaded once the platform is the web.
 jest.replaceProperty(Platform, 'OS', 'web');
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { useSheetDismissal } = require('./useSheetDismissal') as typeof import('./useSheetDismissal');
+const { useAlertDismissal, useSheetDismissal } =
+  require('./useSheetDismissal') as typeof import('./useSheetDismissal');
 const { alertQueue, showAlert } = require('./showAlert') as typeof import('./showAlert');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -90,4 +91,63 @@ test('with an alert over the sheet, Escape is left to the alert', async () => {
   await pressEscape();
   expect(shown(sheet)).toEqual([false]);
   await historySettles();
+});
+
+/** The alert on show, answered by back as AlertHost has it answered. */
+function useShownAlert() {
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  useAlertDismissal(current?.key, (key) => alertQueue.dismiss(key));
+  return current?.title;
+}
+
+describe('back over a question', () => {
+  const ask = (onDelete: () => void, onCancel = () => undefined) =>
+    act(() =>
+      showAlert('Delete Budget', 'Sure?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ]),
+    );
+
+  test('answers it as Cancel does, and navigation never hears of it', async () => {
+    const navigation = jest.fn();
+    window.addEventListener('popstate', navigation);
+    const host = await renderHook(useShownAlert);
+    const onDelete = jest.fn();
+    const onCancel = jest.fn();
+    await ask(onDelete, onCancel);
+    await historySettles();
+    expect(host.result.current).toBe('Delete Budget');
+
+    await back();
+    expect(host.result.current).toBeUndefined();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(navigation).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual(NAVIGATION_ENTRY);
+    window.removeEventListener('popstate', navigation);
+    host.unmount();
+  });
+
+  test('answered by a button, it takes its entry away; over a sheet, back closes it before the sheet', async () => {
+    const host = await renderHook(useShownAlert);
+    await ask(() => undefined);
+    await historySettles();
+    const question = alertQueue.current();
+    if (question) await act(() => alertQueue.press(question.key, question.buttons[1] ?? { text: '' }));
+    await historySettles();
+    expect(window.history.state).toEqual(NAVIGATION_ENTRY);
+
+    const sheet = await openSheet();
+    await historySettles();
+    await ask(() => undefined);
+    await historySettles();
+    await back();
+    expect(host.result.current).toBeUndefined();
+    expect(shown(sheet)).toEqual([true]);
+    await back();
+    expect(shown(sheet)).toEqual([false]);
+    expect(window.history.state).toEqual(NAVIGATION_ENTRY);
+    host.unmount();
+  });
 });

@@ -8,9 +8,11 @@ import { alertQueue } from './showAlert';
 // the Modal's onRequestClose. Here each open sheet gets a history entry of its own, on the same
 // address and carrying React Navigation's own entry id, so that navigation takes it for the entry
 // it already stands on: back pops the sheet's entry and closes the sheet as Cancel does, and leaves
-// navigation where it was.
+// navigation where it was. An alert gets an entry the same way, so back answers a question as its
+// Cancel does instead of leaving the screen with the question still up over the next one.
 
 interface OpenSheet {
+  readonly kind: 'sheet' | 'alert';
   readonly mark: string;
   /** React Navigation's id of the entry under the sheet's own. */
   baseId?: unknown;
@@ -81,9 +83,9 @@ function onPopState(event: PopStateEvent): void {
   const lowest = left[0];
   const top = left[left.length - 1];
   const shownAlert = alertQueue.current();
-  if (top && shownAlert && left.length === 1 && state?.id === top.baseId) {
-    // An alert over the sheet is the layer on top: back answers it as its own back action does, and
-    // the sheet, still open under it, takes its entry back.
+  if (top?.kind === 'sheet' && shownAlert && left.length === 1 && state?.id === top.baseId) {
+    // An alert over the sheet whose own entry is not in history yet is still the layer on top: back
+    // answers it as its own back action does, and the sheet, still open under it, takes its entry back.
     event.stopImmediatePropagation();
     window.history.pushState({ ...state, [MARK]: top.mark }, '');
     alertQueue.dismiss(shownAlert.key);
@@ -107,7 +109,10 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
   // An alert over the sheet answers Escape itself.
   if (alertQueue.current() !== undefined) return;
-  open[open.length - 1]?.close();
+  open
+    .filter((layer) => layer.kind === 'sheet')
+    .pop()
+    ?.close();
 }
 
 const onWeb = Platform.OS === 'web' && typeof document !== 'undefined';
@@ -121,8 +126,8 @@ if (onWeb) {
   if (markOf(stateNow()) !== undefined) stepBack();
 }
 
-function openSheet(close: () => void): () => void {
-  const sheet: OpenSheet = { mark: `${pageLoad}:${nextSheet++}`, close, entry: 'waiting' };
+function openLayer(kind: OpenSheet['kind'], close: () => void): () => void {
+  const sheet: OpenSheet = { kind, mark: `${pageLoad}:${nextSheet++}`, close, entry: 'waiting' };
   open.push(sheet);
   // A push before a step back of ours has landed would be undone by that step instead.
   whenSettled(() => pushEntry(sheet));
@@ -149,6 +154,21 @@ export function useSheetDismissal(visible: boolean, onClose: () => void): void {
   // Layout effects run as the sheet is put in the page, so no key press falls between the two.
   useLayoutEffect(() => {
     if (!visible || !onWeb) return;
-    return openSheet(() => latestClose.current());
+    return openLayer('sheet', () => latestClose.current());
   }, [visible]);
+}
+
+/**
+ * On the web, the browser's back answers the alert shown (`alertKey`, undefined when none is) through
+ * `dismiss`, as its Cancel does. Each alert of the queue has an entry of its own.
+ */
+export function useAlertDismissal(alertKey: number | undefined, dismiss: (key: number) => void): void {
+  const latestDismiss = useRef(dismiss);
+  useLayoutEffect(() => {
+    latestDismiss.current = dismiss;
+  });
+  useLayoutEffect(() => {
+    if (alertKey === undefined || !onWeb) return;
+    return openLayer('alert', () => latestDismiss.current(alertKey));
+  }, [alertKey]);
 }

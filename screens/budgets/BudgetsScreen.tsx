@@ -10,10 +10,12 @@ import {
   FormDateField,
   FormSheet,
   FormTextField,
+  ICON_BUTTON_ROOM,
   IconButton,
   layout,
   LoadingView,
   ProgressBar,
+  radius,
   RecordButton,
   useRefreshOnFocus,
   type FormFields,
@@ -73,9 +75,10 @@ interface BudgetCardProps {
 function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
   return (
-    <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={layout.card}>
-      <View style={styles.head}>
-        <RecordButton label={budget.name} onPress={onEdit} style={styles.headText}>
+    <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={[layout.card, styles.card]}>
+      {/* The whole card opens the budget; its trash sits over the corner, beside the button. */}
+      <RecordButton label={budget.name} onPress={onEdit} style={styles.open}>
+        <View style={styles.headText}>
           <Text style={styles.name} numberOfLines={1}>
             {budget.name}
           </Text>
@@ -85,22 +88,28 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
           <Text style={styles.period} numberOfLines={1}>
             {card.periodLabel}
           </Text>
-        </RecordButton>
-        <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
-      </View>
-      <View style={styles.figuresRow}>
-        <Text style={styles.figures}>{card.figures}</Text>
-        <View style={[styles.badge, { backgroundColor: status.color }]}>
-          <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
-            {status.label}
-          </Text>
         </View>
-      </View>
-      <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
-      <Text style={styles.used}>{card.usedText}</Text>
-      {card.remainder ? (
-        <Text style={[styles.remainder, { color: card.remainder.color }]}>{card.remainder.text}</Text>
-      ) : null}
+        <View style={styles.figuresRow}>
+          <Text style={styles.figures}>{card.figures}</Text>
+          <View style={[styles.badge, { backgroundColor: status.color }]}>
+            <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
+              {status.label}
+            </Text>
+          </View>
+        </View>
+        <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
+        <Text style={styles.used}>{card.usedText}</Text>
+        {card.remainder ? (
+          <Text style={[styles.remainder, { color: card.remainder.color }]}>{card.remainder.text}</Text>
+        ) : null}
+      </RecordButton>
+      <IconButton
+        icon="trash-outline"
+        color={colors.red}
+        label="Delete"
+        onPress={onDelete}
+        style={styles.delete}
+      />
     </View>
   );
 }
@@ -140,8 +149,12 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    head: { flexDirection: 'row', alignItems: 'flex-start' },
-    headText: { flex: 1, marginRight: 8 },
+    // The button takes the card's padding, so that all of the card but its trash opens the budget.
+    card: { padding: 0 },
+    open: { padding: 16, borderRadius: radius.card },
+    // Room for the trash in the corner.
+    headText: { marginRight: ICON_BUTTON_ROOM + 8 },
+    delete: { position: 'absolute', top: 16, right: 16 },
     name: { fontSize: 17, fontWeight: '700', color: colors.text },
     category: { marginTop: 2, fontSize: 14, color: colors.textMuted },
     period: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textFaint },

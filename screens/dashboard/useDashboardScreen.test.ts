@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { FinanceData } from '../../store';
 import { budgetRecord, savingRecord, transactionRecord, walletRecord } from '../testSupport';
@@ -165,4 +165,17 @@ test.each([
   result.current[action]();
   expect(navigate).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledWith('Finance', { screen: 'FinanceTabs', params: { screen: tab } });
+});
+
+test('left open into a new month, the month figures move on with no new data', async () => {
+  jest.useFakeTimers();
+  const lastEvening = new Date(2025, 7, 31, 23, 58);
+  jest.setSystemTime(lastEvening);
+  const data = fakeData({ transactions: [tx('august', 'expense', 40, new Date(2025, 7, 20).getTime())] });
+  const { result, unmount } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
+  expect(result.current.expenses).toBe(40);
+  await act(async () => jest.advanceTimersByTime(3 * 60 * 1000));
+  expect(result.current.expenses).toBe(0);
+  expect(result.current.net.text).toBe('+$0.00 this month');
+  unmount();
 });

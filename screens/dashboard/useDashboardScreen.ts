@@ -11,6 +11,7 @@ import {
   type Transaction,
 } from '../../finance';
 import type { FinanceData } from '../../store';
+import { useToday } from '../../ui';
 import { oneEntryPerTransfer, transferLinks, transferRouteText, walletNameMap } from '../transfers';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
 
@@ -22,6 +23,8 @@ export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
  */
 export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
   const { wallets, transactions, budgets, savings } = data;
+  // Left open past midnight, "this month" moves on with the calendar without a reload.
+  useToday();
 
   const totalBalance = getTotalBalance(wallets);
   const month = getIncomeVsExpenses(transactions, 'month');

@@ -11,6 +11,7 @@ import {
   FormDateField,
   FormSheet,
   FormTextField,
+  ICON_BUTTON_ROOM,
   IconButton,
   layout,
   LoadingView,
@@ -131,51 +132,56 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
   const { loan, status } = card;
   const tone = card.lent ? colors.green : colors.red;
   return (
-    <View role="group" aria-label={loan.personName} style={layout.card}>
-      <View style={styles.head}>
-        <RecordButton label={loan.personName} onPress={() => onEdit(loan)} style={styles.headText}>
-          <View style={styles.personRow}>
-            <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
-            <Text style={styles.person} numberOfLines={1}>
-              {loan.personName}
+    <View role="group" aria-label={loan.personName} style={[layout.card, styles.card]}>
+      {/* The whole card opens the loan; its trash over the corner and the actions below stand beside it. */}
+      <RecordButton
+        label={loan.personName}
+        onPress={() => onEdit(loan)}
+        style={[styles.open, card.showActions && styles.openAboveActions]}
+      >
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <View style={styles.personRow}>
+              <Ionicons name={card.lent ? 'trending-up' : 'trending-down'} size={18} color={tone} />
+              <Text style={styles.person} numberOfLines={1}>
+                {loan.personName}
+              </Text>
+            </View>
+            <Text style={styles.direction} numberOfLines={1}>
+              {card.directionText}
             </Text>
+            {loan.description ? (
+              <Text style={styles.description} numberOfLines={3}>
+                {loan.description}
+              </Text>
+            ) : null}
           </View>
-          <Text style={styles.direction} numberOfLines={1}>
-            {card.directionText}
-          </Text>
-          {loan.description ? (
-            <Text style={styles.description} numberOfLines={3}>
-              {loan.description}
-            </Text>
-          ) : null}
-        </RecordButton>
-        <View style={styles.headSide}>
           <View style={[styles.badge, { backgroundColor: status.color }]}>
             <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
               {status.status}
             </Text>
           </View>
-          <IconButton
-            icon="trash-outline"
-            color={colors.red}
-            label="Delete"
-            onPress={() => onDelete(loan)}
-            style={styles.delete}
-          />
         </View>
-      </View>
-      <Text style={styles.amount}>{card.amountText}</Text>
-      {card.interestText ? <Text style={styles.interest}>{card.interestText}</Text> : null}
-      {card.repaid ? (
-        <View style={styles.repaid}>
-          <View style={styles.repaidRow}>
-            <Text style={styles.repaidFigures}>{card.repaid.figures}</Text>
-            <Text style={[styles.repaidPercent, { color: status.color }]}>{card.repaid.percentText}</Text>
+        <Text style={styles.amount}>{card.amountText}</Text>
+        {card.interestText ? <Text style={styles.interest}>{card.interestText}</Text> : null}
+        {card.repaid ? (
+          <View style={styles.repaid}>
+            <View style={styles.repaidRow}>
+              <Text style={styles.repaidFigures}>{card.repaid.figures}</Text>
+              <Text style={[styles.repaidPercent, { color: status.color }]}>{card.repaid.percentText}</Text>
+            </View>
+            <ProgressBar percentage={Math.min(card.repaid.percentage, 100)} color={status.color} />
           </View>
-          <ProgressBar percentage={Math.min(card.repaid.percentage, 100)} color={status.color} />
-        </View>
-      ) : null}
-      {card.dueText ? <Text style={styles.due}>{card.dueText}</Text> : null}
+        ) : null}
+        {card.dueText ? <Text style={styles.due}>{card.dueText}</Text> : null}
+      </RecordButton>
+      <IconButton
+        icon="trash-outline"
+        color={colors.red}
+        label="Delete"
+        onPress={() => onDelete(loan)}
+        style={styles.delete}
+      />
       {card.showActions ? (
         <View style={styles.actions}>
           <Button
@@ -290,16 +296,21 @@ const styles = themedStyles(() =>
     summaryTitle: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
     summaryTotal: { marginTop: 8, fontSize: 20, fontWeight: '700' },
     summaryDetail: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-    head: { flexDirection: 'row', alignItems: 'flex-start' },
+    // The button takes the card's padding, so that all of the card but its action buttons opens the loan.
+    card: { padding: 0 },
+    open: { padding: 16, borderRadius: radius.card },
+    // The gap above the actions is the button's too.
+    openAboveActions: { paddingBottom: 12 },
+    // The badge keeps clear of the trash in the corner.
+    head: { flexDirection: 'row', alignItems: 'flex-start', marginRight: ICON_BUTTON_ROOM + 8 },
     headText: { flex: 1, marginRight: 8 },
-    headSide: { alignItems: 'flex-end' },
     personRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     person: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
     direction: { marginTop: 2, fontSize: 14, color: colors.textMuted },
     description: { marginTop: 2, fontSize: 13, color: colors.textFaint },
     badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
     badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-    delete: { marginTop: 6 },
+    delete: { position: 'absolute', top: 16, right: 16 },
     amount: { marginTop: 10, fontSize: 22, fontWeight: '700', color: colors.text },
     interest: { marginTop: 2, fontSize: 13, color: colors.textMuted },
     repaid: { marginTop: 10, gap: 6 },
@@ -307,7 +318,7 @@ const styles = themedStyles(() =>
     repaidFigures: { flexShrink: 1, fontSize: 14, color: colors.text, marginRight: 8 },
     repaidPercent: { fontSize: 14, fontWeight: '700' },
     due: { marginTop: 8, fontSize: 13, color: colors.textMuted },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
+    actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
     action: { flex: 1, paddingVertical: 10, paddingHorizontal: 8 },
     selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12, gap: 2 },
     selectedName: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 4 },

@@ -123,6 +123,18 @@ describe('recording a loan', () => {
     expect(result.current.cards[0]?.status.status).toBe('Overdue');
   });
 
+  test('left open, a loan turns Overdue at the end of its due day with nothing else drawing the list', async () => {
+    const { result } = await renderScreen();
+    await fill(result, valid);
+    await confirm(result);
+    const dayEnd = new Date(NOW);
+    dayEnd.setHours(24, 0, 0, 0);
+    await act(async () => jest.advanceTimersByTime(dayEnd.getTime() - NOW - 1000));
+    expect(result.current.cards[0]?.status.status).toBe('Pending');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(result.current.cards[0]?.status.status).toBe('Overdue');
+  });
+
   test.each([
     ['empty', '', 0],
     ['blank', ' ', 0],

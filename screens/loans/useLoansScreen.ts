@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { createLoan, formatCurrency, type Loan } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, showAlert, useRecordForm } from '../../ui';
+import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -45,7 +45,9 @@ export function useLoansScreen(data: FinanceData) {
     [loans],
   );
   const views = useMemo(() => loans.map(loanCardView), [loans]);
-  // Overdue turns on the present moment, so the statuses are read off the clock at every draw.
+  // Overdue turns on the present moment, so the statuses are read off the clock at every draw, and
+  // the list draws again when the day turns while it is open.
+  useToday();
   const cards = withStatuses(views);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);

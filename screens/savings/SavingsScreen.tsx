@@ -10,6 +10,7 @@ import {
   FormDateField,
   FormSheet,
   FormTextField,
+  ICON_BUTTON_ROOM,
   IconButton,
   layout,
   LoadingView,
@@ -83,9 +84,14 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
   const { goal, completed } = card;
   const barColor = completed ? colors.green : colors.blue;
   return (
-    <View role="group" aria-label={goal.name} style={layout.card}>
-      <View style={styles.head}>
-        <RecordButton label={goal.name} onPress={onEdit} style={styles.headText}>
+    <View role="group" aria-label={goal.name} style={[layout.card, styles.card]}>
+      {/* The whole card opens the goal; its trash over the corner and Add Money below stand beside it. */}
+      <RecordButton
+        label={goal.name}
+        onPress={onEdit}
+        style={[styles.open, completed ? null : styles.openAboveAction]}
+      >
+        <View style={styles.headText}>
           <Text style={styles.name} numberOfLines={1}>
             {goal.name}
           </Text>
@@ -94,24 +100,30 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
               {goal.description}
             </Text>
           ) : null}
-        </RecordButton>
-        <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={onDelete} />
-      </View>
-      <View style={styles.figuresRow}>
-        <Text style={styles.figures}>{card.figures}</Text>
-        {completed ? (
-          <View style={styles.badge}>
-            <Ionicons name="checkmark-circle" size={14} color={colors.white} />
-            <Text style={styles.badgeText}>Completed</Text>
-          </View>
-        ) : null}
-      </View>
-      {card.targetDateText ? <Text style={styles.targetDate}>{card.targetDateText}</Text> : null}
-      <ProgressBar percentage={card.percentage} color={barColor} style={styles.bar} />
-      <View style={styles.progressRow}>
-        <Text style={styles.complete}>{card.completeText}</Text>
-        {card.remainingText ? <Text style={styles.remaining}>{card.remainingText}</Text> : null}
-      </View>
+        </View>
+        <View style={styles.figuresRow}>
+          <Text style={styles.figures}>{card.figures}</Text>
+          {completed ? (
+            <View style={styles.badge}>
+              <Ionicons name="checkmark-circle" size={14} color={colors.white} />
+              <Text style={styles.badgeText}>Completed</Text>
+            </View>
+          ) : null}
+        </View>
+        {card.targetDateText ? <Text style={styles.targetDate}>{card.targetDateText}</Text> : null}
+        <ProgressBar percentage={card.percentage} color={barColor} style={styles.bar} />
+        <View style={styles.progressRow}>
+          <Text style={styles.complete}>{card.completeText}</Text>
+          {card.remainingText ? <Text style={styles.remaining}>{card.remainingText}</Text> : null}
+        </View>
+      </RecordButton>
+      <IconButton
+        icon="trash-outline"
+        color={colors.red}
+        label="Delete"
+        onPress={onDelete}
+        style={styles.delete}
+      />
       {completed ? null : (
         <Button
           label="Add Money"
@@ -206,8 +218,14 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    head: { flexDirection: 'row', alignItems: 'flex-start' },
-    headText: { flex: 1, marginRight: 8 },
+    // The button takes the card's padding, so that all of the card but its action buttons opens the goal.
+    card: { padding: 0 },
+    open: { padding: 16, borderRadius: radius.card },
+    // The gap above Add Money is the button's too.
+    openAboveAction: { paddingBottom: 12 },
+    // Room for the trash in the corner.
+    headText: { marginRight: ICON_BUTTON_ROOM + 8 },
+    delete: { position: 'absolute', top: 16, right: 16 },
     name: { fontSize: 17, fontWeight: '700', color: colors.text },
     description: { marginTop: 2, fontSize: 14, color: colors.textMuted },
     figuresRow: {
@@ -237,7 +255,7 @@ const styles = themedStyles(() =>
     },
     complete: { fontSize: 13, color: colors.textMuted },
     remaining: { fontSize: 13, fontWeight: '600', color: colors.blue },
-    addMoney: { marginTop: 12, paddingVertical: 10 },
+    addMoney: { marginHorizontal: 16, marginBottom: 16, paddingVertical: 10 },
     selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12 },
     selectedName: { fontSize: 16, fontWeight: '700', color: colors.text },
     selectedLine: { marginTop: 4, fontSize: 14, color: colors.textMuted },

@@ -51,23 +51,24 @@ async function confirm(result: Screen) {
 }
 
 describe('openModal', () => {
-  test('clears the category, picks the first wallet and today, and keeps amount and description', async () => {
+  test('a new add clears the category and picks the first wallet and today; each kind keeps its own draft', async () => {
     await seed([wallet('w1', 'Main', 100), wallet('w2', 'Cash', 0)]);
     const { result } = await renderScreen();
     expect(result.current.fields.date).toBe('2025-03-07');
 
     await act(async () => result.current.openModal('expense'));
-    await type(result, { amount: '12', description: 'lunch', category: 'Fuel', walletId: 'w2', date: 'x' });
+    const typed = { amount: '12', description: 'lunch', category: 'Fuel', walletId: 'w2', date: 'x' };
+    await type(result, typed);
     await act(async () => result.current.closeModal());
     expect(result.current.formOpen).toBe(false);
 
+    // The expense typed and cancelled is no part of an income.
     await act(async () => result.current.openModal('income'));
     expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields.type).toBe('income');
     expect(result.current.fields).toEqual({
-      amount: '12',
+      amount: '',
       type: 'income',
-      description: 'lunch',
+      description: '',
       category: '',
       walletId: 'w1',
       date: '2025-03-07',
@@ -77,6 +78,15 @@ describe('openModal', () => {
       ...TRANSACTION_CATEGORIES.INCOME,
     ]);
     expect(result.current.walletOptions.map((o) => o.label)).toEqual(['Select wallet', 'Main', 'Cash']);
+    await type(result, { amount: '900' });
+    await act(async () => result.current.closeModal());
+
+    // Each comes back as it was typed.
+    await act(async () => result.current.openModal('expense'));
+    expect(result.current.fields).toEqual({ ...typed, type: 'expense' });
+    await act(async () => result.current.closeModal());
+    await act(async () => result.current.openModal('income'));
+    expect(result.current.fields.amount).toBe('900');
   });
 
   test.each([

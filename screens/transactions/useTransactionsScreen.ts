@@ -10,7 +10,7 @@ import {
   type Transaction,
 } from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, createFormFields, useRecordForm, type FieldBinding } from '../../ui';
+import { confirmDelete, createFormFields, useRecordForm, useToday, type FieldBinding } from '../../ui';
 import {
   oneEntryPerTransfer,
   transferLinks,
@@ -135,8 +135,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [searching, searchTextsOf, entries, links, walletNames],
   );
 
-  // The chips' ranges follow the calendar: a new day may start a new month.
-  const today = todayLocalDate();
+  // The chips' ranges follow the calendar: a new day may start a new month, also while the list is open.
+  const today = useToday();
   const custom = useMemo(() => readCustomSpan(from, to), [from, to]);
   const span = useMemo(
     () => (range === 'custom' ? custom.span : presetSpan(range, readDateField(today)?.ms ?? 0)),
@@ -194,16 +194,18 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [filteredLength],
   );
 
+  // Income and expense each keep their own draft: what was typed for one never shows in the other. A
+  // new add starts on the first wallet and today; a draft keeps what was typed, only a wallet deleted
+  // since is chosen afresh.
   const openModal = useCallback(
     (type: FormType) => {
       const firstWalletId = wallets[0]?.id ?? '';
-      openToAdd((current) => ({
-        ...current,
-        type,
-        category: '',
-        walletId: firstWalletId,
-        date: todayLocalDate(),
-      }));
+      const prefill = (current: TransactionFormFields, kept: boolean): TransactionFormFields => {
+        if (!kept) return { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() };
+        const walletThere = wallets.some((w) => w.id === current.walletId);
+        return walletThere ? current : { ...current, walletId: firstWalletId };
+      };
+      openToAdd(prefill, type);
     },
     [openToAdd, wallets],
   );
