@@ -104,8 +104,8 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
     'placeholder',
     'YYYY-MM-DD or epoch ms',
   );
-  // The blank choice holds, though it is drawn as one still to make.
-  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
+  // The blank choice is one still to make, for screen readers too.
+  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'false');
   await expectChosen(button(form, 'Monthly'));
   // Both "Create Budget" buttons, the sheet's and the screen's, are filled blue.
   expect(await fillOf(button(form, 'Create Budget'))).toBe(BLUE);

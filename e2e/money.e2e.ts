@@ -293,8 +293,8 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await openApp(page, '/finance/transactions');
   await button(page, 'Add Expense').click();
   const form = sheet(page, 'Add Expense');
-  // The blank choice holds, though it is drawn as one still to make.
-  await expect(button(form, 'Select wallet')).toHaveAttribute('aria-pressed', 'true');
+  // The blank choice is one still to make, for screen readers too.
+  await expect(button(form, 'Select wallet')).toHaveAttribute('aria-pressed', 'false');
   await expect(form.getByLabel('Date *', { exact: true })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
   const refuse = async (message: string) => {
@@ -359,7 +359,7 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await button(page, 'Add Expense').click();
   await expectChosen(button(form, 'Trip Fund'));
   await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('1,250.00');
-  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'false');
   await screenshot(page, 'transactions-form');
 });
 
