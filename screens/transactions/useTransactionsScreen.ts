@@ -104,11 +104,14 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const { openEdit: openTransferEdit } = transfer;
   const customDays = useCustomDayFields(setView);
 
-  // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered.
+  // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered. A
+  // link sets exactly its filters: the search and chips chosen before it are let go, or the list would
+  // show their records and not the link's. Params with nothing readable leave the list as it is.
   const [takenParams, setTakenParams] = useState<TransactionsParams | undefined>(undefined);
   if (params !== takenParams) {
     setTakenParams(params);
-    if (params !== undefined) setView((current) => withRouteParams(current, params));
+    const linked = withRouteParams(FIRST_VIEW, params);
+    if (linked !== FIRST_VIEW) setView(linked);
   }
   // The day fields show the view's days, also when a chip or a link set them.
   const customFields = customDays.fields;
@@ -154,6 +157,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [entries, typeFilter, categoryFilter, span, query, searchTexts],
   );
   const shown = useMemo(() => filtered.slice(0, shownCount), [filtered, shownCount]);
+  /** There are records, but the search and filters leave none of them. */
+  const noneMatch = entries.length > 0 && filtered.length === 0;
   const filteredLength = filtered.length;
   const summary = useMemo(() => summaryText(summarize(filtered)), [filtered]);
 
@@ -187,6 +192,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const selectRange = useCallback((choice: string) => {
     if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
   }, []);
+  /** Every record again: no search, every type and category, all time. */
+  const clearFilters = useCallback(() => setView(FIRST_VIEW), []);
 
   /** The list's end came near: draw the next page. */
   const showMore = useCallback(
@@ -278,6 +285,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     shownCount,
     filtered,
     shown,
+    noneMatch,
     /** "N transactions · income $X · expenses $Y" over the filtered list. */
     summary,
     filterCategoryOptions,
@@ -287,6 +295,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     selectCategory,
     setSearch,
     selectRange,
+    clearFilters,
     showMore,
     /** The transfer sheet, for the transfer cards. */
     transfer,
