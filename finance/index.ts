@@ -72,6 +72,8 @@ export {
   getMonthlyFlows,
   getMonthReport,
   getReports,
+  addFinite,
+  finiteFigure,
   monthBounds,
   monthName,
   monthOf,

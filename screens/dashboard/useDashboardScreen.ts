@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 // which imports this screen.
 import { navigateToFinanceTab } from '../../app/routes';
 import {
+  addFinite,
+  finiteFigure,
   getIncomeVsExpenses,
   getRecentTransactions,
   getTotalBalance,
@@ -23,8 +25,11 @@ export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
 export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
   const { wallets, transactions, budgets, savings } = data;
 
-  const totalBalance = getTotalBalance(wallets);
-  const month = getIncomeVsExpenses(transactions, 'month');
+  // Balances and amounts near the largest number can sum past it: the figures stay numbers.
+  const totalBalance = finiteFigure(getTotalBalance(wallets));
+  const monthSums = getIncomeVsExpenses(transactions, 'month');
+  const income = finiteFigure(monthSums.income);
+  const expenses = finiteFigure(monthSums.expenses);
   // A transfer is one entry, as in the Transactions list. Unlike the month's figures these follow no
   // clock, so they are kept from one draw to the next.
   const links = useMemo(() => transferLinks(transactions), [transactions]);
@@ -42,9 +47,9 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     loading: data.loading,
     greeting: greetingText(new Date().getHours()),
     totalBalance,
-    income: month.income,
-    expenses: month.expenses,
-    net: netLine(month.net),
+    income,
+    expenses,
+    net: netLine(addFinite(income, -expenses)),
     recentTransactions: getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,

@@ -29,6 +29,7 @@ describe('texts', () => {
     // The double nearest 2.95 lies just above it.
     [2.95, '3.0%'],
     [0.04, '0.0%'],
+    [NaN, '0.0%'],
   ])('the share %p reads %j', (share, text) => {
     expect(shareText(share)).toBe(text);
   });
@@ -43,6 +44,14 @@ describe('texts', () => {
     [12_345, '$12k'],
     [999_999, '$1M'],
     [-1_234_567, '-$1.2M'],
+    [2_500_000_000, '$2.5B'],
+    [999_960_000_000, '$1T'],
+    [42e12, '$42T'],
+    [1e308, '$1e308'],
+    [-Number.MAX_VALUE, '-$1.8e308'],
+    // No figure of a chart is to read "$∞" or "NaN".
+    [Infinity, '$1.8e308'],
+    [NaN, '$0'],
   ])('the scale mark of %p reads %j', (amount, text) => {
     expect(compactCurrency(amount)).toBe(text);
   });
@@ -166,5 +175,26 @@ describe('chart geometry', () => {
     // Zero gets its line only where the balance crosses it.
     expect(linePoints([0, 100, 50], 300, 140, 10).zeroY).toBeNull();
     expect(linePoints([-50, 50], 200, 140, 10).zeroY).toBe(70);
+  });
+
+  test('figures near the largest number, of both signs, still land in the box', () => {
+    const MAX = Number.MAX_VALUE;
+    const { bars, zeroY } = monthBars(
+      [
+        { ...flow(0, MAX, MAX), net: 0 },
+        { ...flow(1, 0, MAX), net: -MAX },
+      ],
+      200,
+      116,
+      8,
+    );
+    expect(zeroY).toBe(58);
+    expect(bars[0]!.income).toMatchObject({ y: 8, height: 50 });
+    expect(bars[1]!.netY).toBe(108);
+    const line = linePoints([-MAX, MAX, 0], 300, 140, 10);
+    // Range -MAX to MAX with a tenth spare either side: the ends at 20 and 120, zero between them.
+    expect(line.points.map((p) => p.y)).toEqual([120, 20, 70]);
+    expect(line.zeroY).toBe(70);
+    expect(line.path).not.toMatch(/NaN|Infinity/);
   });
 });

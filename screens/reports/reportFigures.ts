@@ -1,5 +1,7 @@
 import {
+  addFinite,
   currentAmountFormat,
+  finiteFigure,
   formatCompactMoney,
   formatCurrency,
   monthName,
@@ -13,7 +15,7 @@ import { chartSliceColors, colors } from '../../ui/theme';
 
 /** "42.5%": a share to one decimal. */
 export function shareText(share: number): string {
-  return `${toFixedHalfAway(share, 1)}%`;
+  return `${toFixedHalfAway(finiteFigure(share), 1)}%`;
 }
 
 /** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net that shows as zero cents. */
@@ -94,8 +96,8 @@ export function flowsSummary(flows: readonly MonthFlow[]): string {
   let income = 0;
   let expenses = 0;
   for (const flow of flows) {
-    income += flow.income;
-    expenses += flow.expenses;
+    income = addFinite(income, flow.income);
+    expenses = addFinite(expenses, flow.expenses);
   }
   const head = `Income and expenses by month, ${spanOf(flows)}`;
   if (flows.every((f) => f.income === 0 && f.expenses === 0)) return `${head}: no income or expenses`;
@@ -105,7 +107,7 @@ export function flowsSummary(flows: readonly MonthFlow[]): string {
   const topExpenses = most((f) => f.expenses);
   return (
     `${head}: income ${formatCurrency(income)}, expenses ${formatCurrency(expenses)}, ` +
-    `net ${signedCurrency(income - expenses)}; most income in ${monthName(topIncome.month)} ` +
+    `net ${signedCurrency(addFinite(income, -expenses))}; most income in ${monthName(topIncome.month)} ` +
     `(${formatCurrency(topIncome.income)}), most expenses in ${monthName(topExpenses.month)} ` +
     `(${formatCurrency(topExpenses.expenses)})`
   );
@@ -157,14 +159,20 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
  * user's currency symbol where the locale puts it ("3,5k €").
  */
 export function compactCurrency(amount: number): string {
-  const size = Math.abs(amount);
+  const size = Math.abs(finiteFigure(amount));
   const { decimal } = currentAmountFormat();
   const short = (n: number, unit: string) =>
     toFixedHalfAway(n, n < 10 ? 1 : 0)
       .replace(/\.0$/, '')
       .replace('.', decimal) + unit;
   let text: string;
-  if (size >= 999_950) text = short(size / 1_000_000, 'M');
+  // Past a thousand trillions the mark gives the power of ten, so a stored 1e308 still fits its corner.
+  if (size >= 999.5e12) {
+    const [mantissa, exponent] = size.toExponential(1).split('e+');
+    text = `${mantissa!.replace(/\.0$/, '').replace('.', decimal)}e${exponent}`;
+  } else if (size >= 999.5e9) text = short(size / 1e12, 'T');
+  else if (size >= 999.5e6) text = short(size / 1e9, 'B');
+  else if (size >= 999_950) text = short(size / 1_000_000, 'M');
   else if (size >= 999.5) text = short(size / 1000, 'k');
   else text = toFixedHalfAway(size, 0);
   // The notation's own pattern around a one, with the short figure in its place.
