@@ -82,6 +82,13 @@ function useCustomDayFields(setView: (change: (view: ListView) => ListView) => v
   return { fields, bindings };
 }
 
+interface ListState {
+  view: ListView;
+  params: TransactionsParams | undefined;
+}
+
+const FIRST_LIST_STATE: ListState = { view: FIRST_VIEW, params: undefined };
+
 /**
  * `params` are the route's: the list opens filtered to them, and again each time they change (a new
  * link from Reports); in between, the chips are the person's own.
@@ -96,7 +103,19 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   } = data;
 
   // The filters and the shown count change together, so a new filter always starts at its first page.
-  const [view, setView] = useState(FIRST_VIEW);
+  // The route params the filters were last set from are kept in the same state: a link's filters and
+  // the note that they were taken in are one update, so no draw sees one without the other (apart,
+  // a draw could keep the note and lose the filters, and show the list as it was before the link).
+  const [listState, setListState] = useState<ListState>(FIRST_LIST_STATE);
+  const setView = useCallback(
+    (change: (view: ListView) => ListView) =>
+      setListState((current) => {
+        const next = change(current.view);
+        return next === current.view ? current : { ...current, view: next };
+      }),
+    [],
+  );
+  const { view } = listState;
   const { typeFilter, categoryFilter, search, range, from, to, shownCount } = view;
   const recordForm = useRecordForm<TransactionFormFields>(initialFields);
   const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
@@ -107,11 +126,9 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered. A
   // link sets exactly its filters: the search and chips chosen before it are let go, or the list would
   // show their records and not the link's. Params with nothing readable leave the list as it is.
-  const [takenParams, setTakenParams] = useState<TransactionsParams | undefined>(undefined);
-  if (params !== takenParams) {
-    setTakenParams(params);
+  if (params !== listState.params) {
     const linked = withRouteParams(FIRST_VIEW, params);
-    if (linked !== FIRST_VIEW) setView(linked);
+    setListState((current) => ({ params, view: linked === FIRST_VIEW ? current.view : linked }));
   }
   // The day fields show the view's days, also when a chip or a link set them.
   const customFields = customDays.fields;
@@ -182,23 +199,26 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
 
   const selectType = useCallback(
     (type: string) => setView((current) => withTypeFilter(current, type as TypeFilter)),
-    [],
+    [setView],
   );
   const selectCategory = useCallback(
     (category: string) => setView((current) => withCategoryFilter(current, category)),
-    [],
+    [setView],
   );
-  const setSearch = useCallback((text: string) => setView((current) => withSearch(current, text)), []);
-  const selectRange = useCallback((choice: string) => {
-    if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
-  }, []);
+  const setSearch = useCallback((text: string) => setView((current) => withSearch(current, text)), [setView]);
+  const selectRange = useCallback(
+    (choice: string) => {
+      if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
+    },
+    [setView],
+  );
   /** Every record again: no search, every type and category, all time. */
-  const clearFilters = useCallback(() => setView(FIRST_VIEW), []);
+  const clearFilters = useCallback(() => setView(() => FIRST_VIEW), [setView]);
 
   /** The list's end came near: draw the next page. */
   const showMore = useCallback(
     () => setView((current) => withNextPage(current, filteredLength)),
-    [filteredLength],
+    [filteredLength, setView],
   );
 
   const openModal = useCallback(
