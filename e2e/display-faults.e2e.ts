@@ -59,10 +59,9 @@ async function expectNoGarbage(page: Page) {
 }
 
 test.describe('a browser that blocks storage', () => {
-  test('every address shows a screen that says so and how to allow it, and nothing else runs', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
+  // As a browser set to block site data does: the first touch of the property throws.
+  const blockStorage = (page: Page) =>
+    page.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true,
         get() {
@@ -70,11 +69,24 @@ test.describe('a browser that blocks storage', () => {
         },
       });
     });
+  const blockedHeading = (page: Page) =>
+    page.getByRole('heading', { name: "Corvana can't reach this browser's storage", exact: true });
+
+  test('in Dark, the screen is drawn in the dark palette', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await blockStorage(page);
+    await page.goto('/');
+    await expect(blockedHeading(page)).toHaveCSS('color', 'rgb(241, 245, 249)');
+    await shot(page, 'storage-blocked-dark');
+  });
+
+  test('every address shows a screen that says so and how to allow it, and nothing else runs', async ({
+    page,
+  }) => {
+    await blockStorage(page);
     for (const path of ['/', '/finance/transactions', '/more/reports']) {
       await page.goto(path);
-      await expect(
-        page.getByRole('heading', { name: "Corvana can't reach this browser's storage", exact: true }),
-      ).toBeVisible();
+      await expect(blockedHeading(page)).toBeVisible();
       await expect(page.getByText(/allow this site to store data/i)).toBeVisible();
       await expect(button(page, 'Try Again')).toBeVisible();
       await expect(tabNamed(page, 'Dashboard')).toHaveCount(0);

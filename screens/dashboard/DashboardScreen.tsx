@@ -307,7 +307,8 @@ const styles = themedStyles(() =>
     itemDate: { marginTop: 2, fontSize: 12, color: colors.textFaint },
     progressItem: { paddingVertical: 10 },
     progressHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-    progressAmounts: { flexShrink: 1, fontSize: 13, color: colors.textMuted },
+    // The budget's name keeps room beside a long amount.
+    progressAmounts: { flexShrink: 1, maxWidth: '60%', fontSize: 13, color: colors.textMuted },
     progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
     percent: { minWidth: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
   }),
