@@ -159,75 +159,88 @@ test('a legend row opens exactly its category and month, whatever filters the li
   });
 });
 
-test('hostile stored figures show no NaN or infinity on Reports and the Dashboard', async ({ page }) => {
-  // 1e999 reads as Infinity; two amounts of 1e308 sum past the largest number; 1e20 ms and 8.64e15 + 1
-  // ms are past the last day a Date can hold.
-  const transactions =
-    '[' +
-    [
-      JSON.stringify(transaction('1', 'expense', 'Groceries', 1e308, local(11, 2))),
-      JSON.stringify(transaction('2', 'expense', 'Groceries', 1e308, local(11, 3))),
-      JSON.stringify(transaction('3', 'expense', 'Fuel', null, local(11, 4))),
-      JSON.stringify(transaction('4', 'income', 'Salary', 1e308, local(11, 1))),
-      JSON.stringify(transaction('5', 'income', 'Salary', 1e308, local(10, 1))),
-      JSON.stringify(transaction('6', 'expense', 'Fuel', 12, 1e20)),
-      JSON.stringify(transaction('7', 'expense', 'Fuel', 12, 8.64e15 + 1)),
-      JSON.stringify(transaction('8', 'expense', 'Fuel', 12, -1e20)),
-      JSON.stringify(transaction('9', 'expense', 'Dining Out', 20, local(11, 5))).replace(
-        '"amount":20',
-        '"amount":1e999',
-      ),
-    ].join(',') +
-    ']';
-  const wallets = JSON.stringify([wallet('w1', 'Checking', 1e308), wallet('w2', 'Savings', 1e308)]);
-  const budgets = JSON.stringify([
-    {
-      id: 'b1',
-      name: 'Food',
-      category: 'Groceries',
-      amount: 1e308,
-      period: 'monthly',
-      startDate: 0,
-      endDate: null,
-      createdAt: 1,
-    },
-  ]);
-  const savings = JSON.stringify([
-    {
-      id: 's1',
-      name: 'Moon',
-      description: '',
-      category: 'Other',
-      targetAmount: 1e308,
-      currentAmount: 1e308,
-      targetDate: 1e20,
-      createdAt: 1,
-    },
-  ]);
-  await seed(page, {
-    corvana_wallets: wallets,
-    corvana_transactions: transactions,
-    corvana_budgets: budgets,
-    corvana_savings: savings,
-  });
-  await openApp(page);
-  await expect(page.getByText('Total Balance', { exact: true })).toBeVisible();
-  await expectNoGarbage(page);
-  await shot(page, 'hostile-dashboard');
+for (const { locale, currency } of [
+  { locale: 'en-US', currency: null },
+  { locale: 'de-DE', currency: 'EUR' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
 
-  await openApp(page, '/more/reports');
-  await expectHeader(page, 'Reports');
-  await expect(page.getByRole('heading', { name: 'December 2026', exact: true })).toBeVisible();
-  await expectNoGarbage(page);
-  // The charts' texts for screen readers are no page text: they are checked apart.
-  for (const name of await page.getByRole('img').evaluateAll((all) => all.map((e) => e.ariaLabel ?? ''))) {
-    expect(name).not.toMatch(/NaN|Infinity|∞/);
-  }
-  await shot(page, 'hostile-reports');
-  await button(page, 'Previous month').click();
-  await expect(page.getByRole('heading', { name: 'November 2026', exact: true })).toBeVisible();
-  await expectNoGarbage(page);
-});
+    test('hostile stored figures show no NaN or infinity on Reports and the Dashboard', async ({ page }) => {
+      // 1e999 reads as Infinity; two amounts of 1e308 sum past the largest number; 1e20 ms and 8.64e15 + 1
+      // ms are past the last day a Date can hold.
+      const transactions =
+        '[' +
+        [
+          JSON.stringify(transaction('1', 'expense', 'Groceries', 1e308, local(11, 2))),
+          JSON.stringify(transaction('2', 'expense', 'Groceries', 1e308, local(11, 3))),
+          JSON.stringify(transaction('3', 'expense', 'Fuel', null, local(11, 4))),
+          JSON.stringify(transaction('4', 'income', 'Salary', 1e308, local(11, 1))),
+          JSON.stringify(transaction('5', 'income', 'Salary', 1e308, local(10, 1))),
+          JSON.stringify(transaction('6', 'expense', 'Fuel', 12, 1e20)),
+          JSON.stringify(transaction('7', 'expense', 'Fuel', 12, 8.64e15 + 1)),
+          JSON.stringify(transaction('8', 'expense', 'Fuel', 12, -1e20)),
+          JSON.stringify(transaction('9', 'expense', 'Dining Out', 20, local(11, 5))).replace(
+            '"amount":20',
+            '"amount":1e999',
+          ),
+        ].join(',') +
+        ']';
+      const wallets = JSON.stringify([wallet('w1', 'Checking', 1e308), wallet('w2', 'Savings', 1e308)]);
+      const budgets = JSON.stringify([
+        {
+          id: 'b1',
+          name: 'Food',
+          category: 'Groceries',
+          amount: 1e308,
+          period: 'monthly',
+          startDate: 0,
+          endDate: null,
+          createdAt: 1,
+        },
+      ]);
+      const savings = JSON.stringify([
+        {
+          id: 's1',
+          name: 'Moon',
+          description: '',
+          category: 'Other',
+          targetAmount: 1e308,
+          currentAmount: 1e308,
+          targetDate: 1e20,
+          createdAt: 1,
+        },
+      ]);
+      await seed(page, {
+        corvana_wallets: wallets,
+        corvana_transactions: transactions,
+        corvana_budgets: budgets,
+        corvana_savings: savings,
+        corvana_settings: JSON.stringify(currency ? { currency } : {}),
+      });
+      await openApp(page);
+      await expect(page.getByText('Total Balance', { exact: true })).toBeVisible();
+      await expectNoGarbage(page);
+      await shot(page, `hostile-dashboard-${locale}`);
+
+      await openApp(page, '/more/reports');
+      await expectHeader(page, 'Reports');
+      await expect(page.getByRole('heading', { name: 'December 2026', exact: true })).toBeVisible();
+      if (currency) await expect(page.getByText(/€/).first()).toBeVisible();
+      await expectNoGarbage(page);
+      // The charts' texts for screen readers are no page text: they are checked apart.
+      for (const name of await page
+        .getByRole('img')
+        .evaluateAll((all) => all.map((e) => e.ariaLabel ?? ''))) {
+        expect(name).not.toMatch(/NaN|Infinity|∞/);
+      }
+      await shot(page, `hostile-reports-${locale}`);
+      await button(page, 'Previous month').click();
+      await expect(page.getByRole('heading', { name: 'November 2026', exact: true })).toBeVisible();
+      await expectNoGarbage(page);
+    });
+  });
+}
 
 test('a wallet with a balance of 1e308 keeps its card in reach, and the card opens its sheet', async ({
   page,

@@ -445,7 +445,7 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await button(page, 'Groceries').click();
   await expect(cards).toHaveCount(20);
   await button(page, 'Rent/Mortgage').click();
-  await expect(shown(page, 'No transactions yet')).toBeVisible();
+  await expect(shown(page, 'No transactions match')).toBeVisible();
   await expect(cards).toHaveCount(0);
 });
 

@@ -64,6 +64,10 @@ describe('texts', () => {
         '-850\u00A0€',
         '0\u00A0€',
       ]);
+      expect([compactCurrency(2.5e9), compactCurrency(-Number.MAX_VALUE)]).toEqual([
+        '2,5B\u00A0€',
+        '-1,8e308\u00A0€',
+      ]);
       expect([signedCurrency(0), signedCurrency(12.5)]).toEqual(['0,00\u00A0€', '+12,50\u00A0€']);
     } finally {
       setMoneyNotation(DEFAULT_NOTATION);
