@@ -101,8 +101,8 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   );
   await expect(form.getByLabel('Budget Amount *', { exact: true })).toHaveAttribute('placeholder', '0.00');
   await expect(form.getByLabel('Start Date', { exact: true })).toHaveAttribute('placeholder', 'Date');
-  // The blank choice holds, though it is drawn as one still to make.
-  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'true');
+  // The blank choice is one still to make, for screen readers too.
+  await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'false');
   await expectChosen(button(form, 'Monthly'));
   // Both "Create Budget" buttons, the sheet's and the screen's, are filled blue.
   expect(await fillOf(button(form, 'Create Budget'))).toBe(BLUE);

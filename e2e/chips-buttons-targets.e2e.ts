@@ -229,8 +229,8 @@ test.describe('a "Select ..." chip is drawn as nothing chosen, not as a choice',
       const fill = (chip: Locator) => chip.evaluate((el) => getComputedStyle(el).backgroundColor);
 
       for (const blank of c.blanks) {
-        // Still the row's current value for screen readers, but not filled in as a choice.
-        await expect(button(form, blank)).toHaveAttribute('aria-pressed', 'true');
+        // Neither filled in nor announced as a choice.
+        await expect(button(form, blank)).toHaveAttribute('aria-pressed', 'false');
         expect(await fill(button(form, blank)), blank).not.toBe(ACCENT);
       }
       await shot(page, `chips-blank-${c.sheet}`);
@@ -243,8 +243,8 @@ test.describe('a "Select ..." chip is drawn as nothing chosen, not as a choice',
       await expect(button(row, pick)).toHaveCSS('background-color', ACCENT);
       await expect(blank).toHaveAttribute('aria-pressed', 'false');
       await blank.click();
-      await expect(blank).toHaveAttribute('aria-pressed', 'true');
       await expect(button(row, pick)).toHaveAttribute('aria-pressed', 'false');
+      await expect(blank).toHaveAttribute('aria-pressed', 'false');
       expect(await fill(blank)).not.toBe(ACCENT);
     });
   }

@@ -159,7 +159,7 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
     await chip(edit, 'Income').click();
     await expect(chip(edit, 'Income')).toHaveAttribute('aria-pressed', 'true');
     // Another type offers its own categories, none of them chosen yet.
-    await expect(chip(edit, 'Select category')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(edit, 'Select category')).toHaveAttribute('aria-pressed', 'false');
     await expect(chip(edit, 'Groceries')).toHaveCount(0);
     await chip(edit, 'Salary').click();
     await chip(edit, 'Cash').click();

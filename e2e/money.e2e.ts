@@ -297,8 +297,8 @@ test('the forms refuse what they cannot store and keep what was typed', async ({
   await openApp(page, '/finance/transactions');
   await button(page, 'Add Expense').click();
   const form = sheet(page, 'Add Expense');
-  // The blank choice holds, though it is drawn as one still to make.
-  await expect(button(form, 'Select wallet')).toHaveAttribute('aria-pressed', 'true');
+  // The blank choice is one still to make, for screen readers too.
+  await expect(button(form, 'Select wallet')).toHaveAttribute('aria-pressed', 'false');
   await expect(form.getByLabel('Date *', { exact: true })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
   const refuse = async (message: string) => {
@@ -449,7 +449,7 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await button(page, 'Groceries').click();
   await expect(cards).toHaveCount(20);
   await button(page, 'Rent/Mortgage').click();
-  await expect(shown(page, 'No transactions yet')).toBeVisible();
+  await expect(shown(page, 'No transactions match')).toBeVisible();
   await expect(cards).toHaveCount(0);
 });
 

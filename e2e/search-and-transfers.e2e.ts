@@ -154,7 +154,7 @@ test('a search finds a record by a word and by its amount, clearing brings the l
   await test.step('nothing found, then cleared: the whole list again', async () => {
     await searchField(page).fill('holiday');
     await expect(cards).toHaveCount(0);
-    await expect(page.getByText('No transactions yet', { exact: true })).toBeVisible();
+    await expect(page.getByText('No transactions match', { exact: true })).toBeVisible();
     await button(page, 'Clear search').click();
     await expect(searchField(page)).toHaveValue('');
     await expect(cards).toHaveCount(4);

@@ -82,6 +82,8 @@ export {
   getMonthlyFlows,
   getMonthReport,
   getReports,
+  addFinite,
+  finiteFigure,
   monthBounds,
   monthName,
   monthOf,

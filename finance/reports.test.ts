@@ -1,5 +1,7 @@
 import { transactionRecord, walletRecord } from '../testing';
 import {
+  addFinite,
+  finiteFigure,
   foldSpending,
   getMonthEndBalances,
   getMonthlyFlows,
@@ -347,5 +349,70 @@ describe('getMonthEndBalances', () => {
       expect(balances[i]!.balance - balances[i - 1]!.balance).toBeCloseTo(flows[i]!.net, 6);
     }
     expect(flows.some((f) => f.net !== 0)).toBe(true);
+  });
+});
+
+describe('figures near the largest number stay numbers', () => {
+  const HUGE = 1e308;
+  const march = local(2026, 2, 10);
+  // Each of these sums past Number.MAX_VALUE if added plainly.
+  const records = [
+    expense('Groceries', HUGE),
+    expense('Groceries', HUGE),
+    expense('Fuel', HUGE),
+    income(HUGE),
+    income(HUGE),
+    tx({ type: 'income', category: 'Salary', amount: -HUGE, date: march }),
+    // Past the last day a Date can hold, before the first: in no month, after every month.
+    expense('Fuel', 12, 1e20),
+    expense('Fuel', 12, -1e20),
+  ];
+  const wallets = [walletRecord({ id: 'w1', balance: HUGE }), walletRecord({ id: 'w2', balance: HUGE })];
+  const finite = (value: number) => expect(Number.isFinite(value)).toBe(true);
+
+  test('every sum, net, share and balance of the reports is finite', () => {
+    const { month, flows, balances } = getReports(records, wallets, march2026);
+    for (const value of [month.income, month.expenses, month.net, month.spendingTotal]) finite(value);
+    expect(month.expenses).toBe(Number.MAX_VALUE);
+    for (const slice of month.spending) {
+      finite(slice.amount);
+      expect(slice.share).toBeGreaterThan(0);
+      expect(slice.share).toBeLessThanOrEqual(100);
+    }
+    for (const flow of flows) for (const value of [flow.income, flow.expenses, flow.net]) finite(value);
+    for (const { balance } of balances) finite(balance);
+  });
+
+  test.each<[string, number, number, number]>([
+    ['a sum past the largest number', HUGE, HUGE, Number.MAX_VALUE],
+    ['a sum past the smallest', -HUGE, -HUGE, -Number.MAX_VALUE],
+    ['an ordinary sum', 0.1, 0.2, 0.1 + 0.2],
+    ['a sum back from the largest', Number.MAX_VALUE, -HUGE, Number.MAX_VALUE - HUGE],
+  ])('addFinite: %s', (_, a, b, sum) => {
+    expect(addFinite(a, b)).toBe(sum);
+  });
+
+  test.each<[number | null | undefined, number]>([
+    [NaN, 0],
+    [null, 0],
+    [undefined, 0],
+    [Infinity, Number.MAX_VALUE],
+    [-Infinity, -Number.MAX_VALUE],
+    [-12.5, -12.5],
+  ])('finiteFigure(%p) is %p', (value, figure) => {
+    expect(finiteFigure(value)).toBe(figure);
+  });
+
+  test('a category map holding an infinity gives a finite slice', () => {
+    const { spending, total } = foldSpending(
+      new Map([
+        ['Groceries', Infinity],
+        ['Fuel', NaN],
+      ]),
+    );
+    expect(total).toBe(Number.MAX_VALUE);
+    expect(spending).toEqual([
+      { category: 'Groceries', amount: Number.MAX_VALUE, share: 100, folded: false, members: ['Groceries'] },
+    ]);
   });
 });

@@ -120,6 +120,22 @@ export function monthBounds(month: CalendarMonth): { start: number; end: number 
   return { start: monthStart(month), end: monthStart(shiftMonth(month, 1)) };
 }
 
+/**
+ * A figure that can be shown: NaN counts as 0 and an infinity as the largest number of its sign.
+ * Sums of stored amounts near the largest number (1e308 twice) would otherwise run out of range.
+ */
+export function finiteFigure(value: number | null | undefined): number {
+  if (value === null || value === undefined || Number.isNaN(value)) return 0;
+  if (value === Infinity) return Number.MAX_VALUE;
+  if (value === -Infinity) return -Number.MAX_VALUE;
+  return value;
+}
+
+/** `a + b`, held at the largest number of its sign where the sum would run out of range. */
+export function addFinite(a: number, b: number): number {
+  return finiteFigure(a + b);
+}
+
 // Stored amounts and dates that were not finite come back as null, and null counts as 0 in sums, as it
 // does in every other figure of the app. Anything else that is no finite number counts for nothing.
 function amountOf(t: Transaction): number {
@@ -166,11 +182,13 @@ export function foldSpending(byCategory: ReadonlyMap<string, number>): {
   spending: CategorySpending[];
   total: number;
 } {
-  const positive = [...byCategory].filter(([, amount]) => amount > 0);
+  const positive = [...byCategory]
+    .map(([category, amount]): [string, number] => [category, finiteFigure(amount)])
+    .filter(([, amount]) => amount > 0);
   // Equal amounts in name order, so the order does not follow the order of the records.
   positive.sort(([ca, a], [cb, b]) => b - a || (ca < cb ? -1 : ca > cb ? 1 : 0));
   let total = 0;
-  for (const [, amount] of positive) total += amount;
+  for (const [, amount] of positive) total = addFinite(total, amount);
   const spending: CategorySpending[] = [];
   const foldedNames: string[] = [];
   let foldedAmount = 0;
@@ -178,7 +196,7 @@ export function foldSpending(byCategory: ReadonlyMap<string, number>): {
     const share = (amount / total) * 100;
     if (share < FOLD_BELOW_PERCENT) {
       foldedNames.push(category);
-      foldedAmount += amount;
+      foldedAmount = addFinite(foldedAmount, amount);
     } else {
       spending.push({ category, amount, share, folded: false, members: [category] });
     }
@@ -208,14 +226,15 @@ export function getMonthReport(transactions: readonly Transaction[], month: Cale
     count += 1;
     const amount = amountOf(t);
     if (isIncome(t)) {
-      income += amount;
+      income = addFinite(income, amount);
     } else {
-      expenses += amount;
-      byCategory.set(t.category, (byCategory.get(t.category) ?? 0) + amount);
+      expenses = addFinite(expenses, amount);
+      byCategory.set(t.category, addFinite(byCategory.get(t.category) ?? 0, amount));
     }
   }
   const { spending, total } = foldSpending(byCategory);
-  return { month, income, expenses, net: income - expenses, spending, spendingTotal: total, count };
+  const net = addFinite(income, -expenses);
+  return { month, income, expenses, net, spending, spendingTotal: total, count };
 }
 
 /** Income, expenses and net of each of the `count` months that end with `last`, oldest first. */
@@ -230,14 +249,14 @@ export function getMonthlyFlows(
   for (const t of transactions) {
     const index = monthIndex(starts, dateOf(t));
     if (index < 0 || index >= count || isTransfer(t)) continue;
-    if (isIncome(t)) income[index]! += amountOf(t);
-    else expenses[index]! += amountOf(t);
+    const sums = isIncome(t) ? income : expenses;
+    sums[index] = addFinite(sums[index]!, amountOf(t));
   }
   return income.map((inflow, i) => ({
     month: shiftMonth(last, i - count + 1),
     income: inflow,
     expenses: expenses[i]!,
-    net: inflow - expenses[i]!,
+    net: addFinite(inflow, -expenses[i]!),
   }));
 }
 
@@ -263,13 +282,13 @@ export function getMonthEndBalances(
     const index = monthIndex(starts, dateOf(t));
     if (index < 0) continue;
     const amount = amountOf(t);
-    effects[index]! += isIncome(t) ? amount : -amount;
+    effects[index] = addFinite(effects[index]!, isIncome(t) ? amount : -amount);
   }
   const balances = new Array<MonthEndBalance>(count);
-  let balance = getTotalBalance(wallets) - effects[count]!;
+  let balance = addFinite(finiteFigure(getTotalBalance(wallets)), -effects[count]!);
   for (let i = count - 1; i >= 0; i -= 1) {
     balances[i] = { month: shiftMonth(last, i - count + 1), balance };
-    balance -= effects[i]!;
+    balance = addFinite(balance, -effects[i]!);
   }
   return balances;
 }

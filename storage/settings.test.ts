@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_SETTINGS, readSettings, saveSettings, SETTINGS_KEY } from './index';
+import { isKnownCurrency } from './settings';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -17,6 +18,11 @@ describe('settings', () => {
       'a currency that is no code',
       '{"currency":"euro","appearance":"light"}',
       { currency: null, appearance: 'light' },
+    ],
+    [
+      'a currency that is no ISO currency',
+      '{"currency":"XYZ","appearance":"dark"}',
+      { currency: null, appearance: 'dark' },
     ],
     ['an appearance this version does not know', '{"appearance":"sepia"}', DEFAULT_SETTINGS],
     ['fields of the wrong kind', '{"currency":5,"appearance":null}', DEFAULT_SETTINGS],
@@ -48,5 +54,37 @@ describe('settings', () => {
     });
     expect(await saveSettings({ currency: null })).toEqual({ currency: null, appearance: 'dark' });
     expect(await readSettings()).toEqual({ currency: null, appearance: 'dark' });
+  });
+});
+
+describe('isKnownCurrency', () => {
+  const CASES: [string, boolean][] = [
+    ['EUR', true],
+    ['JPY', true],
+    ['KWD', true],
+    ['XYZ', false],
+    ['ABC', false],
+    ['eur', false],
+    ['EURO', false],
+    ['', false],
+  ];
+
+  test.each(CASES)('%j with the platform list of currencies: %s', (code, known) => {
+    expect(isKnownCurrency(code)).toBe(known);
+  });
+
+  // Hermes has no Intl.supportedValuesOf: the names the platform writes tell known codes apart.
+  test.each(CASES)('%j without the platform list: %s', (code, known) => {
+    const intl = Intl as { supportedValuesOf?: unknown };
+    const list = intl.supportedValuesOf;
+    delete intl.supportedValuesOf;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./settings')>('./settings');
+        expect(fresh.isKnownCurrency(code)).toBe(known);
+      });
+    } finally {
+      intl.supportedValuesOf = list;
+    }
   });
 });

@@ -21,11 +21,50 @@ function isObject(value: unknown): value is Stored {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+type CurrencyList = (key: 'currency') => readonly string[];
+const intl = Intl as unknown as { supportedValuesOf?: CurrencyList };
+
+let knownCurrencies: ReadonlySet<string> | null | undefined;
+
+/** The platform's list of currencies, where it has one (Hermes has none); read once. */
+function platformCurrencies(): ReadonlySet<string> | null {
+  if (knownCurrencies === undefined) {
+    try {
+      knownCurrencies =
+        typeof intl.supportedValuesOf === 'function' ? new Set(intl.supportedValuesOf('currency')) : null;
+    } catch {
+      knownCurrencies = null;
+    }
+  }
+  return knownCurrencies;
+}
+
+/**
+ * Whether a code names a currency, not just looks like one: Intl formats any three letters ("XYZ"),
+ * so the platform's list decides where there is one. Without it, a currency the platform knows is
+ * written by its name ("1.00 euros"), an unknown one by its bare code ("1.00 XYZ").
+ */
+export function isKnownCurrency(code: string): boolean {
+  if (!/^[A-Z]{3}$/.test(code)) return false;
+  const list = platformCurrencies();
+  if (list !== null) return list.has(code);
+  try {
+    const name = new Intl.NumberFormat('en', {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'name',
+    }).format(1);
+    return !name.includes(code);
+  } catch {
+    return false;
+  }
+}
+
 /** The settings a stored object holds; a field of the wrong kind falls back to its default. */
 function settingsOf(stored: Stored): Settings {
   const { currency, appearance } = stored;
   return {
-    currency: typeof currency === 'string' && /^[A-Z]{3}$/.test(currency) ? currency : null,
+    currency: typeof currency === 'string' && isKnownCurrency(currency) ? currency : null,
     appearance: APPEARANCES.includes(appearance as Appearance)
       ? (appearance as Appearance)
       : DEFAULT_SETTINGS.appearance,

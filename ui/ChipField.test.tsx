@@ -22,3 +22,19 @@ test('shows its label above a chip row named by it; a tap hands back the chip va
   await fireEvent.press(screen.getByRole('button', { name: 'Checking' }));
   expect(onSelect).toHaveBeenCalledWith('checking');
 });
+
+test('the "Select wallet" chip that holds the empty value is never announced as selected', async () => {
+  const withBlank = [{ value: '', label: 'Select wallet' }, ...options];
+  const view = await render(
+    <ChipField label="Wallet *" options={withBlank} selected="" onSelect={() => undefined} />,
+  );
+  for (const name of ['Select wallet', 'Checking', 'Cash']) {
+    expect(screen.getByRole('button', { name })).not.toBeSelected();
+    expect(screen.getByRole('button', { name })).toHaveProp('aria-pressed', false);
+  }
+  await view.rerender(
+    <ChipField label="Wallet *" options={withBlank} selected="cash" onSelect={() => undefined} />,
+  );
+  expect(screen.getByRole('button', { name: 'Cash' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Select wallet' })).not.toBeSelected();
+});

@@ -131,9 +131,10 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
       scrollEventThrottle={32}
     >
       {options.map((option) => {
-        const isSelected = option.value === selected;
-        // The empty choice is drawn as a blank to fill in, never as a made choice, even while it holds.
+        // The empty choice is a blank to fill in, never a made choice, even while it holds: it is
+        // neither drawn nor announced as selected.
         const unset = option.value === '';
+        const isSelected = !unset && option.value === selected;
         return (
           <Pressable
             key={option.value}

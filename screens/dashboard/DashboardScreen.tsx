@@ -40,9 +40,14 @@ export function DashboardScreen() {
 
       <View style={styles.balanceCard}>
         <Text style={styles.balanceLabel}>Total Balance</Text>
-        <Text style={styles.balanceAmount}>{formatCurrency(screen.totalBalance)}</Text>
+        {/* One line whatever the figure, so a long one cannot push the rest of the screen away. */}
+        <Text style={styles.balanceAmount} numberOfLines={1}>
+          {formatCurrency(screen.totalBalance)}
+        </Text>
         <View style={styles.netPill}>
-          <Text style={[styles.netText, { color: screen.net.color }]}>{screen.net.text}</Text>
+          <Text style={[styles.netText, { color: screen.net.color }]} numberOfLines={1}>
+            {screen.net.text}
+          </Text>
         </View>
       </View>
 
@@ -121,7 +126,9 @@ function SummaryCard({
   return (
     <View style={[styles.card, styles.summaryCard]} role="group" aria-label={label}>
       <Ionicons name={icon} size={24} color={color} />
-      <Text style={styles.summaryAmount}>{formatCurrency(amount)}</Text>
+      <Text style={styles.summaryAmount} numberOfLines={1}>
+        {formatCurrency(amount)}
+      </Text>
       <Text style={styles.summaryLabel}>{label}</Text>
     </View>
   );
@@ -193,7 +200,9 @@ function renderTransactionItem(transaction: Transaction, index: number, transfer
         </Text>
       </View>
       <View style={styles.itemSide}>
-        <Text style={[styles.itemAmount, { color: badge.color }]}>{amountText}</Text>
+        <Text style={[styles.itemAmount, { color: badge.color }]} numberOfLines={1}>
+          {amountText}
+        </Text>
         <Text style={styles.itemDate}>{localDateText(transaction.date)}</Text>
       </View>
     </View>
@@ -213,7 +222,7 @@ function renderBudgetItem(item: BudgetItem, index: number) {
         <Text style={styles.itemTitle} numberOfLines={1}>
           {budget.name}
         </Text>
-        <Text style={styles.progressAmounts}>
+        <Text style={styles.progressAmounts} numberOfLines={1}>
           {formatCurrency(item.spent)} / {formatCurrency(budget.amount)}
         </Text>
       </View>
@@ -238,7 +247,7 @@ function renderSavingItem(item: SavingItem, index: number) {
         <Text style={styles.itemTitle} numberOfLines={1}>
           {saving.name}
         </Text>
-        <Text style={styles.progressAmounts}>
+        <Text style={styles.progressAmounts} numberOfLines={1}>
           {formatCurrency(saving.currentAmount)} / {formatCurrency(saving.targetAmount)}
         </Text>
       </View>
@@ -269,7 +278,7 @@ const styles = themedStyles(() =>
     },
     balanceLabel: { fontSize: 14, fontWeight: '500', color: colors.textMuted },
     balanceAmount: { marginTop: 6, fontSize: 34, fontWeight: '700', color: colors.text },
-    netPill: { marginTop: 8, alignSelf: 'flex-start' },
+    netPill: { marginTop: 8, alignSelf: 'flex-start', maxWidth: '100%' },
     netText: { fontSize: 15, fontWeight: '600' },
     row: { flexDirection: 'row', gap: 12 },
     summaryCard: { flex: 1, padding: 16 },
@@ -292,12 +301,14 @@ const styles = themedStyles(() =>
     itemMain: { flex: 1, marginHorizontal: 12 },
     itemTitle: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.text },
     itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-    itemSide: { alignItems: 'flex-end' },
-    itemAmount: { fontSize: 15, fontWeight: '700' },
+    // A long amount is cut short rather than squeezing the title and description out.
+    itemSide: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '45%' },
+    itemAmount: { maxWidth: '100%', fontSize: 15, fontWeight: '700' },
     itemDate: { marginTop: 2, fontSize: 12, color: colors.textFaint },
     progressItem: { paddingVertical: 10 },
     progressHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-    progressAmounts: { fontSize: 13, color: colors.textMuted },
+    // The budget's name keeps room beside a long amount.
+    progressAmounts: { flexShrink: 1, maxWidth: '60%', fontSize: 13, color: colors.textMuted },
     progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
     percent: { minWidth: 44, textAlign: 'right', fontSize: 13, fontWeight: '700' },
   }),

@@ -40,6 +40,10 @@ test.each([
   [12.5, '#16A34A', '13%'],
   [-2.5, '#16A34A', '-2%'],
   [-0.4, '#16A34A', '0%'],
+  // What sums past the largest number leave: never "NaN%" or "Infinity%".
+  [NaN, '#16A34A', '0%'],
+  [Infinity, '#DC2626', '100%'],
+  [-Infinity, '#16A34A', '-100%'],
 ])('percentage %d: colour %s, text %s', (percentage, color, text) => {
   expect(budgetThresholdColor(percentage)).toBe(color);
   expect(percentText(percentage)).toBe(text);
@@ -98,6 +102,15 @@ describe('budgetItems', () => {
       [45.2, '90%', '#DC2626'], // 90.4% unrounded
       [45.2, '0%', '#16A34A'], // an amount of 0 shows no progress
     ]);
+  });
+
+  test.each<[string, number[], string]>([
+    ['past the largest number: the largest, at 100%', [1e308, 1e308], '100%'],
+    ['past the smallest: the smallest, at -100%', [-1e308, -1e308], '-100%'],
+  ])('spending that sums %s', (_, amounts, text) => {
+    const [item] = budgetItems([budget('1', 1e308)], amounts.map(spend));
+    expect(Number.isFinite(item!.spent)).toBe(true);
+    expect(item!.percentText).toBe(text);
   });
 
   test('overspending shows 100% in red', () => {

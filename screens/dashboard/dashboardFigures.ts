@@ -1,6 +1,7 @@
 import {
   calculateBudgetProgress,
   calculateSavingProgress,
+  finiteFigure,
   formatCurrency,
   formatDate,
   formatPercent,
@@ -46,8 +47,17 @@ export function budgetThresholdColor(percentage: number): string {
  * +infinity for negative values too (-2.5 -> -2), and a negative that rounds to zero is written "0%".
  */
 export function percentText(percentage: number): string {
-  const rounded = Math.round(percentage);
+  const rounded = Math.round(finitePercent(percentage));
   return formatPercent(rounded === 0 ? 0 : rounded, 0);
+}
+
+/**
+ * A percentage that can be shown and drawn: none (NaN, from ∞ of ∞) is 0, more than 100 is 100, and
+ * an endless loss is -100.
+ */
+export function finitePercent(percentage: number): number {
+  if (Number.isNaN(percentage)) return 0;
+  return percentage === -Infinity ? -100 : Math.min(percentage, 100);
 }
 
 export interface TransactionBadge {
@@ -82,7 +92,10 @@ export interface BudgetItem {
 /** The first budgets in stored order, each with its spending over all transactions. */
 export function budgetItems(budgets: readonly Budget[], transactions: readonly Transaction[]): BudgetItem[] {
   return budgets.slice(0, SECTION_SIZE).map((budget) => {
-    const { spent, percentage } = calculateBudgetProgress(budget, transactions);
+    const progress = calculateBudgetProgress(budget, transactions);
+    // Amounts near the largest number can sum past it (spent ∞, and ∞ of ∞ is no percentage).
+    const spent = finiteFigure(progress.spent);
+    const percentage = finitePercent(progress.percentage);
     return {
       budget,
       spent,
@@ -101,7 +114,7 @@ export interface SavingItem {
 
 export function savingItems(savings: readonly Saving[]): SavingItem[] {
   return savings.slice(0, SECTION_SIZE).map((saving) => {
-    const { percentage } = calculateSavingProgress(saving);
+    const percentage = finitePercent(calculateSavingProgress(saving).percentage);
     return { saving, percentage, percentText: percentText(percentage) };
   });
 }

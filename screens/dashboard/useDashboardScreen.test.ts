@@ -179,3 +179,22 @@ test('left open into a new month, the month figures move on with no new data', a
   expect(result.current.net.text).toBe('+$0.00 this month');
   unmount();
 });
+
+test('balances and amounts that sum past the largest number show the largest, never ∞ or NaN', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 15, 12) });
+  const now = new Date(2026, 2, 10).getTime();
+  const data = fakeData({
+    wallets: [walletRecord({ id: 'a', balance: 1e308 }), walletRecord({ id: 'b', balance: 1e308 })],
+    transactions: [
+      tx('1', 'income', 1e308, now),
+      tx('2', 'income', 1e308, now),
+      tx('3', 'expense', -1e308, now),
+      tx('4', 'expense', -1e308, now),
+    ],
+  });
+  const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
+  expect(result.current.totalBalance).toBe(Number.MAX_VALUE);
+  expect([result.current.income, result.current.expenses]).toEqual([Number.MAX_VALUE, -Number.MAX_VALUE]);
+  expect(result.current.net.text).not.toMatch(/NaN|∞|Infinity/);
+  expect(result.current.net.text).toBe('+$1.8E308 this month');
+});

@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 // which imports this screen.
 import { navigateToFinanceTab } from '../../app/routes';
 import {
+  addFinite,
+  finiteFigure,
   getIncomeVsExpenses,
   getRecentTransactions,
   getTotalBalance,
@@ -26,8 +28,11 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
   // Left open past midnight, "this month" moves on with the calendar without a reload.
   useToday();
 
-  const totalBalance = getTotalBalance(wallets);
-  const month = getIncomeVsExpenses(transactions, 'month');
+  // Balances and amounts near the largest number can sum past it: the figures stay numbers.
+  const totalBalance = finiteFigure(getTotalBalance(wallets));
+  const monthSums = getIncomeVsExpenses(transactions, 'month');
+  const income = finiteFigure(monthSums.income);
+  const expenses = finiteFigure(monthSums.expenses);
   // A transfer is one entry, as in the Transactions list. Unlike the month's figures these follow no
   // clock, so they are kept from one draw to the next.
   const links = useMemo(() => transferLinks(transactions), [transactions]);
@@ -45,9 +50,9 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     loading: data.loading,
     greeting: greetingText(new Date().getHours()),
     totalBalance,
-    income: month.income,
-    expenses: month.expenses,
-    net: netLine(month.net),
+    income,
+    expenses,
+    net: netLine(addFinite(income, -expenses)),
     recentTransactions: getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,

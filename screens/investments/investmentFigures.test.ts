@@ -53,7 +53,8 @@ test.each([
   ['crypto', 'Cryptocurrency'],
   ['fd', 'Fixed Deposit (FD)'],
   ['general', 'general'],
-  ['', ''],
+  // Stored without a type: a stock, as its edit sheet opens on it.
+  ['', 'Stock'],
 ])('getTypeLabel(%j) is %j', (type, label) => {
   expect(getTypeLabel(type)).toBe(label);
 });

@@ -7,6 +7,7 @@ import {
   labelFor,
   type Investment,
 } from '../../finance';
+import { DEFAULT_INVESTMENT_TYPE } from './investmentForm';
 
 /**
  * The portfolio's money: the user's currency symbol where the locale puts it, then the value in the
@@ -16,8 +17,9 @@ export function formatPortfolioMoney(value: number | null | undefined): string {
   return formatCompactMoney(value);
 }
 
+/** The type's label; one stored without a type is a stock, as its edit sheet opens on it. */
 export function getTypeLabel(type: string): string {
-  return labelFor(INVESTMENT_TYPES, type);
+  return labelFor(INVESTMENT_TYPES, type || DEFAULT_INVESTMENT_TYPE);
 }
 
 export interface PortfolioSummary {

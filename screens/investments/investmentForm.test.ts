@@ -315,6 +315,15 @@ describe('fillInvestmentForm', () => {
     });
   });
 
+  // A record stored without a type is read with "" for it: it opens on "stock", and saves it.
+  test.each([[''], [undefined]])('a type stored as %j opens and saves as "stock"', (type) => {
+    const untyped = { ...stored, type } as unknown as Investment;
+    const fields = fillInvestmentForm(untyped);
+    expect(fields.type).toBe('stock');
+    const reading = readInvestmentForm(fields, untyped);
+    expect('input' in reading && reading.input.type).toBe('stock');
+  });
+
   test.each([8.64e15 + 1, -8.7e15, 1e300])(
     'a date of %p ms, beyond the calendar, opens as its digits and saves back unchanged',
     (ms) => {

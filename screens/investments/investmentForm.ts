@@ -173,7 +173,8 @@ export function fillInvestmentForm(
   }
   return {
     name: textOf(editing.name),
-    type: editing.type ?? DEFAULT_INVESTMENT_TYPE,
+    // Stored without a type (read as ""), it is a stock, as a new one starts.
+    type: editing.type || DEFAULT_INVESTMENT_TYPE,
     symbol: textOf(editing.symbol),
     institutionName: textOf(editing.institutionName),
     // A stored NaN (an unreadable rate kept in memory, null once reloaded) shows as an empty field too.

@@ -118,7 +118,9 @@ function Figure({
   return (
     <View style={[styles.figure, strong && styles.figureStrong]}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={[styles.figureValue, { color }]}>{value}</Text>
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -191,7 +193,9 @@ function Legend({ rows, onOpen }: { rows: readonly LegendRow[]; onOpen: (categor
               {row.membersText ? <Text style={styles.legendMembers}>{row.membersText}</Text> : null}
             </View>
             <View style={styles.legendFigures}>
-              <Text style={styles.legendAmount}>{row.amountText}</Text>
+              <Text style={styles.legendAmount} numberOfLines={1}>
+                {row.amountText}
+              </Text>
               <Text style={styles.legendShare}>{row.shareText}</Text>
             </View>
           </>
@@ -295,7 +299,9 @@ function NetList({ rows }: { rows: readonly NetRow[] }) {
       {rows.map((row) => (
         <View key={row.key} accessible role="listitem" aria-label={row.accessibleName} style={styles.netRow}>
           <Text style={styles.netMonth}>{row.monthLabel}</Text>
-          <Text style={[styles.netValue, { color: row.color }]}>{row.netText}</Text>
+          <Text style={[styles.netValue, { color: row.color }]} numberOfLines={1}>
+            {row.netText}
+          </Text>
         </View>
       ))}
     </View>
@@ -410,8 +416,9 @@ const styles = themedStyles(() =>
     legendTexts: { flex: 1 },
     legendLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
     legendMembers: { marginTop: 2, fontSize: 12, color: colors.textMuted },
-    legendFigures: { alignItems: 'flex-end' },
-    legendAmount: { fontSize: 15, fontWeight: '600', color: colors.text },
+    // However long an amount, the category beside it keeps room: the amount is cut short instead.
+    legendFigures: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+    legendAmount: { maxWidth: '100%', fontSize: 15, fontWeight: '600', color: colors.text },
     legendShare: { marginTop: 1, fontSize: 12, color: colors.textMuted },
     key: {
       flexDirection: 'row',
@@ -436,11 +443,11 @@ const styles = themedStyles(() =>
       paddingTop: 10,
     },
     netHeading: { fontSize: 13, fontWeight: '700', color: colors.textMuted, marginBottom: 4 },
-    netRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+    netRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
     netMonth: { fontSize: 14, color: colors.text },
-    netValue: { fontSize: 14, fontWeight: '600' },
+    netValue: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
     lineMarks: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, marginBottom: 4 },
-    lineMark: { fontSize: 11, color: colors.textFaint },
+    lineMark: { flexShrink: 1, fontSize: 11, color: colors.textFaint },
     caption: { marginTop: 10, fontSize: 14, color: colors.textMuted },
     captionStrong: { fontWeight: '700', color: colors.text },
   }),

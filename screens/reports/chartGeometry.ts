@@ -3,6 +3,15 @@
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
+/**
+ * What the values are measured in: 1, or for figures near the largest number their largest size, so
+ * that the spans between them (1e308 less -1e308) stay numbers and every point lands in the box.
+ */
+function unitOf(low: number, high: number): number {
+  const size = Math.max(Math.abs(low), Math.abs(high));
+  return size > 1e300 && size < Infinity ? size : 1;
+}
+
 function pointOnCircle(cx: number, cy: number, radius: number, angle: number): string {
   return `${round(cx + radius * Math.cos(angle))} ${round(cy + radius * Math.sin(angle))}`;
 }
@@ -51,7 +60,9 @@ export function valueScale(values: readonly number[], top: number, bottom: numbe
     if (v < low) low = v;
   }
   if (high === low) high = 1;
-  const y = (v: number) => round(top + ((high - v) / (high - low)) * (bottom - top));
+  const unit = unitOf(low, high);
+  const y = (v: number) =>
+    round(top + ((high / unit - v / unit) / (high / unit - low / unit)) * (bottom - top));
   return { high, low, y, zeroY: y(0) };
 }
 
@@ -114,13 +125,15 @@ export function linePoints(values: readonly number[], width: number, height: num
     if (v > high) high = v;
   }
   const slot = values.length > 0 ? width / values.length : width;
-  const spare = (high - low) / 10;
+  const unit = unitOf(low, high);
+  const [lowIn, highIn] = [low / unit, high / unit];
+  const spare = (highIn - lowIn) / 10;
   const top = padding;
   const bottom = height - padding;
   const y = (v: number) =>
     high === low
       ? round((top + bottom) / 2)
-      : round(top + ((high + spare - v) / (high - low + 2 * spare)) * (bottom - top));
+      : round(top + ((highIn + spare - v / unit) / (highIn - lowIn + 2 * spare)) * (bottom - top));
   const points = values.map((v, i) => ({ x: round(slot * i + slot / 2), y: y(v) }));
   const path = points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
   const area =

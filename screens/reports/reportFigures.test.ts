@@ -29,6 +29,7 @@ describe('texts', () => {
     // The double nearest 2.95 lies just above it.
     [2.95, '3.0%'],
     [0.04, '0.0%'],
+    [NaN, '0.0%'],
   ])('the share %p reads %j', (share, text) => {
     expect(shareText(share)).toBe(text);
   });
@@ -43,9 +44,14 @@ describe('texts', () => {
     [12_345, '$12K'],
     [999_999, '$1M'],
     [-1_234_567, '-$1.2M'],
+    [2_500_000_000, '$2.5B'],
+    [999_960_000_000, '$1T'],
+    [42e12, '$42T'],
     [1e308, '$1E308'],
-    [-Infinity, '—'],
-    [NaN, '—'],
+    // No mark of a chart reads "$∞" or "NaN": a sum out of range is the largest of its sign.
+    [Infinity, '$1.8E308'],
+    [-Infinity, '-$1.8E308'],
+    [NaN, '$0'],
   ])('the scale mark of %p reads %j', (amount, text) => {
     expect(compactCurrency(amount)).toBe(text);
   });
@@ -57,6 +63,10 @@ describe('texts', () => {
         '3500\u00A0€',
         '-850\u00A0€',
         '0\u00A0€',
+      ]);
+      expect([compactCurrency(2.5e9), compactCurrency(-Number.MAX_VALUE)]).toEqual([
+        '2,5\u00A0Mrd.\u00A0€',
+        '-1,8E308\u00A0€',
       ]);
       expect([signedCurrency(0), signedCurrency(12.5)]).toEqual(['0,00\u00A0€', '+12,50\u00A0€']);
       expect(shareText(42.5)).toBe('42,5\u00A0%');
@@ -170,5 +180,26 @@ describe('chart geometry', () => {
     // Zero gets its line only where the balance crosses it.
     expect(linePoints([0, 100, 50], 300, 140, 10).zeroY).toBeNull();
     expect(linePoints([-50, 50], 200, 140, 10).zeroY).toBe(70);
+  });
+
+  test('figures near the largest number, of both signs, still land in the box', () => {
+    const MAX = Number.MAX_VALUE;
+    const { bars, zeroY } = monthBars(
+      [
+        { ...flow(0, MAX, MAX), net: 0 },
+        { ...flow(1, 0, MAX), net: -MAX },
+      ],
+      200,
+      116,
+      8,
+    );
+    expect(zeroY).toBe(58);
+    expect(bars[0]!.income).toMatchObject({ y: 8, height: 50 });
+    expect(bars[1]!.netY).toBe(108);
+    const line = linePoints([-MAX, MAX, 0], 300, 140, 10);
+    // Range -MAX to MAX with a tenth spare either side: the ends at 20 and 120, zero between them.
+    expect(line.points.map((p) => p.y)).toEqual([120, 20, 70]);
+    expect(line.zeroY).toBe(70);
+    expect(line.path).not.toMatch(/NaN|Infinity/);
   });
 });

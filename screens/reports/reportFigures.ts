@@ -1,4 +1,6 @@
 import {
+  addFinite,
+  finiteFigure,
   formatCurrency,
   formatMoneyMark,
   formatPercent,
@@ -12,7 +14,7 @@ import { chartSliceColors, colors } from '../../ui/theme';
 
 /** "42.5%": a share to one decimal, in the locale's percent style ("42,5 %" in German). */
 export function shareText(share: number): string {
-  return formatPercent(share, 1);
+  return formatPercent(finiteFigure(share), 1);
 }
 
 /** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net that shows as zero cents. */
@@ -93,8 +95,8 @@ export function flowsSummary(flows: readonly MonthFlow[]): string {
   let income = 0;
   let expenses = 0;
   for (const flow of flows) {
-    income += flow.income;
-    expenses += flow.expenses;
+    income = addFinite(income, flow.income);
+    expenses = addFinite(expenses, flow.expenses);
   }
   const head = `Income and expenses by month, ${spanOf(flows)}`;
   if (flows.every((f) => f.income === 0 && f.expenses === 0)) return `${head}: no income or expenses`;
@@ -104,7 +106,7 @@ export function flowsSummary(flows: readonly MonthFlow[]): string {
   const topExpenses = most((f) => f.expenses);
   return (
     `${head}: income ${formatCurrency(income)}, expenses ${formatCurrency(expenses)}, ` +
-    `net ${signedCurrency(income - expenses)}; most income in ${monthName(topIncome.month)} ` +
+    `net ${signedCurrency(addFinite(income, -expenses))}; most income in ${monthName(topIncome.month)} ` +
     `(${formatCurrency(topIncome.income)}), most expenses in ${monthName(topExpenses.month)} ` +
     `(${formatCurrency(topExpenses.expenses)})`
   );
@@ -156,5 +158,6 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
  * form: "$850", "$3.5K", "-$1.2M"; "3500 €" and "-1,2 Mio. €" in German.
  */
 export function compactCurrency(amount: number): string {
-  return formatMoneyMark(amount);
+  // A sum that ran out of range still gets a mark: the largest of its sign.
+  return formatMoneyMark(finiteFigure(amount));
 }

@@ -63,6 +63,8 @@ export function TransactionsScreen({ route }: { route?: { params?: TransactionsP
     onSelectType: screen.selectType,
     onSelectCategory: screen.selectCategory,
     onSelectRange: screen.selectRange,
+    noneMatch: screen.noneMatch,
+    onClearFilters: screen.clearFilters,
   };
   return (
     <View style={layout.screen}>
@@ -129,6 +131,9 @@ interface ListFiltersProps {
   onSelectType: (type: string) => void;
   onSelectCategory: (category: string) => void;
   onSelectRange: (range: string) => void;
+  /** There are records, but none passes the search and filters: the empty list says so. */
+  noneMatch: boolean;
+  onClearFilters: () => void;
 }
 
 /** The chip rows, the custom days when chosen, and the line that sums the list below them. */
@@ -396,6 +401,18 @@ function FiltersHeader() {
 }
 
 function NoTransactions() {
+  const filters = useContext(FiltersContext);
+  if (filters?.noneMatch) {
+    return (
+      <EmptyState
+        icon="search-outline"
+        title="No transactions match"
+        message="Nothing matches the search and filters chosen."
+        actionLabel="Clear filters"
+        onAction={filters.onClearFilters}
+      />
+    );
+  }
   return (
     <EmptyState
       icon="receipt-outline"

@@ -667,6 +667,80 @@ describe('opened from a link', () => {
   });
 });
 
+describe('a link after other filters, and clearing them', () => {
+  const records = [
+    transactionRecord({ id: 'g-feb', category: 'Groceries', date: new Date(2025, 1, 10).getTime() }),
+    transactionRecord({ id: 'g-mar', category: 'Groceries', date: new Date(2025, 2, 3).getTime() }),
+    transactionRecord({
+      id: 'pay',
+      type: 'income',
+      category: 'Salary',
+      date: new Date(2025, 2, 1).getTime(),
+    }),
+  ];
+
+  async function renderWith(params: TransactionsParams | undefined) {
+    let current = params;
+    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(), current));
+    const navigate = async (next: TransactionsParams | undefined) => {
+      current = next;
+      await hook.rerender({});
+    };
+    return { result: hook.result, navigate };
+  }
+
+  test('a category and a month set exactly those filters: the search, type and range before are let go', async () => {
+    await seed([], records);
+    const { result, navigate } = await renderWith(undefined);
+    await act(async () => result.current.setSearch('salary'));
+    await act(async () => result.current.selectType('income'));
+    await act(async () => result.current.selectRange('thisYear'));
+    expect(result.current.filtered.map((t) => t.id)).toEqual(['pay']);
+
+    await act(() => navigate({ category: 'Groceries', month: '2025-02' }));
+    expect(result.current).toMatchObject({
+      search: '',
+      typeFilter: 'all',
+      categoryFilter: 'Groceries',
+      range: 'lastMonth',
+    });
+    expect(result.current.filtered.map((t) => t.id)).toEqual(['g-feb']);
+
+    // A link with nothing readable in it leaves the person's filters be.
+    await act(async () => result.current.setSearch('gro'));
+    await act(() => navigate({ month: '2025-13' }));
+    expect(result.current.search).toBe('gro');
+  });
+
+  test('filters that leave nothing say so, and "Clear filters" brings every record back', async () => {
+    await seed([], records);
+    const { result } = await renderWith(undefined);
+    expect(result.current.noneMatch).toBe(false);
+    await act(async () => result.current.setSearch('rent'));
+    await act(async () => result.current.selectType('expense'));
+    await act(async () => result.current.selectRange('lastMonth'));
+    expect(result.current.filtered).toEqual([]);
+    expect(result.current.noneMatch).toBe(true);
+
+    await act(async () => result.current.clearFilters());
+    expect(result.current).toMatchObject({
+      search: '',
+      typeFilter: 'all',
+      categoryFilter: 'all',
+      range: 'all',
+    });
+    expect(result.current.filtered).toHaveLength(3);
+    expect(result.current.noneMatch).toBe(false);
+  });
+
+  test('with no records at all the list is empty, not filtered to nothing', async () => {
+    await seed([], []);
+    const { result } = await renderWith(undefined);
+    await act(async () => result.current.setSearch('rent'));
+    expect(result.current.noneMatch).toBe(false);
+  });
+});
+
 describe('transfers in the list', () => {
   const out = transactionRecord({
     id: 'out',

@@ -82,6 +82,13 @@ function useCustomDayFields(setView: (change: (view: ListView) => ListView) => v
   return { fields, bindings };
 }
 
+interface ListState {
+  view: ListView;
+  params: TransactionsParams | undefined;
+}
+
+const FIRST_LIST_STATE: ListState = { view: FIRST_VIEW, params: undefined };
+
 /**
  * `params` are the route's: the list opens filtered to them, and again each time they change (a new
  * link from Reports); in between, the chips are the person's own.
@@ -96,7 +103,19 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   } = data;
 
   // The filters and the shown count change together, so a new filter always starts at its first page.
-  const [view, setView] = useState(FIRST_VIEW);
+  // The route params the filters were last set from are kept in the same state: a link's filters and
+  // the note that they were taken in are one update, so no draw sees one without the other (apart,
+  // a draw could keep the note and lose the filters, and show the list as it was before the link).
+  const [listState, setListState] = useState<ListState>(FIRST_LIST_STATE);
+  const setView = useCallback(
+    (change: (view: ListView) => ListView) =>
+      setListState((current) => {
+        const next = change(current.view);
+        return next === current.view ? current : { ...current, view: next };
+      }),
+    [],
+  );
+  const { view } = listState;
   const { typeFilter, categoryFilter, search, range, from, to, shownCount } = view;
   const recordForm = useRecordForm<TransactionFormFields>(initialFields);
   const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
@@ -104,11 +123,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const { openEdit: openTransferEdit } = transfer;
   const customDays = useCustomDayFields(setView);
 
-  // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered.
-  const [takenParams, setTakenParams] = useState<TransactionsParams | undefined>(undefined);
-  if (params !== takenParams) {
-    setTakenParams(params);
-    if (params !== undefined) setView((current) => withRouteParams(current, params));
+  // Taken in during the draw that brings them, so a list opened from a link never shows unfiltered. A
+  // link sets exactly its filters: the search and chips chosen before it are let go, or the list would
+  // show their records and not the link's. Params with nothing readable leave the list as it is.
+  if (params !== listState.params) {
+    const linked = withRouteParams(FIRST_VIEW, params);
+    setListState((current) => ({ params, view: linked === FIRST_VIEW ? current.view : linked }));
   }
   // The day fields show the view's days, also when a chip or a link set them.
   const customFields = customDays.fields;
@@ -154,6 +174,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [entries, typeFilter, categoryFilter, span, query, searchTexts],
   );
   const shown = useMemo(() => filtered.slice(0, shownCount), [filtered, shownCount]);
+  /** There are records, but the search and filters leave none of them. */
+  const noneMatch = entries.length > 0 && filtered.length === 0;
   const filteredLength = filtered.length;
   const summary = useMemo(() => summaryText(summarize(filtered)), [filtered]);
 
@@ -177,21 +199,26 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
 
   const selectType = useCallback(
     (type: string) => setView((current) => withTypeFilter(current, type as TypeFilter)),
-    [],
+    [setView],
   );
   const selectCategory = useCallback(
     (category: string) => setView((current) => withCategoryFilter(current, category)),
-    [],
+    [setView],
   );
-  const setSearch = useCallback((text: string) => setView((current) => withSearch(current, text)), []);
-  const selectRange = useCallback((choice: string) => {
-    if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
-  }, []);
+  const setSearch = useCallback((text: string) => setView((current) => withSearch(current, text)), [setView]);
+  const selectRange = useCallback(
+    (choice: string) => {
+      if (isRangeChoice(choice)) setView((current) => withRange(current, choice));
+    },
+    [setView],
+  );
+  /** Every record again: no search, every type and category, all time. */
+  const clearFilters = useCallback(() => setView(() => FIRST_VIEW), [setView]);
 
   /** The list's end came near: draw the next page. */
   const showMore = useCallback(
     () => setView((current) => withNextPage(current, filteredLength)),
-    [filteredLength],
+    [filteredLength, setView],
   );
 
   // Income and expense each keep their own draft: what was typed for one never shows in the other. A
@@ -280,6 +307,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     shownCount,
     filtered,
     shown,
+    noneMatch,
     /** "N transactions · income $X · expenses $Y" over the filtered list. */
     summary,
     filterCategoryOptions,
@@ -289,6 +317,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     selectCategory,
     setSearch,
     selectRange,
+    clearFilters,
     showMore,
     /** The transfer sheet, for the transfer cards. */
     transfer,

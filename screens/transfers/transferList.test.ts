@@ -53,10 +53,14 @@ describe('transferRouteText', () => {
   test.each<[string, Transaction[], Transaction, string]>([
     ['from its money-out side', [out1, in1], out1, 'From Checking to Cash'],
     ['from its money-in side', [out1, in1], in1, 'From Checking to Cash'],
-    // A missing wallet has no name, as the details line of any record shows it.
-    ['with the money-in side gone', [lonelyOut], lonelyOut, 'From Checking to '],
-    ['with the money-out side gone', [lonelyIn], lonelyIn, 'From  to Cash'],
-    ['with a wallet that is gone', [out1, { ...in1, walletId: 'deleted' }], out1, 'From Checking to '],
+    ['with the money-in side gone', [lonelyOut], lonelyOut, 'From Checking to a deleted wallet'],
+    ['with the money-out side gone', [lonelyIn], lonelyIn, 'From a deleted wallet to Cash'],
+    [
+      'with a wallet that is gone',
+      [out1, { ...in1, walletId: 'deleted' }],
+      out1,
+      'From Checking to a deleted wallet',
+    ],
   ])('%s', (_, list, record, text) => {
     expect(transferRouteText(record, transferLinks(list), names)).toBe(text);
   });

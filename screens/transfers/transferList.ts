@@ -64,9 +64,12 @@ export function walletNameMap(wallets: readonly Wallet[]): ReadonlyMap<string, s
   return names;
 }
 
+/** What a transfer's route calls a wallet that is gone, or the side of it that went with it. */
+export const DELETED_WALLET = 'a deleted wallet';
+
 /**
  * "From Checking to Cash": where a transfer took the money from and where it went. A wallet that is
- * gone has no name, as the list's details line shows it.
+ * gone (deleted, taking its side of the transfer along) is named as such, so the route still reads.
  */
 export function transferRouteText(
   record: Transaction,
@@ -74,5 +77,6 @@ export function transferRouteText(
   walletNames: ReadonlyMap<string, string>,
 ): string {
   const { fromWalletId, toWalletId } = transferWalletIds(record, links);
-  return `From ${walletNames.get(fromWalletId) ?? ''} to ${walletNames.get(toWalletId) ?? ''}`;
+  const name = (id: string) => walletNames.get(id) ?? DELETED_WALLET;
+  return `From ${name(fromWalletId)} to ${name(toWalletId)}`;
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency, WALLET_TYPES, type Wallet, amountHint } from '../../finance';
+import { amountHint, finiteFigure, formatCurrency, WALLET_TYPES, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -58,7 +58,11 @@ export function WalletsScreen() {
 
       <View style={styles.totalCard}>
         <Text style={styles.totalLabel}>Total Balance</Text>
-        <Text style={styles.totalAmount}>{formatCurrency(screen.totalBalance)}</Text>
+        {/* One line whatever the figure: a long one would push the cards below out of reach. Two
+            balances near the largest number sum past it; the total then shows the largest. */}
+        <Text style={styles.totalAmount} numberOfLines={1}>
+          {formatCurrency(finiteFigure(screen.totalBalance))}
+        </Text>
         <Text style={styles.totalCount}>{screen.countText}</Text>
       </View>
 
@@ -187,7 +191,9 @@ const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: Wallet
             </Text>
           </View>
         </View>
-        <Text style={styles.balance}>{balance}</Text>
+        <Text style={styles.balance} numberOfLines={1}>
+          {balance}
+        </Text>
         {wallet.description ? (
           <Text style={styles.description} numberOfLines={3}>
             {wallet.description}
