@@ -1,3 +1,9 @@
+import {
+  ChangeLeftPending,
+  changeMayBePending,
+  PENDING_CHANGE_KEY,
+  settlePendingChange,
+} from './pendingChange';
 import { STORAGE_KEYS } from './storageKeys';
 import { acrossTabs } from './tabSync';
 
@@ -27,6 +33,34 @@ export function withKeys<T>(
   task: () => Promise<T>,
   { reading = false }: { reading?: boolean } = {},
 ): Promise<T> {
+  // A change left unfinished (by the last run, or by a write that failed along with its undo) is
+  // finished or undone before anything after it reads the keys.
+  if (changeMayBePending() && settling === null) {
+    settling = queued([...COLLECTION_KEYS, PENDING_CHANGE_KEY], settlePendingChange, false).then(
+      () => {
+        settling = null;
+      },
+      () => {
+        settling = null;
+      },
+    );
+  }
+  if (reading) return queued(keys, task, true);
+  return queued(
+    keys,
+    () => {
+      // Writing over a change that is still half done would make it whole in neither direction.
+      if (changeMayBePending())
+        return Promise.reject(new ChangeLeftPending('an earlier change is unfinished'));
+      return task();
+    },
+    false,
+  );
+}
+
+let settling: Promise<void> | null = null;
+
+function queued<T>(keys: readonly string[], task: () => Promise<T>, reading: boolean): Promise<T> {
   const held = [...new Set(keys)].sort(inFixedOrder);
   const ahead = held.map((key) => tails.get(key));
   let release: () => void = () => undefined;

@@ -221,7 +221,7 @@ describe('adding money', () => {
     await addMoney(result, 0, '25');
 
     expect(lastAlert()).toEqual(['Error', 'Failed to add money', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error updating saving:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error adding money:', expect.any(Error));
     expect(result.current.addMoneyOpen).toBe(true);
     expect(result.current.amountToAdd).toBe('25');
     expect(result.current.selectedGoal?.id).toBe('1');

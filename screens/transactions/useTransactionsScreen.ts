@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { TransactionsParams } from '../../app/routes';
 import {
@@ -9,7 +9,7 @@ import {
   todayLocalDate,
   type Transaction,
 } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, createFormFields, useRecordForm, type FieldBinding } from '../../ui';
 import {
   oneEntryPerTransfer,
@@ -209,10 +209,15 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
 
   /** A card was tapped: a transfer opens the transfer sheet on its pair, any other record its own sheet. */
+  // The transaction as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Transaction | null>(null);
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else openToEdit(transaction.id, transactionFields(transaction));
+      else {
+        opened.current = transaction;
+        openToEdit(transaction.id, transactionFields(transaction));
+      }
     },
     [openToEdit, openTransferEdit],
   );
@@ -234,8 +239,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
         await storeTransaction(createTransaction(input));
         return 'Transaction added successfully';
       }
-      // Null when the record is gone (deleted in another tab): nothing was saved.
-      if ((await editTransaction(id, input)) === null) throw new Error(`no transaction ${id}`);
+      const record = opened.current?.id === id ? opened.current : undefined;
+      const baseline =
+        record &&
+        openedReading(readTransactionForm(transactionFields(record), Date.now(), record.date), record);
+      // Rejects when the record is gone (deleted in another tab), or its new wallet is: nothing was saved.
+      await editTransaction(id, input, baseline);
       return 'Transaction updated successfully';
     },
     [editTransaction, storeTransaction],
