@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { createBudget, type Budget } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import { budgetCardView, fillBudgetForm, initialBudgetForm, readBudgetForm } from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
@@ -49,8 +50,10 @@ export function useBudgetsScreen(data: FinanceData) {
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>
-      confirmDelete('Delete Budget', `Are you sure you want to delete "${budget.name}"?`, () =>
-        removeBudget(budget.id),
+      confirmDelete(
+        'Delete Budget',
+        `Are you sure you want to delete "${budget.name}"?`,
+        alertOnFailure('Failed to delete budget', () => removeBudget(budget.id)),
       ),
     [removeBudget],
   );

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { createLoan, formatCurrency, type Loan } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -126,7 +127,7 @@ export function useLoansScreen(data: FinanceData) {
       confirmDelete(
         'Delete Loan',
         `Are you sure you want to delete the loan with "${loan.personName}"?`,
-        () => removeLoan(loan.id),
+        alertOnFailure('Failed to delete loan', () => removeLoan(loan.id)),
       ),
     [removeLoan],
   );

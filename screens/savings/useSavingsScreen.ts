@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { createSaving, formatCurrency, type Saving } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   fillSavingForm,
   initialSavingForm,
@@ -85,8 +86,10 @@ export function useSavingsScreen(data: FinanceData) {
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>
-      confirmDelete('Delete Saving Goal', `Are you sure you want to delete "${goal.name}"?`, () =>
-        removeSaving(goal.id),
+      confirmDelete(
+        'Delete Saving Goal',
+        `Are you sure you want to delete "${goal.name}"?`,
+        alertOnFailure('Failed to delete saving goal', () => removeSaving(goal.id)),
       ),
     [removeSaving],
   );

@@ -11,6 +11,7 @@ import {
 } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, createFormFields, useRecordForm, type FieldBinding } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   oneEntryPerTransfer,
   transferLinks,
@@ -266,10 +267,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
         ? confirmDelete(
             'Delete Transfer',
             'Are you sure you want to delete this transfer? Both wallets get the amount back.',
-            () => removeTransaction(transaction.id),
+            alertOnFailure('Failed to delete transfer', () => removeTransaction(transaction.id)),
           )
-        : confirmDelete('Delete Transaction', 'Are you sure you want to delete this transaction?', () =>
-            removeTransaction(transaction.id),
+        : confirmDelete(
+            'Delete Transaction',
+            'Are you sure you want to delete this transaction?',
+            alertOnFailure('Failed to delete transaction', () => removeTransaction(transaction.id)),
           ),
     [removeTransaction],
   );

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import { useTransferSheet } from '../transfers';
 import {
   balanceFieldsOf,
@@ -120,7 +121,7 @@ export function useWalletsScreen(data: FinanceData) {
       confirmDelete(
         'Delete Wallet',
         `Are you sure you want to delete "${wallet.name}"? This will also delete all associated transactions.`,
-        () => removeWallet(wallet.id),
+        alertOnFailure('Failed to delete wallet', () => removeWallet(wallet.id)),
       ),
     [removeWallet],
   );
