@@ -184,18 +184,11 @@ test('deleting a transaction while storage is full deletes it with its balance, 
   await button(card(page, 'Groceries'), 'Delete').click();
   await answerAlert(page, 'Delete', 'Delete Transaction');
 
-  // Wait for the outcome: the card gone, or an error.
-  const failed = expectAlert(page, 'Error', 'Failed to delete transaction').then(
+  // The outcome: an error, or the card gone from the list.
+  const saidFailed = await expectAlert(page, 'Error', 'Failed to delete transaction').then(
     () => true,
     () => false,
   );
-  const gone = expect(card(page, 'Groceries'))
-    .toBeHidden()
-    .then(
-      () => true,
-      () => false,
-    );
-  const [saidFailed, cardGone] = await Promise.all([failed, gone]);
   await shot(page, 'storage-faults-full-storage-delete');
 
   const wallets = await readStored<typeof WALLET>(page, 'corvana_wallets');
@@ -204,9 +197,12 @@ test('deleting a transaction while storage is full deletes it with its balance, 
   // Whole either way: deleted with the 25 back on the wallet, or kept with the wallet as it was.
   const whole = deleted ? 100 : 75;
   expect(wallets[0]?.balance).toBe(whole);
-  // And the screen says which: a kept record comes with the error, a deleted one leaves the list.
+  // And the screen says which: a kept record comes with the error and stays listed.
   expect(saidFailed).toBe(!deleted);
-  expect(cardGone).toBe(deleted);
+  if (saidFailed) {
+    await answerAlert(page, 'OK', 'Error');
+    await expect(card(page, 'Groceries')).toBeVisible();
+  } else await expect(card(page, 'Groceries')).toBeHidden();
   // Nothing is left half done for the next start either.
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
