@@ -19,7 +19,7 @@ export const clearAllData = primitives.clearAllData;
 export const settlePendingChange = pendingChange.settlePendingChange;
 export { ChangeLeftPending } from './pendingChange';
 export { AmountBelowRepaid, PaymentTooLarge, RecordGone } from './amountMoves';
-export { BalanceUnchanged, WalletGone, type BalanceAdjusted } from './ledger';
+export { WalletGone, type BalanceAdjusted } from './ledger';
 
 const wallets = collection<Wallet>(STORAGE_KEYS.WALLETS);
 export const getWallets = wallets.get;

@@ -4,6 +4,7 @@ import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
   addTransfer,
+  adjustWalletBalance,
   deleteTransaction,
   deleteWallet,
   getTransactions,
@@ -499,5 +500,42 @@ describe('balances the app did not write, and sums that overflow', () => {
 
     expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
     expect(await balanceOf('w')).toBe(1e308);
+  });
+});
+
+describe('balance adjustments', () => {
+  const toTarget = (target: number) => (balance: number) =>
+    balance === target
+      ? null
+      : {
+          amount: Math.abs(target - balance),
+          type: target > balance ? ('income' as const) : ('expense' as const),
+          category: 'Other Income',
+          date: 1,
+        };
+
+  test('are worked out from the balance as stored, not as a screen saw it', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    // Two screens that both saw 100 adjust at once, to 150 and to 90: the last one lands.
+    const [first, second] = await Promise.all([
+      adjustWalletBalance('w', toTarget(150)),
+      adjustWalletBalance('w', toTarget(90)),
+    ]);
+    expect(first.transaction).toMatchObject({ amount: 50, type: 'income', walletId: 'w' });
+    expect(second.transaction).toMatchObject({ amount: 60, type: 'expense', walletId: 'w' });
+    expect(second.balance).toBe(90);
+    expect(await balanceOf('w')).toBe(90);
+    expect(await getTransactions()).toHaveLength(2);
+  });
+
+  test('record nothing when the wallet already holds the balance, and fail when it is gone', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await expect(adjustWalletBalance('w', toTarget(100))).resolves.toEqual({
+      transaction: null,
+      balance: 100,
+    });
+    await expect(adjustWalletBalance('gone', toTarget(5))).rejects.toBeInstanceOf(WalletGone);
+    expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 });

@@ -98,16 +98,12 @@ export function addTransaction(fields: Partial<Transaction>): Promise<Transactio
   });
 }
 
-/** The wallet already holds the balance asked for; nothing was written. */
-export class BalanceUnchanged extends Error {
-  constructor() {
-    super('The balance is already that amount');
-  }
-}
-
-/** The transaction that an adjustment recorded, and the wallet's balance after it. */
+/**
+ * The transaction that an adjustment recorded (null when the wallet already held the balance, set
+ * meanwhile in another tab, say), and the wallet's balance after it.
+ */
 export interface BalanceAdjusted {
-  transaction: Transaction;
+  transaction: Transaction | null;
   balance: number;
 }
 
@@ -125,7 +121,7 @@ export function adjustWalletBalance(
     const wallet = wallets.records.find((candidate) => candidate.id === walletId);
     if (walletId === '' || !wallet) throw new WalletGone(walletId);
     const fields = adjust(wallet.balance);
-    if (fields === null) throw new BalanceUnchanged();
+    if (fields === null) return { transaction: null, balance: wallet.balance };
     const record = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
       roundedAmount({ ...fields, walletId }),

@@ -307,10 +307,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   const adjustWalletBalance = (walletId: string, adjust: (balance: number) => Partial<Transaction> | null) =>
     track('Error adjusting balance:', async () => {
       const adjusted = await storage.adjustWalletBalance(walletId, adjust);
-      const change = await withWallets((s) => ({
-        ...s,
-        transactions: [...s.transactions, adjusted.transaction],
-      }));
+      const { transaction } = adjusted;
+      if (transaction === null) return { result: adjusted };
+      const change = await withWallets((s) => ({ ...s, transactions: [...s.transactions, transaction] }));
       return { result: adjusted, change };
     });
 

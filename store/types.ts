@@ -41,8 +41,8 @@ export interface FinanceData {
   /** Sets the loan's repayments to its stored amount; rejects when it is gone. */
   markLoanPaid: (id: string) => Promise<Loan>;
   /**
-   * Records the transaction that `adjust` makes of the wallet's balance as stored now; rejects when the
-   * wallet is gone or already holds that balance.
+   * Records the transaction that `adjust` makes of the wallet's balance as stored now (none when it
+   * already holds the balance asked for); rejects when the wallet is gone.
    */
   adjustWalletBalance: (
     walletId: string,
