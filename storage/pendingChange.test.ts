@@ -204,28 +204,34 @@ test('deleting a transaction in a full store: removed with its balance restored,
 
 test.each([
   // The tab closed after the record: nothing of the change landed, so it is undone.
-  [2, 'old'],
+  [2, 'old', '100'],
   // After the larger collection (the wallets here): the next start finishes the change.
-  [3, 'new'],
-] as const)('a record left by a crash at write %p is settled at the next start: %s', async (step, end) => {
-  await seed();
-  const [walletsBefore = null, transactionsBefore = null] = await texts();
-  const walletsAfter = walletsBefore!.replace('"balance":75', '"balance":100');
-  const transactionsAfter = '[]';
-  const { writeTogether } = jest.requireActual<typeof import('./pendingChange')>('./pendingChange');
-  // From the crash on, nothing more is written.
-  failFrom(step, 'from then on');
-  await expect(
-    writeTogether([
-      { key: WALLETS, before: walletsBefore, after: walletsAfter },
-      { key: TRANSACTIONS, before: transactionsBefore, after: transactionsAfter },
-    ]),
-  ).rejects.toThrow();
-  expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).not.toBeNull();
-  restore();
+  [3, 'new', '100'],
+  // The same, where the wallets' text keeps its length, so its fingerprint tells old from new.
+  [2, 'old', '80'],
+  [3, 'new', '80'],
+] as const)(
+  'a record left by a crash at write %p is settled at the next start: %s (balance %s)',
+  async (step, end, balance) => {
+    await seed();
+    const [walletsBefore = null, transactionsBefore = null] = await texts();
+    const walletsAfter = walletsBefore!.replace('"balance":75', `"balance":${balance}`);
+    const transactionsAfter = '[]';
+    const { writeTogether } = jest.requireActual<typeof import('./pendingChange')>('./pendingChange');
+    // From the crash on, nothing more is written.
+    failFrom(step, 'from then on');
+    await expect(
+      writeTogether([
+        { key: WALLETS, before: walletsBefore, after: walletsAfter },
+        { key: TRANSACTIONS, before: transactionsBefore, after: transactionsAfter },
+      ]),
+    ).rejects.toThrow();
+    expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).not.toBeNull();
+    restore();
 
-  await settlePendingChange();
-  expect(await texts()).toEqual(
-    end === 'new' ? [walletsAfter, transactionsAfter, null] : [walletsBefore, transactionsBefore, null],
-  );
-});
+    await settlePendingChange();
+    expect(await texts()).toEqual(
+      end === 'new' ? [walletsAfter, transactionsAfter, null] : [walletsBefore, transactionsBefore, null],
+    );
+  },
+);

@@ -19,7 +19,8 @@ export interface KeyChange {
 }
 
 interface PendingChange {
-  lead: { key: string; length: number; hash: string };
+  /** The new text's length, and its fingerprint only when the old text had the same length. */
+  lead: { key: string; length: number; hash?: string };
   rest: KeyChange[];
 }
 
@@ -65,7 +66,12 @@ export async function writeTogether(changes: readonly KeyChange[]): Promise<void
   );
   const rest = changes.filter((change) => change !== lead);
   const record: PendingChange = {
-    lead: { key: lead.key, length: lead.after.length, hash: fingerprint(lead.after) },
+    // Under the lock the key holds its old text or its new one; where their lengths differ, the length
+    // tells them apart without reading through a long text.
+    lead:
+      lead.before !== null && lead.before.length === lead.after.length
+        ? { key: lead.key, length: lead.after.length, hash: fingerprint(lead.after) }
+        : { key: lead.key, length: lead.after.length },
     rest: rest.map(({ key, before, after }) => ({ key, before, after })),
   };
   let step = PENDING_CHANGE_KEY;
@@ -168,10 +174,11 @@ export async function settlePendingChange(): Promise<void> {
     }
     if (record?.lead && Array.isArray(record.rest)) {
       const leadText = await keyValueStore.get(record.lead.key);
+      const { length, hash } = record.lead;
       const landed =
         leadText !== null &&
-        leadText.length === record.lead.length &&
-        fingerprint(leadText) === record.lead.hash;
+        leadText.length === length &&
+        (hash === undefined || fingerprint(leadText) === hash);
       for (const { key, before, after } of record.rest) await put(key, landed ? after : before);
     } else console.error('A record of an unfinished change could not be read; it is dropped:', text);
     await keyValueStore.remove(PENDING_CHANGE_KEY);
