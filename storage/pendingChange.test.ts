@@ -235,3 +235,27 @@ test.each([
     );
   },
 );
+
+test('the first read of a new run settles a record left by the last one, before it reads', async () => {
+  await seed();
+  const [walletsBefore = null, transactionsBefore = null] = await texts();
+  const walletsAfter = walletsBefore!.replace('"balance":75', '"balance":100');
+  const { writeTogether } = jest.requireActual<typeof import('./pendingChange')>('./pendingChange');
+  // The last run wrote the record and the wallets, then stopped.
+  failFrom(3, 'from then on');
+  await expect(
+    writeTogether([
+      { key: WALLETS, before: walletsBefore, after: walletsAfter },
+      { key: TRANSACTIONS, before: transactionsBefore, after: '[]' },
+    ]),
+  ).rejects.toThrow();
+  restore();
+
+  await jest.isolateModulesAsync(async () => {
+    const started = jest.requireActual<typeof import('./index')>('./index');
+    // A fresh start: its first operation of any kind reads the collections whole.
+    expect(await started.getTransactions()).toEqual([]);
+    expect((await started.getWallets()).find((w) => w.id === 'w')?.balance).toBe(100);
+  });
+  expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).toBeNull();
+});
