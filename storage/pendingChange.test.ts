@@ -259,3 +259,22 @@ test('the first read of a new run settles a record left by the last one, before 
   });
   expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).toBeNull();
 });
+
+test('while a change cannot be settled, no other change of the collections runs; once it can, they do', async () => {
+  await seed();
+  failFrom(3, 'from then on');
+  await expect(deleteTransaction('t')).rejects.toBeInstanceOf(ChangeLeftPending);
+  // Storage still refuses: the settle before it fails, so the add is refused rather than written over
+  // a half-done change.
+  await expect(addTransaction({ id: 'n', amount: 1, walletId: 'w' })).rejects.toBeInstanceOf(Error);
+  restore();
+
+  await expect(addTransaction({ id: 'n', amount: 1, walletId: 'w', date: 1 })).resolves.toMatchObject({
+    id: 'n',
+  });
+  const transactions = await getTransactions();
+  const balance = (await getWallets()).find((w) => w.id === 'w')?.balance;
+  // Whole: the delete finished (its larger collection had landed) or undone, then the add on top.
+  expect(transactions.map((t) => t.id).join() === 'n' ? balance === 100 - 1 : balance === 75 - 1).toBe(true);
+  expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).toBeNull();
+});

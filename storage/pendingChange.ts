@@ -157,6 +157,11 @@ async function dropRecord(): Promise<void> {
   }
 }
 
+/** The whole store was emptied, the record of any unfinished change with it. */
+export function noteCleared(): void {
+  unsettled = false;
+}
+
 /**
  * Finishes or undoes a change that a crash or a failed write left unfinished, then removes its record.
  * Run before anything reads or writes the keys; rejects when storage still cannot take the writes.

@@ -1,5 +1,6 @@
 import { COLLECTION_KEYS, withKeys } from './keyQueue';
 import { keyValueStore, PairWriteFailure, type KeyValuePairs } from './keyValueStore';
+import { noteCleared } from './pendingChange';
 import { noteWritten } from './storageChanges';
 import { stampPairs } from './tabSync';
 
@@ -125,17 +126,23 @@ export function removeData(key: string): Promise<boolean> {
 
 /** Empties the whole app store, not only the collection keys. */
 export function clearAllData(): Promise<boolean> {
-  return withKeys(COLLECTION_KEYS, async () => {
-    try {
-      await keyValueStore.clear();
-      // Other tabs wait for the newest stamp, which the clear took away.
-      await stampWrite();
-      return true;
-    } catch (error) {
-      console.error('Error clearing all data:', error);
-      return false;
-    } finally {
-      noteWritten();
-    }
-  });
+  return withKeys(
+    COLLECTION_KEYS,
+    async () => {
+      try {
+        await keyValueStore.clear();
+        noteCleared();
+        // Other tabs wait for the newest stamp, which the clear took away.
+        await stampWrite();
+        return true;
+      } catch (error) {
+        console.error('Error clearing all data:', error);
+        return false;
+      } finally {
+        noteWritten();
+      }
+    },
+    // Emptying everything also takes away a record of a change that could not be finished.
+    { overUnfinished: true },
+  );
 }
