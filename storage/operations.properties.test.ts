@@ -121,9 +121,14 @@ test('overlapping operations leave what the same operations leave one at a time,
     fc.asyncProperty(
       fc.array(op, { minLength: 1, maxLength: 25 }),
       fc.integer({ min: 1, max: 1000 }),
-      fc.constantFrom(['USD', 2] as const, ['JPY', 0] as const, ['KWD', 3] as const),
-      async (ops, seed, [currency, digits]) => {
-        setMoneyNotation({ currency, locale: 'en-US' });
+      fc.constantFrom(
+        ['USD', 'en-US', 2] as const,
+        ['EUR', 'de-DE', 2] as const,
+        ['JPY', 'ja-JP', 0] as const,
+        ['KWD', 'ar-KW', 3] as const,
+      ),
+      async (ops, seed, [currency, locale, digits]) => {
+        setMoneyNotation({ currency, locale });
         await AsyncStorage.clear();
         restoreStorageSpeed();
         const done: boolean[] = [];
