@@ -396,29 +396,35 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   expect(await barOf(jordan)).toEqual({ color: AMBER, share: 33 });
   await expect(text(lent, '$100.00 received')).toBeVisible();
 
-  // 0.1 + 0.2 lies above 0.3 in doubles: the second payment is refused.
+  // Counted in cents, 0.1 + 0.2 pays off a loan of 0.3 (the doubles would lie above it).
   await button(sam, 'Add Payment').click();
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.1');
   await button(paying, 'Add Payment').click();
   await acknowledgeAlert(page, 'Success', 'Payment of $0.10 recorded');
   await button(sam, 'Add Payment').click();
   await expect(text(paying, 'Remaining: $0.20')).toBeVisible();
-  await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.2');
+  await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.21');
   await button(paying, 'Add Payment').click();
   await acknowledgeAlert(page, 'Error', 'Payment amount exceeds remaining loan amount');
-  await button(paying, 'Close').click();
+  await paying.getByLabel('Payment Amount *', { exact: true }).fill('0.2');
+  await button(paying, 'Add Payment').click();
+  await acknowledgeAlert(page, 'Success', 'Payment of $0.20 recorded');
   await expect(paying).toBeHidden();
-
-  await button(sam, 'Mark Paid').click();
-  await expectAlert(page, 'Mark as Paid', 'Mark "Sam Park" loan as fully paid?');
-  await answerAlert(page, 'Mark Paid', 'Mark as Paid');
-  await acknowledgeAlert(page, 'Success', 'Loan marked as paid');
   expect(await fillOf(text(sam, 'Paid'))).toBe(GREEN);
   await expect(text(sam, '100.0%')).toBeVisible();
   await expect(button(sam, 'Add Payment')).toHaveCount(0);
   await expect(button(sam, 'Mark Paid')).toHaveCount(0);
   await expect(button(sam, 'Delete')).toBeVisible();
   await expect(text(borrowed, '$0.30 repaid')).toBeVisible();
+
+  await button(jordan, 'Mark Paid').click();
+  await expectAlert(page, 'Mark as Paid', 'Mark "Jordan Lee" loan as fully paid?');
+  await answerAlert(page, 'Mark Paid', 'Mark as Paid');
+  await acknowledgeAlert(page, 'Success', 'Loan marked as paid');
+  expect(await fillOf(text(jordan, 'Paid'))).toBe(GREEN);
+  await expect(text(jordan, '100.0%')).toBeVisible();
+  await expect(button(jordan, 'Mark Paid')).toHaveCount(0);
+  await expect(text(lent, '$300.00 received')).toBeVisible();
   await shot(page, 'loans-with-data');
 
   await button(jordan, 'Delete').click();

@@ -116,6 +116,12 @@ describe('getTotalBalance', () => {
     expect(getTotalBalance(wallets)).toBe(80.5);
     expect(getTotalBalance([])).toBe(0);
   });
+
+  test('counts in cents: 0.1 + 0.2 and a drifted balance land on the written figure', () => {
+    const wallets = [{ balance: 0.1 }, { balance: 0.2 }, { balance: 4089.2300000000005 }] as Wallet[];
+    expect(getTotalBalance(wallets)).toBe(4089.53);
+    expect(0.1 + 0.2 + 4089.2300000000005).not.toBe(4089.53);
+  });
 });
 
 describe('getRecentTransactions', () => {
@@ -182,6 +188,16 @@ describe('getIncomeVsExpenses', () => {
 
   const income = (date: number, amount = 1000) => tx({ type: 'income', amount, date });
   const expense = (date: number, amount = 1) => tx({ type: 'expense', amount, date });
+
+  test('the sums are counted in cents', () => {
+    const result = getIncomeVsExpenses([
+      income(now, 0.1),
+      income(now, 0.2),
+      expense(now, 0.1),
+      expense(now, 0.2),
+    ]);
+    expect(result).toEqual({ income: 0.3, expenses: 0.3, net: 0 });
+  });
 
   test('month: from 00:00 local on the 1st up to this moment', () => {
     const first = new Date(2025, 7, 1).getTime();

@@ -1,5 +1,6 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
 import { newestTransactions } from './newestFirst';
+import { sumMoney } from './minorUnits';
 import { isTransfer } from './transfers';
 
 export interface BudgetProgress {
@@ -34,7 +35,7 @@ export function calculateBudgetProgress(
 ): BudgetProgress {
   const { endDate } = budget;
   const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
-  let spent = 0;
+  const spending: number[] = [];
   for (const t of transactions) {
     if (
       t.category === budget.category &&
@@ -43,24 +44,26 @@ export function calculateBudgetProgress(
       t.date >= budget.startDate &&
       (!hasEnd || t.date <= endDate)
     ) {
-      spent += t.amount;
+      spending.push(t.amount);
     }
   }
-  return { spent, remaining: budget.amount - spent, percentage: percentOf(spent, budget.amount) };
+  const spent = sumMoney(spending);
+  return { spent, remaining: sumMoney([budget.amount, -spent]), percentage: percentOf(spent, budget.amount) };
 }
 
 export function calculateSavingProgress(saving: Saving): SavingProgress {
   return {
     percentage: percentOf(saving.currentAmount, saving.targetAmount),
-    remaining: saving.targetAmount - saving.currentAmount,
+    remaining: sumMoney([saving.targetAmount, -saving.currentAmount]),
   };
 }
 
-/** Sum of the wallets' balances; a balance stored as null (it was not finite) counts as 0. */
+/**
+ * Sum of the wallets' balances, counted in minor units; a balance stored as null (it was not finite)
+ * counts as 0.
+ */
 export function getTotalBalance(wallets: readonly Wallet[]): number {
-  let total = 0;
-  for (const wallet of wallets) total += (wallet.balance as number | null) ?? 0;
-  return total;
+  return sumMoney(wallets.map((wallet) => (wallet.balance as number | null) ?? 0));
 }
 
 /** The newest `count` transactions by date; equal dates keep their list order. */
@@ -94,13 +97,15 @@ export function getIncomeVsExpenses(
 ): IncomeVsExpenses {
   const now = Date.now();
   const inRange = getTransactionsByDateRange(transactions, periodStart(now, period), now);
-  let income = 0;
-  let expenses = 0;
+  const earned: number[] = [];
+  const spent: number[] = [];
   for (const t of inRange) {
     // Money moved between the user's own wallets is neither earned nor spent.
     if (isTransfer(t)) continue;
-    if (t.type === 'income') income += t.amount;
-    else if (t.type === 'expense') expenses += t.amount;
+    if (t.type === 'income') earned.push(t.amount);
+    else if (t.type === 'expense') spent.push(t.amount);
   }
-  return { income, expenses, net: income - expenses };
+  const income = sumMoney(earned);
+  const expenses = sumMoney(spent);
+  return { income, expenses, net: sumMoney([income, -expenses]) };
 }

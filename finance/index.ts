@@ -37,6 +37,8 @@ export {
 } from './tables';
 export type { IconReferenceEntry, ReferenceEntry } from './tables';
 
+export { addMoney, compareMoney, fromMinor, minorDigits, roundMoney, sumMoney, toMinor } from './minorUnits';
+
 export {
   calculateBudgetProgress,
   calculateSavingProgress,

@@ -1,6 +1,7 @@
 import { generateId, normalizeList, normalizeRecord, type RecordKind } from '../finance';
 import { withKeys } from './keyQueue';
-import { jsonText, putTexts, readText, restoreText } from './primitives';
+import { writeTogether } from './pendingChange';
+import { jsonText, putTexts, readText, stampWrite } from './primitives';
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 export interface StoredRecord {
@@ -107,8 +108,8 @@ export interface ListChange {
 }
 
 /**
- * Writes the changed collections with one call of the store, so that two of them change together,
- * after setting aside any text among them that could not be read.
+ * Writes the changed collections as one change, whole or not at all (see pendingChange), after
+ * setting aside any text among them that could not be read.
  */
 export async function writeLists(changes: readonly ListChange[]): Promise<void> {
   // When a copy cannot be written, its failure (logged with the copy's key) stops the write.
@@ -117,15 +118,12 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
     .map(({ loaded }) => [`${loaded.key}.unreadable.${Date.now()}`, loaded.text as string] as const);
   if (spares.length > 0) await putTexts(spares);
   const texts = changes.map(({ loaded, records }) => jsonText(loaded.key, records));
-  try {
-    await putTexts(changes.map(({ loaded }, index) => [loaded.key, texts[index]!] as const));
-  } catch (error) {
-    // Some of the texts may have landed: put every collection back as it stood, so they change
-    // together or not at all.
-    if (changes.length > 1) {
-      for (const { loaded } of changes) await restoreText(loaded.key, loaded.text);
-    }
-    throw error;
+  if (changes.length === 1) await putTexts([[changes[0]!.loaded.key, texts[0]!]]);
+  else {
+    await writeTogether(
+      changes.map(({ loaded }, index) => ({ key: loaded.key, before: loaded.text, after: texts[index]! })),
+    );
+    await stampWrite();
   }
   changes.forEach(({ loaded, records }, index) => {
     // Every record here is frozen and in shape, as read or as made by exactRecord; only the list is new.

@@ -1,7 +1,9 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import * as amountMoves from './amountMoves';
 import * as backup from './backup';
 import { collection } from './collection';
 import * as ledger from './ledger';
+import * as pendingChange from './pendingChange';
 import * as primitives from './primitives';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -13,6 +15,11 @@ export const storeData = primitives.storeData;
 export const getData = primitives.getData;
 export const removeData = primitives.removeData;
 export const clearAllData = primitives.clearAllData;
+/** Finishes or undoes a change that the last run left half written; every operation also waits for it. */
+export const settlePendingChange = pendingChange.settlePendingChange;
+export { ChangeLeftPending } from './pendingChange';
+export { AmountBelowRepaid, PaymentTooLarge, RecordGone } from './amountMoves';
+export { WalletGone, type BalanceAdjusted } from './ledger';
 
 const wallets = collection<Wallet>(STORAGE_KEYS.WALLETS);
 export const getWallets = wallets.get;
@@ -20,6 +27,7 @@ export const saveWallets = wallets.save;
 export const addWallet = wallets.add;
 export const updateWallet = wallets.update;
 export const deleteWallet = ledger.deleteWallet;
+export const adjustWalletBalance = ledger.adjustWalletBalance;
 
 const transactions = collection<Transaction>(STORAGE_KEYS.TRANSACTIONS);
 export const getTransactions = transactions.get;
@@ -44,12 +52,15 @@ export const saveSavings = savings.save;
 export const addSaving = savings.add;
 export const updateSaving = savings.update;
 export const deleteSaving = savings.remove;
+export const addToSaving = amountMoves.addToSaving;
 
 const loans = collection<Loan>(STORAGE_KEYS.LOANS);
 export const getLoans = loans.get;
 export const saveLoans = loans.save;
 export const addLoan = loans.add;
-export const updateLoan = loans.update;
+export const updateLoan = amountMoves.updateLoan;
+export const addLoanPayment = amountMoves.addLoanPayment;
+export const markLoanPaid = amountMoves.markLoanPaid;
 export const deleteLoan = loans.remove;
 
 const investments = collection<Investment>(STORAGE_KEYS.INVESTMENTS);

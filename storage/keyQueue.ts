@@ -1,3 +1,9 @@
+import {
+  ChangeLeftPending,
+  changeMayBePending,
+  PENDING_CHANGE_KEY,
+  settlePendingChange,
+} from './pendingChange';
 import { STORAGE_KEYS } from './storageKeys';
 import { acrossTabs } from './tabSync';
 
@@ -16,6 +22,9 @@ function inFixedOrder(a: string, b: string): number {
   return rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0);
 }
 
+// The settling of an unfinished change, while one is queued or running.
+let settling: Promise<void> | null = null;
+
 /**
  * Runs `task` holding all of `keys` from its start to its end. The places in every queue are taken at
  * once, at the call, so operations on a key run in the order they were started, and an operation only
@@ -25,8 +34,37 @@ function inFixedOrder(a: string, b: string): number {
 export function withKeys<T>(
   keys: readonly string[],
   task: () => Promise<T>,
-  { reading = false }: { reading?: boolean } = {},
+  { reading = false, overUnfinished = false }: { reading?: boolean; overUnfinished?: boolean } = {},
 ): Promise<T> {
+  // A change left unfinished (by the last run, or by a write that failed along with its undo) is
+  // finished or undone before anything after it reads the keys.
+  if (changeMayBePending() && settling === null) {
+    settling = queued([...COLLECTION_KEYS, PENDING_CHANGE_KEY], settlePendingChange, false).then(
+      () => {
+        settling = null;
+      },
+      () => {
+        settling = null;
+      },
+    );
+  }
+  // Only a change of the collections must wait for it to be whole; emptying the store may always run.
+  if (reading || overUnfinished || !keys.some((key) => COLLECTION_KEYS.includes(key))) {
+    return queued(keys, task, reading);
+  }
+  return queued(
+    keys,
+    () => {
+      // Writing over a change that is still half done would make it whole in neither direction.
+      if (changeMayBePending())
+        return Promise.reject(new ChangeLeftPending('an earlier change is unfinished'));
+      return task();
+    },
+    false,
+  );
+}
+
+function queued<T>(keys: readonly string[], task: () => Promise<T>, reading: boolean): Promise<T> {
   const held = [...new Set(keys)].sort(inFixedOrder);
   const ahead = held.map((key) => tails.get(key));
   let release: () => void = () => undefined;

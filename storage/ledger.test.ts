@@ -4,6 +4,7 @@ import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
   addTransfer,
+  adjustWalletBalance,
   deleteTransaction,
   deleteWallet,
   getTransactions,
@@ -13,7 +14,9 @@ import {
   STORAGE_KEYS,
   updateTransaction,
   updateTransfer,
+  WalletGone,
 } from './index';
+import { PENDING_CHANGE_KEY } from './pendingChange';
 import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
@@ -53,22 +56,26 @@ describe('wallet balance bookkeeping', () => {
     expect(await balanceOf('other')).toBe(10);
   });
 
-  test('a transaction naming no stored wallet is stored and the wallets are not written', async () => {
-    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
-    jest.mocked(AsyncStorage.setItem).mockClear();
+  test.each(['gone', ''])(
+    'a transaction into no stored wallet (%j) is refused and nothing is written',
+    async (walletId) => {
+      // A wallet stored with the empty id does not count: the empty text names no wallet.
+      await saveWallets([walletRecord({ id: '', balance: 100 }), walletRecord({ id: 'w', balance: 100 })]);
+      jest.mocked(AsyncStorage.setItem).mockClear();
 
-    await addTransaction({ id: 't', amount: 25, walletId: 'gone' });
+      await expect(addTransaction({ id: 't', amount: 25, walletId })).rejects.toBeInstanceOf(WalletGone);
 
-    expect(await getTransactions()).toHaveLength(1);
-    expect(writesTo(WALLETS)).toHaveLength(0);
-    expect(await balanceOf('w')).toBe(100);
-  });
+      expect(await getTransactions()).toHaveLength(0);
+      expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
+      expect(await balanceOf('w')).toBe(100);
+    },
+  );
 
-  test('a transaction whose walletId is the empty text moves no balance, whatever the wallets hold', async () => {
+  test('a stored transaction whose walletId is the empty text moves no balance, whatever the wallets hold', async () => {
     await saveWallets([walletRecord({ id: '', balance: 100 }), walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: '', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
-    await addTransaction({ id: 't', amount: 25, walletId: '' });
     await updateTransaction('t', { amount: 40 });
     await deleteTransaction('t');
 
@@ -104,9 +111,10 @@ describe('wallet balance bookkeeping', () => {
     await updateTransaction('t', { walletId: 'a', amount: 30, type: 'income' });
     expect([await balanceOf('a'), await balanceOf('b')]).toEqual([130, 100]);
 
-    // A wallet that is gone takes nothing; the one that is there still gets its share.
-    await updateTransaction('t', { walletId: 'missing' });
-    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([100, 100]);
+    // A move into a wallet that is gone (deleted in another tab) is refused, and nothing changes.
+    await expect(updateTransaction('t', { walletId: 'missing' })).rejects.toBeInstanceOf(WalletGone);
+    expect([await balanceOf('a'), await balanceOf('b')]).toEqual([130, 100]);
+    expect(await getTransactions()).toEqual([expect.objectContaining({ walletId: 'a' })]);
   });
 
   test('a move between wallets is one write: when it fails, both balances and the record stay', async () => {
@@ -129,30 +137,50 @@ describe('wallet balance bookkeeping', () => {
     expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
   });
 
-  test('an update adds the two terms of its correction together before touching the balance', async () => {
+  test('balances are counted in cents: a correction lands on the exact figure', async () => {
     await saveWallets([walletRecord({ id: 'w', balance: 0.1 })]);
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 0.2 })]);
 
     await updateTransaction('t', { amount: 0.3 });
 
-    // 0.1 + (0.2 - 0.3), not (0.1 + 0.2) - 0.3: the two orders differ in the last bits.
-    expect(await balanceOf('w')).toBe(0.1 + (0.2 + -0.3));
-    expect(0.1 + (0.2 + -0.3)).not.toBe(0.1 + 0.2 - 0.3);
+    // 10 + (20 - 30) cents is 0; the doubles would leave a hair.
+    expect(await balanceOf('w')).toBe(0);
+    expect(0.1 + (0.2 + -0.3)).not.toBe(0);
   });
 
+  test('a drifted stored balance is read as it is and written rounded at its next move', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 4089.2300000000005 })]);
+    expect(await balanceOf('w')).toBe(4089.2300000000005);
+
+    await addTransaction({ id: 't', amount: 0.1, type: 'income', walletId: 'w' });
+    await addTransaction({ id: 'u', amount: 0.2, type: 'income', walletId: 'w' });
+
+    expect(await balanceOf('w')).toBe(4089.53);
+    expect(await AsyncStorage.getItem(WALLETS)).toContain('"balance":4089.53');
+  });
+
+  // The record of the change first, then the collection whose new text is the longer, the other, and
+  // last the record's removal.
   test.each([
     ['addTransaction', () => addTransaction({ id: 'n', amount: 1, walletId: 'w' }), [TRANSACTIONS, WALLETS]],
     ['updateTransaction', () => updateTransaction('t', { type: 'income' }), [TRANSACTIONS, WALLETS]],
     ['deleteTransaction', () => deleteTransaction('t'), [WALLETS, TRANSACTIONS]],
+    // Both lists are empty ("[]"): the first of them leads.
     ['deleteWallet', () => deleteWallet('w'), [WALLETS, TRANSACTIONS]],
-  ] as const)('%s writes the two collections in its fixed order', async (_, run, order) => {
+  ] as const)('%s writes the two collections after a record of the change', async (_, run, order) => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
+    jest.mocked(AsyncStorage.removeItem).mockClear();
 
     await run();
 
-    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).toEqual(order);
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).toEqual([
+      PENDING_CHANGE_KEY,
+      ...order,
+    ]);
+    expect(jest.mocked(AsyncStorage.removeItem).mock.calls).toEqual([[PENDING_CHANGE_KEY]]);
+    expect(await AsyncStorage.getItem(PENDING_CHANGE_KEY)).toBeNull();
   });
 
   test('updating an id that no transaction has returns null and writes nothing', async () => {
@@ -472,5 +500,42 @@ describe('balances the app did not write, and sums that overflow', () => {
 
     expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
     expect(await balanceOf('w')).toBe(1e308);
+  });
+});
+
+describe('balance adjustments', () => {
+  const toTarget = (target: number) => (balance: number) =>
+    balance === target
+      ? null
+      : {
+          amount: Math.abs(target - balance),
+          type: target > balance ? ('income' as const) : ('expense' as const),
+          category: 'Other Income',
+          date: 1,
+        };
+
+  test('are worked out from the balance as stored, not as a screen saw it', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    // Two screens that both saw 100 adjust at once, to 150 and to 90: the last one lands.
+    const [first, second] = await Promise.all([
+      adjustWalletBalance('w', toTarget(150)),
+      adjustWalletBalance('w', toTarget(90)),
+    ]);
+    expect(first.transaction).toMatchObject({ amount: 50, type: 'income', walletId: 'w' });
+    expect(second.transaction).toMatchObject({ amount: 60, type: 'expense', walletId: 'w' });
+    expect(second.balance).toBe(90);
+    expect(await balanceOf('w')).toBe(90);
+    expect(await getTransactions()).toHaveLength(2);
+  });
+
+  test('record nothing when the wallet already holds the balance, and fail when it is gone', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await expect(adjustWalletBalance('w', toTarget(100))).resolves.toEqual({
+      transaction: null,
+      balance: 100,
+    });
+    await expect(adjustWalletBalance('gone', toTarget(5))).rejects.toBeInstanceOf(WalletGone);
+    expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 });

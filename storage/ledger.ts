@@ -1,4 +1,11 @@
-import { generateId, TRANSFER_CATEGORY, type Transaction, type Wallet } from '../finance';
+import {
+  generateId,
+  roundMoney,
+  sumMoney,
+  TRANSFER_CATEGORY,
+  type Transaction,
+  type Wallet,
+} from '../finance';
 import {
   buildRecord,
   exactRecord,
@@ -15,8 +22,27 @@ import { STORAGE_KEYS } from './storageKeys';
 
 // The operations that keep wallet balances in step with their transactions, and the wallet delete that
 // takes a wallet's transactions with it. Each holds both keys for its whole run, reads both collections,
-// then writes what changed with one call of the store, so a crash cannot land between the two.
+// then writes what changed as one change (writeLists), so a failure or a crash cannot leave one half.
+// Amounts and balances are counted in the currency's minor units and stored rounded to them, so a
+// balance is always its opening plus its transactions to the cent; a drifted balance stored by an older
+// version (4089.2300000000005) is read as it is and written rounded at its next move.
 const BOTH = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.TRANSACTIONS] as const;
+
+/** A transaction names a wallet that is not stored (deleted in another tab, say); nothing was written. */
+export class WalletGone extends Error {
+  constructor(readonly walletId: string) {
+    super(`No wallet ${walletId} is stored`);
+  }
+}
+
+function isStored(wallets: Loaded<Wallet>, walletId: string): boolean {
+  return walletId !== '' && wallets.records.some((wallet) => wallet.id === walletId);
+}
+
+/** The fields with their amount rounded to the minor unit. */
+function roundedAmount<T extends { amount?: number }>(fields: T): T {
+  return typeof fields.amount === 'number' ? { ...fields, amount: roundMoney(fields.amount) } : fields;
+}
 
 function signedEffect(transaction: Transaction): number {
   return transaction.type === 'income' ? transaction.amount : -transaction.amount;
@@ -27,7 +53,7 @@ function moveBalance(wallets: Loaded<Wallet>, walletId: string, delta: number): 
   // The empty text names no wallet, even should a wallet have been stored with an empty id.
   if (walletId === '') return null;
   const found = replaceFirst(wallets.records, walletId, (wallet) =>
-    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: wallet.balance + delta }),
+    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: sumMoney([wallet.balance, delta]) }),
   );
   return found ? { loaded: wallets, records: found.records } : null;
 }
@@ -59,10 +85,52 @@ function changes(first: ListChange, moved: ListChange | null, walletsFirst = fal
 export function addTransaction(fields: Partial<Transaction>): Promise<Transaction> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const record = buildRecord<Transaction>(STORAGE_KEYS.TRANSACTIONS, fields, transactions.records);
+    const record = buildRecord<Transaction>(
+      STORAGE_KEYS.TRANSACTIONS,
+      roundedAmount(fields),
+      transactions.records,
+    );
+    // A screen that still shows a deleted wallet must not store a transaction into nothing.
+    if (!isStored(wallets, record.walletId)) throw new WalletGone(record.walletId);
     const moved = moveBalance(wallets, record.walletId, signedEffect(record));
     await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
     return record;
+  });
+}
+
+/**
+ * The transaction that an adjustment recorded (null when the wallet already held the balance, set
+ * meanwhile in another tab, say), and the wallet's balance after it.
+ */
+export interface BalanceAdjusted {
+  transaction: Transaction | null;
+  balance: number;
+}
+
+/**
+ * Records the transaction that `adjust` makes of the wallet's balance as it is stored now (null when
+ * there is nothing to adjust), in the same run that reads it: two tabs adjusting at once each adjust
+ * from what the other left, rather than one writing over the other.
+ */
+export function adjustWalletBalance(
+  walletId: string,
+  adjust: (balance: number) => Partial<Transaction> | null,
+): Promise<BalanceAdjusted> {
+  return withKeys(BOTH, async () => {
+    const [transactions, wallets] = await readBoth();
+    const wallet = wallets.records.find((candidate) => candidate.id === walletId);
+    if (walletId === '' || !wallet) throw new WalletGone(walletId);
+    const fields = adjust(wallet.balance);
+    if (fields === null) return { transaction: null, balance: wallet.balance };
+    const record = buildRecord<Transaction>(
+      STORAGE_KEYS.TRANSACTIONS,
+      roundedAmount({ ...fields, walletId }),
+      transactions.records,
+    );
+    const moved = moveBalance(wallets, walletId, signedEffect(record));
+    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
+    const after = (moved?.records as readonly Wallet[] | undefined)?.find((w) => w.id === walletId);
+    return { transaction: record, balance: after?.balance ?? wallet.balance };
   });
 }
 
@@ -70,10 +138,13 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const found = replaceFirst(transactions.records, id, (record) =>
-      mergeRecord(STORAGE_KEYS.TRANSACTIONS, record, changed),
+      mergeRecord(STORAGE_KEYS.TRANSACTIONS, record, roundedAmount(changed)),
     );
     if (!found) return null;
     const { before, after } = found;
+    if (after.walletId !== before.walletId && !isStored(wallets, after.walletId)) {
+      throw new WalletGone(after.walletId);
+    }
     const moves =
       holdsValue(changed, 'amount') || holdsValue(changed, 'type') || holdsValue(changed, 'walletId');
     // The old effect leaves the wallet named before and the new one lands on the wallet named after;
@@ -81,7 +152,7 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
     const moved = !moves
       ? null
       : before.walletId === after.walletId
-        ? moveBalance(wallets, before.walletId, -signedEffect(before) + signedEffect(after))
+        ? moveBalance(wallets, before.walletId, sumMoney([-signedEffect(before), signedEffect(after)]))
         : moveBoth(wallets, [before.walletId, -signedEffect(before)], [after.walletId, signedEffect(after)]);
     await writeLists(changes({ loaded: transactions, records: found.records }, moved));
     return after;
@@ -96,14 +167,14 @@ function moveEffects(
   wallets: Loaded<Wallet>,
   moves: readonly (readonly [Transaction, 1 | -1])[],
 ): ListChange | null {
-  const deltas = new Map<string, number>();
+  const deltas = new Map<string, number[]>();
   for (const [record, sign] of moves) {
-    deltas.set(record.walletId, (deltas.get(record.walletId) ?? 0) + sign * signedEffect(record));
+    deltas.set(record.walletId, [...(deltas.get(record.walletId) ?? []), sign * signedEffect(record)]);
   }
   let current = wallets;
   let moved: ListChange | null = null;
-  for (const [walletId, delta] of deltas) {
-    const change = moveBalance(current, walletId, delta);
+  for (const [walletId, terms] of deltas) {
+    const change = moveBalance(current, walletId, sumMoney(terms));
     if (change) {
       moved = change;
       current = { ...current, records: change.records as readonly Wallet[] };
@@ -153,7 +224,7 @@ function checkTransfer(input: TransferInput, wallets: Loaded<Wallet>): void {
   if (input.fromWalletId === input.toWalletId || !known(input.fromWalletId) || !known(input.toWalletId)) {
     throw new Error('A transfer needs two different stored wallets');
   }
-  if (!(input.amount > 0) || !Number.isFinite(input.amount))
+  if (!(roundMoney(input.amount) > 0) || !Number.isFinite(input.amount))
     throw new Error('A transfer moves an amount above 0');
 }
 
@@ -163,7 +234,7 @@ function sideFields(
   type: 'expense' | 'income',
 ): Partial<Transaction> {
   return {
-    amount: input.amount,
+    amount: roundMoney(input.amount),
     type,
     category: TRANSFER_CATEGORY,
     walletId: type === 'expense' ? input.fromWalletId : input.toWalletId,

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import { fromMinor, setMoneyNotation, toMinor } from '../finance';
 import * as storage from './index';
 import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
 
 // Any sequence of storage operations, started all at once so that they overlap, must leave what the
 // same sequence leaves run one at a time, and every wallet must hold its opening balance plus the
-// effects of its transactions.
+// effects of its transactions, exactly to the minor unit of the currency.
 
 type Op =
   | { kind: 'wallet'; balance: number }
@@ -14,13 +15,20 @@ type Op =
   | { kind: 'edit'; transaction: number; amount: number; income: boolean }
   | { kind: 'remove'; transaction: number }
   | { kind: 'dropWallet'; wallet: number }
+  | { kind: 'transfer'; from: number; to: number; amount: number }
   | { kind: 'budget'; amount: number }
   | { kind: 'dropBudget'; budget: number };
 
 const pick = fc.nat({ max: 7 });
-const cents = fc.integer({ min: 1, max: 100_000 });
+// Amounts in minor units, scaled to the currency below; some have one decimal more than the currency
+// (a figure from an older version), which storage rounds.
+const cents = fc.oneof(
+  fc.integer({ min: 1, max: 100_000 }),
+  fc.integer({ min: 1, max: 1_000_000 }).map((units) => units / 10),
+);
 const op: fc.Arbitrary<Op> = fc.oneof(
   fc.record({ kind: fc.constant('wallet' as const), balance: fc.integer({ min: -50_000, max: 50_000 }) }),
+  fc.record({ kind: fc.constant('transfer' as const), from: pick, to: pick, amount: cents }),
   fc.record({ kind: fc.constant('transaction' as const), wallet: pick, amount: cents, income: fc.boolean() }),
   fc.record({ kind: fc.constant('transaction' as const), wallet: pick, amount: cents, income: fc.boolean() }),
   fc.record({ kind: fc.constant('edit' as const), transaction: pick, amount: cents, income: fc.boolean() }),
@@ -31,7 +39,8 @@ const op: fc.Arbitrary<Op> = fc.oneof(
 );
 
 /** The calls of a sequence, each naming records made earlier in it by their given ids. */
-function calls(ops: readonly Op[]): (() => Promise<unknown>)[] {
+function calls(ops: readonly Op[], digits: number): (() => Promise<unknown>)[] {
+  const money = (units: number) => units / 10 ** digits;
   let wallets = 0;
   let transactions = 0;
   let budgets = 0;
@@ -39,22 +48,33 @@ function calls(ops: readonly Op[]): (() => Promise<unknown>)[] {
     switch (o.kind) {
       case 'wallet': {
         const id = `w${wallets++}`;
-        return () => storage.addWallet({ id, name: id, balance: o.balance });
+        return () => storage.addWallet({ id, name: id, balance: money(o.balance) });
       }
       case 'transaction': {
         const id = `t${transactions++}`;
         // Before any wallet exists, a transaction names none.
         const walletId = wallets === 0 ? 'none' : `w${o.wallet % wallets}`;
         const type = o.income ? 'income' : 'expense';
-        return () => storage.addTransaction({ id, walletId, amount: o.amount, type, date: 0 });
+        return () => storage.addTransaction({ id, walletId, amount: money(o.amount), type, date: 0 });
       }
       case 'edit': {
         const id = `t${o.transaction % Math.max(transactions, 1)}`;
         return () =>
-          storage.updateTransaction(id, { amount: o.amount, type: o.income ? 'income' : 'expense' });
+          storage.updateTransaction(id, { amount: money(o.amount), type: o.income ? 'income' : 'expense' });
       }
       case 'remove':
         return () => storage.deleteTransaction(`t${o.transaction % Math.max(transactions, 1)}`);
+      case 'transfer': {
+        const count = Math.max(wallets, 1);
+        const move = {
+          fromWalletId: `w${o.from % count}`,
+          toWalletId: `w${o.to % count}`,
+          amount: money(o.amount),
+          date: 0,
+          description: '',
+        };
+        return () => storage.addTransfer(move);
+      }
       case 'dropWallet':
         return () => storage.deleteWallet(`w${o.wallet % Math.max(wallets, 1)}`);
       case 'budget': {
@@ -67,37 +87,62 @@ function calls(ops: readonly Op[]): (() => Promise<unknown>)[] {
   });
 }
 
-/** The collections as stored, without the storing times, which differ from run to run. */
+/**
+ * The collections as stored, without the storing times, and with the ids that transfers are given
+ * from the clock named by their order instead, as both differ from run to run.
+ */
 async function collections() {
   const strip = <T extends { createdAt?: unknown }>(records: readonly T[]) =>
     records.map(({ createdAt: _, ...rest }) => rest);
+  const links = new Map<string, string>();
+  const named = (link: string) => links.get(link) ?? links.set(link, `link${links.size}`).get(link)!;
+  const transactions = strip(await storage.getTransactions()).map((t, index) =>
+    t.transferId ? { ...t, id: `side${index}`, transferId: named(t.transferId) } : t,
+  );
   return {
     wallets: strip(await storage.getWallets()),
-    transactions: strip(await storage.getTransactions()),
+    transactions,
     budgets: strip(await storage.getBudgets()),
   };
 }
 
-afterEach(() => restoreStorageSpeed());
+/** Which calls were refused (a transaction into a wallet that is gone, a transfer within one wallet). */
+async function outcomes(runs: Promise<unknown>[]): Promise<boolean[]> {
+  return (await Promise.allSettled(runs)).map((outcome) => outcome.status === 'fulfilled');
+}
 
-test('overlapping operations leave what the same operations leave one at a time, balances in step', async () => {
+afterEach(() => {
+  restoreStorageSpeed();
+  setMoneyNotation({ currency: 'USD', locale: 'en-US' });
+});
+
+test('overlapping operations leave what the same operations leave one at a time, balances exact', async () => {
   await fc.assert(
     fc.asyncProperty(
       fc.array(op, { minLength: 1, maxLength: 25 }),
       fc.integer({ min: 1, max: 1000 }),
-      async (ops, seed) => {
+      fc.constantFrom(
+        ['USD', 'en-US', 2] as const,
+        ['EUR', 'de-DE', 2] as const,
+        ['JPY', 'ja-JP', 0] as const,
+        ['KWD', 'ar-KW', 3] as const,
+      ),
+      async (ops, seed, [currency, locale, digits]) => {
+        setMoneyNotation({ currency, locale });
         await AsyncStorage.clear();
         restoreStorageSpeed();
-        for (const call of calls(ops)) await call();
+        const done: boolean[] = [];
+        for (const call of calls(ops, digits)) done.push(...(await outcomes([call()])));
         const oneAtATime = await collections();
 
         await AsyncStorage.clear();
         slowDownStorage(seed, 3);
-        await Promise.all(calls(ops).map((call) => call()));
+        const overlappingDone = await outcomes(calls(ops, digits).map((call) => call()));
         restoreStorageSpeed();
         const overlapping = await collections();
 
         expect(overlapping).toEqual(oneAtATime);
+        expect(overlappingDone).toEqual(done);
         // The opening balances, as the wallets were added.
         const openings = new Map<string, number>();
         let index = 0;
@@ -105,9 +150,17 @@ test('overlapping operations leave what the same operations leave one at a time,
         for (const wallet of overlapping.wallets) {
           const effects = overlapping.transactions
             .filter((t) => t.walletId === wallet.id)
-            .reduce((sum, t) => sum + (t.type === 'income' ? t.amount : -t.amount), 0);
-          expect(wallet.balance).toBe((openings.get(wallet.id) ?? NaN) + effects);
+            .map((t) => toMinor(t.type === 'income' ? t.amount : -t.amount, digits));
+          // Every stored amount is a whole number of minor units, and the balance their exact sum.
+          for (const t of overlapping.transactions)
+            expect(t.amount).toBe(fromMinor(toMinor(t.amount, digits), digits));
+          const expected = (openings.get(wallet.id) ?? NaN) + effects.reduce((sum, units) => sum + units, 0);
+          expect(wallet.balance).toBe(fromMinor(expected, digits));
         }
+        // No transaction names a wallet that is not stored, but for those whose wallet was deleted with
+        // them (none remain).
+        const ids = new Set(overlapping.wallets.map((wallet) => wallet.id));
+        expect(overlapping.transactions.filter((t) => !ids.has(t.walletId))).toEqual([]);
       },
     ),
     { numRuns: 40 },

@@ -1,5 +1,6 @@
 import { COLLECTION_KEYS, withKeys } from './keyQueue';
 import { keyValueStore, PairWriteFailure, type KeyValuePairs } from './keyValueStore';
+import { noteCleared } from './pendingChange';
 import { noteWritten } from './storageChanges';
 import { stampPairs } from './tabSync';
 
@@ -9,9 +10,11 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/** Writes every pair in one call of the store; logs (with the key that failed) and rejects on failure. */
-export async function putTexts(given: KeyValuePairs): Promise<void> {
-  const pairs = [...given, ...stampPairs()];
+/**
+ * Writes every pair in one call of the store; logs (with the key that failed) and rejects on failure.
+ * The cross-tab stamp follows in a write of its own (see stampWrite).
+ */
+export async function putTexts(pairs: KeyValuePairs): Promise<void> {
   try {
     if (pairs.length === 1) await keyValueStore.set(pairs[0]![0], pairs[0]![1]);
     else await keyValueStore.setMany(pairs);
@@ -23,6 +26,20 @@ export async function putTexts(given: KeyValuePairs): Promise<void> {
   } finally {
     // Even a failed write may have landed in part, so readers must not trust what they read before it.
     noteWritten();
+  }
+  await stampWrite();
+}
+
+/**
+ * Stamps a write that has landed, for the other tabs that wait for it. After the data, never with it:
+ * in a full store the stamp must not take the room a write of data (or its undo) needs, and a stamp
+ * that finds no room fails no change (the tabs still hear of the write; they only may not wait for it).
+ */
+export async function stampWrite(): Promise<void> {
+  try {
+    for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
+  } catch (error) {
+    console.warn('The write stamp for other tabs could not be stored:', error);
   }
 }
 
@@ -51,17 +68,12 @@ export async function readText(key: string): Promise<string | null> {
   }
 }
 
-/** Stamps a write made outside putTexts, for the other tabs that wait for it. */
-async function writeStamp(): Promise<void> {
-  for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
-}
-
 /** Puts back `text` under `key`, or removes the key when it held nothing. Never rejects. */
 export async function restoreText(key: string, text: string | null): Promise<void> {
   try {
     if (text === null) await keyValueStore.remove(key);
     else await keyValueStore.set(key, text);
-    await writeStamp();
+    await stampWrite();
   } catch (error) {
     console.error(`Error restoring data for key ${key}:`, error);
   } finally {
@@ -114,17 +126,23 @@ export function removeData(key: string): Promise<boolean> {
 
 /** Empties the whole app store, not only the collection keys. */
 export function clearAllData(): Promise<boolean> {
-  return withKeys(COLLECTION_KEYS, async () => {
-    try {
-      await keyValueStore.clear();
-      // Other tabs wait for the newest stamp, which the clear took away.
-      await writeStamp();
-      return true;
-    } catch (error) {
-      console.error('Error clearing all data:', error);
-      return false;
-    } finally {
-      noteWritten();
-    }
-  });
+  return withKeys(
+    COLLECTION_KEYS,
+    async () => {
+      try {
+        await keyValueStore.clear();
+        noteCleared();
+        // Other tabs wait for the newest stamp, which the clear took away.
+        await stampWrite();
+        return true;
+      } catch (error) {
+        console.error('Error clearing all data:', error);
+        return false;
+      } finally {
+        noteWritten();
+      }
+    },
+    // Emptying everything also takes away a record of a change that could not be finished.
+    { overUnfinished: true },
+  );
 }

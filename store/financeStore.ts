@@ -3,6 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import type { Transaction, Wallet } from '../finance';
 import type { TransferInput } from '../storage';
 import * as storage from '../storage';
+import { changedFields } from './changedFields';
 import type { FinanceData } from './types';
 
 export type Snapshot = Pick<
@@ -170,15 +171,28 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
         return { result: record, change };
       });
 
-    const edit = (id: string, changes: Partial<Item>) =>
+    // Only what the sheet changed is written, over the record as stored now: a field the user left as
+    // it was keeps what another tab (or Add Money) put there since the sheet opened.
+    const edit = (id: string, input: Partial<Item>, opened?: Partial<Item>) =>
       track(`Error updating ${noun}:`, async () => {
-        const merged = await store.update(id, changes);
-        if (merged === null) return { result: null };
-        const change = await changeList((items) =>
-          items.map((record) => (record.id === id ? merged : record)),
-        );
-        return { result: merged, change };
+        const merged = await store.update(id, opened === undefined ? input : changedFields(input, opened));
+        // Deleted in another tab: the screen says that the save failed.
+        if (merged === null) throw new storage.RecordGone(noun, id);
+        return { result: merged, change: await replaced(merged) };
       });
+
+    /** The snapshot change that puts `merged` in place of the record with its id. */
+    const replaced = (merged: Item) =>
+      changeList((items) => items.map((record) => (record.id === merged.id ? merged : record)));
+
+    /** A change of one record that storage works out from the record as stored (Add Money, a payment). */
+    const move =
+      <A extends unknown[]>(line: string, run: (...args: A) => Promise<Item>) =>
+      (...args: A) =>
+        track(line, async () => {
+          const merged = await run(...args);
+          return { result: merged, change: await replaced(merged) };
+        });
 
     const remove = (id: string) =>
       track(`Error deleting ${noun}:`, async () => {
@@ -187,7 +201,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
         return { result: true, change };
       });
 
-    return { create, edit, remove };
+    return { create, edit, remove, move };
   }
 
   const wallets = recordOperations(
@@ -289,6 +303,16 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       return { result: true, change };
     });
 
+  // The adjustment is worked out from the balance as stored, in the same run that records it.
+  const adjustWalletBalance = (walletId: string, adjust: (balance: number) => Partial<Transaction> | null) =>
+    track('Error adjusting balance:', async () => {
+      const adjusted = await storage.adjustWalletBalance(walletId, adjust);
+      const { transaction } = adjusted;
+      if (transaction === null) return { result: adjusted };
+      const change = await withWallets((s) => ({ ...s, transactions: [...s.transactions, transaction] }));
+      return { result: adjusted, change };
+    });
+
   // A deleted wallet takes its transactions with it, in storage and here.
   const removeWallet = (id: string) =>
     track('Error deleting wallet:', async () => {
@@ -326,6 +350,14 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       createBudget: budgets.create,
       editBudget: budgets.edit,
       removeBudget: budgets.remove,
+      addToSaving: savings.move('Error adding money:', (id: string, amount: number) =>
+        storage.addToSaving(id, amount),
+      ),
+      addLoanPayment: loans.move('Error recording payment:', (id: string, payment: number) =>
+        storage.addLoanPayment(id, payment),
+      ),
+      markLoanPaid: loans.move('Error marking loan as paid:', (id: string) => storage.markLoanPaid(id)),
+      adjustWalletBalance,
       createSaving: savings.create,
       editSaving: savings.edit,
       removeSaving: savings.remove,

@@ -3,3 +3,4 @@ export type { FinanceData } from './types';
 export { backupStore, NoRoomForBackup, NoRoomForRestorePoint } from './backupStore';
 export type { ExportedCollections, RestorePoint } from './backupStore';
 export { settingsStore, useSettings } from './settingsStore';
+export { changedFields, openedReading } from './changedFields';

@@ -1,8 +1,12 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
-import type { TransferInput, TransferPair } from '../storage';
+import type { BalanceAdjusted, TransferInput, TransferPair } from '../storage';
 
 type Create<T> = (fields: Partial<T>) => Promise<T>;
-type Edit<T> = (id: string, changes: Partial<T>) => Promise<T | null>;
+/**
+ * Writes `input` over the record as it is stored now; given the record as the sheet opened with it
+ * (`opened`), only the fields that differ from it. Rejects when the record is gone.
+ */
+type Edit<T> = (id: string, input: Partial<T>, opened?: Partial<T>) => Promise<T>;
 type Remove = (id: string) => Promise<boolean>;
 
 export interface FinanceData {
@@ -30,6 +34,20 @@ export interface FinanceData {
   createBudget: Create<Budget>;
   editBudget: Edit<Budget>;
   removeBudget: Remove;
+  /** Adds to what the goal holds as stored now; rejects when it is gone. */
+  addToSaving: (id: string, amount: number) => Promise<Saving>;
+  /** Adds a payment to the loan as stored now; rejects when it is gone or the payment exceeds what is left. */
+  addLoanPayment: (id: string, payment: number) => Promise<Loan>;
+  /** Sets the loan's repayments to its stored amount; rejects when it is gone. */
+  markLoanPaid: (id: string) => Promise<Loan>;
+  /**
+   * Records the transaction that `adjust` makes of the wallet's balance as stored now (none when it
+   * already holds the balance asked for); rejects when the wallet is gone.
+   */
+  adjustWalletBalance: (
+    walletId: string,
+    adjust: (balance: number) => Partial<Transaction> | null,
+  ) => Promise<BalanceAdjusted>;
   createSaving: Create<Saving>;
   editSaving: Edit<Saving>;
   removeSaving: Remove;

@@ -205,7 +205,11 @@ describe('transactions move wallet balances in the snapshot', () => {
 
 interface NamedRecordOperations {
   create: (fields: { name: string }) => Promise<{ id: string }>;
-  edit: (id: string, changes: { name: string }) => Promise<{ id: string } | null>;
+  edit: (
+    id: string,
+    changes: { name: string; description?: string },
+    opened?: { name: string; description?: string },
+  ) => Promise<{ id: string }>;
   remove: (id: string) => Promise<boolean>;
 }
 
@@ -255,13 +259,29 @@ describe.each([
       expect(await stored(key)).toEqual([created]);
     });
 
-    test('an edit of an id that no record has returns null and leaves the list as it was', async () => {
+    test('an edit of an id that no record has rejects and leaves the list as it was', async () => {
       await seed(key, [{ id: 'a', name: 'A' }]);
       const { current } = await renderStore();
       const before = current()[list];
 
-      await expect(perform(() => opsOf(current()).edit('missing', { name: 'x' }))).resolves.toBeNull();
+      await expect(perform(() => opsOf(current()).edit('missing', { name: 'x' }))).rejects.toThrow(
+        'is stored',
+      );
       expect(current()[list]).toBe(before);
+    });
+
+    test('an edit given the record as opened writes only the changed fields over the stored record', async () => {
+      await seed(key, [{ id: 'a', name: 'A', description: 'old' }]);
+      const { current } = await renderStore();
+      const opened = (current()[list] as readonly { name: string; description: string }[])[0]!;
+      // Changed behind the sheet (another tab), after it opened.
+      await seed(key, [{ ...opened, description: 'changed elsewhere' }]);
+
+      const merged = await perform(() =>
+        opsOf(current()).edit('a', { name: 'Renamed', description: 'old' }, opened),
+      );
+      expect(merged).toMatchObject({ name: 'Renamed', description: 'changed elsewhere' });
+      expect(await stored(key)).toEqual([merged]);
     });
   },
 );

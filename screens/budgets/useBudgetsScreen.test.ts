@@ -295,7 +295,7 @@ describe('deleting a budget', () => {
     expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 
-  test('a failed removal shows nothing and keeps the card', async () => {
+  test('a failed removal says so and keeps the card', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteBudget(result.current.cards[1]!.budget));
     const alertsBefore = spies.alert.mock.calls.length;
@@ -306,6 +306,8 @@ describe('deleting a budget', () => {
       expect(spies.error).toHaveBeenCalledWith('Error deleting budget:', expect.any(Error)),
     );
     expect(result.current.cards).toHaveLength(2);
-    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.slice(alertsBefore)).toEqual([
+      ['Error', 'Failed to delete budget', undefined],
+    ]);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { createBudget, type Budget } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import { budgetCardView, fillBudgetForm, initialBudgetForm, readBudgetForm } from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
@@ -17,8 +18,13 @@ export function useBudgetsScreen(data: FinanceData) {
   );
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
+  // The budget as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Budget | null>(null);
   const openEditBudget = useCallback(
-    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(budget)),
+    (budget: Budget) => {
+      opened.current = budget;
+      openToEdit(budget.id, fillBudgetForm(budget));
+    },
     [openToEdit],
   );
 
@@ -33,8 +39,10 @@ export function useBudgetsScreen(data: FinanceData) {
           await storeBudget(createBudget(input));
           return 'Budget created successfully';
         }
-        // A budget gone from storage (deleted in another tab) was not updated.
-        if ((await editBudget(id, input)) === null) throw new Error('no such budget');
+        const budget = opened.current?.id === id ? opened.current : undefined;
+        const baseline = budget && openedReading(readBudgetForm(fillBudgetForm(budget), budget), budget);
+        // Rejects when the budget is gone from storage (deleted in another tab).
+        await editBudget(id, input, baseline);
         return 'Budget updated successfully';
       },
     });
@@ -42,8 +50,10 @@ export function useBudgetsScreen(data: FinanceData) {
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>
-      confirmDelete('Delete Budget', `Are you sure you want to delete "${budget.name}"?`, () =>
-        removeBudget(budget.id),
+      confirmDelete(
+        'Delete Budget',
+        `Are you sure you want to delete "${budget.name}"?`,
+        alertOnFailure('Failed to delete budget', () => removeBudget(budget.id)),
       ),
     [removeBudget],
   );

@@ -50,7 +50,8 @@ export function useInvestmentsScreen(data: InvestmentsData) {
   const handleSaveInvestment = useCallback(
     async (record: InvestmentRecord) => {
       try {
-        if (editingInvestment) await editInvestment(editingInvestment.id, record);
+        // Only what the sheet changed of the investment as it opened; rejects when it is gone.
+        if (editingInvestment) await editInvestment(editingInvestment.id, record, editingInvestment);
         else await createInvestment(record);
         setFormOpen(false);
         setEditingInvestment(undefined);

@@ -171,9 +171,9 @@ describe('readPayment', () => {
       'Payment amount exceeds remaining loan amount',
     ],
     [
-      '0.2 on 0.3 with 0.1 repaid (0.1 + 0.2 > 0.3)',
+      '0.21 on 0.3 with 0.1 repaid',
       { amount: 0.3, paidAmount: 0.1 },
-      '0.2',
+      '0.21',
       'Payment amount exceeds remaining loan amount',
     ],
     ['any payment on a loan of 0', { amount: 0 }, '1', 'Payment amount exceeds remaining loan amount'],
@@ -186,6 +186,8 @@ describe('readPayment', () => {
     ['part of a loan repaid in part', { paidAmount: 40 }, '$20', 20, 60, 'active'],
     ['exactly the remainder', { paidAmount: 40 }, '60', 60, 100, 'paid'],
     ['all of a new loan', {}, '100', 100, 100, 'paid'],
+    // Counted in cents: 10 + 20 is 30, though the doubles 0.1 + 0.2 lie above 0.3.
+    ['0.2 on 0.3 with 0.1 repaid', { amount: 0.3, paidAmount: 0.1 }, '0.2', 0.2, 0.3, 'paid'],
   ])('accepts %s', (_, changes, text, payment, paidAmount, status) => {
     expect(readPayment(loan(changes), text)).toEqual({ input: { payment, paidAmount, status } });
   });

@@ -1,6 +1,8 @@
 import {
+  addMoney,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
+  compareMoney,
   formatCurrency,
   formatDate,
   formatPercent,
@@ -81,7 +83,9 @@ export function readLoanForm(
   const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const paidAmount = edited?.paidAmount ?? 0;
-  if (paidAmount > 0 && amount < paidAmount) return { problem: 'Amount cannot be less than the paid amount' };
+  if (paidAmount > 0 && compareMoney(amount, paidAmount) < 0) {
+    return { problem: 'Amount cannot be less than the paid amount' };
+  }
   const dueDate = readDateField(fields.dueDate, { epochDigits: true, kept: edited?.dueDate });
   if (dueDate === null) return { problem: INVALID_DATE };
   const interestRate = readInterestRate(fields.interestRate);
@@ -142,18 +146,19 @@ export interface Payment {
 }
 
 /**
- * Reads a payment against the loan as it was when the sheet opened. The limit is exact on doubles:
- * 0.2 on 0.3 with 0.1 repaid is refused, because 0.1 + 0.2 lies above 0.3.
+ * Reads a payment against the loan as it was when the sheet opened, counted in minor units: 0.2 on
+ * 0.3 with 0.1 repaid pays it off. Storage checks it again against the loan as stored when it is added.
  */
 export function readPayment(loan: Loan, text: string): FormReading<Payment> {
   const reading = readAmountField(text, { invalid: 'Please enter a valid payment amount' });
   if ('problem' in reading) return reading;
   const payment = reading.amount;
   if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
-  const paidAmount = repaidAmount(loan) + payment;
+  const paidAmount = addMoney(repaidAmount(loan), payment);
   const amount = (loan.amount as number | null | undefined) ?? 0;
-  if (paidAmount > amount) return { problem: 'Payment amount exceeds remaining loan amount' };
-  return { input: { payment, paidAmount, status: paidAmount >= amount ? 'paid' : 'active' } };
+  const beyond = compareMoney(paidAmount, amount);
+  if (beyond > 0) return { problem: 'Payment amount exceeds remaining loan amount' };
+  return { input: { payment, paidAmount, status: beyond >= 0 ? 'paid' : 'active' } };
 }
 
 function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {

@@ -252,7 +252,7 @@ describe('payments', () => {
 
   test.each([
     [0, '60.01', 'Payment amount exceeds remaining loan amount'],
-    [1, '0.2', 'Payment amount exceeds remaining loan amount'],
+    [1, '0.21', 'Payment amount exceeds remaining loan amount'],
     [0, '0', 'Payment amount must be greater than 0'],
     [0, 'abc', 'Please enter a valid payment amount'],
   ])('loan %p with a payment of %p is refused: %p; the sheet stays open', async (index, amount, message) => {
@@ -264,21 +264,64 @@ describe('payments', () => {
     expect(await stored()).toEqual(seedLoans);
   });
 
-  test('checks use the loan as copied when the sheet opened', async () => {
+  test('0.2 on a loan of 0.3 with 0.1 repaid pays it off, and the loan can then be set to 0.3', async () => {
+    const { result } = await seeded();
+    await pay(result, 1, '0.2');
+    expect(lastAlert()).toEqual(['Success', 'Payment of $0.20 recorded', undefined]);
+    expect((await stored())[1]).toMatchObject({ paidAmount: 0.3, status: 'paid' });
+    await act(async () => {
+      result.current.openEditLoan(result.current.cards[1]!.loan);
+      result.current.setField('amount', '0.3');
+    });
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Success', 'Loan updated successfully', undefined]);
+  });
+
+  test('a payment counts against the loan as stored when it is recorded, not as the sheet saw it', async () => {
     const { result } = await seeded();
     await act(async () => {
       result.current.openPaymentModal(result.current.cards[0]!.loan);
       result.current.setPaymentAmount('10');
     });
-    // The loan is marked paid meanwhile; the open sheet still works from the 40 repaid it was given.
+    // Paid in full meanwhile (in another tab, say): the 10 would go past the amount.
     await act(async () => {
       await result.current.editLoan('1', { paidAmount: 100, status: 'paid' });
     });
     await act(async () => {
       await result.current.handleAddPayment();
     });
-    expect(lastAlert()).toEqual(['Success', 'Payment of $10.00 recorded', undefined]);
-    expect((await stored())[0]).toMatchObject({ paidAmount: 50, status: 'active' });
+    expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
+    expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
+  });
+
+  test('two screens paying one loan at once both count; a payment on a deleted loan fails', async () => {
+    await writeStored('corvana_loans', seedLoans);
+    const first = (await renderScreen()).result;
+    const second = (await renderScreen()).result;
+    await act(async () => {
+      first.current.openPaymentModal(first.current.cards[0]!.loan);
+      first.current.setPaymentAmount('10');
+      second.current.openPaymentModal(second.current.cards[0]!.loan);
+      second.current.setPaymentAmount('50');
+    });
+    await act(async () => {
+      await Promise.all([first.current.handleAddPayment(), second.current.handleAddPayment()]);
+    });
+    expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
+
+    await act(async () => {
+      second.current.openPaymentModal(second.current.cards[2]!.loan);
+      second.current.setPaymentAmount('30');
+    });
+    await writeStored(
+      'corvana_loans',
+      (await stored()).filter((loan) => loan.id !== '3'),
+    );
+    await act(async () => {
+      await second.current.handleAddPayment();
+    });
+    expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
+    expect(second.current.paymentOpen).toBe(true);
   });
 
   test('a failed payment alerts and keeps the sheet open with its amount', async () => {
@@ -286,7 +329,7 @@ describe('payments', () => {
     failNextWrite();
     await pay(result, 0, '10');
     expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error updating loan:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error recording payment:', expect.any(Error));
     expect(result.current.paymentOpen).toBe(true);
     expect(result.current.paymentAmount).toBe('10');
     expect(result.current.cards[0]?.loan.paidAmount).toBe(40);

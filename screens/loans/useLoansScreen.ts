@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createLoan, formatCurrency, type Loan } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -14,7 +15,6 @@ import {
   loanCardView,
   readLoanForm,
   readPayment,
-  statusAfterEdit,
   withStatuses,
 } from './loanForm';
 
@@ -26,7 +26,7 @@ interface PaymentFields {
 const noPayment = (): PaymentFields => ({ amount: '' });
 
 export function useLoansScreen(data: FinanceData) {
-  const { loans, createLoan: storeLoan, editLoan, removeLoan } = data;
+  const { loans, createLoan: storeLoan, editLoan, addLoanPayment, markLoanPaid, removeLoan } = data;
   // After a save the form starts with no due date; only the first sheet proposes today.
   const loanForm = useRecordForm(emptyLoanForm);
   const { form, editing, openToAdd, openToEdit, submit: submitLoan } = loanForm;
@@ -51,7 +51,15 @@ export function useLoansScreen(data: FinanceData) {
   const cards = withStatuses(views);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
-  const openEditLoan = useCallback((loan: Loan) => openToEdit(loan.id, fillLoanForm(loan)), [openToEdit]);
+  // The loan as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Loan | null>(null);
+  const openEditLoan = useCallback(
+    (loan: Loan) => {
+      opened.current = loan;
+      openToEdit(loan.id, fillLoanForm(loan));
+    },
+    [openToEdit],
+  );
 
   // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
   const handleSaveLoan = useCallback(() => {
@@ -64,11 +72,10 @@ export function useLoansScreen(data: FinanceData) {
           await storeLoan(createLoan(input));
           return 'Loan recorded successfully';
         }
-        const status = edited ? statusAfterEdit(edited, input.amount) : undefined;
-        // A loan gone from storage (deleted in another tab) was not updated.
-        if ((await editLoan(id, status === undefined ? input : { ...input, status })) === null) {
-          throw new Error('no such loan');
-        }
+        const loan = opened.current?.id === id ? opened.current : undefined;
+        const baseline = loan && openedReading(readLoanForm(fillLoanForm(loan), loan), loan);
+        // Storage sets the status from the repayments as stored, and rejects when the loan is gone.
+        await editLoan(id, input, baseline);
         return 'Loan updated successfully';
       },
     });
@@ -90,12 +97,14 @@ export function useLoansScreen(data: FinanceData) {
       read: (fields) => readPayment(selectedLoan, fields.amount),
       failure: 'Failed to record payment',
       save: async (paid) => {
-        await editLoan(selectedLoan.id, { paidAmount: paid.paidAmount, status: paid.status });
+        // Added to the repayments as stored now; rejects when the loan is gone or the payment is too
+        // large for what is left of it by then.
+        await addLoanPayment(selectedLoan.id, paid.payment);
         setSelectedLoan(null);
         return `Payment of ${formatCurrency(paid.payment)} recorded`;
       },
     });
-  }, [editLoan, selectedLoan, submitPayment]);
+  }, [addLoanPayment, selectedLoan, submitPayment]);
 
   const handleMarkPaid = useCallback(
     (loan: Loan) => {
@@ -104,7 +113,7 @@ export function useLoansScreen(data: FinanceData) {
         {
           text: 'Mark Paid',
           onPress: () => {
-            editLoan(loan.id, { paidAmount: loan.amount, status: 'paid' }).then(
+            markLoanPaid(loan.id).then(
               () => showAlert('Success', 'Loan marked as paid'),
               () => showAlert('Error', 'Failed to mark loan as paid'),
             );
@@ -112,7 +121,7 @@ export function useLoansScreen(data: FinanceData) {
         },
       ]);
     },
-    [editLoan],
+    [markLoanPaid],
   );
 
   const handleDeleteLoan = useCallback(
@@ -120,7 +129,7 @@ export function useLoansScreen(data: FinanceData) {
       confirmDelete(
         'Delete Loan',
         `Are you sure you want to delete the loan with "${loan.personName}"?`,
-        () => removeLoan(loan.id),
+        alertOnFailure('Failed to delete loan', () => removeLoan(loan.id)),
       ),
     [removeLoan],
   );

@@ -221,11 +221,38 @@ describe('adding money', () => {
     await addMoney(result, 0, '25');
 
     expect(lastAlert()).toEqual(['Error', 'Failed to add money', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error updating saving:', expect.any(Error));
+    expect(spies.error).toHaveBeenCalledWith('Error adding money:', expect.any(Error));
     expect(result.current.addMoneyOpen).toBe(true);
     expect(result.current.amountToAdd).toBe('25');
     expect(result.current.selectedGoal?.id).toBe('1');
     expect(result.current.cards[0]?.goal.currentAmount).toBe(100);
+  });
+
+  test('two screens adding to one goal at once both count; a rename in one keeps what the other added', async () => {
+    await writeStored('corvana_savings', seed);
+    const first = (await renderScreen()).result;
+    const second = (await renderScreen()).result;
+    // The first screen opens the goal's sheet before any money is added.
+    await act(async () => first.current.openEditSaving(first.current.cards[0]!.goal));
+    await addMoney(first, 0, '30');
+    await addMoney(second, 0, '50');
+    expect((await stored())[0]).toMatchObject({ currentAmount: 180 });
+
+    // The sheet opened at 100; only the name changed, so the 80 added since stays.
+    await act(async () => first.current.setField('name', 'Family Car'));
+    await act(async () => {
+      await first.current.handleSaveSaving();
+    });
+    expect(lastAlert()).toEqual(['Success', 'Saving goal updated successfully', undefined]);
+    expect((await stored())[0]).toMatchObject({ name: 'Family Car', currentAmount: 180 });
+  });
+
+  test('money added to a goal deleted elsewhere fails and stores nothing', async () => {
+    const { result } = await seeded();
+    await writeStored('corvana_savings', seed.slice(1));
+    await addMoney(result, 0, '25');
+    expect(lastAlert()).toEqual(['Error', 'Failed to add money', undefined]);
+    expect(await stored()).toEqual(seed.slice(1));
   });
 
   test('a second tap while the addition is still running adds nothing more', async () => {

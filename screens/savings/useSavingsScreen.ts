@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createSaving, formatCurrency, type Saving } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   fillSavingForm,
   initialSavingForm,
   readAddMoney,
   readSavingForm,
-  savedSoFar,
   savingCardView,
 } from './savingForm';
 
@@ -20,7 +20,7 @@ interface AddMoneyFields {
 const noAmount = (): AddMoneyFields => ({ amount: '' });
 
 export function useSavingsScreen(data: FinanceData) {
-  const { savings, createSaving: storeSaving, editSaving, removeSaving } = data;
+  const { savings, createSaving: storeSaving, editSaving, addToSaving, removeSaving } = data;
   const goalForm = useRecordForm(initialSavingForm);
   const { form, editing, openToAdd, openToEdit, submit: submitGoal } = goalForm;
   const money = useRecordForm(noAmount);
@@ -30,8 +30,13 @@ export function useSavingsScreen(data: FinanceData) {
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
+  // The goal as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Saving | null>(null);
   const openEditSaving = useCallback(
-    (goal: Saving) => openToEdit(goal.id, fillSavingForm(goal)),
+    (goal: Saving) => {
+      opened.current = goal;
+      openToEdit(goal.id, fillSavingForm(goal));
+    },
     [openToEdit],
   );
 
@@ -46,8 +51,10 @@ export function useSavingsScreen(data: FinanceData) {
           await storeSaving(createSaving(input));
           return 'Saving goal created successfully';
         }
-        // A goal gone from storage (deleted in another tab) was not updated.
-        if ((await editSaving(id, input)) === null) throw new Error('no such saving goal');
+        const goal = opened.current?.id === id ? opened.current : undefined;
+        const baseline = goal && openedReading(readSavingForm(fillSavingForm(goal), goal), goal);
+        // Rejects when the goal is gone from storage (deleted in another tab).
+        await editSaving(id, input, baseline);
         return 'Saving goal updated successfully';
       },
     });
@@ -69,17 +76,20 @@ export function useSavingsScreen(data: FinanceData) {
       read: (fields) => readAddMoney(fields.amount),
       failure: 'Failed to add money',
       save: async (added) => {
-        await editSaving(selectedGoal.id, { currentAmount: savedSoFar(selectedGoal) + added });
+        // Added to the goal as stored now, so money added meanwhile in another tab stays.
+        await addToSaving(selectedGoal.id, added);
         setSelectedGoal(null);
         return `Added ${formatCurrency(added)} to ${selectedGoal.name}`;
       },
     });
-  }, [editSaving, selectedGoal, submitMoney]);
+  }, [addToSaving, selectedGoal, submitMoney]);
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>
-      confirmDelete('Delete Saving Goal', `Are you sure you want to delete "${goal.name}"?`, () =>
-        removeSaving(goal.id),
+      confirmDelete(
+        'Delete Saving Goal',
+        `Are you sure you want to delete "${goal.name}"?`,
+        alertOnFailure('Failed to delete saving goal', () => removeSaving(goal.id)),
       ),
     [removeSaving],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { TransactionsParams } from '../../app/routes';
 import {
@@ -9,8 +9,9 @@ import {
   todayLocalDate,
   type Transaction,
 } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, createFormFields, useRecordForm, useToday, type FieldBinding } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import {
   oneEntryPerTransfer,
   transferLinks,
@@ -238,10 +239,15 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
 
   /** A card was tapped: a transfer opens the transfer sheet on its pair, any other record its own sheet. */
+  // The transaction as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Transaction | null>(null);
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else openToEdit(transaction.id, transactionFields(transaction));
+      else {
+        opened.current = transaction;
+        openToEdit(transaction.id, transactionFields(transaction));
+      }
     },
     [openToEdit, openTransferEdit],
   );
@@ -263,8 +269,11 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
         await storeTransaction(createTransaction(input));
         return 'Transaction added successfully';
       }
-      // Null when the record is gone (deleted in another tab): nothing was saved.
-      if ((await editTransaction(id, input)) === null) throw new Error(`no transaction ${id}`);
+      const record = opened.current?.id === id ? opened.current : undefined;
+      const baseline =
+        record && openedReading(readTransactionForm(transactionFields(record), Date.now(), record), record);
+      // Rejects when the record is gone (deleted in another tab), or its new wallet is: nothing was saved.
+      await editTransaction(id, input, baseline);
       return 'Transaction updated successfully';
     },
     [editTransaction, storeTransaction],
@@ -286,10 +295,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
         ? confirmDelete(
             'Delete Transfer',
             'Are you sure you want to delete this transfer? Both wallets get the amount back.',
-            () => removeTransaction(transaction.id),
+            alertOnFailure('Failed to delete transfer', () => removeTransaction(transaction.id)),
           )
-        : confirmDelete('Delete Transaction', 'Are you sure you want to delete this transaction?', () =>
-            removeTransaction(transaction.id),
+        : confirmDelete(
+            'Delete Transaction',
+            'Are you sure you want to delete this transaction?',
+            alertOnFailure('Failed to delete transaction', () => removeTransaction(transaction.id)),
           ),
     [removeTransaction],
   );

@@ -170,7 +170,7 @@ describe('deleting a wallet', () => {
     expect(spies.alert.mock.calls.length).toBe(alertsBefore);
   });
 
-  test('a failed removal shows nothing and keeps the card', async () => {
+  test('a failed removal says so and keeps the card', async () => {
     const { result } = await seeded();
     await act(async () => result.current.handleDeleteWallet(result.current.wallets[1]!));
     const alertsBefore = spies.alert.mock.calls.length;
@@ -181,7 +181,9 @@ describe('deleting a wallet', () => {
       expect(spies.error).toHaveBeenCalledWith('Error deleting wallet:', expect.any(Error)),
     );
     expect(result.current.wallets).toHaveLength(2);
-    expect(spies.alert.mock.calls.length).toBe(alertsBefore);
+    expect(spies.alert.mock.calls.slice(alertsBefore)).toEqual([
+      ['Error', 'Failed to delete wallet', undefined],
+    ]);
   });
 });
 

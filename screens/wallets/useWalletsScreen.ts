@@ -1,11 +1,13 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
-import type { FinanceData } from '../../store';
+import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
+import { alertOnFailure } from '../alertOnFailure';
 import { useTransferSheet } from '../transfers';
 import {
   balanceFieldsOf,
+  balanceMove,
   emptyBalanceForm,
   emptyWalletForm,
   readBalanceAdjustment,
@@ -15,7 +17,7 @@ import {
 } from './walletForm';
 
 export function useWalletsScreen(data: FinanceData) {
-  const { wallets, createWallet: storeWallet, editWallet, removeWallet, createTransaction: record } = data;
+  const { wallets, createWallet: storeWallet, editWallet, removeWallet, adjustWalletBalance } = data;
   const walletForm = useRecordForm(emptyWalletForm);
   // The edit sheet's balance part has its own fields and save, apart from the name, type and description.
   const balanceForm = useRecordForm(emptyBalanceForm);
@@ -29,8 +31,11 @@ export function useWalletsScreen(data: FinanceData) {
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
 
+  // The wallet as the edit sheet opened with it: the save writes only what the user changed of it.
+  const opened = useRef<Wallet | null>(null);
   const openWallet = useCallback(
     (wallet: Wallet) => {
+      opened.current = wallet;
       openToEdit(wallet.id, {
         name: wallet.name,
         type: wallet.type,
@@ -58,9 +63,21 @@ export function useWalletsScreen(data: FinanceData) {
       read: readWalletDetails,
       failure: 'Failed to update wallet',
       save: async ({ name, type, description }, id) => {
-        // The balance is left out: it moves only through transactions.
-        const saved = id === null ? null : await editWallet(id, { name, type, description });
-        if (saved === null) throw new Error('the wallet is gone');
+        if (id === null) throw new Error('no wallet to update');
+        const wallet = opened.current?.id === id ? opened.current : undefined;
+        const baseline =
+          wallet &&
+          openedReading(
+            readWalletDetails({
+              name: wallet.name,
+              type: wallet.type,
+              balance: '',
+              description: wallet.description,
+            }),
+            wallet,
+          );
+        // The balance is left out: it moves only through transactions. Rejects when the wallet is gone.
+        await editWallet(id, { name, type, description }, baseline);
         return 'Wallet updated successfully';
       },
     });
@@ -73,36 +90,38 @@ export function useWalletsScreen(data: FinanceData) {
         const wallet = wallets.find((candidate) => candidate.id === editingId);
         if (!wallet) return { problem: 'Failed to adjust balance' };
         const reading = readBalanceAdjustment(fields, wallet.balance);
-        return 'problem' in reading ? reading : { input: { wallet, ...reading.input } };
+        return 'problem' in reading ? reading : { input: { wallet, target: reading.input.target } };
       },
       failure: 'Failed to adjust balance',
-      save: async ({ wallet, type, category, amount }) => {
-        await record(
-          createTransaction({
-            amount,
-            type,
-            category,
-            description: 'Balance adjustment',
-            walletId: wallet.id,
-            date: Date.now(),
-          }),
-        );
-        // The sum storage has just made of it.
-        const balance = type === 'income' ? wallet.balance + amount : wallet.balance - amount;
+      save: async ({ wallet, target }) => {
+        // Worked out from the balance as stored when it is recorded, so an adjustment or a transaction
+        // made meanwhile in another tab is not written over: the wallet lands on the typed balance.
+        const { balance } = await adjustWalletBalance(wallet.id, (current) => {
+          const move = balanceMove(current, target);
+          return (
+            move &&
+            createTransaction({
+              ...move,
+              description: 'Balance adjustment',
+              walletId: wallet.id,
+              date: Date.now(),
+            })
+          );
+        });
         adjusted.push({ id: wallet.id, balance });
         return 'Balance adjusted successfully';
       },
     });
     // The sheet stays open on its wallet, the field now showing the balance the wallet has.
     for (const { id, balance } of adjusted) openBalance(id, balanceFieldsOf(balance));
-  }, [editingId, openBalance, record, submitBalance, wallets]);
+  }, [adjustWalletBalance, editingId, openBalance, submitBalance, wallets]);
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>
       confirmDelete(
         'Delete Wallet',
         `Are you sure you want to delete "${wallet.name}"? This will also delete all associated transactions.`,
-        () => removeWallet(wallet.id),
+        alertOnFailure('Failed to delete wallet', () => removeWallet(wallet.id)),
       ),
     [removeWallet],
   );

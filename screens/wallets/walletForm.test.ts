@@ -1,4 +1,4 @@
-import { readAmount } from '../../finance';
+import { readAmount, sumMoney } from '../../finance';
 import {
   balanceFieldsOf,
   emptyWalletForm,
@@ -59,25 +59,32 @@ describe('readWalletForm', () => {
 });
 
 describe('readBalanceAdjustment', () => {
-  const up = (amount: number) => ({ input: { type: 'income', category: 'Other Income', amount } });
-  const down = (amount: number) => ({ input: { type: 'expense', category: 'Other Expense', amount } });
+  const up = (amount: number, target: number) => ({
+    input: { type: 'income', category: 'Other Income', amount, target },
+  });
+  const down = (amount: number, target: number) => ({
+    input: { type: 'expense', category: 'Other Expense', amount, target },
+  });
 
   test.each([
-    [1000, '1500', up(500)],
-    [1000, '250.25', down(749.75)],
-    [0, '-250', down(250)],
-    [-40, '0', up(40)],
-    [100, '$1,012.50', up(912.5)],
-    // The rounded difference lands exactly: 100.1 - 49.8 is 50.3, where the plain one is 49.79999999999999.
-    [100.1, '50.3', down(49.8)],
-    // Here the rounded difference would miss (0.1 + 0.2 is 0.30000000000000004); the plain one lands.
-    [0.1, '0.3', up(0.19999999999999998)],
+    [1000, '1500', up(500, 1500)],
+    [1000, '250.25', down(749.75, 250.25)],
+    [0, '-250', down(250, -250)],
+    [-40, '0', up(40, 0)],
+    [100, '$1,012.50', up(912.5, 1012.5)],
+    // Counted in cents: 100.1 - 49.8 is 50.3, where the plain difference is 49.79999999999999.
+    [100.1, '50.3', down(49.8, 50.3)],
+    // 30 - 10 cents, not 0.19999999999999998 (the plain difference of the two doubles).
+    [0.1, '0.3', up(0.2, 0.3)],
+    // A drifted balance is adjusted to the typed one to the cent.
+    [4089.2300000000005, '4100', up(10.77, 4100)],
   ])('from %p, %j is recorded as %j', (current, typed, reading) => {
     const result = readBalanceAdjustment({ balance: typed }, current);
     expect(result).toEqual(reading);
     if ('input' in result) {
       const { type, amount } = result.input;
-      expect(type === 'income' ? current + amount : current - amount).toBe(readAmount(typed));
+      // Storage adds it in cents: the wallet lands on the typed balance exactly.
+      expect(sumMoney([current, type === 'income' ? amount : -amount])).toBe(readAmount(typed));
     }
   });
 

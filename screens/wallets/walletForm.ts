@@ -2,7 +2,8 @@ import {
   amountFieldText,
   labelFor,
   readAmountField,
-  shortestNumberText,
+  roundMoney,
+  sumMoney,
   trimSpace,
   WALLET_TYPES,
 } from '../../finance';
@@ -68,28 +69,17 @@ export interface BalanceAdjustment {
   amount: number;
 }
 
-const decimalsOf = (n: number): number | null => {
-  const text = shortestNumberText(n);
-  if (/e/i.test(text)) return null;
-  const point = text.indexOf('.');
-  return point < 0 ? 0 : text.length - point - 1;
-};
-
 /**
- * The amount that, added to `current` (or taken from it), lands nearest to `target`. Sums of doubles
- * round, so the plain difference can miss the typed balance by a hair, and so can a rounded one; the
- * difference written with the decimals of the two balances wins when it lands as near, so the history
- * shows 49.8 and not 49.79999999999999.
+ * The one transaction that takes a wallet from `current` to `target`, counted in minor units so that
+ * the history shows 49.8 and not 49.79999999999999, and the sum lands on the typed balance to the cent;
+ * null when the wallet already holds it.
  */
-function adjustmentAmount(current: number, target: number): number {
-  const up = target > current;
-  const miss = (amount: number) => Math.abs((up ? current + amount : current - amount) - target);
-  const raw = Math.abs(target - current);
-  const a = decimalsOf(current);
-  const b = decimalsOf(target);
-  if (a === null || b === null) return raw;
-  const rounded = Number(raw.toFixed(Math.min(Math.max(a, b), 100)));
-  return rounded > 0 && miss(rounded) <= miss(raw) ? rounded : raw;
+export function balanceMove(current: number, target: number): BalanceAdjustment | null {
+  const amount = roundMoney(Math.abs(sumMoney([target, -current])));
+  if (!(amount > 0)) return null;
+  return target > current
+    ? { type: 'income', category: 'Other Income', amount }
+    : { type: 'expense', category: 'Other Expense', amount };
 }
 
 /**
@@ -100,16 +90,14 @@ function adjustmentAmount(current: number, target: number): number {
 export function readBalanceAdjustment(
   fields: BalanceFields,
   current: number,
-): FormReading<BalanceAdjustment> {
+): FormReading<BalanceAdjustment & { target: number }> {
   const reading = readAmountField(fields.balance, { invalid: 'Please enter a valid balance', kept: current });
   if ('problem' in reading) return reading;
   const target = reading.amount;
   if (!Number.isFinite(target - current)) return { problem: 'Please enter a valid balance' };
-  if (target === current) return { problem: 'The balance is already that amount' };
-  const amount = adjustmentAmount(current, target);
-  return target > current
-    ? { input: { type: 'income', category: 'Other Income', amount } }
-    : { input: { type: 'expense', category: 'Other Expense', amount } };
+  const move = balanceMove(current, target);
+  if (move === null) return { problem: 'The balance is already that amount' };
+  return { input: { ...move, target } };
 }
 
 interface WalletBadge {
