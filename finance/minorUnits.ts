@@ -29,8 +29,12 @@ export function minorDigits(currency: string = moneyNotation().currency): number
  * or not finite: callers keep those as they are.
  */
 export function toMinor(amount: number, digits: number = minorDigits()): number {
-  const scaled = Number((Math.abs(amount) * 10 ** digits).toPrecision(15));
-  const units = Math.round(scaled);
+  const raw = Math.abs(amount) * 10 ** digits;
+  // The cut to 15 digits can only change the rounding of a value near a half; below 1e9 units a value
+  // further than a millionth from a half rounds the same without it, and sums over every record stay cheap.
+  const nearest = Math.round(raw);
+  if (raw < 1e9 && Math.abs(Math.abs(raw - nearest) - 0.5) > 1e-6) return amount < 0 ? -nearest : nearest;
+  const units = Math.round(Number(raw.toPrecision(15)));
   return amount < 0 ? -units : units;
 }
 
@@ -68,7 +72,13 @@ export function sumMoney(amounts: Iterable<number>, digits: number = minorDigits
 
 /** `a` plus `b`, counted in minor units. */
 export function addMoney(a: number, b: number, digits: number = minorDigits()): number {
-  return sumMoney([a, b], digits);
+  const x = Number.isFinite(a) ? toMinor(a, digits) : NaN;
+  const y = Number.isFinite(b) ? toMinor(b, digits) : NaN;
+  const units = x + y;
+  if (Number.isSafeInteger(x) && Number.isSafeInteger(y) && Number.isSafeInteger(units)) {
+    return fromMinor(units, digits);
+  }
+  return a + b;
 }
 
 /** -1, 0 or 1 as `a` lies below, on or above `b` once both are rounded to the minor unit. */

@@ -386,7 +386,8 @@ describe('figures near the largest number stay numbers', () => {
   test.each<[string, number, number, number]>([
     ['a sum past the largest number', HUGE, HUGE, Number.MAX_VALUE],
     ['a sum past the smallest', -HUGE, -HUGE, -Number.MAX_VALUE],
-    ['an ordinary sum', 0.1, 0.2, 0.1 + 0.2],
+    // Counted in cents, so the sum is the 0.3 a person writes, not 0.30000000000000004.
+    ['an ordinary sum', 0.1, 0.2, 0.3],
     ['a sum back from the largest', Number.MAX_VALUE, -HUGE, Number.MAX_VALUE - HUGE],
   ])('addFinite: %s', (_, a, b, sum) => {
     expect(addFinite(a, b)).toBe(sum);

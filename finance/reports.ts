@@ -1,4 +1,5 @@
 import { getTotalBalance } from './calculations';
+import { addMoney } from './minorUnits';
 import { isTransfer } from './transfers';
 import type { Transaction, Wallet } from './types';
 
@@ -131,9 +132,12 @@ export function finiteFigure(value: number | null | undefined): number {
   return value;
 }
 
-/** `a + b`, held at the largest number of its sign where the sum would run out of range. */
+/**
+ * `a + b` counted in minor units, so a month's sums land on the cent, held at the largest number of its
+ * sign where the sum would run out of range.
+ */
 export function addFinite(a: number, b: number): number {
-  return finiteFigure(a + b);
+  return finiteFigure(addMoney(a, b));
 }
 
 // Stored amounts and dates that were not finite come back as null, and null counts as 0 in sums, as it

@@ -66,3 +66,16 @@ describe('loan payments', () => {
     await expect(markLoanPaid('l')).resolves.toMatchObject({ paidAmount: 120.5, status: 'paid' });
   });
 });
+
+describe('the status of an edited loan', () => {
+  test.each([
+    ['a loan with no repayments keeps its status', { status: 'active' }, 50, 'active'],
+    ['a paid loan with no repayment recorded stays paid', { status: 'paid' }, 50, 'paid'],
+    ['repayments that cover the new amount', { paidAmount: 40, status: 'active' }, 40, 'paid'],
+    ['a paid loan whose amount was raised owes again', { paidAmount: 100, status: 'paid' }, 120, 'active'],
+    ['a paid loan edited otherwise stays paid', { paidAmount: 100, status: 'paid' }, 100, 'paid'],
+  ])('%s', async (_, stored, amount, status) => {
+    await saveLoans([loanRecord({ id: 'l', personName: 'Sam', amount: 100, ...stored })]);
+    await expect(updateLoan('l', { amount })).resolves.toMatchObject({ amount, status });
+  });
+});

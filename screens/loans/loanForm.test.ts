@@ -14,7 +14,6 @@ import {
   readInterestRate,
   readLoanForm,
   readPayment,
-  statusAfterEdit,
 } from './loanForm';
 import type { LoanFormFields } from './loanForm';
 
@@ -104,18 +103,6 @@ describe('fillLoanForm', () => {
     expect(readLoanForm(fillLoanForm(stored), stored)).toEqual({
       input: { type, personName, amount, description, dueDate, interestRate },
     });
-  });
-});
-
-describe('statusAfterEdit', () => {
-  test.each([
-    ['a loan with no repayments keeps its status', { status: 'active' }, 50, 'active'],
-    ['a paid loan with no repayment recorded stays paid', { status: 'paid' }, 50, 'paid'],
-    ['repayments that cover the new amount', { paidAmount: 40 }, 40, 'paid'],
-    ['a paid loan whose amount was raised owes again', { paidAmount: 100, status: 'paid' }, 120, 'active'],
-    ['a paid loan edited otherwise stays paid', { paidAmount: 100, status: 'paid' }, 100, 'paid'],
-  ])('%s', (_, changes, amount, status) => {
-    expect(statusAfterEdit(loan(changes), amount)).toBe(status);
   });
 });
 

@@ -124,16 +124,6 @@ export function fillLoanForm(loan: Loan): LoanFormFields {
   };
 }
 
-/**
- * The status of an edited loan: one with repayments is paid exactly when they cover its new amount;
- * one without keeps what it had.
- */
-export function statusAfterEdit(loan: Loan, amount: number): string {
-  const repaid = repaidAmount(loan);
-  if (repaid <= 0) return loan.status;
-  return repaid >= amount ? 'paid' : 'active';
-}
-
 /** What has been repaid on a loan; a new loan has no such field yet. */
 export function repaidAmount(loan: Loan): number {
   return loan.paidAmount ?? 0;
@@ -163,7 +153,7 @@ export function readPayment(loan: Loan, text: string): FormReading<Payment> {
 
 function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
   let total = 0;
-  for (const loan of loans) if (loan.type === type) total += pick(loan);
+  for (const loan of loans) if (loan.type === type) total = addMoney(total, pick(loan));
   return total;
 }
 

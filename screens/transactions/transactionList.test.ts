@@ -276,6 +276,12 @@ describe('the sums line', () => {
       '1 transaction · income $0.00 · expenses $7.00',
     ],
     [
+      'cards are summed in cents: 0.10 and 0.20 are 0.30, not a hair above',
+      [record('income', 0.1), record('income', 0.2)],
+      { count: 2, income: 0.3, expenses: 0 },
+      '2 transactions · income $0.30 · expenses $0.00',
+    ],
+    [
       'a stored null amount counts as 0',
       [record('expense', null as unknown as number), record('expense', 2)],
       { count: 2, income: 0, expenses: 2 },

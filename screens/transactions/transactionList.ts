@@ -1,5 +1,6 @@
 import type { TransactionsParams } from '../../app/routes';
 import {
+  addMoney,
   byNewestDate,
   formatCurrency,
   isTransfer,
@@ -124,8 +125,9 @@ export function summarize(entries: readonly Transaction[]): ListSummary {
     if (isTransfer(t)) continue;
     const amount = (t.amount as number | null) ?? 0;
     if (!Number.isFinite(amount)) continue;
-    if (t.type === 'income') income += amount;
-    else expenses += amount;
+    // In minor units, so the line reads the cents the cards add up to.
+    if (t.type === 'income') income = addMoney(income, amount);
+    else expenses = addMoney(expenses, amount);
   }
   return { count: entries.length, income, expenses };
 }
