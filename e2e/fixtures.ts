@@ -103,6 +103,30 @@ export async function expectHeader(page: Page, title: string): Promise<void> {
 }
 
 /** The in-app alert titled `title`. */
+/** Every alert the page shows, in order, read back with `shownAlerts(page)`. */
+export async function recordAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownAlerts: string[] }).shownAlerts = seen;
+    const titles = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+        const title = dialog.getAttribute('aria-label') ?? '';
+        if (titles.get(dialog) !== title) seen.push(title);
+        titles.set(dialog, title);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  });
+}
+
+export const shownAlerts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
+
 export function alertNamed(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true });
 }

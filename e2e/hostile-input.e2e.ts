@@ -6,7 +6,9 @@ import {
   expect,
   expectAlert,
   openApp,
+  recordAlerts,
   sheet,
+  shownAlerts,
   shot,
   tapTab,
   test,
@@ -82,24 +84,7 @@ async function screenshot(page: Page, name: string) {
 test('twenty quick Enters on a confirm button store one wallet and raise one alert, which the next Enter closes', async ({
   page,
 }) => {
-  // Every alert the page shows, in order: a new dialog, or the one on screen taking the next title.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownAlerts: string[] }).shownAlerts = seen;
-    const titles = new WeakMap<Element, string>();
-    new MutationObserver(() => {
-      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
-        const title = dialog.getAttribute('aria-label') ?? '';
-        if (titles.get(dialog) !== title) seen.push(title);
-        titles.set(dialog, title);
-      }
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
-  });
+  await recordAlerts(page);
   await openApp(page, '/finance/wallets');
   await button(page, 'Add wallet').click();
   const form = sheet(page, 'Add New Wallet');
@@ -125,9 +110,7 @@ test('twenty quick Enters on a confirm button store one wallet and raise one ale
 
   await expect(form).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts)).toEqual([
-    'Success',
-  ]);
+  expect(await shownAlerts(page)).toEqual(['Success']);
   expect(await stored(page, 'wallets')).toHaveLength(1);
   await expect(card(page, 'Main')).toBeVisible();
   // Focus is back on the screen, on the button that opened the sheet, not lost to the page body.

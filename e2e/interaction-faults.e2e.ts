@@ -5,7 +5,9 @@ import {
   expect,
   expectAlert,
   openApp,
+  recordAlerts,
   sheet,
+  shownAlerts,
   tapTab,
   test,
   type Page,
@@ -31,30 +33,6 @@ const stored = (page: Page, kind: string) =>
     (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Record<string, unknown>[],
     `corvana_${kind}`,
   );
-
-/** Every alert the page shows, in order, read back with `shownAlerts(page)`. */
-async function recordAlerts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { shownAlerts: string[] }).shownAlerts = seen;
-    const titles = new WeakMap<Element, string>();
-    new MutationObserver(() => {
-      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
-        const title = dialog.getAttribute('aria-label') ?? '';
-        if (titles.get(dialog) !== title) seen.push(title);
-        titles.set(dialog, title);
-      }
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
-  });
-}
-
-const shownAlerts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
 
 /** Enter held down: one first press, `repeats` auto-repeated keydowns, then the release. */
 async function holdEnter(page: Page, repeats = 6): Promise<void> {
