@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 
 import { setMoneyNotation } from '../finance';
 import { useSettings } from '../store';
-import { setColorScheme, type ColorScheme } from '../ui';
+import { setColorScheme, ThemeProvider, type ColorScheme } from '../ui';
 import { deviceLocale } from './deviceLocale';
 
 /**
@@ -22,5 +22,9 @@ export function AppPreferences({ children }: { children: (scheme: ColorScheme) =
   setMoneyNotation(notation);
   setColorScheme(scheme);
   if (!loaded) return null;
-  return <Fragment key={`${scheme}|${notation.currency}|${notation.locale}`}>{children(scheme)}</Fragment>;
+  return (
+    <ThemeProvider scheme={scheme}>
+      <Fragment key={`${scheme}|${notation.currency}|${notation.locale}`}>{children(scheme)}</Fragment>
+    </ThemeProvider>
+  );
 }

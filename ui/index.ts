@@ -7,9 +7,12 @@ export {
   setColorScheme,
   textOn,
   themedStyles,
+  type ColorRole,
   type ColorScheme,
   type IconName,
+  type Palette,
 } from './theme';
+export { makeStyles, ThemeProvider, useTheme, type Theme } from './ThemeProvider';
 export { layout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { confirmDelete } from './confirmDelete';

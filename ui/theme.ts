@@ -64,6 +64,9 @@ const light = {
 
 export type ColorRole = keyof typeof light;
 
+/** Every colour of one palette, by role. */
+export type Palette = Readonly<Record<ColorRole, string>>;
+
 /**
  * The dark palette: the same roles. Body text keeps a contrast of at least 4.5:1 on the background
  * and on cards (checked by a test); the accent header and its white text stay as they are.
