@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import type { DashboardNavigation, FinanceLinkTab } from './routes';
+import type { DashboardNavigation, FinanceLinkTab } from '../routes';
 
 // Stand-in screens: each says whether it has focus, so the tests see which route is on top.
 jest.mock('../screens', () => {
@@ -9,7 +9,7 @@ jest.mock('../screens', () => {
   const { useIsFocused, useNavigation } =
     require('@react-navigation/native') as typeof import('@react-navigation/native');
   const { Pressable, Text, View } = require('react-native') as typeof import('react-native');
-  const { navigateToFinanceTab } = require('./routes') as typeof import('./routes');
+  const { navigateToFinanceTab } = require('../routes') as typeof import('../routes');
   /* eslint-enable @typescript-eslint/no-require-imports */
   function Probe({ name }: { name: string }) {
     const focused = useIsFocused();

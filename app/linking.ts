@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootTabParamList } from './routes';
+import type { RootTabParamList } from '../routes';
 
 /**
  * Every route has its own web address, so a reload or a shared link lands on the same screen,

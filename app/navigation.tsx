@@ -32,7 +32,7 @@ import type {
   GoalsTabParamList,
   MoreStackParamList,
   RootTabParamList,
-} from './routes';
+} from '../routes';
 import { tabIconName } from './tabIcon';
 
 const Tabs = createBottomTabNavigator<RootTabParamList>();

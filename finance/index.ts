@@ -74,7 +74,8 @@ export {
   US_DOLLARS,
   withoutPercentSign,
 } from './readAmount';
-export type { AmountFieldRules, AmountFormat } from './readAmount';
+export type { AmountFormat } from './amountFormat';
+export type { AmountFieldRules } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export { isTransfer, TRANSFER_CATEGORY } from './transfers';
 export { matchesSearch, readSearch, searchFold, type SearchQuery } from './searchText';

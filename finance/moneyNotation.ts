@@ -1,6 +1,6 @@
-import { amountText, toFixedHalfAway } from './format';
+import { amountText, toFixedHalfAway } from './numberText';
 import { foldNotation } from './foldNotation';
-import type { AmountFormat } from './readAmount';
+import type { AmountFormat } from './amountFormat';
 
 /** How the app writes and reads money: the user's currency, in the device locale's notation. */
 export interface MoneyNotation {

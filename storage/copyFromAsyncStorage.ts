@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './asyncStorageStore';
-import type { SqliteKeyValueDb } from './sqliteStore';
+import type { SqliteKeyValueDb } from './sqliteKeyValueDb';
 import { STORAGE_KEYS } from './storageKeys';
 
 /** Set in SQLite once every collection found in AsyncStorage is there and read back the same. */

@@ -3,4 +3,5 @@ export type { FinanceData } from './types';
 export { backupStore, NoRoomForBackup, NoRoomForRestorePoint } from './backupStore';
 export type { ExportedCollections, RestorePoint } from './backupStore';
 export { settingsStore, useSettings } from './settingsStore';
+export type { Appearance } from '../storage';
 export { changedFields, openedReading } from './changedFields';

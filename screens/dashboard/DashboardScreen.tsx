@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardNavigation } from '../../app/routes';
+import type { DashboardNavigation } from '../../routes';
 import { formatCurrency, signedAmountText, TRANSFER_CATEGORY, type Transaction } from '../../finance';
 import { useFinanceData } from '../../store';
 import {

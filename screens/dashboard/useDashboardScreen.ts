@@ -1,8 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-// Straight from routes: '../../app' would resolve to app.json, and app/index also pulls in App,
-// which imports this screen.
-import { navigateToFinanceTab } from '../../app/routes';
+import { navigateToFinanceTab } from '../../routes';
 import {
   addFinite,
   finiteFigure,

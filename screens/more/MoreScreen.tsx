@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MoreStackParamList } from '../../app/routes';
+import type { MoreStackParamList } from '../../routes';
 import { cardShadow, colors, layout, radius, showAlert, themedStyles } from '../../ui';
 import { MenuItem } from './MenuItem';
 import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';

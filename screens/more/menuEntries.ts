@@ -1,4 +1,4 @@
-import type { MoreStackParamList } from '../../app/routes';
+import type { MoreStackParamList } from '../../routes';
 import { colors, showAlert, type IconName } from '../../ui';
 
 export interface MenuEntry {

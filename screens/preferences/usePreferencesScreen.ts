@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { moneyNotation } from '../../finance';
-import type { Appearance } from '../../storage';
+import type { Appearance } from '../../store';
 import { settingsStore, useSettings } from '../../store';
 import { showAlert, type ChipOption } from '../../ui';
 import { currencyOptions, matchCurrencies } from './currencyList';

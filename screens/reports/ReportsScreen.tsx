@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import type { RootNavigator } from '../../app/routes';
+import type { RootNavigator } from '../../routes';
 import { shortMonthName, type CalendarMonth, type MonthEndBalance, type MonthFlow } from '../../finance';
 import { useFinanceData } from '../../store';
 import {

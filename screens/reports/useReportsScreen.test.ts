@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { RootNavigator } from '../../app/routes';
+import type { RootNavigator } from '../../routes';
 import type { Transaction } from '../../finance';
 import { transactionRecord, walletRecord } from '../testSupport';
 import { useReportsScreen, type ReportsData } from './useReportsScreen';

@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-// Straight from routes: '../../app' would resolve to app.json, and app/index also pulls in App,
-// which imports this screen.
-import { navigateToTransactions, type RootNavigator } from '../../app/routes';
+import { navigateToTransactions, type RootNavigator } from '../../routes';
 import {
   formatCurrency,
   getReports,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
-import type { TransactionsParams } from '../../app/routes';
+import type { TransactionsParams } from '../../routes';
 import {
   formatCurrency,
   formatDate,

@@ -1,4 +1,4 @@
-import type { TransactionsParams } from '../../app/routes';
+import type { TransactionsParams } from '../../routes';
 import { readSearch, TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
 import { oneEntryPerTransfer, transferLinks } from '../transfers';
 import {

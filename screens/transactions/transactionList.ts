@@ -1,4 +1,4 @@
-import type { TransactionsParams } from '../../app/routes';
+import type { TransactionsParams } from '../../routes';
 import {
   addMoney,
   byNewestDate,

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { TransactionsParams } from '../../app/routes';
+import type { TransactionsParams } from '../../routes';
 import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { TransactionsParams } from '../../app/routes';
+import type { TransactionsParams } from '../../routes';
 import {
   createTransaction,
   isTransfer,
