@@ -64,7 +64,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-results/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'bench-results/*',
+      // Imports the layer rules must refuse, for testing/eslintLayers.test.ts.
+      'testing/lintFixtures/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
