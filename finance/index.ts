@@ -77,7 +77,17 @@ export {
 export type { AmountFormat } from './amountFormat';
 export type { AmountFieldRules } from './readAmount';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
-export { isTransfer, TRANSFER_CATEGORY } from './transfers';
+export {
+  isTransfer,
+  recordsOfTransfer,
+  TRANSFER_CATEGORY,
+  transferLinks,
+  transferSides,
+  transferWalletIds,
+  withPartner,
+  type TransferLinks,
+  type TransferSides,
+} from './transfers';
 export { matchesSearch, readSearch, searchFold, type SearchQuery } from './searchText';
 export {
   FOLD_BELOW_PERCENT,

@@ -1,11 +1,11 @@
-import { DEFAULT_NOTATION, setMoneyNotation } from '../finance';
+import { DEFAULT_NOTATION, setMoneyNotation, transferLinks } from '../finance';
 import { budgetRecord, investmentRecord, loanRecord, savingRecord, transactionRecord } from '../testing';
 import { fillBudgetForm, readBudgetForm } from './budgets/budgetForm';
 import { fillInvestmentForm, readInvestmentForm } from './investments/investmentForm';
 import { fillLoanForm, readLoanForm } from './loans/loanForm';
 import { fillSavingForm, readSavingForm } from './savings/savingForm';
 import { readTransactionForm, transactionFields } from './transactions/transactionForm';
-import { readTransferForm, transferFields, transferLinks } from './transfers';
+import { readTransferForm, transferFields } from './transfers';
 import { balanceFieldsOf, readBalanceAdjustment } from './wallets/walletForm';
 
 // Every edit sheet, filled from a stored figure in the user's notation and saved as it was filled, keeps

@@ -1,8 +1,11 @@
 import {
   generateId,
+  recordsOfTransfer,
   roundMoney,
   sumMoney,
   TRANSFER_CATEGORY,
+  transferSides,
+  withPartner,
   type Transaction,
   type Wallet,
 } from '../finance';
@@ -183,13 +186,6 @@ function moveEffects(
   return moved;
 }
 
-/** A transaction and, when it is one side of a transfer, the other side: a transfer goes as a whole. */
-function withPartner(records: readonly Transaction[], target: Transaction): Transaction[] {
-  const link = target.transferId;
-  if (typeof link !== 'string' || link === '') return [target];
-  return records.filter((record) => record === target || record.transferId === link);
-}
-
 export function deleteTransaction(id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
@@ -278,11 +274,8 @@ export function addTransfer(input: TransferInput): Promise<TransferPair> {
 export function updateTransfer(transferId: string, input: TransferInput): Promise<TransferPair | null> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const sides = transactions.records.filter((record) => record.transferId === transferId);
-    const before = {
-      out: sides.find((record) => record.type !== 'income'),
-      into: sides.find((record) => record.type === 'income'),
-    };
+    const sides = recordsOfTransfer(transactions.records, transferId);
+    const before = transferSides(sides);
     if (sides.length !== 2 || !before.out || !before.into) return null;
     checkTransfer(input, wallets);
     const out = mergeRecord(STORAGE_KEYS.TRANSACTIONS, before.out, sideFields(input, transferId, 'expense'));

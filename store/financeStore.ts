@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import type { Transaction, Wallet } from '../finance';
+import { withPartner, type Transaction, type Wallet } from '../finance';
 import type { TransferInput } from '../storage';
 import * as storage from '../storage';
 import { changedFields } from './changedFields';
@@ -295,10 +295,12 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     track('Error deleting transaction:', async () => {
       await storage.deleteTransaction(id);
       const change = await withWallets((s) => {
-        const link = s.transactions.find((record) => record.id === id)?.transferId;
-        const linked = (record: Transaction) =>
-          typeof link === 'string' && link !== '' && record.transferId === link;
-        return { ...s, transactions: s.transactions.filter((record) => record.id !== id && !linked(record)) };
+        const target = s.transactions.find((record) => record.id === id);
+        const gone = new Set(target ? withPartner(s.transactions, target) : []);
+        return {
+          ...s,
+          transactions: s.transactions.filter((record) => record.id !== id && !gone.has(record)),
+        };
       });
       return { result: true, change };
     });

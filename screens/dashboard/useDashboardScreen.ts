@@ -8,11 +8,12 @@ import {
   getRecentTransactions,
   getTotalBalance,
   isTransfer,
+  transferLinks,
   type Transaction,
 } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useToday } from '../../ui';
-import { oneEntryPerTransfer, transferLinks, transferRouteText, walletNameMap } from '../transfers';
+import { oneEntryPerTransfer, transferRouteText, walletNameMap } from '../transfers';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
 
 export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];

@@ -1,6 +1,6 @@
 import type { TransactionsParams } from '../../routes';
-import { readSearch, TRANSACTION_CATEGORIES, type Transaction } from '../../finance';
-import { oneEntryPerTransfer, transferLinks } from '../transfers';
+import { readSearch, TRANSACTION_CATEGORIES, transferLinks, type Transaction } from '../../finance';
+import { oneEntryPerTransfer } from '../transfers';
 import {
   categoryNamesFor,
   passFilters,

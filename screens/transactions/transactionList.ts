@@ -9,12 +9,12 @@ import {
   readMonthText,
   searchFold,
   TRANSACTION_CATEGORIES,
+  transferWalletIds,
   type SearchQuery,
   type Transaction,
+  type TransferLinks,
   type Wallet,
 } from '../../finance';
-// The plain list rules, not the folder's index, which brings the transfer sheet's view with it.
-import { transferWalletIds, type TransferLinks } from '../transfers/transferList';
 import {
   ALL_TIME,
   inSpan,

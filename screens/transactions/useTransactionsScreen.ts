@@ -7,18 +7,13 @@ import {
   readDateField,
   readSearch,
   todayLocalDate,
+  transferLinks,
   type Transaction,
 } from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, createFormFields, useRecordForm, useToday, type FieldBinding } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
-import {
-  oneEntryPerTransfer,
-  transferLinks,
-  transferRouteText,
-  useTransferSheet,
-  walletNameMap,
-} from '../transfers';
+import { oneEntryPerTransfer, transferRouteText, useTransferSheet, walletNameMap } from '../transfers';
 import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
 import {
   formTypeOf,

@@ -10,13 +10,4 @@ export {
   type TransferFormFields,
   type TransferInput,
 } from './transferForm';
-export {
-  hasOwnCard,
-  oneEntryPerTransfer,
-  transferLinks,
-  transferRouteText,
-  transferWalletIds,
-  walletNameMap,
-  type TransferLinks,
-  type TransferSides,
-} from './transferList';
+export { hasOwnCard, oneEntryPerTransfer, transferRouteText, walletNameMap } from './transferList';

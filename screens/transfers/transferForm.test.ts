@@ -1,6 +1,6 @@
+import { transferLinks } from '../../finance';
 import { transactionRecord, walletRecord } from '../../testing';
 import { readTransferForm, transferFields, withWalletChoice, type TransferFormFields } from './transferForm';
-import { transferLinks } from './transferList';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
 

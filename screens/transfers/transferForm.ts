@@ -5,13 +5,14 @@ import {
   INVALID_DATE,
   readAmountField,
   readDateField,
+  transferWalletIds,
   trimSpace,
   type Transaction,
+  type TransferLinks,
   type Wallet,
 } from '../../finance';
 import type { FinanceData } from '../../store';
 import type { ChipOption, FormReading } from '../../ui';
-import { transferWalletIds, type TransferLinks } from './transferList';
 
 /** A move between two of the user's wallets, as the data store takes it. */
 export type TransferInput = Parameters<FinanceData['createTransfer']>[0];

@@ -1,12 +1,6 @@
-import type { Transaction } from '../../finance';
+import { transferLinks, type Transaction } from '../../finance';
 import { transactionRecord, walletRecord } from '../../testing';
-import {
-  hasOwnCard,
-  oneEntryPerTransfer,
-  transferLinks,
-  transferRouteText,
-  walletNameMap,
-} from './transferList';
+import { hasOwnCard, oneEntryPerTransfer, transferRouteText, walletNameMap } from './transferList';
 
 const side = (id: string, type: 'expense' | 'income', walletId: string, transferId: string) =>
   transactionRecord({ id, type, walletId, transferId, category: 'Transfer', amount: 50 });

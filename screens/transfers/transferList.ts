@@ -1,28 +1,10 @@
-import { isTransfer, type Transaction, type Wallet } from '../../finance';
-
-/** The two sides of one transfer as stored: money out of the source wallet and money into the target. */
-export interface TransferSides {
-  /** The first side that is not income; absent when only the money-in side is left. */
-  readonly out?: Transaction;
-  /** The first income side; absent when only the money-out side is left. */
-  readonly into?: Transaction;
-}
-
-/** The sides of every transfer in a list, by their shared `transferId`. */
-export type TransferLinks = ReadonlyMap<string, TransferSides>;
-
-export function transferLinks(transactions: readonly Transaction[]): TransferLinks {
-  const links = new Map<string, { out?: Transaction; into?: Transaction }>();
-  for (const record of transactions) {
-    if (!isTransfer(record)) continue;
-    const id = record.transferId!;
-    let sides = links.get(id);
-    if (!sides) links.set(id, (sides = {}));
-    if (record.type === 'income') sides.into ??= record;
-    else sides.out ??= record;
-  }
-  return links;
-}
+import {
+  isTransfer,
+  transferWalletIds,
+  type Transaction,
+  type TransferLinks,
+  type Wallet,
+} from '../../finance';
 
 /**
  * Whether a record gets a card of its own: every record but the money-in side of a transfer whose
@@ -42,19 +24,6 @@ export function oneEntryPerTransfer(
 ): readonly Transaction[] {
   if (links.size === 0) return list;
   return list.filter((record) => hasOwnCard(record, links));
-}
-
-/** The wallets a transfer moved money between; "" for a side that is gone. */
-export function transferWalletIds(
-  record: Transaction,
-  links: TransferLinks,
-): { fromWalletId: string; toWalletId: string } {
-  const sides = links.get(record.transferId ?? '');
-  // The record is its own side; the other is its partner.
-  const income = record.type === 'income';
-  const out = income ? sides?.out : record;
-  const into = income ? record : sides?.into;
-  return { fromWalletId: out?.walletId ?? '', toWalletId: into?.walletId ?? '' };
 }
 
 /** The name of each wallet by id, the first of equal ids winning, as a lookup by id finds it. */

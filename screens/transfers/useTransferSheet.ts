@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { todayLocalDate, type Transaction } from '../../finance';
+import { todayLocalDate, transferLinks, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
 import {
@@ -11,7 +11,6 @@ import {
   withWalletChoice,
   type TransferInput,
 } from './transferForm';
-import { transferLinks } from './transferList';
 
 type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransfer' | 'editTransfer'>;
 
