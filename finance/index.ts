@@ -76,6 +76,18 @@ export {
 } from './readAmount';
 export type { AmountFormat } from './amountFormat';
 export type { AmountFieldRules } from './readAmount';
+export {
+  endOfLocalDay,
+  getTotalBorrowed,
+  getTotalLent,
+  getTotalReceived,
+  getTotalRepaid,
+  hasDueDate,
+  loanStanding,
+  repaidAmount,
+  repaymentStatus,
+  type LoanStanding,
+} from './loans';
 export { INVALID_DATE, readDateField, type DateFieldRules } from './readDateField';
 export {
   isTransfer,

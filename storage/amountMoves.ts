@@ -1,4 +1,4 @@
-import { addMoney, compareMoney, roundMoney, type Loan, type Saving } from '../finance';
+import { addMoney, compareMoney, repaymentStatus, roundMoney, type Loan, type Saving } from '../finance';
 import { loadForChange, mergeRecord, replaceFirst, writeList, type StoredRecord } from './collection';
 import { withKeys } from './keyQueue';
 import { STORAGE_KEYS } from './storageKeys';
@@ -59,11 +59,6 @@ export function addToSaving(id: string, amount: number): Promise<Saving> {
   }));
 }
 
-/** A loan is paid once its repayments reach its amount, to the minor unit. */
-function statusOf(paid: number, amount: number): 'paid' | 'active' {
-  return compareMoney(paid, amount) >= 0 ? 'paid' : 'active';
-}
-
 /** Adds a payment to the loan's repayments as stored now; refused when it exceeds what is left. */
 export function addLoanPayment(id: string, payment: number): Promise<Loan> {
   return changeStored<Loan>(STORAGE_KEYS.LOANS, 'loan', id, (loan) => {
@@ -72,7 +67,7 @@ export function addLoanPayment(id: string, payment: number): Promise<Loan> {
     if (compareMoney(paidAmount, amount) > 0) {
       throw new PaymentTooLarge(addMoney(amount, -figure(loan.paidAmount)));
     }
-    return { paidAmount, status: statusOf(paidAmount, amount) };
+    return { paidAmount, status: repaymentStatus(paidAmount, amount) };
   });
 }
 
@@ -95,7 +90,7 @@ export function updateLoan(id: string, changes: Partial<Loan>): Promise<Loan | n
     const repaid = figure(loan.paidAmount);
     if (repaid <= 0) return { ...changes, amount };
     if (compareMoney(amount, repaid) < 0) throw new AmountBelowRepaid(repaid);
-    return { ...changes, amount, status: statusOf(repaid, amount) };
+    return { ...changes, amount, status: repaymentStatus(repaid, amount) };
   }).catch((error: unknown) => {
     if (error instanceof RecordGone) return null;
     throw error;

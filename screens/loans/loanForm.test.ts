@@ -4,10 +4,6 @@ import {
   emptyLoanForm,
   fillLoanForm,
   getLoanStatus,
-  getTotalBorrowed,
-  getTotalLent,
-  getTotalReceived,
-  getTotalRepaid,
   initialLoanForm,
   loanCardView,
   paymentFigures,
@@ -180,75 +176,16 @@ describe('readPayment', () => {
   });
 });
 
-describe('the four sums', () => {
-  const loans = [
-    loan({ type: 'lent', amount: 100, paidAmount: 30 }),
-    loan({ type: 'lent', amount: 0.1 }),
-    loan({ type: 'borrowed', amount: 250, paidAmount: 50 }),
-    loan({ type: 'borrowed', amount: 0.2, paidAmount: 0.2 }),
-    loan({ type: 'gift', amount: 1000, paidAmount: 1000 }),
-  ];
-
-  test.each([
-    ['lent', getTotalLent, 100.1],
-    ['received', getTotalReceived, 30],
-    ['borrowed', getTotalBorrowed, 250.2],
-    ['repaid', getTotalRepaid, 50.2],
-  ])('%s sums its direction only, in list order', (_, sum, total) => {
-    expect(sum(loans)).toBe(total);
-  });
-
-  test('all four are 0 with no loans', () => {
-    expect([getTotalLent, getTotalReceived, getTotalBorrowed, getTotalRepaid].map((sum) => sum([]))).toEqual([
-      0, 0, 0, 0,
-    ]);
-  });
-});
-
 describe('getLoanStatus', () => {
-  // Noon on the device's calendar; a loan is due all through its due day.
+  // Where a loan stands is finance's rule; the screen gives each standing its text and colour.
   const now = new Date(2025, 5, 15, 12).getTime();
-  const dayStart = new Date(2025, 5, 15).getTime();
-  const nextDay = new Date(2025, 5, 16).getTime();
   test.each([
-    [
-      'paid, even with a past due date',
-      { status: 'paid', paidAmount: 40, dueDate: now - 1 },
-      'Paid',
-      colors.green,
-    ],
-    ['repaid in part, even when overdue', { paidAmount: 40, dueDate: now - 1 }, 'Partial', colors.amber],
-    ['due today, at its midnight', { dueDate: dayStart }, 'Pending', colors.blue],
-    ['due today, a millisecond ago', { dueDate: now - 1 }, 'Pending', colors.blue],
-    ['due tomorrow', { dueDate: nextDay }, 'Pending', colors.blue],
-    ['due yesterday, at its last moment', { dueDate: dayStart - 1 }, 'Overdue', colors.red],
-    ['due yesterday', { dueDate: new Date(2025, 5, 14).getTime() }, 'Overdue', colors.red],
-    ['due date 0 counts as none', { dueDate: 0 }, 'Pending', colors.blue],
-    ['no due date', { dueDate: null }, 'Pending', colors.blue],
-    [
-      'repaid in full yet still active, past due',
-      { paidAmount: 100, dueDate: dayStart - 1 },
-      'Overdue',
-      colors.red,
-    ],
-    ['a stored "overdue" with no due date', { status: 'overdue', dueDate: null }, 'Pending', colors.blue],
-  ])('%s', (_, changes, status, color) => {
+    [{ status: 'paid', paidAmount: 100 }, 'Paid', colors.green],
+    [{ paidAmount: 40 }, 'Partial', colors.amber],
+    [{ dueDate: now - 86_400_000 }, 'Overdue', colors.red],
+    [{ dueDate: null }, 'Pending', colors.blue],
+  ])('%j reads %s', (changes, status, color) => {
     expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, color });
-  });
-
-  test('a loan due today turns overdue when the day ends, not before', () => {
-    const dueToday = loan({ dueDate: dayStart });
-    expect(getLoanStatus(dueToday, nextDay - 1).status).toBe('Pending');
-    expect(getLoanStatus(dueToday, nextDay).status).toBe('Overdue');
-  });
-
-  test('a due date in a year below 100 ends on its own day, not in the 1900s', () => {
-    const due = new Date(2025, 0, 10);
-    due.setFullYear(42);
-    const end = new Date(due.getTime());
-    end.setDate(11);
-    expect(getLoanStatus(loan({ dueDate: due.getTime() }), end.getTime() - 1).status).toBe('Pending');
-    expect(getLoanStatus(loan({ dueDate: due.getTime() }), end.getTime()).status).toBe('Overdue');
   });
 });
 

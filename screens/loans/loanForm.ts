@@ -6,9 +6,13 @@ import {
   formatCurrency,
   formatDate,
   formatPercent,
+  hasDueDate,
   INVALID_DATE,
-  isValidTime,
+  loanStanding,
+  repaidAmount,
+  repaymentStatus,
   type Loan,
+  type LoanStanding,
   numberFieldText,
   readAmountField,
   readDateField,
@@ -124,11 +128,6 @@ export function fillLoanForm(loan: Loan): LoanFormFields {
   };
 }
 
-/** What has been repaid on a loan; a new loan has no such field yet. */
-export function repaidAmount(loan: Loan): number {
-  return loan.paidAmount ?? 0;
-}
-
 export interface Payment {
   payment: number;
   paidAmount: number;
@@ -148,29 +147,7 @@ export function readPayment(loan: Loan, text: string): FormReading<Payment> {
   const amount = (loan.amount as number | null | undefined) ?? 0;
   const beyond = compareMoney(paidAmount, amount);
   if (beyond > 0) return { problem: 'Payment amount exceeds remaining loan amount' };
-  return { input: { payment, paidAmount, status: beyond >= 0 ? 'paid' : 'active' } };
-}
-
-function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
-  let total = 0;
-  for (const loan of loans) if (loan.type === type) total = addMoney(total, pick(loan));
-  return total;
-}
-
-export function getTotalLent(loans: readonly Loan[]): number {
-  return sumOf(loans, 'lent', (loan) => loan.amount);
-}
-
-export function getTotalReceived(loans: readonly Loan[]): number {
-  return sumOf(loans, 'lent', repaidAmount);
-}
-
-export function getTotalBorrowed(loans: readonly Loan[]): number {
-  return sumOf(loans, 'borrowed', (loan) => loan.amount);
-}
-
-export function getTotalRepaid(loans: readonly Loan[]): number {
-  return sumOf(loans, 'borrowed', repaidAmount);
+  return { input: { payment, paidAmount, status: repaymentStatus(paidAmount, amount) } };
 }
 
 export interface LoanStatus {
@@ -178,30 +155,21 @@ export interface LoanStatus {
   color: string;
 }
 
-function hasDueDate(loan: Loan): loan is Loan & { dueDate: number } {
-  return loan.dueDate !== null && loan.dueDate !== undefined && loan.dueDate !== 0;
-}
-
-/**
- * The first moment after the day, on the device's calendar, that holds `ms`: a loan is due all through
- * its due day. A time past the calendar's range is its own end.
- */
-export function endOfLocalDay(ms: number): number {
-  if (!isValidTime(ms)) return ms;
-  // The setters keep the year as it is; the constructor would read years 0-99 as 1900-1999.
-  const next = new Date(ms);
-  next.setDate(next.getDate() + 1);
-  next.setHours(0, 0, 0, 0);
-  return next.getTime();
-}
+const STATUS_TEXT: Record<LoanStanding, string> = {
+  paid: 'Paid',
+  partial: 'Partial',
+  overdue: 'Overdue',
+  pending: 'Pending',
+};
 
 /** Display status; overdue is never stored, it is read off the due day against `now`. */
 export function getLoanStatus(loan: Loan, now: number = Date.now()): LoanStatus {
-  if (loan.status === 'paid') return { status: 'Paid', color: colors.green };
-  const repaid = repaidAmount(loan);
-  if (repaid > 0 && repaid < loan.amount) return { status: 'Partial', color: colors.amber };
-  if (hasDueDate(loan) && endOfLocalDay(loan.dueDate) <= now) return { status: 'Overdue', color: colors.red };
-  return { status: 'Pending', color: colors.blue };
+  const standing = loanStanding(loan, now);
+  // Looked up at each call: the palette changes with the scheme.
+  const color = { paid: colors.green, partial: colors.amber, overdue: colors.red, pending: colors.blue }[
+    standing
+  ];
+  return { status: STATUS_TEXT[standing], color };
 }
 
 export interface LoanCardView {

@@ -1,16 +1,20 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { createLoan, formatCurrency, type Loan } from '../../finance';
+import {
+  createLoan,
+  formatCurrency,
+  getTotalBorrowed,
+  getTotalLent,
+  getTotalReceived,
+  getTotalRepaid,
+  type Loan,
+} from '../../finance';
 import { openedReading, type FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import {
   emptyLoanForm,
   fillLoanForm,
-  getTotalBorrowed,
-  getTotalLent,
-  getTotalReceived,
-  getTotalRepaid,
   initialLoanForm,
   loanCardView,
   readLoanForm,
