@@ -2,7 +2,7 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { BACKUP_KINDS, buildBackupText, type CollectionTexts } from '../finance/backupFile';
-import { STORED_COUNTS, STORED_TEXTS } from '../finance/backupFixture';
+import { STORED_COUNTS, STORED_TEXTS } from '../testing/backupFixture';
 import {
   acknowledgeAlert,
   answerAlert,

@@ -1,5 +1,5 @@
 import { BACKUP_KINDS, buildBackupText, type CollectionTexts } from '../finance/backupFile';
-import { STORED_COUNTS, STORED_TEXTS } from '../finance/backupFixture';
+import { STORED_COUNTS, STORED_TEXTS } from '../testing/backupFixture';
 import {
   acknowledgeAlert,
   answerAlert,

@@ -8,7 +8,7 @@ import {
   type BackupCheck,
   type CollectionTexts,
 } from './backupFile';
-import { STORED_COUNTS, STORED_TEXTS } from './backupFixture';
+import { STORED_COUNTS, STORED_TEXTS } from '../testing';
 import { normalizeRecord, type RecordKind } from './normalizeRecord';
 
 const EXPORTED_AT = Date.UTC(2025, 7, 19, 14, 5, 6, 789);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../finance';
-import { STORED_TEXTS } from '../finance/backupFixture';
+import { STORED_TEXTS } from '../testing';
 import { transactionRecord, walletRecord } from '../testing';
 import {
   addTransaction,
@@ -20,7 +20,7 @@ import {
   STORAGE_KEYS,
   undoRestore,
 } from './index';
-import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const KEYS: Record<RecordKind, string> = {
   wallets: STORAGE_KEYS.WALLETS,

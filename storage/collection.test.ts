@@ -17,7 +17,7 @@ import {
   updateBudget,
   updateLoan,
 } from './index';
-import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const BUDGETS = STORAGE_KEYS.BUDGETS;
 let errorLog: jest.SpyInstance;

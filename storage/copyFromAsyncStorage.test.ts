@@ -1,5 +1,5 @@
 import { COPIED_MARKER, copyFromAsyncStorage } from './copyFromAsyncStorage';
-import { CallLog, fakeLegacy, fakeSqlite } from './fakeStores';
+import { CallLog, fakeLegacy, fakeSqlite } from '../testing';
 import { STORAGE_KEYS } from './storageKeys';
 
 // What an older version left in AsyncStorage: four of the six collections (one an empty text, which is

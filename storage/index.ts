@@ -92,3 +92,5 @@ export {
   type Appearance,
   type Settings,
 } from './settings';
+export type { KeyValueStore } from './asyncStorageStore';
+export type { SqliteKeyValueDb } from './sqliteKeyValueDb';

@@ -17,7 +17,7 @@ import {
   WalletGone,
 } from './index';
 import { PENDING_CHANGE_KEY } from './pendingChange';
-import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
 let errorLog: jest.SpyInstance;

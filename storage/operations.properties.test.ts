@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { fromMinor, setMoneyNotation, toMinor } from '../finance';
 import * as storage from './index';
-import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 // Any sequence of storage operations, started all at once so that they overlap, must leave what the
 // same sequence leaves run one at a time, and every wallet must hold its opening balance plus the

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addBudget, clearAllData, getBudgets, getData, removeData, STORAGE_KEYS, storeData } from './index';
-import { restoreStorageSpeed, slowDownStorage } from './slowStorage';
+import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 let errorLog: jest.SpyInstance;
 

@@ -1,4 +1,4 @@
-import { CallLog, fakeLegacy, fakeSqlite } from './fakeStores';
+import { CallLog, fakeLegacy, fakeSqlite } from '../testing';
 import { createSqliteStore } from './sqliteStore';
 import { STORAGE_KEYS } from './storageKeys';
 

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import Papa from 'papaparse';
 
 import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../../finance';
-import { STORED_COUNTS, STORED_TEXTS } from '../../finance/backupFixture';
+import { STORED_COUNTS, STORED_TEXTS } from '../../testing';
 import { backupStore, NoRoomForBackup, NoRoomForRestorePoint, useFinanceData } from '../../store';
 import {
   alertsTitled,

@@ -1,4 +1,4 @@
-import type { RecordKind } from './normalizeRecord';
+import type { RecordKind } from '../finance';
 
 // Test fixture, shared by the backup tests of every layer: the six stored texts as the app writes them,
 // with every record kind and values that are odd but valid. Nothing in the app imports it.

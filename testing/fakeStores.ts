@@ -1,5 +1,4 @@
-import type { KeyValueStore } from './asyncStorageStore';
-import type { SqliteKeyValueDb } from './sqliteStore';
+import type { KeyValueStore, SqliteKeyValueDb } from '../storage';
 
 // Test helper: in-memory stands-ins for SQLite and AsyncStorage, over plain Maps that outlive a store
 // (so a test can start the app again on the same data), with every call logged and any call able to fail.
