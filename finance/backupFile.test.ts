@@ -1,4 +1,12 @@
-import { budgetRecord, loanRecord, savingRecord, transactionRecord, walletRecord } from '../testing';
+import {
+  budgetRecord,
+  loanRecord,
+  savingRecord,
+  transactionRecord,
+  walletRecord,
+  STORED_COUNTS,
+  STORED_TEXTS,
+} from '../testing';
 import {
   BACKUP_KINDS,
   backupFileName,
@@ -8,7 +16,6 @@ import {
   type BackupCheck,
   type CollectionTexts,
 } from './backupFile';
-import { STORED_COUNTS, STORED_TEXTS } from '../testing';
 import { normalizeRecord, type RecordKind } from './normalizeRecord';
 
 const EXPORTED_AT = Date.UTC(2025, 7, 19, 14, 5, 6, 789);

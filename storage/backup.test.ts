@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../finance';
-import { STORED_TEXTS } from '../testing';
-import { transactionRecord, walletRecord } from '../testing';
+import {
+  STORED_TEXTS,
+  transactionRecord,
+  walletRecord,
+  restoreStorageSpeed,
+  slowDownStorage,
+} from '../testing';
 import {
   addTransaction,
   addWallet,
@@ -20,7 +25,6 @@ import {
   STORAGE_KEYS,
   undoRestore,
 } from './index';
-import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const KEYS: Record<RecordKind, string> = {
   wallets: STORAGE_KEYS.WALLETS,

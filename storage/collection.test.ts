@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { budgetRecord } from '../testing';
+import { budgetRecord, restoreStorageSpeed, slowDownStorage } from '../testing';
 import * as storage from './index';
 import {
   addBudget,
@@ -17,7 +17,6 @@ import {
   updateBudget,
   updateLoan,
 } from './index';
-import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const BUDGETS = STORAGE_KEYS.BUDGETS;
 let errorLog: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { transactionRecord, walletRecord } from '../testing';
+import { transactionRecord, walletRecord, restoreStorageSpeed, slowDownStorage } from '../testing';
 import {
   addTransaction,
   addTransfer,
@@ -17,7 +17,6 @@ import {
   WalletGone,
 } from './index';
 import { PENDING_CHANGE_KEY } from './pendingChange';
-import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
