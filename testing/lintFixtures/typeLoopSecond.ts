@@ -1,0 +1,5 @@
+import type { First } from './typeLoopFirst';
+
+export interface Second {
+  back?: First;
+}
