@@ -3,18 +3,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 /*
- * The app's layers, lowest first. A folder imports only from folders below it:
+ * The app's layers, lowest first, and what each may import besides its own folder:
  *
- *   finance/   records and the rules about them; pure TypeScript
- *   storage/   records kept in the key-value store            (finance)
- *   store/     the data the screens draw, as React hooks      (storage, finance)
- *   ui/        shared view pieces and the theme               (nothing of the app)
- *   routes/    route names and their param types              (nothing of the app)
- *   screens/   one folder per screen                          (store, finance, ui, routes)
- *   app/       the root component and the navigation tree     (anything above)
+ *   finance/   records and the rules about them; pure TypeScript   (nothing)
+ *   storage/   records kept in the key-value store                  (finance)
+ *   store/     the data the screens draw, as React hooks            (storage, finance)
+ *   ui/        shared view pieces and the theme                     (nothing)
+ *   routes/    route names and their param types                    (nothing)
+ *   screens/   one folder per screen                                (store, finance, ui, routes)
+ *   app/       the root component and the navigation tree           (screens and all they import)
+ *   testing/   builders, fakes and fixtures for tests               (finance, storage, store)
  *
- * Screens reach stored data only through store/, never storage/ itself, and ui/ knows nothing of the
- * records, so any screen can use it. testing/ holds builders and fakes for tests; no app code imports it.
+ * So nothing imports upward, screens reach stored data only through store/, never storage/ itself,
+ * ui/ knows nothing of the records (any screen can use it), and no app code imports testing/.
  * Tests may reach under a layer to set up what they check (a screen test seeds storage keys), but
  * never above their own.
  */
