@@ -1,5 +1,5 @@
 import { localDateText } from './format';
-import { RECORD_SHAPES, type RecordKind } from './recordSchemas';
+import { RECORD_SHAPES, type RecordKind } from './recordFields';
 
 // A backup is one JSON object: what made it, when, a count per collection and the six collections.
 // The collections are spliced in as their stored texts, so what the device held leaves it unchanged;

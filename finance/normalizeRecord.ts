@@ -1,10 +1,10 @@
 import { parseIsoDate } from './parseIsoDate';
 import { parseWholeNumber } from './parseWholeNumber';
-import { RECORD_SHAPES, type RecordKind, type RecordShape } from './recordSchemas';
+import { RECORD_SHAPES, type RecordKind, type RecordShape } from './recordFields';
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from './types';
 
 // Stored records may come from older versions, a backup, a hand edit or a broken write. Each is read
-// through the rule of its kind, taken from its declaration in recordSchemas.ts, before anything uses
+// through the rule of its kind, taken from its declaration in recordFields.ts, before anything uses
 // it, so that no screen meets a field of the wrong type. A record already in shape comes back as the
 // very same object.
 

@@ -1,16 +1,11 @@
 import type { InferOutput } from 'valibot';
 
-import type {
-  BudgetSchema,
-  InvestmentSchema,
-  LoanSchema,
-  SavingSchema,
-  TransactionSchema,
-  WalletSchema,
-} from './recordSchemas';
+import type { RECORD_SCHEMAS } from './recordSchemas';
 
-// Stored records, typed from their declarations in recordSchemas.ts. A number that was missing,
+// Stored records, typed from their declarations in recordFields.ts. A number that was missing,
 // unreadable or not finite comes back from storage as null.
+
+type Schemas = typeof RECORD_SCHEMAS;
 
 /**
  * Number fields that storage may give as null but that the screens and sums still read as plain
@@ -18,18 +13,18 @@ import type {
  */
 type ReadAsNumbers<T, K extends keyof T> = { [P in keyof T]: P extends K ? Exclude<T[P], null> : T[P] };
 
-export type Wallet = ReadAsNumbers<InferOutput<typeof WalletSchema>, 'balance'>;
+export type Wallet = ReadAsNumbers<InferOutput<Schemas['wallets']>, 'balance'>;
 
-export type Transaction = ReadAsNumbers<InferOutput<typeof TransactionSchema>, 'amount' | 'date'>;
+export type Transaction = ReadAsNumbers<InferOutput<Schemas['transactions']>, 'amount' | 'date'>;
 
-export type Budget = ReadAsNumbers<InferOutput<typeof BudgetSchema>, 'amount'>;
+export type Budget = ReadAsNumbers<InferOutput<Schemas['budgets']>, 'amount'>;
 
-export type Saving = ReadAsNumbers<InferOutput<typeof SavingSchema>, 'targetAmount' | 'currentAmount'>;
+export type Saving = ReadAsNumbers<InferOutput<Schemas['savings']>, 'targetAmount' | 'currentAmount'>;
 
-export type Loan = ReadAsNumbers<InferOutput<typeof LoanSchema>, 'amount' | 'interestRate'>;
+export type Loan = ReadAsNumbers<InferOutput<Schemas['loans']>, 'amount' | 'interestRate'>;
 
 export type Investment = ReadAsNumbers<
-  InferOutput<typeof InvestmentSchema>,
+  InferOutput<Schemas['investments']>,
   'investedAmount' | 'currentValue'
 >;
 
