@@ -1,5 +1,5 @@
 import { localDateText } from './format';
-import type { RecordKind } from './normalizeRecord';
+import { RECORD_SHAPES, type RecordKind } from './recordFields';
 
 // A backup is one JSON object: what made it, when, a count per collection and the six collections.
 // The collections are spliced in as their stored texts, so what the device held leaves it unchanged;
@@ -56,22 +56,17 @@ export function buildBackupText(collections: CollectionTexts, meta: BackupMeta):
 
 /** The number fields of each kind (amounts, rates, areas and dates): a number or null where present. */
 export const NUMBER_FIELDS: Readonly<Record<RecordKind, readonly string[]>> = {
-  wallets: ['balance', 'createdAt'],
-  transactions: ['amount', 'date', 'createdAt'],
-  budgets: ['amount', 'startDate', 'endDate', 'createdAt'],
-  savings: ['targetAmount', 'currentAmount', 'targetDate', 'createdAt'],
-  loans: ['amount', 'interestRate', 'paidAmount', 'dueDate', 'createdAt'],
-  investments: [
-    'investedAmount',
-    'currentValue',
-    'interestRate',
-    'propertyAreaSqFt',
-    'rentalIncome',
-    'startDate',
-    'maturityDate',
-    'createdAt',
-  ],
+  wallets: numberFields('wallets'),
+  transactions: numberFields('transactions'),
+  budgets: numberFields('budgets'),
+  savings: numberFields('savings'),
+  loans: numberFields('loans'),
+  investments: numberFields('investments'),
 };
+
+function numberFields(kind: RecordKind): readonly string[] {
+  return [...RECORD_SHAPES[kind].numbers, ...RECORD_SHAPES[kind].dates];
+}
 
 /** A backup that passed the check, ready to be written. */
 export interface CheckedBackup {

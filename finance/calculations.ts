@@ -41,7 +41,7 @@ export function calculateBudgetProgress(
       t.category === budget.category &&
       t.type === 'expense' &&
       !isTransfer(t) &&
-      t.date >= budget.startDate &&
+      t.date >= (budget.startDate ?? 0) &&
       (!hasEnd || t.date <= endDate)
     ) {
       spending.push(t.amount);

@@ -65,6 +65,7 @@ export {
 } from './format';
 export { byNewestDate, newestFirstIndex } from './newestFirst';
 export { normalizeList, normalizeRecord, type RecordKind, type RecordKinds } from './normalizeRecord';
+export { RECORD_FIELDS, type FieldKind } from './recordFields';
 export {
   AMOUNT_NOT_POSITIVE,
   decimalsProblem,

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
+import * as v from 'valibot';
 
 import { normalizeList, normalizeRecord, type RecordKind } from './normalizeRecord';
+import { RECORD_SCHEMAS } from './recordSchemas';
 
 const KINDS: RecordKind[] = ['wallets', 'transactions', 'budgets', 'savings', 'loans', 'investments'];
 
@@ -83,6 +85,25 @@ describe('normalizeRecord', () => {
     expect(read.records[0]).toBe(list[0]);
     expect(read.records).toEqual(list);
   });
+  // A record written from fewer fields is stored in this order, so changing the order of a declaration
+  // would change the stored texts.
+  test.each<[RecordKind, string]>([
+    ['wallets', '"name":"","type":"","currency":"","description":"","balance":null}'],
+    ['transactions', '"type":"","category":"","description":"","walletId":"","amount":null,"date":null}'],
+    ['budgets', '"name":"","category":"","period":"","amount":null,"startDate":null,"endDate":null}'],
+    [
+      'savings',
+      '"name":"","description":"","category":"","targetAmount":null,"currentAmount":null,"targetDate":null}',
+    ],
+    [
+      'loans',
+      '"type":"","personName":"","description":"","status":"","amount":null,"interestRate":null,"dueDate":null}',
+    ],
+    ['investments', '"name":"","type":"","description":"","investedAmount":null,"currentValue":null}'],
+  ])('%s: missing fields are added after the stored ones, in a fixed order', (kind, added) => {
+    const read = normalizeRecord(kind, { id: 'r', note: 'kept', createdAt: '5' });
+    expect(JSON.stringify(read)).toBe(`{"id":"r","note":"kept","createdAt":5,${added}`);
+  });
 });
 
 describe('on any JSON value', () => {
@@ -116,6 +137,21 @@ describe('on any JSON value', () => {
           expect(value === null || (typeof value === 'number' && Number.isFinite(value))).toBe(true);
         }
         expect(record.extra).toEqual(entry.extra);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each(KINDS)('%s: what reading gives is what the declaration describes, extra fields kept', (kind) => {
+    const schema = RECORD_SCHEMAS[kind];
+    const odd = fc.constantFrom(null, '12', ' 1.5 ', '1e400', '2025-01-02', 'soon', true, [], {});
+    const names = fc.constantFrom(...Object.keys(schema.entries), 'extra');
+    fc.assert(
+      fc.property(fc.dictionary(names, fc.oneof(fc.jsonValue(), odd)), (entry) => {
+        const record = normalizeRecord(kind, entry);
+        const issues = v.safeParse(schema, record).issues?.map((issue) => v.getDotPath(issue));
+        expect(issues).toBeUndefined();
+        expect((record as unknown as Record<string, unknown>).extra).toEqual(entry.extra);
       }),
       { numRuns: 300 },
     );

@@ -1,10 +1,14 @@
 import { parseIsoDate } from './parseIsoDate';
 import { parseWholeNumber } from './parseWholeNumber';
+import { RECORD_SHAPES, type RecordKind, type RecordShape } from './recordFields';
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from './types';
 
 // Stored records may come from older versions, a backup, a hand edit or a broken write. Each is read
-// through the rule of its kind before anything uses it, so that no screen meets a field of the wrong
-// type. A record already in shape comes back as the very same object.
+// through the rule of its kind, taken from its declaration in recordFields.ts, before anything uses
+// it, so that no screen meets a field of the wrong type. A record already in shape comes back as the
+// very same object.
+
+export type { RecordKind };
 
 export interface RecordKinds {
   wallets: Wallet;
@@ -14,62 +18,6 @@ export interface RecordKinds {
   loans: Loan;
   investments: Investment;
 }
-export type RecordKind = keyof RecordKinds;
-
-interface Shape {
-  texts: readonly string[];
-  numbers: readonly string[];
-  dates: readonly string[];
-  /** Number and date fields that a record may leave out; left out again when unreadable. */
-  optional: readonly string[];
-}
-
-const SHAPES: Record<RecordKind, Shape> = {
-  wallets: {
-    texts: ['id', 'name', 'type', 'currency', 'description'],
-    numbers: ['balance'],
-    dates: ['createdAt'],
-    optional: [],
-  },
-  transactions: {
-    texts: ['id', 'type', 'category', 'description', 'walletId'],
-    numbers: ['amount'],
-    dates: ['date', 'createdAt'],
-    optional: [],
-  },
-  budgets: {
-    texts: ['id', 'name', 'category', 'period'],
-    numbers: ['amount'],
-    dates: ['startDate', 'endDate', 'createdAt'],
-    optional: [],
-  },
-  savings: {
-    texts: ['id', 'name', 'description', 'category'],
-    numbers: ['targetAmount', 'currentAmount'],
-    dates: ['targetDate', 'createdAt'],
-    optional: [],
-  },
-  loans: {
-    texts: ['id', 'type', 'personName', 'description', 'status'],
-    numbers: ['amount', 'interestRate', 'paidAmount'],
-    dates: ['dueDate', 'createdAt'],
-    optional: ['paidAmount'],
-  },
-  investments: {
-    texts: ['id', 'name', 'type', 'description'],
-    numbers: ['investedAmount', 'currentValue', 'interestRate', 'propertyAreaSqFt', 'rentalIncome'],
-    dates: ['startDate', 'maturityDate', 'createdAt'],
-    optional: ['interestRate', 'propertyAreaSqFt', 'rentalIncome', 'startDate', 'maturityDate'],
-  },
-};
-
-const NONE: readonly string[] = [];
-
-// Optional texts: kept out when absent, read as text when present.
-const OPTIONAL_TEXTS: Partial<Record<RecordKind, readonly string[]>> = {
-  transactions: ['transferId'],
-  investments: ['symbol', 'institutionName', 'propertyAddress'],
-};
 
 /** A finite number as stored, a number written as text, or null for anything else. */
 function readNumber(value: unknown): number | null {
@@ -94,21 +42,21 @@ function readText(value: unknown): string {
   return '';
 }
 
-/**
- * The record as the app can use it, or null when the entry is no record at all (not an object, or a
- * list). Never throws.
- */
 /** True when every field of the record already holds what its kind's rule would give. */
-function inShape(shape: Shape, optionalTexts: readonly string[], source: Record<string, unknown>): boolean {
+function inShape(shape: RecordShape, source: Record<string, unknown>): boolean {
   for (const name of shape.texts) if (typeof source[name] !== 'string') return false;
-  for (const name of optionalTexts) {
+  for (const name of shape.optionalTexts) {
     const value = source[name];
     if (value !== undefined && typeof value !== 'string') return false;
   }
   return fieldsInShape(shape, shape.numbers, source) && fieldsInShape(shape, shape.dates, source);
 }
 
-function fieldsInShape(shape: Shape, names: readonly string[], source: Record<string, unknown>): boolean {
+function fieldsInShape(
+  shape: RecordShape,
+  names: readonly string[],
+  source: Record<string, unknown>,
+): boolean {
   for (const name of names) {
     const value = source[name];
     if (value === null || (typeof value === 'number' && Number.isFinite(value))) continue;
@@ -118,12 +66,16 @@ function fieldsInShape(shape: Shape, names: readonly string[], source: Record<st
   return true;
 }
 
+/**
+ * The record as the app can use it, or null when the entry is no record at all (not an object, or a
+ * list). Never throws.
+ */
 export function normalizeRecord<K extends RecordKind>(kind: K, entry: unknown): RecordKinds[K] | null {
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
-  const shape = SHAPES[kind];
+  const shape = RECORD_SHAPES[kind];
   const source = entry as Record<string, unknown>;
   // Nearly every stored record is in shape: tell that without building anything.
-  if (inShape(shape, OPTIONAL_TEXTS[kind] ?? NONE, source)) return source as unknown as RecordKinds[K];
+  if (inShape(shape, source)) return source as unknown as RecordKinds[K];
   let fixed: Record<string, unknown> | null = null;
   const put = (name: string, value: unknown) => {
     fixed ??= { ...source };
@@ -136,7 +88,7 @@ export function normalizeRecord<K extends RecordKind>(kind: K, entry: unknown): 
     const value = source[name];
     if (typeof value !== 'string') put(name, readText(value));
   }
-  for (const name of OPTIONAL_TEXTS[kind] ?? []) {
+  for (const name of shape.optionalTexts) {
     const value = source[name];
     if (value !== undefined && typeof value !== 'string')
       put(name, value === null ? undefined : readText(value));

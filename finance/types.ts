@@ -1,82 +1,32 @@
-// Stored records. Numbers that were not finite come back from storage as null, so readers of
-// amounts treat null like the Parts' "absent" values where it matters.
+import type { InferOutput } from 'valibot';
 
-export interface Wallet {
-  id: string;
-  name: string;
-  type: string;
-  balance: number;
-  currency: string;
-  description: string;
-  createdAt: number;
-}
+import type { RECORD_SCHEMAS } from './recordSchemas';
 
-export interface Transaction {
-  id: string;
-  amount: number;
-  type: string;
-  category: string;
-  description: string;
-  walletId: string;
-  date: number;
-  createdAt: number;
-  /** Shared by the two sides of a move between the user's own wallets; absent on any other record. */
-  transferId?: string;
-}
+// Stored records, typed from their declarations in recordFields.ts. A number that was missing,
+// unreadable or not finite comes back from storage as null.
 
-export interface Budget {
-  id: string;
-  name: string;
-  category: string;
-  amount: number;
-  period: string;
-  startDate: number;
-  endDate: number | null;
-  createdAt: number;
-}
+type Schemas = typeof RECORD_SCHEMAS;
 
-export interface Saving {
-  id: string;
-  name: string;
-  targetAmount: number;
-  currentAmount: number;
-  targetDate: number | null;
-  description: string;
-  category: string;
-  createdAt: number;
-}
+/**
+ * Number fields that storage may give as null but that the screens and sums still read as plain
+ * numbers. They are typed as numbers until those readers handle the missing value.
+ */
+type ReadAsNumbers<T, K extends keyof T> = { [P in keyof T]: P extends K ? Exclude<T[P], null> : T[P] };
 
-export interface Loan {
-  id: string;
-  type: string;
-  amount: number;
-  personName: string;
-  description: string;
-  dueDate: number | null;
-  interestRate: number;
-  status: string;
-  /** Total repaid so far; absent on a new loan and read as 0. */
-  paidAmount?: number;
-  createdAt: number;
-}
+export type Wallet = ReadAsNumbers<InferOutput<Schemas['wallets']>, 'balance'>;
 
-export interface Investment {
-  id: string;
-  name: string;
-  type: string;
-  symbol?: string;
-  institutionName?: string;
-  investedAmount: number;
-  currentValue: number;
-  interestRate?: number;
-  startDate?: number | null;
-  maturityDate?: number | null;
-  description: string;
-  propertyAddress?: string;
-  propertyAreaSqFt?: number;
-  rentalIncome?: number;
-  createdAt: number;
-}
+export type Transaction = ReadAsNumbers<InferOutput<Schemas['transactions']>, 'amount' | 'date'>;
+
+export type Budget = ReadAsNumbers<InferOutput<Schemas['budgets']>, 'amount'>;
+
+export type Saving = ReadAsNumbers<InferOutput<Schemas['savings']>, 'targetAmount' | 'currentAmount'>;
+
+export type Loan = ReadAsNumbers<InferOutput<Schemas['loans']>, 'amount' | 'interestRate'>;
+
+export type Investment = ReadAsNumbers<
+  InferOutput<Schemas['investments']>,
+  'investedAmount' | 'currentValue'
+>;
 
 /** The fields a caller hands to an add operation: anything but the id and createdAt may be set. */
-export type RecordFields<T extends { id: string; createdAt: number }> = Partial<T>;
+export type RecordFields<T extends { id: string; createdAt: number | null }> = Partial<T>;

@@ -6,7 +6,7 @@ import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 export interface StoredRecord {
   id: string;
-  createdAt: number;
+  createdAt: number | null;
 }
 
 /** A collection as one operation read it: its records, and the text they came from. */
