@@ -1,0 +1,118 @@
+import {
+  button,
+  colorOf,
+  expect,
+  openApp,
+  sheet,
+  shot,
+  tapTab,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
+
+// A change of scheme redraws the app in place: what is open, typed or scrolled stays, and every
+// colour follows, those a file would once have read when it loaded included.
+
+const LIGHT_TEXT = 'rgb(17, 24, 39)';
+const DARK_TEXT = 'rgb(241, 245, 249)';
+const LIGHT_CARD = 'rgb(255, 255, 255)';
+const DARK_CARD = 'rgb(30, 41, 59)';
+// The checking wallet's badge, and the chevron of a More row, in the dark palette.
+const DARK_BLUE = 'rgb(96, 165, 250)';
+const DARK_FAINT = 'rgb(131, 145, 167)';
+
+const wallets = Array.from({ length: 14 }, (_, i) => ({
+  id: `w${i}`,
+  name: `Wallet ${String(i + 1).padStart(2, '0')}`,
+  type: 'checking',
+  balance: 100 + i,
+  currency: 'USD',
+  description: '',
+  createdAt: i + 1,
+}));
+
+async function seed(page: Page, settings?: object) {
+  await page.addInitScript(
+    ([list, stored]) => {
+      if (localStorage.getItem('corvana_wallets')) return;
+      localStorage.setItem('corvana_wallets', JSON.stringify(list));
+      if (stored) localStorage.setItem('corvana_settings', JSON.stringify(stored));
+    },
+    [wallets, settings ?? null] as const,
+  );
+}
+
+/** The glyphs drawn by the icon font inside `scope`, last first. */
+async function iconColors(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    Array.from(root.querySelectorAll('*'))
+      .filter((node) => /ionicons/i.test(getComputedStyle(node).fontFamily) && node.textContent)
+      .map((node) => getComputedStyle(node).color)
+      .reverse(),
+  );
+}
+
+test.use({ locale: 'en-US', timezoneId: 'UTC', colorScheme: 'light' });
+
+test('with System, a half-typed Add Expense stays open and typed while the device turns dark', async ({
+  page,
+}) => {
+  await seed(page);
+  await openApp(page, '/finance/transactions');
+  await button(page, 'Add Expense').click();
+  const form = sheet(page, 'Add Expense');
+  await form.getByLabel('Amount *', { exact: true }).fill('12.5');
+  await form.getByLabel('Description', { exact: true }).fill('Half a thought');
+  const title = form.getByText('Add Expense', { exact: true }).first();
+  expect(await colorOf(title)).toBe(LIGHT_TEXT);
+  await expect(form).toHaveCSS('background-color', LIGHT_CARD);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => colorOf(title)).toBe(DARK_TEXT);
+  await expect(form).toHaveCSS('background-color', DARK_CARD);
+  await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12.5');
+  await expect(form.getByLabel('Description', { exact: true })).toHaveValue('Half a thought');
+  await shot(page, 'theme-live-add-expense-dark');
+});
+
+test('with System, the Wallets list keeps its scroll while the device turns dark', async ({ page }) => {
+  await seed(page);
+  await openApp(page, '/finance/wallets');
+  const last = button(page, 'Wallet 14');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  // How far the list that holds the last card is scrolled.
+  const scrolled = () =>
+    last.evaluate((node) => {
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        if (up.scrollTop > 0) return up.scrollTop;
+      }
+      return 0;
+    });
+  const before = await scrolled();
+  expect(before).toBeGreaterThan(0);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => colorOf(page.getByText('Wallet 14', { exact: true }))).toBe(DARK_TEXT);
+  expect(await scrolled()).toBe(before);
+  await expect(last).toBeInViewport();
+});
+
+test('in Dark, a wallet badge is drawn in the dark palette', async ({ page }) => {
+  await seed(page, { appearance: 'dark' });
+  await openApp(page, '/finance/wallets');
+  const wallet = button(page, 'Wallet 01');
+  await expect(wallet).toBeVisible();
+  expect((await iconColors(wallet))[0]).toBe(DARK_BLUE);
+  await shot(page, 'theme-live-wallets-dark');
+});
+
+test('in Dark, the More rows draw their chevrons in the dark palette', async ({ page }) => {
+  await seed(page, { appearance: 'dark' });
+  await openApp(page, '/more');
+  const row = button(page, 'App Preferences');
+  await expect(row).toHaveCSS('background-color', DARK_CARD);
+  // The last glyph of a row is its chevron.
+  expect((await iconColors(row))[0]).toBe(DARK_FAINT);
+});
