@@ -1,15 +1,4 @@
-import {
-  button,
-  colorOf,
-  expect,
-  openApp,
-  sheet,
-  shot,
-  tapTab,
-  test,
-  type Locator,
-  type Page,
-} from './fixtures';
+import { button, colorOf, expect, openApp, sheet, shot, test, type Locator, type Page } from './fixtures';
 
 // A change of scheme redraws the app in place: what is open, typed or scrolled stays, and every
 // colour follows, those a file would once have read when it loaded included.
@@ -43,6 +32,15 @@ async function seed(page: Page, settings?: object) {
   );
 }
 
+const DARK_BACKGROUND = 'rgb(15, 23, 42)';
+
+/** The scheme the page itself is drawn in, outside the app. */
+const pageScheme = (page: Page) =>
+  page.evaluate(() => ({
+    colorScheme: getComputedStyle(document.documentElement).colorScheme,
+    background: getComputedStyle(document.documentElement).backgroundColor,
+  }));
+
 /** The glyphs drawn by the icon font inside `scope`, last first. */
 async function iconColors(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
@@ -73,6 +71,8 @@ test('with System, a half-typed Add Expense stays open and typed while the devic
   await expect(form).toHaveCSS('background-color', DARK_CARD);
   await expect(form.getByLabel('Amount *', { exact: true })).toHaveValue('12.5');
   await expect(form.getByLabel('Description', { exact: true })).toHaveValue('Half a thought');
+  // The page around the app follows: the browser's own controls and scroll bars are dark too.
+  expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', background: DARK_BACKGROUND });
   await shot(page, 'theme-live-add-expense-dark');
 });
 
@@ -101,6 +101,9 @@ test('with System, the Wallets list keeps its scroll while the device turns dark
 
 test('in Dark, a wallet badge is drawn in the dark palette', async ({ page }) => {
   await seed(page, { appearance: 'dark' });
+  // The stored appearance holds for the page from its first paint, with the device still light.
+  await page.goto('/finance/wallets', { waitUntil: 'domcontentloaded' });
+  expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', background: DARK_BACKGROUND });
   await openApp(page, '/finance/wallets');
   const wallet = button(page, 'Wallet 01');
   await expect(wallet).toBeVisible();

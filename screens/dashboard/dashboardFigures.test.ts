@@ -115,7 +115,12 @@ describe('budgetItems', () => {
 
   test('overspending shows 100% in red', () => {
     const [item] = budgetItems([budget('1', 100)], [spend(150)]);
-    expect(item).toMatchObject({ spent: 150, percentage: 100, percentText: '100%', color: 'dashboardExpense' });
+    expect(item).toMatchObject({
+      spent: 150,
+      percentage: 100,
+      percentText: '100%',
+      color: 'dashboardExpense',
+    });
   });
 });
 
