@@ -23,7 +23,10 @@ export function AppPreferences({ children }: { children: ReactNode }) {
   // Set while drawing, before the children read them; setting the same values again does nothing.
   setMoneyNotation(notation);
   setColorScheme(scheme);
-  useEffect(() => paintOutsideApp(scheme, paletteOf(scheme).background), [scheme]);
+  // Not before the stored appearance is read: the page is already drawn in it.
+  useEffect(() => {
+    if (loaded) paintOutsideApp(scheme, paletteOf(scheme).background);
+  }, [loaded, scheme]);
   if (!loaded) return null;
   return (
     // Money texts still read the notation from the finance module, so a change of it redraws every

@@ -101,6 +101,9 @@ test('with System, the Wallets list keeps its scroll while the device turns dark
 
 test('in Dark, a wallet badge is drawn in the dark palette', async ({ page }) => {
   await seed(page, { appearance: 'dark' });
+  // The stored appearance holds for the page from its first paint, with the device still light.
+  await page.goto('/finance/wallets', { waitUntil: 'domcontentloaded' });
+  expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', background: DARK_BACKGROUND });
   await openApp(page, '/finance/wallets');
   const wallet = button(page, 'Wallet 01');
   await expect(wallet).toBeVisible();
