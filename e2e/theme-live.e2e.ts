@@ -1,15 +1,22 @@
 import { button, colorOf, expect, openApp, sheet, shot, test, type Locator, type Page } from './fixtures';
+import { paletteOf } from '../ui/theme';
 
 // A change of scheme redraws the app in place: what is open, typed or scrolled stays, and every
 // colour follows, those a file would once have read when it loaded included.
 
-const LIGHT_TEXT = 'rgb(17, 24, 39)';
-const DARK_TEXT = 'rgb(241, 245, 249)';
-const LIGHT_CARD = 'rgb(255, 255, 255)';
-const DARK_CARD = 'rgb(30, 41, 59)';
-// The checking wallet's badge, and the chevron of a More row, in the dark palette.
-const DARK_BLUE = 'rgb(96, 165, 250)';
-const DARK_FAINT = 'rgb(131, 145, 167)';
+/** A palette colour written #RRGGBB, as the browser reports it. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+const light = paletteOf('light');
+const dark = paletteOf('dark');
+const LIGHT_TEXT = rgb(light.text);
+const DARK_TEXT = rgb(dark.text);
+const LIGHT_CARD = rgb(light.card);
+const DARK_CARD = rgb(dark.card);
+const DARK_BACKGROUND = rgb(dark.background);
 
 const wallets = Array.from({ length: 14 }, (_, i) => ({
   id: `w${i}`,
@@ -31,8 +38,6 @@ async function seed(page: Page, settings?: object) {
     [wallets, settings ?? null] as const,
   );
 }
-
-const DARK_BACKGROUND = 'rgb(15, 23, 42)';
 
 /** The scheme the page itself is drawn in, outside the app. */
 const pageScheme = (page: Page) =>
@@ -107,7 +112,7 @@ test('in Dark, a wallet badge is drawn in the dark palette', async ({ page }) =>
   await openApp(page, '/finance/wallets');
   const wallet = button(page, 'Wallet 01');
   await expect(wallet).toBeVisible();
-  expect((await iconColors(wallet))[0]).toBe(DARK_BLUE);
+  expect((await iconColors(wallet))[0]).toBe(rgb(dark.blue));
   expect(await pageScheme(page)).toEqual({ colorScheme: 'dark', background: DARK_BACKGROUND });
   await shot(page, 'theme-live-wallets-dark');
 });
@@ -118,5 +123,5 @@ test('in Dark, the More rows draw their chevrons in the dark palette', async ({ 
   const row = button(page, 'App Preferences');
   await expect(row).toHaveCSS('background-color', DARK_CARD);
   // The last glyph of a row is its chevron.
-  expect((await iconColors(row))[0]).toBe(DARK_FAINT);
+  expect((await iconColors(row))[0]).toBe(rgb(dark.textFaint));
 });
