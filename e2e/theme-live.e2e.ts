@@ -1,4 +1,15 @@
-import { button, colorOf, expect, openApp, sheet, shot, test, type Locator, type Page } from './fixtures';
+import {
+  button,
+  colorOf,
+  expect,
+  openApp,
+  sheet,
+  shot,
+  tapTab,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
 import { paletteOf } from '../ui/theme';
 
 // A change of scheme redraws the app in place: what is open, typed or scrolled stays, and every
@@ -124,4 +135,24 @@ test('in Dark, the More rows draw their chevrons in the dark palette', async ({ 
   await expect(row).toHaveCSS('background-color', DARK_CARD);
   // The last glyph of a row is its chevron.
   expect((await iconColors(row))[0]).toBe(rgb(dark.textFaint));
+});
+
+test('a currency chosen in Preferences redraws the wallets already drawn, which keep their scroll', async ({
+  page,
+}) => {
+  await seed(page);
+  await openApp(page, '/finance/wallets');
+  const last = button(page, 'Wallet 14');
+  await last.scrollIntoViewIfNeeded();
+  await expect(page.getByText('$113.00', { exact: true })).toBeVisible();
+
+  await tapTab(page, 'More');
+  await button(page, 'App Preferences').click();
+  await page.getByLabel('Search currencies', { exact: true }).fill('euro');
+  await button(page, 'EUR, Euro').click();
+  await expect(button(page, 'EUR, Euro')).toHaveAttribute('aria-pressed', 'true');
+
+  await tapTab(page, 'Finance');
+  await expect(page.getByText('€113.00', { exact: true })).toBeVisible();
+  await expect(last).toBeInViewport();
 });
