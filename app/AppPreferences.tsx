@@ -1,17 +1,19 @@
-import { Fragment, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { setMoneyNotation } from '../finance';
 import { useSettings } from '../store';
-import { setColorScheme, ThemeProvider, type ColorScheme } from '../ui';
+import { paletteOf, setColorScheme, ThemeProvider, type ColorScheme } from '../ui';
 import { deviceLocale } from './deviceLocale';
+import { paintOutsideApp } from './paintOutsideApp';
 
 /**
  * Applies the preferences before anything below draws: the money notation (the chosen currency, or
  * the device's, in the device's locale) and the palette ("System" follows the device, live). A change
- * draws the whole app afresh, so that every money text and every colour follows it at once.
+ * redraws what is on screen in place: open sheets, typed texts, scroll positions and the navigation
+ * stay as they were.
  */
-export function AppPreferences({ children }: { children: (scheme: ColorScheme) => ReactNode }) {
+export function AppPreferences({ children }: { children: ReactNode }) {
   const { settings, loaded } = useSettings();
   const system = useColorScheme();
   const device = deviceLocale();
@@ -21,10 +23,16 @@ export function AppPreferences({ children }: { children: (scheme: ColorScheme) =
   // Set while drawing, before the children read them; setting the same values again does nothing.
   setMoneyNotation(notation);
   setColorScheme(scheme);
+  // Not before the stored appearance is read: the page is already drawn in it.
+  useEffect(() => {
+    if (loaded) paintOutsideApp(scheme, paletteOf(scheme).background);
+  }, [loaded, scheme]);
   if (!loaded) return null;
   return (
-    <ThemeProvider scheme={scheme}>
-      <Fragment key={`${scheme}|${notation.currency}|${notation.locale}`}>{children(scheme)}</Fragment>
+    // Money texts still read the notation from the finance module, so a change of it redraws every
+    // themed view, as a change of scheme does.
+    <ThemeProvider scheme={scheme} redrawKey={`${notation.currency}|${notation.locale}`}>
+      {children}
     </ThemeProvider>
   );
 }

@@ -1,13 +1,13 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../ui/theme';
-import { themedStyles } from '../ui';
+import { makeStyles } from '../ui';
 
 const logo: ImageSourcePropType = require('../assets/logo.png');
 
 /** Header bar title: the logo at the leading end, the screen's title at the trailing end. */
 export function Header({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.row} testID="app-header">
       <Image
@@ -30,10 +30,11 @@ export function Header({ title }: { title: string }) {
  * Android draws it 48 dp square already.
  */
 export function HeaderBack({ style, ...props }: HeaderBackButtonProps) {
+  const styles = useStyles();
   return <HeaderBackButton {...props} style={[styles.back, style]} />;
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     row: {
       flex: 1,

@@ -22,7 +22,7 @@ import {
   VersionLogScreen,
   WalletsScreen,
 } from '../screens';
-import { colors, themedStyles } from '../ui';
+import { makeStyles, useTheme } from '../ui';
 import { Header, HeaderBack } from './Header';
 import { inertWhenBlurred } from './InertWhenBlurred';
 import type {
@@ -57,8 +57,10 @@ const unscrollableClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknow
 const pagerOwnsSidewaysDrags =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
-const styles = themedStyles(() =>
-  StyleSheet.create({
+// The navigators' looks in the palette in use: made once per scheme, so the option objects the
+// navigators compare keep their identity between draws.
+const useLook = makeStyles((colors) => {
+  const styles = StyleSheet.create({
     scene: { flex: 1, backgroundColor: colors.background },
     titleBesideBack: { marginEnd: 16 },
     topTabs: { flex: 1, backgroundColor: colors.accent },
@@ -66,23 +68,38 @@ const styles = themedStyles(() =>
     indicator: { backgroundColor: colors.white, height: 3, borderRadius: 2 },
     topTabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '600', marginHorizontal: 0 },
     topTabItem: { width: 'auto', paddingHorizontal: 12 },
-  }),
-);
-
-// One look for every header bar. The title container grows to the full title area so Header can
-// push the title to the trailing end, with the logo at the leading end.
-const headerBar: HeaderOptions = {
-  headerStyle: { backgroundColor: colors.accent },
-  headerShadowVisible: false,
-  headerTintColor: colors.white,
-  headerTitleAlign: 'left',
-  headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0 },
-  headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
-};
+  });
+  // One look for every header bar. The title container grows to the full title area so Header can
+  // push the title to the trailing end, with the logo at the leading end.
+  const headerBar: HeaderOptions = {
+    headerStyle: { backgroundColor: colors.accent },
+    headerShadowVisible: false,
+    headerTintColor: colors.white,
+    headerTitleAlign: 'left',
+    headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0 },
+    headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
+  };
+  const topTabs: MaterialTopTabNavigationOptions = {
+    swipeEnabled: true,
+    // A top tab is created when first shown, so opening a tab bar builds one screen, not all of them.
+    lazy: true,
+    tabBarScrollEnabled: true,
+    tabBarStyle: styles.topTabBar,
+    tabBarActiveTintColor: colors.white,
+    tabBarInactiveTintColor: colors.topTabInactive,
+    tabBarIndicatorStyle: styles.indicator,
+    tabBarLabelStyle: styles.topTabLabel,
+    tabBarItemStyle: styles.topTabItem,
+    tabBarPressColor: 'rgba(255, 255, 255, 0.16)',
+    sceneStyle: styles.scene,
+  };
+  return { styles, headerBar, topTabs };
+});
 
 // The More stack draws the same header bar as the tabs on every platform, with the back control
 // when there is a screen to return to.
 function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) {
+  const { styles, headerBar } = useLook();
   const title = options.title ?? '';
   return (
     <HeaderBar
@@ -98,22 +115,8 @@ function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) 
   );
 }
 
-const topTabs: MaterialTopTabNavigationOptions = {
-  swipeEnabled: true,
-  // A top tab is created when first shown, so opening a tab bar builds one screen, not all of them.
-  lazy: true,
-  tabBarScrollEnabled: true,
-  tabBarStyle: styles.topTabBar,
-  tabBarActiveTintColor: colors.white,
-  tabBarInactiveTintColor: colors.topTabInactive,
-  tabBarIndicatorStyle: styles.indicator,
-  tabBarLabelStyle: styles.topTabLabel,
-  tabBarItemStyle: styles.topTabItem,
-  tabBarPressColor: 'rgba(255, 255, 255, 0.16)',
-  sceneStyle: styles.scene,
-};
-
 export function FinanceTabNavigator() {
+  const { styles, topTabs } = useLook();
   return (
     <FinanceTabs.Navigator
       initialRouteName="Transactions"
@@ -131,6 +134,7 @@ export function FinanceTabNavigator() {
 }
 
 export function GoalsTabNavigator() {
+  const { styles, topTabs } = useLook();
   return (
     <GoalsTabs.Navigator
       initialRouteName="Investments"
@@ -162,6 +166,7 @@ export function GoalsStack() {
 }
 
 export function MoreStack() {
+  const { styles } = useLook();
   return (
     <MoreStackNav.Navigator
       initialRouteName="MoreHome"
@@ -185,6 +190,8 @@ export function MoreStack() {
 }
 
 export function RootTabs() {
+  const { colors } = useTheme();
+  const { styles, headerBar } = useLook();
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"

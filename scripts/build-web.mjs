@@ -55,7 +55,7 @@ export async function writeManifest(outDir) {
     scope: '/',
     display: 'standalone',
     theme_color: web.themeColor,
-    background_color: web.backgroundColor,
+    background_color: web.themeColor, // The accent: the same in both palettes, so no light fill in Dark.
     icons: ICONS.map(({ to, sizes, purpose }) => ({ src: `/${to}`, sizes, type: 'image/png', purpose })),
   };
   await mkdir(join(outDir, 'icons'), { recursive: true });

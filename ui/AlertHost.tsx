@@ -3,23 +3,26 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { useOpenLayer } from './modalLayers';
 import { alertQueue, type AlertButton } from './showAlert';
-import { colors, radius, themedStyles } from './theme';
+import { radius, type ColorRole } from './theme';
+import { makeStyles, useTheme } from './ThemeProvider';
 import { ignoreHeldKeys } from './ignoreHeldKeys';
 import { useAlertFocus } from './useAlertFocus';
 import { useAlertDismissal } from './useSheetDismissal';
 
 ignoreHeldKeys();
 
-function buttonColor(style: AlertButton['style']): string {
-  if (style === 'destructive') return colors.red;
-  if (style === 'cancel') return colors.grey;
-  return colors.accent;
+function buttonColor(style: AlertButton['style']): ColorRole {
+  if (style === 'destructive') return 'red';
+  if (style === 'cancel') return 'grey';
+  return 'accent';
 }
 
 const dismissAlert = (key: number) => alertQueue.dismiss(key);
 
 /** Draws the web's alert queue one dialog at a time; phones use the native alert instead. */
 export function AlertHost() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const showing = Platform.OS === 'web' && current !== undefined;
   useOpenLayer('alert', showing);
@@ -72,7 +75,7 @@ export function AlertHost() {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: buttonColor(button.style) },
+                    { color: colors[buttonColor(button.style)] },
                     button.style === 'cancel' ? null : styles.buttonTextStrong,
                   ]}
                 >
@@ -87,7 +90,7 @@ export function AlertHost() {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     backdrop: {
       flex: 1,

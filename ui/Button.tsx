@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, textOn, type IconName, themedStyles } from './theme';
+import { radius, type IconName } from './theme';
+import { makeStyles, textOnFill, useTheme } from './ThemeProvider';
 
 interface ButtonProps {
   label: string;
@@ -20,16 +21,12 @@ interface ButtonProps {
  */
 const LABEL_FIT = Platform.OS === 'web' ? {} : { numberOfLines: 2, adjustsFontSizeToFit: true };
 
-export function Button({
-  label,
-  onPress,
-  color = colors.accent,
-  icon,
-  variant = 'filled',
-  style,
-}: ButtonProps) {
+export function Button({ label, onPress, color: given, icon, variant = 'filled', style }: ButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const color = given ?? theme.colors.accent;
   const filled = variant === 'filled';
-  const fg = filled ? textOn(color) : color;
+  const fg = filled ? textOnFill(color, theme) : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,7 +49,7 @@ export function Button({
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     base: {
       flexDirection: 'row',

@@ -10,7 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, radius, themedStyles } from './theme';
+import { radius } from './theme';
+import { makeStyles } from './ThemeProvider';
 
 export interface ChipOption {
   /** The empty value is the row's "nothing chosen yet" chip ("Select category"). */
@@ -112,6 +113,7 @@ function useRevealSelected(selected: string) {
 
 /** A sideways-scrolling row of single-choice chips; drawn again only when its props change. */
 export const ChipRow = memo(function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
+  const styles = useStyles();
   const chipWidth = { maxWidth: Math.round(useWindowDimensions().width * CHIP_SHARE) };
   const { scrollRef, onRowLayout, onContentSizeChange, onScroll, onChipLayout, onChipTap } =
     useRevealSelected(selected);
@@ -169,7 +171,7 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
   );
 });
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     scroll: { flexGrow: 0 },
     row: { gap: 8, paddingVertical: 2 },

@@ -4,17 +4,21 @@ import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import { Button } from './Button';
 import type { DatePickerButtonProps } from './DatePickerButton';
-import { datePickerLook } from './datePickerLook';
+import { useDatePickerLook } from './datePickerLook';
 import { dayText, pickerStartDay } from './dayText';
 import { IconButton } from './IconButton';
 import { SheetInputContext } from './SheetInputContext';
-import { colors, radius, themedStyles } from './theme';
+import { radius } from './theme';
+import { makeStyles, useTheme } from './ThemeProvider';
 
 /**
  * The phones' calendar button: Android's date dialog, or on iOS the inline calendar in a small sheet
  * of its own with Cancel and Done, so a look at other months or years writes nothing until Done.
  */
 export function DatePickerButton({ label, value, onPick }: DatePickerButtonProps) {
+  const { colors } = useTheme();
+  const datePickerLook = useDatePickerLook();
+  const styles = useStyles();
   const takesInput = useContext(SheetInputContext);
   // The day shown in the open iOS calendar; null while it is closed.
   const [shown, setShown] = useState<Date | null>(null);
@@ -81,7 +85,7 @@ export function DatePickerButton({ label, value, onPick }: DatePickerButtonProps
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 16 },
     card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16 },

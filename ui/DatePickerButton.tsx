@@ -1,11 +1,11 @@
 import { useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { datePickerLook } from './datePickerLook';
+import { useDatePickerLook } from './datePickerLook';
 import { dayText, pickerStartDay, readDayText } from './dayText';
 import { IconButton } from './IconButton';
 import { SheetInputContext } from './SheetInputContext';
-import { colors } from './theme';
+import { useTheme } from './ThemeProvider';
 
 export interface DatePickerButtonProps {
   /** The button's accessible name: "Choose Due Date". */
@@ -32,6 +32,8 @@ const hiddenInput: CSSProperties = {
 
 /** The web's calendar button: opens the browser's date picker on the field's day. */
 export function DatePickerButton({ label, value, onPick }: DatePickerButtonProps) {
+  const { colors } = useTheme();
+  const datePickerLook = useDatePickerLook();
   const takesInput = useContext(SheetInputContext);
   const input = useRef<HTMLInputElement>(null);
 

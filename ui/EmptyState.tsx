@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, type IconName, themedStyles } from './theme';
+import { type IconName } from './theme';
+import { makeStyles, useTheme } from './ThemeProvider';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -13,6 +14,8 @@ interface EmptyStateProps {
 }
 
 export function EmptyState({ icon, title, message, actionLabel, onAction }: EmptyStateProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Ionicons name={icon} size={56} color={colors.textFaint} />
@@ -27,7 +30,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     box: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
     title: { marginTop: 12, fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },

@@ -8,8 +8,8 @@ import { KeyboardAvoider } from './KeyboardAvoider';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
 import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
-import { colors, themedStyles } from './theme';
 import { useSheetDismissal } from './useSheetDismissal';
+import { makeStyles, useTheme } from './ThemeProvider';
 
 interface FormSheetProps {
   visible: boolean;
@@ -39,11 +39,13 @@ export function FormSheet({
   onClose,
   onConfirm,
   confirmLabel,
-  confirmColor = colors.accent,
+  confirmColor,
   actionsInHeader = false,
   tall = false,
   children,
 }: FormSheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   useOpenLayer('sheet', visible);
   useSheetDismissal(visible, onClose);
@@ -77,7 +79,12 @@ export function FormSheet({
               <Text style={[styles.title, styles.titleCentred]} numberOfLines={1}>
                 {title}
               </Text>
-              <Button label={confirmLabel} variant="text" color={confirmColor} onPress={confirm} />
+              <Button
+                label={confirmLabel}
+                variant="text"
+                color={confirmColor ?? colors.accent}
+                onPress={confirm}
+              />
             </View>
           ) : (
             <View style={styles.header}>
@@ -103,7 +110,12 @@ export function FormSheet({
                 onPress={cancel}
                 style={styles.flex}
               />
-              <Button label={confirmLabel} color={confirmColor} onPress={confirm} style={styles.flex} />
+              <Button
+                label={confirmLabel}
+                color={confirmColor ?? colors.accent}
+                onPress={confirm}
+                style={styles.flex}
+              />
             </View>
           )}
         </View>
@@ -112,7 +124,7 @@ export function FormSheet({
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
     noInput: { pointerEvents: 'none' },

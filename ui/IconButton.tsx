@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from './theme';
-import { themedStyles } from './theme';
+import { makeStyles } from './ThemeProvider';
 
 interface IconButtonProps {
   icon: IconName;
@@ -70,6 +70,7 @@ function touchRing(given: ViewStyle, size: number): { style: ViewStyle; hitSlop:
 }
 
 export function IconButton({ icon, color, label, onPress, size = DEFAULT_SIZE, style }: IconButtonProps) {
+  const styles = useStyles();
   const given = StyleSheet.flatten(style) ?? {};
   const ring = touchRing(given, size);
   return (
@@ -85,7 +86,7 @@ export function IconButton({ icon, color, label, onPress, size = DEFAULT_SIZE, s
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     base: { padding: PADDING, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { colors, themedStyles } from './theme';
+import { makeStyles } from './ThemeProvider';
 
 export function LoadingView({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} aria-busy>
       <Text style={styles.text}>{text}</Text>
@@ -10,7 +10,7 @@ export function LoadingView({ text }: { text: string }) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
     text: { fontSize: 16, color: colors.textMuted },

@@ -1,6 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { colors, themedStyles } from './theme';
+import { makeStyles } from './ThemeProvider';
 
 interface ProgressBarProps {
   /** Percent of the track to fill; anything outside 0..100 (or not a number) is clamped. */
@@ -15,6 +14,7 @@ export function clampPercentage(percentage: number): number {
 }
 
 export function ProgressBar({ percentage, color, style }: ProgressBarProps) {
+  const styles = useStyles();
   const filled = clampPercentage(percentage);
   return (
     <View
@@ -27,7 +27,7 @@ export function ProgressBar({ percentage, color, style }: ProgressBarProps) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
     fill: { height: '100%', borderRadius: 4 },

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { themedStyles } from './theme';
+import { makeStyles } from './ThemeProvider';
 
 interface RecordButtonProps {
   /** Names the record: its name, or a transaction's category and amount. */
@@ -18,6 +18,7 @@ const HINT = 'Edit';
  * so on the web the hint reaches screen readers through a visually hidden text.
  */
 export function RecordButton({ label, onPress, style, children }: RecordButtonProps) {
+  const styles = useStyles();
   const hintId = useId();
   const web = Platform.OS === 'web';
   return (
@@ -39,7 +40,7 @@ export function RecordButton({ label, onPress, style, children }: RecordButtonPr
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     pressed: { opacity: 0.7 },
     // Out of sight, still read by screen readers.

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions }
 
 import { SheetInputContext } from './SheetInputContext';
 import { DATE_BUTTON_SIZE } from './datePickerLook';
-import { colors, radius, themedStyles } from './theme';
+import { radius } from './theme';
+import { makeStyles, useTheme } from './ThemeProvider';
 import { useFieldValue, type FieldBinding } from './createFormFields';
 
 interface FieldLook {
@@ -42,6 +43,8 @@ export const TextField = memo(function TextField({
   multiline,
   beside,
 }: TextFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const takesInput = useContext(SheetInputContext);
   const input = (
@@ -87,10 +90,11 @@ export function FormTextField({ field, ...look }: FieldLook & { field: FieldBind
 }
 
 export function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{text}</Text>;
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
     input: {

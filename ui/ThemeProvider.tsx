@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { paletteOf, type ColorScheme, type Palette } from './theme';
+import { contrastRatio, paletteOf, type ColorScheme, type Palette } from './theme';
 
 export interface Theme {
   scheme: ColorScheme;
@@ -9,9 +9,17 @@ export interface Theme {
 
 const ThemeContext = createContext<Theme>({ scheme: 'light', colors: paletteOf('light') });
 
+interface ThemeProviderProps {
+  scheme: ColorScheme;
+  /** Another setting the views draw with: a change of it redraws them as a change of scheme does. */
+  redrawKey?: string;
+  children: ReactNode;
+}
+
 /** Gives everything below the palette of `scheme`; a change of scheme redraws, it does not remount. */
-export function ThemeProvider({ scheme, children }: { scheme: ColorScheme; children: ReactNode }) {
-  const theme = useMemo(() => ({ scheme, colors: paletteOf(scheme) }), [scheme]);
+export function ThemeProvider({ scheme, redrawKey, children }: ThemeProviderProps) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new theme object is what redraws the views
+  const theme = useMemo(() => ({ scheme, colors: paletteOf(scheme) }), [scheme, redrawKey]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
@@ -36,4 +44,15 @@ export function makeStyles<T>(make: (colors: Palette, scheme: ColorScheme) => T)
     }
     return styles;
   };
+}
+
+/**
+ * The text colour for a label on a filled shape: white, as the light palette draws it; on the dark
+ * palette's lighter fills, the dark background colour where that reads better.
+ */
+export function textOnFill(fill: string, { scheme, colors }: Theme): string {
+  if (scheme === 'light' || !/^#[0-9a-fA-F]{6}$/.test(fill)) return colors.white;
+  return contrastRatio(colors.background, fill) > contrastRatio(colors.white, fill)
+    ? colors.background
+    : colors.white;
 }

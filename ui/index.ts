@@ -12,8 +12,8 @@ export {
   type IconName,
   type Palette,
 } from './theme';
-export { makeStyles, ThemeProvider, useTheme, type Theme } from './ThemeProvider';
-export { layout } from './layout';
+export { makeStyles, textOnFill, ThemeProvider, useTheme, type Theme } from './ThemeProvider';
+export { layout, useLayout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { confirmDelete } from './confirmDelete';
 export { AlertHost } from './AlertHost';

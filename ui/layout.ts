@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { cardShadow, colors, radius, themedStyles } from './theme';
+import { makeStyles } from './ThemeProvider';
+import { cardShadow, colors, radius, themedStyles, type Palette } from './theme';
 
-/** The layout the screens share. */
-export const layout = themedStyles(() =>
+/** The layout the screens share, in the colours of `colors`. */
+const makeLayout = (colors: Palette) =>
   StyleSheet.create({
     /** A whole screen, on the app's background. */
     screen: { flex: 1, backgroundColor: colors.background },
@@ -17,5 +18,10 @@ export const layout = themedStyles(() =>
     footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.background },
     /** The card of one record. */
     card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, ...cardShadow },
-  }),
-);
+  });
+
+/** The layout the screens share, in the palette in use: `const layout = useLayout()` when drawing. */
+export const useLayout = makeStyles(makeLayout);
+
+/** The same, read from the module's scheme; for the screens that do not take the theme from React yet. */
+export const layout = themedStyles(() => makeLayout(colors));

@@ -9,19 +9,22 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  colors,
   EmptyState,
-  layout,
   LoadingView,
   ProgressBar,
   radius,
   useRefreshOnFocus,
-  themedStyles,
+  makeStyles,
+  useLayout,
+  useTheme,
 } from '../../ui';
 import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
+  const { colors } = useTheme();
+  const layout = useLayout();
+  const styles = useStyles();
   const navigation = useNavigation<DashboardNavigation>();
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
@@ -45,7 +48,7 @@ export function DashboardScreen() {
           {formatCurrency(screen.totalBalance)}
         </Text>
         <View style={styles.netPill}>
-          <Text style={[styles.netText, { color: screen.net.color }]} numberOfLines={1}>
+          <Text style={[styles.netText, { color: colors[screen.net.color] }]} numberOfLines={1}>
             {screen.net.text}
           </Text>
         </View>
@@ -85,9 +88,15 @@ export function DashboardScreen() {
 
       <Section title="Recent Transactions" onViewAll={screen.openTransactions}>
         {screen.recentTransactions.length > 0 ? (
-          screen.recentTransactions.map((t, index) =>
-            renderTransactionItem(t, index, screen.transferRoute(t)),
-          )
+          screen.recentTransactions.map((t, index) => (
+            // Ids are not guaranteed unique, so the position keeps keys apart.
+            <TransactionItem
+              key={`${t.id}-${index}`}
+              transaction={t}
+              index={index}
+              transferRoute={screen.transferRoute(t)}
+            />
+          ))
         ) : (
           <EmptyState
             icon="receipt-outline"
@@ -99,13 +108,17 @@ export function DashboardScreen() {
 
       {screen.budgetItems.length > 0 ? (
         <Section title="Budget Overview" onViewAll={screen.openBudgets}>
-          {screen.budgetItems.map((item, index) => renderBudgetItem(item, index))}
+          {screen.budgetItems.map((item, index) => (
+            <BudgetRow key={`${item.budget.id}-${index}`} item={item} index={index} />
+          ))}
         </Section>
       ) : null}
 
       {screen.savingItems.length > 0 ? (
         <Section title="Savings Goals" onViewAll={screen.openSavings}>
-          {screen.savingItems.map((item, index) => renderSavingItem(item, index))}
+          {screen.savingItems.map((item, index) => (
+            <SavingRow key={`${item.saving.id}-${index}`} item={item} index={index} />
+          ))}
         </Section>
       ) : null}
     </ScrollView>
@@ -123,6 +136,7 @@ function SummaryCard({
   amount: number;
   label: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.summaryCard]} role="group" aria-label={label}>
       <Ionicons name={icon} size={24} color={color} />
@@ -146,6 +160,7 @@ function Section({
   onViewAll: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.section]} role="region" aria-label={title}>
       <View style={styles.sectionHeader}>
@@ -167,14 +182,20 @@ function Section({
   );
 }
 
-// A transfer moved money between the user's own wallets: neither green nor red, and no sign. Its
-// colours are read when drawing, so they follow the palette in use.
-const transferBadge = () =>
-  ({ icon: 'swap-horizontal', color: colors.transfer, background: colors.transferSoft }) as const;
+// A transfer moved money between the user's own wallets: neither green nor red, and no sign.
+const TRANSFER_BADGE = { icon: 'swap-horizontal', color: 'transfer', background: 'transferSoft' } as const;
 
-function renderTransactionItem(transaction: Transaction, index: number, transferRoute: string | null) {
+interface TransactionItemProps {
+  transaction: Transaction;
+  index: number;
+  transferRoute: string | null;
+}
+
+function TransactionItem({ transaction, index, transferRoute }: TransactionItemProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const transfer = transferRoute !== null;
-  const badge = transfer ? transferBadge() : transactionBadge(transaction.type);
+  const badge = transfer ? TRANSFER_BADGE : transactionBadge(transaction.type);
   const amountText = transfer
     ? formatCurrency(transaction.amount)
     : signedAmountText(transaction.type, transaction.amount);
@@ -182,14 +203,12 @@ function renderTransactionItem(transaction: Transaction, index: number, transfer
   const subtitle = transferRoute ?? (transaction.description || 'No description');
   return (
     <View
-      // Ids are not guaranteed unique, so the position keeps keys apart.
-      key={`${transaction.id}-${index}`}
       role="group"
       aria-label={`${title}, ${amountText}`}
       style={[styles.item, index > 0 && styles.itemDivider]}
     >
-      <View style={[styles.badge, { backgroundColor: badge.background }]}>
-        <Ionicons name={badge.icon} size={20} color={badge.color} />
+      <View style={[styles.badge, { backgroundColor: colors[badge.background] }]}>
+        <Ionicons name={badge.icon} size={20} color={colors[badge.color]} />
       </View>
       <View style={styles.itemMain}>
         <Text style={styles.itemTitle} numberOfLines={1}>
@@ -200,7 +219,7 @@ function renderTransactionItem(transaction: Transaction, index: number, transfer
         </Text>
       </View>
       <View style={styles.itemSide}>
-        <Text style={[styles.itemAmount, { color: badge.color }]} numberOfLines={1}>
+        <Text style={[styles.itemAmount, { color: colors[badge.color] }]} numberOfLines={1}>
           {amountText}
         </Text>
         <Text style={styles.itemDate}>{localDateText(transaction.date)}</Text>
@@ -209,11 +228,12 @@ function renderTransactionItem(transaction: Transaction, index: number, transfer
   );
 }
 
-function renderBudgetItem(item: BudgetItem, index: number) {
+function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { budget } = item;
   return (
     <View
-      key={`${budget.id}-${index}`}
       role="group"
       aria-label={`${budget.name}, ${item.percentText}`}
       style={[styles.progressItem, index > 0 && styles.itemDivider]}
@@ -227,18 +247,19 @@ function renderBudgetItem(item: BudgetItem, index: number) {
         </Text>
       </View>
       <View style={styles.progressRow}>
-        <ProgressBar percentage={item.percentage} color={item.color} style={styles.flex} />
-        <Text style={[styles.percent, { color: item.color }]}>{item.percentText}</Text>
+        <ProgressBar percentage={item.percentage} color={colors[item.color]} style={styles.flex} />
+        <Text style={[styles.percent, { color: colors[item.color] }]}>{item.percentText}</Text>
       </View>
     </View>
   );
 }
 
-function renderSavingItem(item: SavingItem, index: number) {
+function SavingRow({ item, index }: { item: SavingItem; index: number }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { saving } = item;
   return (
     <View
-      key={`${saving.id}-${index}`}
       role="group"
       aria-label={`${saving.name}, ${item.percentText}`}
       style={[styles.progressItem, index > 0 && styles.itemDivider]}
@@ -259,7 +280,7 @@ function renderSavingItem(item: SavingItem, index: number) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     content: { padding: 16, gap: 14, paddingBottom: 32 },
     flex: { flex: 1 },

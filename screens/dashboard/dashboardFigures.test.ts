@@ -22,37 +22,37 @@ test.each([
 });
 
 test.each([
-  [0, '+$0.00 this month', '#16A34A'],
-  [1234.5, '+$1,234.50 this month', '#16A34A'],
-  [-150, '-$150.00 this month', '#DC2626'],
+  [0, '+$0.00 this month', 'dashboardIncome'],
+  [1234.5, '+$1,234.50 this month', 'dashboardIncome'],
+  [-150, '-$150.00 this month', 'dashboardExpense'],
 ])('net %d reads %j in %s', (net, text, color) => {
   expect(netLine(net)).toEqual({ text, color });
 });
 
 test.each([
-  [100, '#DC2626', '100%'],
-  [90.4, '#DC2626', '90%'],
-  [90.5, '#DC2626', '91%'],
-  [90, '#EA580C', '90%'],
-  [70.4, '#EA580C', '70%'],
-  [70, '#16A34A', '70%'],
-  [0, '#16A34A', '0%'],
-  [12.5, '#16A34A', '13%'],
-  [-2.5, '#16A34A', '-2%'],
-  [-0.4, '#16A34A', '0%'],
+  [100, 'dashboardExpense', '100%'],
+  [90.4, 'dashboardExpense', '90%'],
+  [90.5, 'dashboardExpense', '91%'],
+  [90, 'dashboardWarning', '90%'],
+  [70.4, 'dashboardWarning', '70%'],
+  [70, 'dashboardIncome', '70%'],
+  [0, 'dashboardIncome', '0%'],
+  [12.5, 'dashboardIncome', '13%'],
+  [-2.5, 'dashboardIncome', '-2%'],
+  [-0.4, 'dashboardIncome', '0%'],
   // What sums past the largest number leave: never "NaN%" or "Infinity%".
-  [NaN, '#16A34A', '0%'],
-  [Infinity, '#DC2626', '100%'],
-  [-Infinity, '#16A34A', '-100%'],
+  [NaN, 'dashboardIncome', '0%'],
+  [Infinity, 'dashboardExpense', '100%'],
+  [-Infinity, 'dashboardIncome', '-100%'],
 ])('percentage %d: colour %s, text %s', (percentage, color, text) => {
   expect(budgetThresholdColor(percentage)).toBe(color);
   expect(percentText(percentage)).toBe(text);
 });
 
 test.each([
-  ['income', 'trending-up', '#16A34A', '#DCFCE7'],
-  ['expense', 'trending-down', '#DC2626', '#FEE2E2'],
-  ['transfer', 'trending-down', '#DC2626', '#FEE2E2'],
+  ['income', 'trending-up', 'dashboardIncome', 'dashboardIncomeSoft'],
+  ['expense', 'trending-down', 'dashboardExpense', 'dashboardExpenseSoft'],
+  ['transfer', 'trending-down', 'dashboardExpense', 'dashboardExpenseSoft'],
 ])('a %s transaction badge', (type, icon, color, background) => {
   expect(transactionBadge(type)).toEqual({ icon, color, background });
 });
@@ -98,9 +98,9 @@ describe('budgetItems', () => {
     const items = budgetItems(budgets, [spend(45.2)]);
     expect(items.map((i) => i.budget.id)).toEqual(['1', '2', '3']);
     expect(items.map((i) => [i.spent, i.percentText, i.color])).toEqual([
-      [45.2, '45%', '#16A34A'],
-      [45.2, '90%', '#DC2626'], // 90.4% unrounded
-      [45.2, '0%', '#16A34A'], // an amount of 0 shows no progress
+      [45.2, '45%', 'dashboardIncome'],
+      [45.2, '90%', 'dashboardExpense'], // 90.4% unrounded
+      [45.2, '0%', 'dashboardIncome'], // an amount of 0 shows no progress
     ]);
   });
 
@@ -115,7 +115,12 @@ describe('budgetItems', () => {
 
   test('overspending shows 100% in red', () => {
     const [item] = budgetItems([budget('1', 100)], [spend(150)]);
-    expect(item).toMatchObject({ spent: 150, percentage: 100, percentText: '100%', color: '#DC2626' });
+    expect(item).toMatchObject({
+      spent: 150,
+      percentage: 100,
+      percentText: '100%',
+      color: 'dashboardExpense',
+    });
   });
 });
 

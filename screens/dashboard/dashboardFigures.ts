@@ -9,7 +9,7 @@ import {
   type Saving,
   type Transaction,
 } from '../../finance';
-import { colors } from '../../ui/theme';
+import type { ColorRole } from '../../ui/theme';
 
 /** How many budgets, savings goals and transactions each section lists. */
 export const SECTION_SIZE = 3;
@@ -27,19 +27,19 @@ export function greetingText(hour: number): string {
 }
 
 /** "+$0.00 this month" in green for a net of zero or more, "-$150.00 this month" in red below zero. */
-export function netLine(net: number): { text: string; color: string } {
+export function netLine(net: number): { text: string; color: ColorRole } {
   const gaining = net >= 0;
   return {
     text: `${gaining ? '+' : ''}${formatCurrency(net)} this month`,
-    color: gaining ? colors.dashboardIncome : colors.dashboardExpense,
+    color: gaining ? 'dashboardIncome' : 'dashboardExpense',
   };
 }
 
 /** Judged on the unrounded percentage: 90.4 is red although it shows as 90%. */
-export function budgetThresholdColor(percentage: number): string {
-  if (percentage > 90) return colors.dashboardExpense;
-  if (percentage > 70) return colors.dashboardWarning;
-  return colors.dashboardIncome;
+export function budgetThresholdColor(percentage: number): ColorRole {
+  if (percentage > 90) return 'dashboardExpense';
+  if (percentage > 70) return 'dashboardWarning';
+  return 'dashboardIncome';
 }
 
 /**
@@ -62,15 +62,15 @@ export function finitePercent(percentage: number): number {
 
 export interface TransactionBadge {
   icon: 'trending-up' | 'trending-down';
-  color: string;
-  background: string;
+  color: ColorRole;
+  background: ColorRole;
 }
 
 /** Income is green and rising; every other type, unknown ones included, is drawn as an expense. */
 export function transactionBadge(type: string): TransactionBadge {
   return type === 'income'
-    ? { icon: 'trending-up', color: colors.dashboardIncome, background: colors.dashboardIncomeSoft }
-    : { icon: 'trending-down', color: colors.dashboardExpense, background: colors.dashboardExpenseSoft };
+    ? { icon: 'trending-up', color: 'dashboardIncome', background: 'dashboardIncomeSoft' }
+    : { icon: 'trending-down', color: 'dashboardExpense', background: 'dashboardExpenseSoft' };
 }
 
 /**
@@ -85,7 +85,7 @@ export interface BudgetItem {
   budget: Budget;
   spent: number;
   percentage: number;
-  color: string;
+  color: ColorRole;
   percentText: string;
 }
 

@@ -79,7 +79,7 @@ test('with nothing stored every figure is zero and the net is a green +$0.00', a
     totalBalance: 0,
     income: 0,
     expenses: 0,
-    net: { text: '+$0.00 this month', color: '#16A34A' },
+    net: { text: '+$0.00 this month', color: 'dashboardIncome' },
     recentTransactions: [],
     budgetItems: [],
     savingItems: [],
@@ -103,7 +103,7 @@ test("the month's figures leave out future and earlier-month records, which stil
   expect(result.current.totalBalance).toBe(59.5);
   expect(result.current.income).toBe(100);
   expect(result.current.expenses).toBe(250);
-  expect(result.current.net).toEqual({ text: '-$150.00 this month', color: '#DC2626' });
+  expect(result.current.net).toEqual({ text: '-$150.00 this month', color: 'dashboardExpense' });
   expect(result.current.recentTransactions.map((t) => t.id)).toEqual(['later-today', 'rent', 'snack']);
 });
 
@@ -150,9 +150,9 @@ test('budgets and savings goals: only the first three of each', async () => {
   const data = fakeData({ budgets, savings, transactions: [tx('t', 'expense', 75, 1)] });
   const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
   expect(result.current.budgetItems.map((b) => [b.budget.id, b.percentText, b.color])).toEqual([
-    ['b0', '75%', '#EA580C'],
-    ['b1', '75%', '#EA580C'],
-    ['b2', '75%', '#EA580C'],
+    ['b0', '75%', 'dashboardWarning'],
+    ['b1', '75%', 'dashboardWarning'],
+    ['b2', '75%', 'dashboardWarning'],
   ]);
   expect(result.current.savingItems.map((s) => s.saving.id)).toEqual(['s0', 's1', 's2']);
 });

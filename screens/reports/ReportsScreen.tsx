@@ -8,17 +8,18 @@ import { shortMonthName, type CalendarMonth, type MonthEndBalance, type MonthFlo
 import { useFinanceData } from '../../store';
 import {
   cardShadow,
-  colors,
   EmptyState,
   IconButton,
-  layout,
   LoadingView,
   radius,
   useRefreshOnFocus,
-  themedStyles,
+  makeStyles,
+  useLayout,
+  useTheme,
+  type Palette,
 } from '../../ui';
 import { donutSlices, linePoints, monthBars } from './chartGeometry';
-import { compactCurrency, type LegendRow, type NetRow } from './reportFigures';
+import { compactCurrency, type LegendRow, type NetRow, type SliceColor } from './reportFigures';
 import { useReportsScreen } from './useReportsScreen';
 
 const DONUT_SIZE = 188;
@@ -26,7 +27,14 @@ const DONUT_THICKNESS = 34;
 const BARS_HEIGHT = 150;
 const LINE_HEIGHT = 130;
 
+/** A slice's colour as drawn: "Other" in the palette in use. */
+const sliceFill = (color: SliceColor, colors: Palette): string =>
+  color === 'chartOther' ? colors.chartOther : color;
+
 export function ReportsScreen() {
+  const { colors } = useTheme();
+  const layout = useLayout();
+  const styles = useStyles();
   const navigation = useNavigation<RootNavigator>();
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
@@ -57,7 +65,7 @@ export function ReportsScreen() {
       <View style={[styles.card, styles.figures]} role="group" aria-label={`${screen.monthTitle} totals`}>
         <Figure label="Income" value={screen.income} color={colors.green} />
         <Figure label="Expenses" value={screen.expenses} color={colors.red} />
-        <Figure label="Net" value={screen.net} color={screen.netColor} strong />
+        <Figure label="Net" value={screen.net} color={colors[screen.netColor]} strong />
       </View>
 
       <Section title="Spending by category">
@@ -115,6 +123,7 @@ function Figure({
   color: string;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.figure, strong && styles.figureStrong]}>
       <Text style={styles.figureLabel}>{label}</Text>
@@ -126,6 +135,7 @@ function Figure({
 }
 
 function Section({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.section]} role="region" aria-label={title}>
       <Text style={styles.sectionTitle} role="heading">
@@ -150,6 +160,8 @@ function Donut({
   summary: string;
   onOpen: (category: string) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const slices = useMemo(() => donutSlices(shares, DONUT_SIZE, DONUT_THICKNESS), [shares]);
   return (
     // The legend below is the way in for screen readers; the drawing itself is one picture to them.
@@ -162,7 +174,7 @@ function Donut({
             <Path
               key={row.key}
               d={slice.d}
-              fill={row.color}
+              fill={sliceFill(row.color, colors)}
               stroke={colors.card}
               strokeWidth={rows.length > 1 ? 2 : 0}
               onPress={category === null ? undefined : () => onOpen(category)}
@@ -181,13 +193,15 @@ function Donut({
 }
 
 function Legend({ rows, onOpen }: { rows: readonly LegendRow[]; onOpen: (category: string) => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="list" aria-label="Legend" style={styles.legend}>
       {rows.map((row, index) => {
         const category = row.category;
         const body = (
           <>
-            <View style={[styles.swatch, { backgroundColor: row.color }]} aria-hidden />
+            <View style={[styles.swatch, { backgroundColor: sliceFill(row.color, colors) }]} aria-hidden />
             <View style={styles.legendTexts}>
               <Text style={styles.legendLabel}>{row.label}</Text>
               {row.membersText ? <Text style={styles.legendMembers}>{row.membersText}</Text> : null}
@@ -236,6 +250,7 @@ function useChartWidth() {
 }
 
 function MonthLabels({ months }: { months: readonly CalendarMonth[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.monthLabels} aria-hidden>
       {months.map((month) => (
@@ -248,6 +263,8 @@ function MonthLabels({ months }: { months: readonly CalendarMonth[] }) {
 }
 
 function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; summary: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { width, onLayout } = useChartWidth();
   const chart = useMemo(() => monthBars(flows, width, BARS_HEIGHT), [flows, width]);
   const netPath = chart.bars.map((b, i) => `${i === 0 ? 'M' : 'L'} ${b.netX} ${b.netY}`).join(' ');
@@ -284,6 +301,7 @@ function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; summary: s
 }
 
 function KeyItem({ color, label, round = false }: { color: string; label: string; round?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.keyItem}>
       <View style={[styles.keySwatch, round && styles.keyDot, { backgroundColor: color }]} />
@@ -293,13 +311,15 @@ function KeyItem({ color, label, round = false }: { color: string; label: string
 }
 
 function NetList({ rows }: { rows: readonly NetRow[] }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="list" aria-label="Net by month" style={styles.netList}>
       <Text style={styles.netHeading}>Net by month</Text>
       {rows.map((row) => (
         <View key={row.key} accessible role="listitem" aria-label={row.accessibleName} style={styles.netRow}>
           <Text style={styles.netMonth}>{row.monthLabel}</Text>
-          <Text style={[styles.netValue, { color: row.color }]} numberOfLines={1}>
+          <Text style={[styles.netValue, { color: colors[row.color] }]} numberOfLines={1}>
             {row.netText}
           </Text>
         </View>
@@ -309,6 +329,8 @@ function NetList({ rows }: { rows: readonly NetRow[] }) {
 }
 
 function BalanceChart({ balances, summary }: { balances: readonly MonthEndBalance[]; summary: string }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { width, onLayout } = useChartWidth();
   const line = useMemo(
     () =>
@@ -363,7 +385,7 @@ function BalanceChart({ balances, summary }: { balances: readonly MonthEndBalanc
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     content: { padding: 16, gap: 14, paddingBottom: 32 },
     card: { backgroundColor: colors.card, borderRadius: radius.card, ...cardShadow },

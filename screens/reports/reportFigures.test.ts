@@ -1,5 +1,5 @@
 import { DEFAULT_NOTATION, setMoneyNotation, type MonthFlow } from '../../finance';
-import { chartSliceColors, colors } from '../../ui/theme';
+import { chartSliceColors } from '../../ui/theme';
 import { donutSlices, linePoints, monthBars } from './chartGeometry';
 import {
   balanceSummary,
@@ -89,7 +89,7 @@ describe('slice colours', () => {
   });
 
   test('"Other" is grey wherever it stands', () => {
-    expect(sliceColor(0, 1, true)).toBe(colors.chartOther);
+    expect(sliceColor(0, 1, true)).toBe('chartOther');
   });
 });
 

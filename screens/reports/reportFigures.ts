@@ -10,7 +10,10 @@ import {
   type MonthEndBalance,
   type MonthFlow,
 } from '../../finance';
-import { chartSliceColors, colors } from '../../ui/theme';
+import { chartSliceColors, type ColorRole } from '../../ui/theme';
+
+/** A slice's colour: one of the slice colours, the same in both palettes, or the role of "Other". */
+export type SliceColor = (typeof chartSliceColors)[number] | 'chartOther';
 
 /** "42.5%": a share to one decimal, in the locale's percent style ("42,5 %" in German). */
 export function shareText(share: number): string {
@@ -23,16 +26,16 @@ export function signedCurrency(amount: number): string {
   return amount >= 0.005 ? `+${formatCurrency(amount)}` : formatCurrency(amount);
 }
 
-export function netColor(net: number): string {
-  return net < 0 ? colors.red : colors.green;
+export function netColor(net: number): ColorRole {
+  return net < 0 ? 'red' : 'green';
 }
 
 /**
  * The colour of the slice at `index` of `count`: the palette in turn, "Other" grey, and never the
  * first slice's colour on the last, which the ring puts beside it.
  */
-export function sliceColor(index: number, count: number, folded: boolean): string {
-  if (folded) return colors.chartOther;
+export function sliceColor(index: number, count: number, folded: boolean): SliceColor {
+  if (folded) return 'chartOther';
   const n = chartSliceColors.length;
   const turn = index > 0 && index === count - 1 && index % n === 0 ? 1 : index % n;
   return chartSliceColors[turn]!;
@@ -45,7 +48,7 @@ export interface LegendRow {
   label: string;
   amountText: string;
   shareText: string;
-  color: string;
+  color: SliceColor;
   /** For "Other": the categories it holds, as a line of text. */
   membersText: string | null;
   /** What a screen reader says for the row. */
@@ -130,7 +133,7 @@ export interface NetRow {
   key: string;
   monthLabel: string;
   netText: string;
-  color: string;
+  color: ColorRole;
   accessibleName: string;
 }
 
@@ -144,7 +147,7 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
         key: name,
         monthLabel: `${shortMonthName(flow.month)} ${flow.month.year}`,
         netText,
-        color: flow.income === 0 && flow.expenses === 0 ? colors.textFaint : netColor(flow.net),
+        color: flow.income === 0 && flow.expenses === 0 ? 'textFaint' : netColor(flow.net),
         accessibleName:
           `${name}: income ${formatCurrency(flow.income)}, expenses ` +
           `${formatCurrency(flow.expenses)}, net ${netText}`,

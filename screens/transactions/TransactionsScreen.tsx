@@ -17,14 +17,12 @@ import {
   cardShadow,
   ChipField,
   ChipRow,
-  colors,
   EmptyState,
   FormChipField,
   FormDateField,
   FormSheet,
   FormTextField,
   IconButton,
-  layout,
   LoadingView,
   radius,
   RecordButton,
@@ -32,7 +30,10 @@ import {
   useRefreshOnFocus,
   type ChipOption,
   type FieldBinding,
-  themedStyles,
+  makeStyles,
+  useLayout,
+  useTheme,
+  type ColorRole,
 } from '../../ui';
 import { TransferSheet } from '../transfers';
 import { RANGE_OPTIONS } from './dateRange';
@@ -43,6 +44,9 @@ import { useTransactionsScreen, type TransactionsScreenModel } from './useTransa
 const TYPE_OPTIONS = TYPE_FILTERS.map((value) => ({ value, label: value }));
 
 export function TransactionsScreen({ route }: { route?: { params?: TransactionsParams } }) {
+  const { colors } = useTheme();
+  const layout = useLayout();
+  const styles = useStyles();
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useTransactionsScreen(data, route?.params);
@@ -149,6 +153,7 @@ function ListFilters({
   onSelectCategory,
   onSelectRange,
 }: ListFiltersProps) {
+  const styles = useStyles();
   return (
     <View style={styles.filters}>
       <ChipRow label="Type filter" options={TYPE_OPTIONS} selected={typeFilter} onSelect={onSelectType} />
@@ -175,6 +180,8 @@ const SearchField = memo(function SearchField({
   value: string;
   onChange: (text: string) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.search, focused && styles.searchFocused]}>
@@ -213,6 +220,7 @@ interface CustomDaysProps {
 
 /** The custom range's first and last day, and what is wrong with them. */
 function CustomDays({ from, to, problem }: CustomDaysProps) {
+  const styles = useStyles();
   return (
     <View style={styles.days}>
       <FormDateField label="From" field={from} placeholder="Date" />
@@ -246,6 +254,7 @@ function TransactionSheet({
   onClose,
   onConfirm,
 }: SheetProps) {
+  const { colors } = useTheme();
   const liveType = formTypeOf(useFieldValue(bind('type')));
   // A save empties the fields and ends the edit while the sheet still slides out: it keeps the title,
   // buttons and rows it was open with until it is gone.
@@ -349,6 +358,8 @@ const TransactionList = memo(function TransactionList({
   onDelete,
   onEndReached,
 }: TransactionListProps) {
+  const layout = useLayout();
+  const styles = useStyles();
   const pages = useMemo(() => pagesOf(transactions, cardKeys(transactions)), [transactions]);
   const renderPage = useCallback(
     ({ item }: ListRenderItemInfo<CardPage>) => (
@@ -365,7 +376,7 @@ const TransactionList = memo(function TransactionList({
         ))}
       </View>
     ),
-    [walletNames, transferRoute, onEdit, onDelete],
+    [styles.page, walletNames, transferRoute, onEdit, onDelete],
   );
   return (
     <FiltersContext.Provider value={filters}>
@@ -382,7 +393,7 @@ const TransactionList = memo(function TransactionList({
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         // One page of cards is one cell of the list: the list measures each cell as it lays out, and
-        // on the web each measure waits for the page's layout, so a cell per card cost far more.
+        // on the web each measure waits for the page's so a cell per card cost far more.
         initialNumToRender={1}
         maxToRenderPerBatch={1}
         scrollEventThrottle={16}
@@ -424,6 +435,7 @@ function NoTransactions() {
 
 /** The room between two cards; a gap on the content would also fall around the list's unmounted stretches. */
 function CardGap() {
+  const styles = useStyles();
   return <View style={styles.cardGap} />;
 }
 
@@ -439,7 +451,7 @@ interface TransactionCardProps {
 interface CardLook {
   title: string;
   icon: 'trending-up' | 'trending-down' | 'swap-horizontal';
-  color: string;
+  color: ColorRole;
   amountText: string;
   details: string;
 }
@@ -451,7 +463,7 @@ function cardLook(transaction: Transaction, walletName: string, transferRoute: s
     return {
       title: TRANSFER_CATEGORY,
       icon: 'swap-horizontal',
-      color: colors.transfer,
+      color: 'transfer',
       amountText: formatCurrency(transaction.amount),
       details: `${transferRoute} • ${date}`,
     };
@@ -460,7 +472,7 @@ function cardLook(transaction: Transaction, walletName: string, transferRoute: s
   return {
     title: transaction.category,
     icon: income ? 'trending-up' : 'trending-down',
-    color: income ? colors.green : colors.red,
+    color: income ? 'green' : 'red',
     amountText: signedAmountText(transaction.type, transaction.amount),
     details: `${walletName} • ${date}`,
   };
@@ -473,7 +485,11 @@ const TransactionCard = memo(function TransactionCard({
   onEdit,
   onDelete,
 }: TransactionCardProps) {
-  const { title, icon, color, amountText, details } = cardLook(transaction, walletName, transferRoute);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const look = cardLook(transaction, walletName, transferRoute);
+  const { title, icon, amountText, details } = look;
+  const color = colors[look.color];
   return (
     <View role="group" aria-label={`${title}, ${amountText}, ${details}`} style={styles.card}>
       <RecordButton
@@ -510,7 +526,7 @@ const TransactionCard = memo(function TransactionCard({
   );
 });
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     searchBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
     filters: { gap: 8, paddingTop: 8, paddingBottom: 10 },

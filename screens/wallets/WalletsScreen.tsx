@@ -7,20 +7,20 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  colors,
   EmptyState,
   FormChipField,
   FormSheet,
   FormTextField,
   IconButton,
-  layout,
   LoadingView,
   radius,
   RecordButton,
   SIGNED_NUMBER_KEYBOARD,
   useRefreshOnFocus,
   type FieldBinding,
-  themedStyles,
+  makeStyles,
+  useLayout,
+  useTheme,
 } from '../../ui';
 import { TransferSheet } from '../transfers';
 import { useWalletsScreen } from './useWalletsScreen';
@@ -29,6 +29,9 @@ import { getWalletColor, getWalletIcon, walletTypeLabel } from './walletForm';
 const TYPE_OPTIONS = WALLET_TYPES.map(({ value, label }) => ({ value, label }));
 
 export function WalletsScreen() {
+  const { colors } = useTheme();
+  const layout = useLayout();
+  const styles = useStyles();
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useWalletsScreen(data);
@@ -144,6 +147,7 @@ interface AdjustBalancePartProps {
 
 /** Sets the balance by recording the difference as a transaction, apart from the wallet's other fields. */
 function AdjustBalancePart({ balance, field, onAdjust }: AdjustBalancePartProps) {
+  const styles = useStyles();
   return (
     <View role="group" aria-label="Adjust Balance" style={styles.adjustPart}>
       <Text style={styles.adjustTitle}>Adjust Balance</Text>
@@ -168,7 +172,10 @@ interface WalletCardProps {
 }
 
 const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: WalletCardProps) {
-  const color = getWalletColor(wallet.type);
+  const { colors } = useTheme();
+  const layout = useLayout();
+  const styles = useStyles();
+  const color = colors[getWalletColor(wallet.type)];
   const typeLabel = walletTypeLabel(wallet.type);
   const balance = formatCurrency(wallet.balance);
   return (
@@ -211,7 +218,7 @@ const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: Wallet
   );
 });
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     header: {
       flexDirection: 'row',

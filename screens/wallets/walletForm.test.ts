@@ -114,15 +114,15 @@ describe('readBalanceAdjustment', () => {
 
 describe('wallet-type badge', () => {
   test.each([
-    ['checking', 'card', '#3B82F6', 'Checking Account'],
-    ['savings', 'wallet', '#10B981', 'Savings Account'],
-    ['cash', 'cash', '#F59E0B', 'Cash'],
-    ['investment', 'trending-up', '#8B5CF6', 'Investment'],
-    ['crypto', 'wallet', '#6B7280', 'crypto'],
+    ['checking', 'card', 'blue', 'Checking Account'],
+    ['savings', 'wallet', 'green', 'Savings Account'],
+    ['cash', 'cash', 'amber', 'Cash'],
+    ['investment', 'trending-up', 'walletInvestment', 'Investment'],
+    ['crypto', 'wallet', 'grey', 'crypto'],
     // A name from the object prototype is just another unknown type.
-    ['constructor', 'wallet', '#6B7280', 'constructor'],
-    ['', 'wallet', '#6B7280', ''],
-  ])('%j: icon %j, colour %j, label %j', (type, icon, color, label) => {
+    ['constructor', 'wallet', 'grey', 'constructor'],
+    ['', 'wallet', 'grey', ''],
+  ])('%j: icon %j, colour role %j, label %j', (type, icon, color, label) => {
     expect(getWalletIcon(type)).toBe(icon);
     expect(getWalletColor(type)).toBe(color);
     expect(walletTypeLabel(type)).toBe(label);

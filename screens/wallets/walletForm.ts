@@ -7,7 +7,7 @@ import {
   trimSpace,
   WALLET_TYPES,
 } from '../../finance';
-import { colors, type FormReading, type IconName } from '../../ui';
+import type { ColorRole, FormReading, IconName } from '../../ui';
 
 export interface WalletFormFields {
   name: string;
@@ -102,17 +102,17 @@ export function readBalanceAdjustment(
 
 interface WalletBadge {
   icon: IconName;
-  color: string;
+  color: ColorRole;
 }
 
 const BADGES: Record<string, WalletBadge> = {
-  checking: { icon: 'card', color: colors.blue },
-  savings: { icon: 'wallet', color: colors.green },
-  cash: { icon: 'cash', color: colors.amber },
-  investment: { icon: 'trending-up', color: colors.walletInvestment },
+  checking: { icon: 'card', color: 'blue' },
+  savings: { icon: 'wallet', color: 'green' },
+  cash: { icon: 'cash', color: 'amber' },
+  investment: { icon: 'trending-up', color: 'walletInvestment' },
 };
 
-const OTHER_BADGE: WalletBadge = { icon: 'wallet', color: colors.grey };
+const OTHER_BADGE: WalletBadge = { icon: 'wallet', color: 'grey' };
 
 function badgeFor(type: string): WalletBadge {
   return Object.prototype.hasOwnProperty.call(BADGES, type) ? (BADGES[type] as WalletBadge) : OTHER_BADGE;
@@ -122,7 +122,8 @@ export function getWalletIcon(type: string): IconName {
   return badgeFor(type).icon;
 }
 
-export function getWalletColor(type: string): string {
+/** The colour role of a wallet type's badge. */
+export function getWalletColor(type: string): ColorRole {
   return badgeFor(type).color;
 }
 
