@@ -9,6 +9,7 @@ export {
   themedStyles,
   type ColorRole,
   type ColorScheme,
+  type Tone,
   type IconName,
   type Palette,
 } from './theme';
