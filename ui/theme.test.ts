@@ -12,8 +12,7 @@ import {
 afterEach(() => setColorScheme('light'));
 
 // Every role drawn as text, by the surfaces it is drawn on, with the least ratio its size needs:
-// 4.5:1 for body text, 3:1 for large text (18pt, or 14pt bold: the header title, the top tabs) and
-// for icons.
+// 4.5:1 for body text, 3:1 for large text (18pt, or 14pt bold) and for icons.
 const BODY = 4.5;
 const LARGE = 3;
 const TEXT_ON_SURFACES: [ColorRole, ColorRole[], number][] = [
@@ -30,9 +29,9 @@ const TEXT_ON_SURFACES: [ColorRole, ColorRole[], number][] = [
   ['white', ['changeAdded', 'changeFixed', 'changeChanged', 'changeRemoved', 'changeOther'], BODY],
   // White on the accent: the header and the filled buttons' labels.
   ['white', ['accent'], BODY],
-  ['headerText', ['accent'], LARGE],
+  ['headerText', ['accent'], BODY],
   ['onAccentMuted', ['accent'], BODY],
-  ['topTabInactive', ['accent'], LARGE],
+  ['topTabInactive', ['accent'], BODY],
   ['tabInactive', ['card'], BODY],
   ['dashboardIncome', ['card'], BODY],
   ['dashboardExpense', ['card'], BODY],

@@ -4,7 +4,6 @@ import { BUDGET_PERIODS, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  colors,
   EmptyState,
   FormChipField,
   FormDateField,
@@ -14,13 +13,13 @@ import {
   IconButton,
   layout,
   LoadingView,
+  makeStyles,
   ProgressBar,
   radius,
   RecordButton,
   useRefreshOnFocus,
+  useTheme,
   type FormFields,
-  textOn,
-  themedStyles,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
@@ -29,6 +28,7 @@ export function BudgetsScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useBudgetsScreen(data);
+  const { colors } = useTheme();
 
   if (model.loading) return <LoadingView text="Loading..." />;
 
@@ -53,7 +53,7 @@ export function BudgetsScreen() {
         )}
       </ScrollView>
       <View style={layout.footer}>
-        <Button label="Create Budget" icon="add" color={colors.blue} onPress={model.openForm} />
+        <Button label="Create Budget" icon="add" color={colors.infoText} onPress={model.openForm} />
       </View>
       <BudgetForm
         form={model.form}
@@ -74,6 +74,8 @@ interface BudgetCardProps {
 
 function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={[layout.card, styles.card]}>
       {/* The whole card opens the budget; its trash sits over the corner, beside the button. */}
@@ -91,21 +93,23 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
         </View>
         <View style={styles.figuresRow}>
           <Text style={styles.figures}>{card.figures}</Text>
-          <View style={[styles.badge, { backgroundColor: status.color }]}>
-            <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
+          <View style={[styles.badge, { backgroundColor: colors[`${status.tone}Badge`] }]}>
+            <Text style={styles.badgeText} numberOfLines={1}>
               {status.label}
             </Text>
           </View>
         </View>
-        <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
+        <ProgressBar percentage={card.percentage} color={colors[status.tone]} style={styles.bar} />
         <Text style={styles.used}>{card.usedText}</Text>
         {card.remainder ? (
-          <Text style={[styles.remainder, { color: card.remainder.color }]}>{card.remainder.text}</Text>
+          <Text style={[styles.remainder, { color: colors[`${card.remainder.tone}Text`] }]}>
+            {card.remainder.text}
+          </Text>
         ) : null}
       </RecordButton>
       <IconButton
         icon="trash-outline"
-        color={colors.red}
+        color={colors.danger}
         label="Delete"
         onPress={onDelete}
         style={styles.delete}
@@ -123,6 +127,7 @@ interface BudgetFormProps {
 }
 
 function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
+  const { colors } = useTheme();
   return (
     <FormSheet
       visible={open}
@@ -130,7 +135,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       onClose={onClose}
       onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Create Budget'}
-      confirmColor={colors.blue}
+      confirmColor={colors.infoText}
     >
       <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />
       <FormChipField label="Category *" options={CATEGORY_OPTIONS} field={form.bind('category')} />
@@ -147,7 +152,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     // The button takes the card's padding, so that all of the card but its trash opens the budget.
     card: { padding: 0 },
@@ -166,7 +171,7 @@ const styles = themedStyles(() =>
     },
     figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
     badge: { flexShrink: 0, maxWidth: '50%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    badgeText: { color: colors.onBadge, fontSize: 12, fontWeight: '700' },
     bar: { marginTop: 10 },
     used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
     remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },

@@ -1,5 +1,4 @@
 import { createLoan, DEFAULT_NOTATION, setMoneyNotation, type Loan } from '../../finance';
-import { colors } from '../../ui';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -215,25 +214,25 @@ describe('getLoanStatus', () => {
       'paid, even with a past due date',
       { status: 'paid', paidAmount: 40, dueDate: now - 1 },
       'Paid',
-      colors.green,
+      'success',
     ],
-    ['repaid in part, even when overdue', { paidAmount: 40, dueDate: now - 1 }, 'Partial', colors.amber],
-    ['due today, at its midnight', { dueDate: dayStart }, 'Pending', colors.blue],
-    ['due today, a millisecond ago', { dueDate: now - 1 }, 'Pending', colors.blue],
-    ['due tomorrow', { dueDate: nextDay }, 'Pending', colors.blue],
-    ['due yesterday, at its last moment', { dueDate: dayStart - 1 }, 'Overdue', colors.red],
-    ['due yesterday', { dueDate: new Date(2025, 5, 14).getTime() }, 'Overdue', colors.red],
-    ['due date 0 counts as none', { dueDate: 0 }, 'Pending', colors.blue],
-    ['no due date', { dueDate: null }, 'Pending', colors.blue],
+    ['repaid in part, even when overdue', { paidAmount: 40, dueDate: now - 1 }, 'Partial', 'warning'],
+    ['due today, at its midnight', { dueDate: dayStart }, 'Pending', 'info'],
+    ['due today, a millisecond ago', { dueDate: now - 1 }, 'Pending', 'info'],
+    ['due tomorrow', { dueDate: nextDay }, 'Pending', 'info'],
+    ['due yesterday, at its last moment', { dueDate: dayStart - 1 }, 'Overdue', 'danger'],
+    ['due yesterday', { dueDate: new Date(2025, 5, 14).getTime() }, 'Overdue', 'danger'],
+    ['due date 0 counts as none', { dueDate: 0 }, 'Pending', 'info'],
+    ['no due date', { dueDate: null }, 'Pending', 'info'],
     [
       'repaid in full yet still active, past due',
       { paidAmount: 100, dueDate: dayStart - 1 },
       'Overdue',
-      colors.red,
+      'danger',
     ],
-    ['a stored "overdue" with no due date', { status: 'overdue', dueDate: null }, 'Pending', colors.blue],
-  ])('%s', (_, changes, status, color) => {
-    expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, color });
+    ['a stored "overdue" with no due date', { status: 'overdue', dueDate: null }, 'Pending', 'info'],
+  ])('%s', (_, changes, status, tone) => {
+    expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, tone });
   });
 
   test('a loan due today turns overdue when the day ends, not before', () => {

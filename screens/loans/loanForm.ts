@@ -18,7 +18,7 @@ import {
   trimSpace,
   dateFieldText,
 } from '../../finance';
-import { colors, type ChipOption, type FormReading } from '../../ui';
+import type { ChipOption, FormReading, Tone } from '../../ui';
 
 export interface LoanFormFields {
   type: string;
@@ -175,7 +175,7 @@ export function getTotalRepaid(loans: readonly Loan[]): number {
 
 export interface LoanStatus {
   status: string;
-  color: string;
+  tone: Tone;
 }
 
 function hasDueDate(loan: Loan): loan is Loan & { dueDate: number } {
@@ -197,11 +197,11 @@ export function endOfLocalDay(ms: number): number {
 
 /** Display status; overdue is never stored, it is read off the due day against `now`. */
 export function getLoanStatus(loan: Loan, now: number = Date.now()): LoanStatus {
-  if (loan.status === 'paid') return { status: 'Paid', color: colors.green };
+  if (loan.status === 'paid') return { status: 'Paid', tone: 'success' };
   const repaid = repaidAmount(loan);
-  if (repaid > 0 && repaid < loan.amount) return { status: 'Partial', color: colors.amber };
-  if (hasDueDate(loan) && endOfLocalDay(loan.dueDate) <= now) return { status: 'Overdue', color: colors.red };
-  return { status: 'Pending', color: colors.blue };
+  if (repaid > 0 && repaid < loan.amount) return { status: 'Partial', tone: 'warning' };
+  if (hasDueDate(loan) && endOfLocalDay(loan.dueDate) <= now) return { status: 'Overdue', tone: 'danger' };
+  return { status: 'Pending', tone: 'info' };
 }
 
 export interface LoanCardView {
