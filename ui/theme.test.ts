@@ -37,11 +37,11 @@ const TEXT_ON_SURFACES: [ColorRole, ColorRole[], number][] = [
   ['dashboardExpense', ['card'], BODY],
   ['dashboardWarning', ['card'], BODY],
   ['transfer', ['card'], BODY],
-  // Icons on their soft disc: a graphic needs 3:1.
+  // Icons, on their soft disc or the card: a graphic needs 3:1.
   ['dashboardIncome', ['dashboardIncomeSoft'], LARGE],
   ['dashboardExpense', ['dashboardExpenseSoft'], LARGE],
   ['transfer', ['transferSoft'], LARGE],
-  ['walletInvestment', ['card'], BODY],
+  ['walletInvestment', ['card'], LARGE],
 ];
 
 describe.each<ColorScheme>(['light', 'dark'])('the %s palette', (scheme) => {

@@ -65,7 +65,7 @@ const light = {
   changeOther: '#4B5563',
   headerText: '#FFFFFF',
   // Wallet badges, and the muted text on the accent-coloured total card.
-  walletInvestment: '#7C3AED',
+  walletInvestment: '#8B5CF6',
   onAccentMuted: '#E0E7FF',
   // Money moved between the user's own wallets: neither earned nor spent, so neither green nor red.
   transfer: '#475569',

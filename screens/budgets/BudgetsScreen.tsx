@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BUDGET_PERIODS, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  EmptyState,
   FormChipField,
   FormDateField,
   FormSheet,
@@ -12,7 +11,7 @@ import {
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
   makeStyles,
   ProgressBar,
   radius,
@@ -24,37 +23,33 @@ import {
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
 
+const EMPTY = {
+  icon: 'pie-chart-outline',
+  title: 'No budgets yet',
+  message: 'Create your first budget to track spending',
+} as const;
+
 export function BudgetsScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useBudgetsScreen(data);
   const { colors } = useTheme();
 
-  if (model.loading) return <LoadingView text="Loading..." />;
-
   return (
-    <View style={layout.screen}>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="pie-chart-outline"
-            title="No budgets yet"
-            message="Create your first budget to track spending"
-          />
-        ) : (
-          model.cards.map((card, index) => (
-            <BudgetCard
-              key={`${card.budget.id}-${index}`}
-              card={card}
-              onEdit={() => model.openEditBudget(card.budget)}
-              onDelete={() => model.handleDeleteBudget(card.budget)}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
-        <Button label="Create Budget" icon="add" color={colors.infoText} onPress={model.openForm} />
-      </View>
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      renderItem={(card, index) => (
+        <BudgetCard
+          key={`${card.budget.id}-${index}`}
+          card={card}
+          onEdit={() => model.openEditBudget(card.budget)}
+          onDelete={() => model.handleDeleteBudget(card.budget)}
+        />
+      )}
+      footer={<Button label="Create Budget" icon="add" color={colors.infoText} onPress={model.openForm} />}
+    >
       <BudgetForm
         form={model.form}
         open={model.formOpen}
@@ -62,7 +57,7 @@ export function BudgetsScreen() {
         onClose={model.closeForm}
         onSave={model.handleSaveBudget}
       />
-    </View>
+    </ListScreen>
   );
 }
 

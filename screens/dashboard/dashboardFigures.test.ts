@@ -22,8 +22,8 @@ test.each([
 });
 
 test.each([
-  [0, '+$0.00 this month', '#16A34A'],
-  [1234.5, '+$1,234.50 this month', '#16A34A'],
+  [0, '+$0.00 this month', '#15803D'],
+  [1234.5, '+$1,234.50 this month', '#15803D'],
   [-150, '-$150.00 this month', '#DC2626'],
 ])('net %d reads %j in %s', (net, text, color) => {
   expect(netLine(net)).toEqual({ text, color });
@@ -33,24 +33,24 @@ test.each([
   [100, '#DC2626', '100%'],
   [90.4, '#DC2626', '90%'],
   [90.5, '#DC2626', '91%'],
-  [90, '#EA580C', '90%'],
-  [70.4, '#EA580C', '70%'],
-  [70, '#16A34A', '70%'],
-  [0, '#16A34A', '0%'],
-  [12.5, '#16A34A', '13%'],
-  [-2.5, '#16A34A', '-2%'],
-  [-0.4, '#16A34A', '0%'],
+  [90, '#C2410C', '90%'],
+  [70.4, '#C2410C', '70%'],
+  [70, '#15803D', '70%'],
+  [0, '#15803D', '0%'],
+  [12.5, '#15803D', '13%'],
+  [-2.5, '#15803D', '-2%'],
+  [-0.4, '#15803D', '0%'],
   // What sums past the largest number leave: never "NaN%" or "Infinity%".
-  [NaN, '#16A34A', '0%'],
+  [NaN, '#15803D', '0%'],
   [Infinity, '#DC2626', '100%'],
-  [-Infinity, '#16A34A', '-100%'],
+  [-Infinity, '#15803D', '-100%'],
 ])('percentage %d: colour %s, text %s', (percentage, color, text) => {
   expect(budgetThresholdColor(percentage)).toBe(color);
   expect(percentText(percentage)).toBe(text);
 });
 
 test.each([
-  ['income', 'trending-up', '#16A34A', '#DCFCE7'],
+  ['income', 'trending-up', '#15803D', '#DCFCE7'],
   ['expense', 'trending-down', '#DC2626', '#FEE2E2'],
   ['transfer', 'trending-down', '#DC2626', '#FEE2E2'],
 ])('a %s transaction badge', (type, icon, color, background) => {
@@ -98,9 +98,9 @@ describe('budgetItems', () => {
     const items = budgetItems(budgets, [spend(45.2)]);
     expect(items.map((i) => i.budget.id)).toEqual(['1', '2', '3']);
     expect(items.map((i) => [i.spent, i.percentText, i.color])).toEqual([
-      [45.2, '45%', '#16A34A'],
+      [45.2, '45%', '#15803D'],
       [45.2, '90%', '#DC2626'], // 90.4% unrounded
-      [45.2, '0%', '#16A34A'], // an amount of 0 shows no progress
+      [45.2, '0%', '#15803D'], // an amount of 0 shows no progress
     ]);
   });
 

@@ -79,7 +79,7 @@ test('with nothing stored every figure is zero and the net is a green +$0.00', a
     totalBalance: 0,
     income: 0,
     expenses: 0,
-    net: { text: '+$0.00 this month', color: '#16A34A' },
+    net: { text: '+$0.00 this month', color: '#15803D' },
     recentTransactions: [],
     budgetItems: [],
     savingItems: [],
@@ -150,9 +150,9 @@ test('budgets and savings goals: only the first three of each', async () => {
   const data = fakeData({ budgets, savings, transactions: [tx('t', 'expense', 75, 1)] });
   const { result } = await renderHook(() => useDashboardScreen(data, navigator().navigation));
   expect(result.current.budgetItems.map((b) => [b.budget.id, b.percentText, b.color])).toEqual([
-    ['b0', '75%', '#EA580C'],
-    ['b1', '75%', '#EA580C'],
-    ['b2', '75%', '#EA580C'],
+    ['b0', '75%', '#C2410C'],
+    ['b1', '75%', '#C2410C'],
+    ['b2', '75%', '#C2410C'],
   ]);
   expect(result.current.savingItems.map((s) => s.saving.id)).toEqual(['s0', 's1', 's2']);
 });

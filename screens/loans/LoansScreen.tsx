@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, type Loan, amountHint, numberHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  EmptyState,
   FormChipField,
   FormDateField,
   FormSheet,
@@ -13,7 +12,7 @@ import {
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
   makeStyles,
   ProgressBar,
   radius,
@@ -26,6 +25,12 @@ import {
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
+const EMPTY = {
+  icon: 'people-outline',
+  title: 'No loans yet',
+  message: 'Record your first loan to start tracking',
+} as const;
+
 export function LoansScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
@@ -33,51 +38,43 @@ export function LoansScreen() {
   const { colors } = useTheme();
   const styles = useStyles();
 
-  if (model.loading) return <LoadingView text="Loading..." />;
-
   const { totals } = model;
   return (
-    <View style={layout.screen}>
-      {/* The summary stays put while the list scrolls beneath it. */}
-      <View style={styles.summary}>
-        <SummaryCard
-          title="Money Lent"
-          icon="trending-up"
-          color={colors.successText}
-          total={formatCurrency(totals.lent)}
-          detail={`${formatCurrency(totals.received)} received`}
-        />
-        <SummaryCard
-          title="Money Borrowed"
-          icon="trending-down"
-          color={colors.dangerText}
-          total={formatCurrency(totals.borrowed)}
-          detail={`${formatCurrency(totals.repaid)} repaid`}
-        />
-      </View>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="people-outline"
-            title="No loans yet"
-            message="Record your first loan to start tracking"
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      // The summary stays put while the list scrolls beneath it.
+      above={
+        <View style={styles.summary}>
+          <SummaryCard
+            title="Money Lent"
+            icon="trending-up"
+            color={colors.successText}
+            total={formatCurrency(totals.lent)}
+            detail={`${formatCurrency(totals.received)} received`}
           />
-        ) : (
-          model.cards.map((card, index) => (
-            <LoanCardView
-              key={`${card.loan.id}-${index}`}
-              card={card}
-              onEdit={model.openEditLoan}
-              onDelete={model.handleDeleteLoan}
-              onPay={model.openPaymentModal}
-              onMarkPaid={model.handleMarkPaid}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
-        <Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />
-      </View>
+          <SummaryCard
+            title="Money Borrowed"
+            icon="trending-down"
+            color={colors.dangerText}
+            total={formatCurrency(totals.borrowed)}
+            detail={`${formatCurrency(totals.repaid)} repaid`}
+          />
+        </View>
+      }
+      renderItem={(card, index) => (
+        <LoanCardView
+          key={`${card.loan.id}-${index}`}
+          card={card}
+          onEdit={model.openEditLoan}
+          onDelete={model.handleDeleteLoan}
+          onPay={model.openPaymentModal}
+          onMarkPaid={model.handleMarkPaid}
+        />
+      )}
+      footer={<Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />}
+    >
       <LoanFormSheet
         form={model.form}
         open={model.formOpen}
@@ -92,7 +89,7 @@ export function LoansScreen() {
         onClose={model.closePayment}
         onPay={model.handleAddPayment}
       />
-    </View>
+    </ListScreen>
   );
 }
 

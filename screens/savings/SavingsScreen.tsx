@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { amountHint, type Saving } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  EmptyState,
   FormDateField,
   FormSheet,
   FormTextField,
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
   makeStyles,
   ProgressBar,
   radius,
@@ -24,38 +23,36 @@ import {
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
+const EMPTY = {
+  icon: 'trending-up-outline',
+  title: 'No saving goals yet',
+  message: 'Create your first saving goal to start building wealth',
+} as const;
+
 export function SavingsScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useSavingsScreen(data);
   const { colors } = useTheme();
 
-  if (model.loading) return <LoadingView text="Loading..." />;
-
   return (
-    <View style={layout.screen}>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="trending-up-outline"
-            title="No saving goals yet"
-            message="Create your first saving goal to start building wealth"
-          />
-        ) : (
-          model.cards.map((card, index) => (
-            <GoalCard
-              key={`${card.goal.id}-${index}`}
-              card={card}
-              onEdit={() => model.openEditSaving(card.goal)}
-              onDelete={() => model.handleDeleteSaving(card.goal)}
-              onAddMoney={() => model.openAddMoneyModal(card.goal)}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      renderItem={(card, index) => (
+        <GoalCard
+          key={`${card.goal.id}-${index}`}
+          card={card}
+          onEdit={() => model.openEditSaving(card.goal)}
+          onDelete={() => model.handleDeleteSaving(card.goal)}
+          onAddMoney={() => model.openAddMoneyModal(card.goal)}
+        />
+      )}
+      footer={
         <Button label="Create Saving Goal" icon="add" color={colors.infoText} onPress={model.openForm} />
-      </View>
+      }
+    >
       <GoalSheet
         form={model.form}
         open={model.formOpen}
@@ -70,7 +67,7 @@ export function SavingsScreen() {
         onClose={model.closeAddMoney}
         onAdd={model.handleAddMoney}
       />
-    </View>
+    </ListScreen>
   );
 }
 
