@@ -9,6 +9,7 @@ import {
   expectAlert,
   expectChosen,
   openApp,
+  roleColor,
   sheet,
   shot,
   tapTab,
@@ -20,10 +21,19 @@ import {
 // Dates are prefilled with the UTC date and shown in the device's zone: one zone keeps both aligned.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
-const GREEN = 'rgb(16, 185, 129)';
-const RED = 'rgb(239, 68, 68)';
-const BLUE = 'rgb(59, 130, 246)';
-const AMBER = 'rgb(245, 158, 11)';
+// A status tone as a fill (bars), as text, and as a badge behind white text.
+const [SUCCESS, SUCCESS_TEXT, SUCCESS_BADGE] = [
+  roleColor('success'),
+  roleColor('successText'),
+  roleColor('successBadge'),
+];
+const [DANGER, DANGER_TEXT, DANGER_BADGE] = [
+  roleColor('danger'),
+  roleColor('dangerText'),
+  roleColor('dangerBadge'),
+];
+const [INFO, INFO_TEXT, INFO_BADGE] = [roleColor('info'), roleColor('infoText'), roleColor('infoBadge')];
+const [WARNING, WARNING_BADGE] = [roleColor('warning'), roleColor('warningBadge')];
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 
@@ -105,7 +115,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await expect(button(form, 'Select category')).toHaveAttribute('aria-pressed', 'false');
   await expectChosen(button(form, 'Monthly'));
   // Both "Create Budget" buttons, the sheet's and the screen's, are filled blue.
-  expect(await fillOf(button(form, 'Create Budget'))).toBe(BLUE);
+  expect(await fillOf(button(form, 'Create Budget'))).toBe(INFO_TEXT);
 
   const refuse = async (message: string) => {
     await button(form, 'Create Budget').click();
@@ -139,9 +149,9 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await expect(food).toContainText('Weekly');
   await expect(text(food, '$80.00 / $200.00')).toBeVisible();
   await expect(text(food, '40.0% used')).toBeVisible();
-  expect(await fillOf(text(food, 'On Track'))).toBe(GREEN);
-  expect(await colorOf(text(food, '$120.00 remaining'))).toBe(GREEN);
-  expect(await barOf(food)).toEqual({ color: GREEN, share: 40 });
+  expect(await fillOf(text(food, 'On Track'))).toBe(SUCCESS_BADGE);
+  expect(await colorOf(text(food, '$120.00 remaining'))).toBe(SUCCESS_TEXT);
+  expect(await barOf(food)).toEqual({ color: SUCCESS, share: 40 });
 
   // The form is reset after a success.
   await button(page, 'Create Budget').click();
@@ -160,10 +170,10 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await expect(fuel).toContainText('Monthly');
   await expect(text(fuel, '$60.00 / $50.00')).toBeVisible();
   await expect(text(fuel, '100.0% used')).toBeVisible();
-  expect(await fillOf(text(fuel, 'Over Budget'))).toBe(RED);
-  expect(await colorOf(text(fuel, '$10.00 over budget'))).toBe(RED);
-  expect(await barOf(fuel)).toEqual({ color: RED, share: 100 });
-  expect(await fillOf(button(page, 'Create Budget'))).toBe(BLUE);
+  expect(await fillOf(text(fuel, 'Over Budget'))).toBe(DANGER_BADGE);
+  expect(await colorOf(text(fuel, '$10.00 over budget'))).toBe(DANGER_TEXT);
+  expect(await barOf(fuel)).toEqual({ color: DANGER, share: 100 });
+  expect(await fillOf(button(page, 'Create Budget'))).toBe(INFO_TEXT);
   await shot(page, 'budgets-with-data');
 
   await tapTab(page, 'Dashboard');
@@ -198,7 +208,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(text(page, 'Create your first saving goal to start building wealth')).toBeVisible();
   await shot(page, 'savings-empty');
 
-  expect(await fillOf(button(page, 'Create Saving Goal'))).toBe(BLUE);
+  expect(await fillOf(button(page, 'Create Saving Goal'))).toBe(INFO_TEXT);
   await button(page, 'Create Saving Goal').click();
   const form = sheet(page, 'Create Saving Goal');
   // A new goal has no target date until one is given.
@@ -212,7 +222,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   ] as const) {
     await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('placeholder', placeholder);
   }
-  expect(await fillOf(button(form, 'Create Goal'))).toBe(BLUE);
+  expect(await fillOf(button(form, 'Create Goal'))).toBe(INFO_TEXT);
   const refuse = async (message: string) => {
     await button(form, 'Create Goal').click();
     await acknowledgeAlert(page, 'Error', message);
@@ -237,10 +247,10 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(text(fund, '$100.00 / $400.00')).toBeVisible();
   await expect(text(fund, 'Target: Dec 31, 2025')).toBeVisible();
   await expect(text(fund, '25.0% complete')).toBeVisible();
-  expect(await colorOf(text(fund, '$300.00 remaining'))).toBe(BLUE);
-  expect(await barOf(fund)).toEqual({ color: BLUE, share: 25 });
+  expect(await colorOf(text(fund, '$300.00 remaining'))).toBe(INFO_TEXT);
+  expect(await barOf(fund)).toEqual({ color: INFO, share: 25 });
   await expect(text(fund, 'Completed')).toHaveCount(0);
-  expect(await colorOf(text(button(fund, 'Add Money'), 'Add Money'))).toBe(BLUE);
+  expect(await colorOf(text(button(fund, 'Add Money'), 'Add Money'))).toBe(INFO_TEXT);
 
   // After a success the form is empty again, its date too.
   await button(page, 'Create Saving Goal').click();
@@ -257,7 +267,7 @@ test('savings: create a goal, add money until it completes, delete, and the dash
   await expect(text(adding, 'Emergency Fund')).toBeVisible();
   await expect(text(adding, 'Current: $100.00 / $400.00')).toBeVisible();
   await expect(adding.getByLabel('Amount to Add *', { exact: true })).toHaveAttribute('placeholder', '0.00');
-  expect(await fillOf(button(adding, 'Add Money'))).toBe(GREEN);
+  expect(await fillOf(button(adding, 'Add Money'))).toBe(SUCCESS_TEXT);
   await shot(page, 'savings-add-money');
   await adding.getByLabel('Amount to Add *', { exact: true }).fill('0');
   await button(adding, 'Add Money').click();
@@ -275,8 +285,8 @@ test('savings: create a goal, add money until it completes, delete, and the dash
 
   await expect(text(fund, '$600.00 / $400.00')).toBeVisible();
   await expect(text(fund, '100.0% complete')).toBeVisible();
-  expect(await fillOf(text(fund, 'Completed'))).toBe(GREEN);
-  expect(await barOf(fund)).toEqual({ color: GREEN, share: 100 });
+  expect(await fillOf(text(fund, 'Completed'))).toBe(SUCCESS_BADGE);
+  expect(await barOf(fund)).toEqual({ color: SUCCESS, share: 100 });
   await expect(button(fund, 'Add Money')).toHaveCount(0);
   await expect(fund.getByText(/remaining/)).toHaveCount(0);
   await shot(page, 'savings-with-data');
@@ -312,8 +322,8 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await expect(text(lent, '$0.00 received')).toBeVisible();
   await expect(text(borrowed, '$0.00')).toBeVisible();
   await expect(text(borrowed, '$0.00 repaid')).toBeVisible();
-  expect(await colorOf(text(lent, '$0.00'))).toBe(GREEN);
-  expect(await colorOf(text(borrowed, '$0.00'))).toBe(RED);
+  expect(await colorOf(text(lent, '$0.00'))).toBe(SUCCESS_TEXT);
+  expect(await colorOf(text(borrowed, '$0.00'))).toBe(DANGER_TEXT);
   await expect(text(page, 'No loans yet')).toBeVisible();
   await expect(text(page, 'Record your first loan to start tracking')).toBeVisible();
   await shot(page, 'loans-empty');
@@ -351,9 +361,9 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await expect(text(jordan, '$300.00')).toBeVisible();
   await expect(text(jordan, '5% interest')).toBeVisible();
   await expect(text(jordan, 'Due: Jan 1, 2099')).toBeVisible();
-  expect(await fillOf(text(jordan, 'Pending'))).toBe(BLUE);
-  expect(await colorOf(text(button(jordan, 'Add Payment'), 'Add Payment'))).toBe(BLUE);
-  expect(await colorOf(text(button(jordan, 'Mark Paid'), 'Mark Paid'))).toBe(GREEN);
+  expect(await fillOf(text(jordan, 'Pending'))).toBe(INFO_BADGE);
+  expect(await colorOf(text(button(jordan, 'Add Payment'), 'Add Payment'))).toBe(INFO_TEXT);
+  expect(await colorOf(text(button(jordan, 'Mark Paid'), 'Mark Paid'))).toBe(SUCCESS_TEXT);
   await expect(text(lent, '$300.00')).toBeVisible();
 
   // The form came back lent, with every text empty, the due date too.
@@ -371,7 +381,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
 
   const sam = card(page, 'Sam Park');
   await expect(text(sam, 'Money borrowed from Sam Park')).toBeVisible();
-  expect(await fillOf(text(sam, 'Overdue'))).toBe(RED);
+  expect(await fillOf(text(sam, 'Overdue'))).toBe(DANGER_BADGE);
   await expect(sam.getByText(/interest/)).toHaveCount(0);
   await expect(text(borrowed, '$0.30')).toBeVisible();
 
@@ -379,8 +389,8 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   const paying = sheet(page, 'Add Payment');
   await expect(text(paying, 'Jordan Lee')).toBeVisible();
   await expect(text(paying, 'Total: $300.00')).toBeVisible();
-  expect(await colorOf(text(paying, 'Paid: $0.00'))).toBe(GREEN);
-  expect(await colorOf(text(paying, 'Remaining: $300.00'))).toBe(RED);
+  expect(await colorOf(text(paying, 'Paid: $0.00'))).toBe(SUCCESS_TEXT);
+  expect(await colorOf(text(paying, 'Remaining: $300.00'))).toBe(DANGER_TEXT);
   await shot(page, 'loans-payment');
   await paying.getByLabel('Payment Amount *', { exact: true }).fill('300.01');
   await button(paying, 'Add Payment').click();
@@ -392,8 +402,8 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
 
   await expect(text(jordan, '$100.00 / $300.00')).toBeVisible();
   await expect(text(jordan, '33.3%')).toBeVisible();
-  expect(await fillOf(text(jordan, 'Partial'))).toBe(AMBER);
-  expect(await barOf(jordan)).toEqual({ color: AMBER, share: 33 });
+  expect(await fillOf(text(jordan, 'Partial'))).toBe(WARNING_BADGE);
+  expect(await barOf(jordan)).toEqual({ color: WARNING, share: 33 });
   await expect(text(lent, '$100.00 received')).toBeVisible();
 
   // Counted in cents, 0.1 + 0.2 pays off a loan of 0.3 (the doubles would lie above it).
@@ -410,7 +420,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await button(paying, 'Add Payment').click();
   await acknowledgeAlert(page, 'Success', 'Payment of $0.20 recorded');
   await expect(paying).toBeHidden();
-  expect(await fillOf(text(sam, 'Paid'))).toBe(GREEN);
+  expect(await fillOf(text(sam, 'Paid'))).toBe(SUCCESS_BADGE);
   await expect(text(sam, '100.0%')).toBeVisible();
   await expect(button(sam, 'Add Payment')).toHaveCount(0);
   await expect(button(sam, 'Mark Paid')).toHaveCount(0);
@@ -421,7 +431,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await expectAlert(page, 'Mark as Paid', 'Mark "Jordan Lee" loan as fully paid?');
   await answerAlert(page, 'Mark Paid', 'Mark as Paid');
   await acknowledgeAlert(page, 'Success', 'Loan marked as paid');
-  expect(await fillOf(text(jordan, 'Paid'))).toBe(GREEN);
+  expect(await fillOf(text(jordan, 'Paid'))).toBe(SUCCESS_BADGE);
   await expect(text(jordan, '100.0%')).toBeVisible();
   await expect(button(jordan, 'Mark Paid')).toHaveCount(0);
   await expect(text(lent, '$300.00 received')).toBeVisible();

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { paletteOf, type ColorRole, type ColorScheme } from '../ui/theme';
+
 export { expect };
 export type { Locator, Page };
 
@@ -151,8 +153,15 @@ export async function acknowledgeAlert(page: Page, title: string, message: strin
   await answerAlert(page, 'OK', title);
 }
 
+/** A colour of the palette, by its role, as the browser reports it. */
+export function roleColor(role: ColorRole, scheme: ColorScheme = 'light'): string {
+  const hex = paletteOf(scheme)[role];
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** The kit's accent colour, as the browser reports it. */
-export const ACCENT = 'rgb(99, 102, 241)';
+export const ACCENT = roleColor('accent');
 
 /** A button by its exact name. */
 export function button(scope: Page | Locator, name: string): Locator {

@@ -10,6 +10,7 @@ import {
   expectChosen,
   expectHeader,
   openApp,
+  roleColor,
   sheet,
   shot,
   tapTab,
@@ -18,8 +19,9 @@ import {
   type Page,
 } from './fixtures';
 
-const GREEN = 'rgb(16, 185, 129)';
-const RED = 'rgb(239, 68, 68)';
+// Gains and losses are drawn as text.
+const GREEN = roleColor('successText');
+const RED = roleColor('dangerText');
 const WHITE = 'rgb(255, 255, 255)';
 
 /** The character an Ionicons glyph is drawn with on the web. */
@@ -310,10 +312,10 @@ test.describe('More and the version log', () => {
 
     // Each row: its own glyph in white on a badge of its colour, its subtitle, and a grey chevron.
     const rows = [
-      ['Profile Settings', 'Update your personal information', 'person-circle', 'rgb(99, 102, 241)'],
-      ['App Preferences', 'Customize app behavior', 'settings', 'rgb(107, 114, 128)'],
-      ['Reports & Analytics', 'View detailed financial reports', 'analytics', 'rgb(16, 185, 129)'],
-      ['Categories', 'Manage transaction categories', 'grid', 'rgb(245, 158, 11)'],
+      ['Profile Settings', 'Update your personal information', 'person-circle', roleColor('accent')],
+      ['App Preferences', 'Customize app behavior', 'settings', roleColor('grey')],
+      ['Reports & Analytics', 'View detailed financial reports', 'analytics', roleColor('green')],
+      ['Categories', 'Manage transaction categories', 'grid', roleColor('amber')],
     ] as const;
     const menu = page.getByRole('button', { name: new RegExp(`^(${rows.map(([t]) => t).join('|')})$`) });
     await expect(menu).toHaveText(rows.map(([title, subtitle]) => new RegExp(`^.${title}${subtitle}.$`)));
@@ -324,7 +326,7 @@ test.describe('More and the version log', () => {
       await expect(badgeIcon.locator('..')).toHaveCSS('background-color', colour);
       await expect(row.getByText(glyph('chevron-forward'), { exact: true })).toHaveCSS(
         'color',
-        'rgb(156, 163, 175)',
+        roleColor('textFaint'),
       );
     }
     // The account entries come before the tools.
@@ -386,9 +388,9 @@ test.describe('More and the version log', () => {
     await expect(v102.getByText(glyph('chevron-down'), { exact: true })).toBeVisible();
     await expect(v102.getByText(glyph('chevron-forward'), { exact: true })).toHaveCount(0);
     const badges = [
-      ['Added', 'Investments section', 'rgb(22, 163, 74)'],
-      ['Improved', 'Tab navigation', 'rgb(202, 138, 4)'],
-      ['Fixed', 'categories', 'rgb(37, 99, 235)'],
+      ['Added', 'Investments section', roleColor('changeAdded')],
+      ['Improved', 'Tab navigation', roleColor('changeChanged')],
+      ['Fixed', 'categories', roleColor('changeFixed')],
     ] as const;
     for (const [type, text, colour] of badges) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -407,7 +409,7 @@ test.describe('More and the version log', () => {
     await expect(bare.locator('xpath=preceding-sibling::*')).toHaveCount(1);
     await expect(bare.locator('xpath=preceding-sibling::*')).toHaveCSS(
       'background-color',
-      'rgb(107, 114, 128)',
+      roleColor('changeOther'),
     );
     await expect(bare.locator('xpath=preceding-sibling::*')).toHaveText('');
     await shot(page, 'version-log-bare-change');

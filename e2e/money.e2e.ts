@@ -9,6 +9,7 @@ import {
   expectAlert,
   expectChosen,
   openApp,
+  roleColor,
   sheet,
   shot,
   tabNamed,
@@ -21,9 +22,9 @@ import {
 // Dates are prefilled with the UTC date and the month starts at local midnight: one zone keeps both aligned.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
-const GREEN = 'rgb(22, 163, 74)';
+const GREEN = roleColor('dashboardIncome');
 const RED = 'rgb(220, 38, 38)';
-const ORANGE = 'rgb(234, 88, 12)';
+const ORANGE = roleColor('dashboardWarning');
 const INCOME_GREEN = 'rgb(16, 185, 129)';
 const EXPENSE_RED = 'rgb(239, 68, 68)';
 

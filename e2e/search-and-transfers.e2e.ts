@@ -7,6 +7,7 @@ import {
   expect,
   expectAlert,
   openApp,
+  roleColor,
   sheet,
   shot,
   tapTab,
@@ -254,7 +255,7 @@ test('a transfer moves both balances and no month figure, is one card, edits and
     await expect(transfer).toContainText('ATM');
     const amount = transfer.getByText('$300.00', { exact: true });
     // A colour of its own: neither the income green nor the expense red.
-    expect(await colorOf(amount)).toBe('rgb(100, 116, 139)');
+    expect(await colorOf(amount)).toBe(roleColor('transfer'));
     await expect(summary(page, '5 transactions · income $2,500.00 · expenses $1,005.50')).toBeVisible();
     await shot(page, 'transactions-transfer-card');
 

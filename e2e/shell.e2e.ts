@@ -5,6 +5,7 @@ import {
   expect,
   expectHeader,
   openApp,
+  roleColor,
   shot,
   shownColor,
   swipe,
@@ -14,9 +15,9 @@ import {
   type Page,
 } from './fixtures';
 
-const TAB_INACTIVE = 'rgb(156, 163, 175)';
+const TAB_INACTIVE = roleColor('tabInactive');
 const WHITE = 'rgb(255, 255, 255)';
-const TOP_TAB_INACTIVE = 'rgb(199, 210, 254)';
+const TOP_TAB_INACTIVE = roleColor('topTabInactive');
 
 const BOTTOM_TABS = [
   { name: 'Dashboard', selected: 'home', unselected: 'home-outline' },

@@ -9,6 +9,7 @@ export {
   themedStyles,
   type ColorRole,
   type ColorScheme,
+  type Tone,
   type IconName,
   type Palette,
 } from './theme';
@@ -25,6 +26,7 @@ export { ChipRow, type ChipOption } from './ChipRow';
 export { ChipField, FormChipField } from './ChipField';
 export { EmptyState } from './EmptyState';
 export { LoadingView } from './LoadingView';
+export { ListScreen } from './ListScreen';
 export { ProgressBar } from './ProgressBar';
 export { FormTextField, SIGNED_NUMBER_KEYBOARD, TextField } from './TextField';
 export { FormDateField } from './DateField';

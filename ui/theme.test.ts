@@ -6,38 +6,84 @@ import {
   textOn,
   themedStyles,
   type ColorRole,
+  type ColorScheme,
 } from './theme';
 
 afterEach(() => setColorScheme('light'));
 
-describe('the dark palette', () => {
-  const dark = paletteOf('dark');
-  // Body text and the texts drawn like it, on each surface they are drawn on.
-  test.each<[ColorRole, ColorRole]>([
-    ['text', 'background'],
-    ['text', 'card'],
-    ['text', 'chip'],
-    ['text', 'accentSoft'],
-    ['textMuted', 'background'],
-    ['textMuted', 'card'],
-    ['grey', 'card'],
-    ['green', 'card'],
-    ['red', 'card'],
-    ['blue', 'card'],
-    ['amber', 'card'],
-    ['dashboardIncome', 'card'],
-    ['dashboardExpense', 'card'],
-    ['transfer', 'card'],
-  ])('%s on %s reads at 4.5:1 or more', (fore, back) => {
-    expect(contrast(dark[fore], dark[back])).toBeGreaterThanOrEqual(4.5);
+// Every role drawn as text, by the surfaces it is drawn on, with the least ratio its size needs:
+// 4.5:1 for body text, 3:1 for large text (18pt, or 14pt bold) and for icons.
+const BODY = 4.5;
+const LARGE = 3;
+const TEXT_ON_SURFACES: [ColorRole, ColorRole[], number][] = [
+  ['text', ['background', 'card', 'chip', 'accentSoft', 'backupSoft', 'restorePointSoft'], BODY],
+  ['textMuted', ['background', 'card', 'chip', 'accentSoft'], BODY],
+  ['textFaint', ['background', 'card'], BODY],
+  // Links, outline and text buttons, the "View All" link, alert buttons, badges on the soft accent.
+  ['accentText', ['background', 'card', 'chip', 'accentSoft'], BODY],
+  ['successText', ['background', 'card'], BODY],
+  ['warningText', ['background', 'card'], BODY],
+  ['dangerText', ['background', 'card'], BODY],
+  ['infoText', ['background', 'card'], BODY],
+  ['onBadge', ['successBadge', 'warningBadge', 'dangerBadge', 'infoBadge'], BODY],
+  ['white', ['changeAdded', 'changeFixed', 'changeChanged', 'changeRemoved', 'changeOther'], BODY],
+  // White on the accent: the header and the filled buttons' labels.
+  ['white', ['accent'], BODY],
+  ['headerText', ['accent'], BODY],
+  ['onAccentMuted', ['accent'], BODY],
+  ['topTabInactive', ['accent'], BODY],
+  ['tabInactive', ['card'], BODY],
+  ['dashboardIncome', ['card'], BODY],
+  ['dashboardExpense', ['card'], BODY],
+  ['dashboardWarning', ['card'], BODY],
+  ['transfer', ['card'], BODY],
+  // Icons, on their soft disc or the card: a graphic needs 3:1.
+  ['dashboardIncome', ['dashboardIncomeSoft'], LARGE],
+  ['dashboardExpense', ['dashboardExpenseSoft'], LARGE],
+  ['transfer', ['transferSoft'], LARGE],
+  ['walletInvestment', ['card'], LARGE],
+];
+
+describe.each<ColorScheme>(['light', 'dark'])('the %s palette', (scheme) => {
+  const palette = paletteOf(scheme);
+  test.each(
+    TEXT_ON_SURFACES.flatMap(([text, surfaces, least]) =>
+      surfaces.map((surface) => [text, surface, least] as const),
+    ),
+  )('%s on %s reads at %d:1 or more', (text, surface, least) => {
+    expect(contrast(palette[text], palette[surface])).toBeGreaterThanOrEqual(least);
   });
 
   test('has a value of its own for every surface and text role', () => {
-    const light = paletteOf('light');
-    for (const role of ['background', 'card', 'text', 'textMuted', 'border', 'chip'] as const) {
-      expect(dark[role]).not.toBe(light[role]);
+    const other = paletteOf(scheme === 'light' ? 'dark' : 'light');
+    for (const role of ['background', 'card', 'text', 'textMuted', 'border', 'chip', 'accentText'] as const) {
+      expect(palette[role]).not.toBe(other[role]);
     }
   });
+});
+
+test('the badges that stay saturated have one value in both palettes', () => {
+  const [light, dark] = [paletteOf('light'), paletteOf('dark')];
+  const saturated: ColorRole[] = [
+    'successBadge',
+    'warningBadge',
+    'dangerBadge',
+    'infoBadge',
+    'onBadge',
+    'changeAdded',
+    'changeFixed',
+    'changeChanged',
+    'changeRemoved',
+    'changeOther',
+  ];
+  expect(saturated.map((role) => dark[role])).toEqual(saturated.map((role) => light[role]));
+});
+
+test('the contrast ratio is the WCAG one', () => {
+  expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
+  expect(contrast('#777777', '#777777')).toBe(1);
+  // The accent as text in Dark before it had a role of its own.
+  expect(contrast('#6366F1', '#1E293B')).toBeCloseTo(3.27, 2);
 });
 
 describe('a label on a fill', () => {

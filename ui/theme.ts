@@ -3,47 +3,72 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The light palette: every colour of the app, by the role it plays. */
+/**
+ * The light palette: every colour of the app, by the role it plays. A role drawn as text reaches 4.5:1
+ * on every surface it is drawn on (3:1 where the text is large), in both palettes: ui/theme.test.ts
+ * holds the table. Saturated colours are fills; where the same hue is drawn as text it has its own
+ * darker `…Text` role.
+ */
 const light = {
-  accent: '#6366F1',
+  // The header, the filled buttons and the selected tab: white on it reaches 6.3:1.
+  accent: '#4F46E5',
   accentSoft: '#EEF2FF',
+  // The accent drawn as text or as a text-like icon: links, outline and text buttons, badges on accentSoft.
+  accentText: '#4F46E5',
   white: '#FFFFFF',
-  tabInactive: '#9CA3AF',
-  topTabInactive: '#C7D2FE',
+  tabInactive: '#6B7280',
+  topTabInactive: '#E0E7FF',
   green: '#10B981',
   red: '#EF4444',
   blue: '#3B82F6',
   amber: '#F59E0B',
   grey: '#6B7280',
+  // A status in four tones, as fills (progress bars, icons)...
+  success: '#10B981',
+  warning: '#F59E0B',
+  danger: '#EF4444',
+  info: '#3B82F6',
+  // ...as text on cards and on the background...
+  successText: '#047857',
+  warningText: '#B45309',
+  dangerText: '#B91C1C',
+  infoText: '#1D4ED8',
+  // ...and as badges holding white text (`onBadge`). Equal in both palettes on purpose: a badge stays
+  // the same saturated colour in Dark, and white on it reaches 4.5:1 in either.
+  successBadge: '#15803D',
+  warningBadge: '#B45309',
+  dangerBadge: '#B91C1C',
+  infoBadge: '#1D4ED8',
+  onBadge: '#FFFFFF',
   background: '#F3F4F6',
   card: '#FFFFFF',
   text: '#111827',
-  textMuted: '#6B7280',
-  textFaint: '#9CA3AF',
+  textMuted: '#4B5563',
+  textFaint: '#646B78',
   border: '#E5E7EB',
   track: '#E5E7EB',
   chip: '#F3F4F6',
   // The dashed edge of a row's "nothing chosen yet" chip.
   chipUnsetBorder: '#9CA3AF',
   backdrop: 'rgba(17, 24, 39, 0.45)',
-  // The Dashboard's own shades of income, expense and a budget near its limit.
-  dashboardIncome: '#16A34A',
+  // The Dashboard's own shades of income, expense and a budget near its limit, drawn as text too.
+  dashboardIncome: '#15803D',
   dashboardExpense: '#DC2626',
-  dashboardWarning: '#EA580C',
+  dashboardWarning: '#C2410C',
   dashboardIncomeSoft: '#DCFCE7',
   dashboardExpenseSoft: '#FEE2E2',
-  // The version log's change-type badges.
-  changeAdded: '#16a34a',
-  changeFixed: '#2563eb',
-  changeChanged: '#ca8a04',
-  changeRemoved: '#dc2626',
-  changeOther: '#6b7280',
-  headerText: '#fff',
+  // The version log's change-type badges, holding white text: equal in both palettes on purpose.
+  changeAdded: '#15803D',
+  changeFixed: '#1D4ED8',
+  changeChanged: '#A16207',
+  changeRemoved: '#B91C1C',
+  changeOther: '#4B5563',
+  headerText: '#FFFFFF',
   // Wallet badges, and the muted text on the accent-coloured total card.
   walletInvestment: '#8B5CF6',
   onAccentMuted: '#E0E7FF',
   // Money moved between the user's own wallets: neither earned nor spent, so neither green nor red.
-  transfer: '#64748B',
+  transfer: '#475569',
   transferSoft: '#F1F5F9',
   // The Reports charts: the two bars of a month, the net over them, the balance line and the grid.
   chartIncome: '#10B981',
@@ -67,26 +92,41 @@ export type ColorRole = keyof typeof light;
 /** Every colour of one palette, by role. */
 export type Palette = Readonly<Record<ColorRole, string>>;
 
-/**
- * The dark palette: the same roles. Body text keeps a contrast of at least 4.5:1 on the background
- * and on cards (checked by a test); the accent header and its white text stay as they are.
- */
+/** The four tones of a status; each is a fill role, with its `…Text` and `…Badge` roles beside it. */
+export type Tone = 'success' | 'warning' | 'danger' | 'info';
+
+/** The dark palette: the same roles, under the same contrast table. */
 const dark: Record<ColorRole, string> = {
-  accent: '#6366F1',
+  accent: '#4F46E5',
   accentSoft: '#312E81',
+  accentText: '#A5B4FC',
   white: '#FFFFFF',
   tabInactive: '#9CA3AF',
-  topTabInactive: '#C7D2FE',
+  topTabInactive: '#E0E7FF',
   green: '#34D399',
   red: '#F87171',
   blue: '#60A5FA',
   amber: '#FBBF24',
   grey: '#9CA3AF',
+  success: '#34D399',
+  warning: '#FBBF24',
+  danger: '#F87171',
+  info: '#60A5FA',
+  successText: '#34D399',
+  warningText: '#FBBF24',
+  dangerText: '#FCA5A5',
+  infoText: '#93C5FD',
+  // Equal to the light palette's on purpose (see there).
+  successBadge: '#15803D',
+  warningBadge: '#B45309',
+  dangerBadge: '#B91C1C',
+  infoBadge: '#1D4ED8',
+  onBadge: '#FFFFFF',
   background: '#0F172A',
   card: '#1E293B',
   text: '#F1F5F9',
-  textMuted: '#A8B3C4',
-  textFaint: '#8391A7',
+  textMuted: '#B0BAC9',
+  textFaint: '#94A3B8',
   border: '#334155',
   track: '#334155',
   chip: '#334155',
@@ -95,17 +135,17 @@ const dark: Record<ColorRole, string> = {
   backdrop: 'rgba(0, 0, 0, 0.6)',
   // The Dashboard's own shades of income, expense and a budget near its limit.
   dashboardIncome: '#4ADE80',
-  dashboardExpense: '#F87171',
+  dashboardExpense: '#FCA5A5',
   dashboardWarning: '#FB923C',
   dashboardIncomeSoft: '#14532D',
   dashboardExpenseSoft: '#7F1D1D',
-  // The version log's change-type badges.
-  changeAdded: '#4ade80',
-  changeFixed: '#60a5fa',
-  changeChanged: '#facc15',
-  changeRemoved: '#f87171',
-  changeOther: '#9ca3af',
-  headerText: '#fff',
+  // The version log's change-type badges: equal to the light palette's on purpose.
+  changeAdded: '#15803D',
+  changeFixed: '#1D4ED8',
+  changeChanged: '#A16207',
+  changeRemoved: '#B91C1C',
+  changeOther: '#4B5563',
+  headerText: '#FFFFFF',
   // Wallet badges, and the muted text on the accent-coloured total card.
   walletInvestment: '#A78BFA',
   onAccentMuted: '#E0E7FF',

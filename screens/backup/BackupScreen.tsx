@@ -6,13 +6,13 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  colors,
   layout,
   LoadingView,
+  makeStyles,
   radius,
   useRefreshOnFocus,
+  useTheme,
   type IconName,
-  themedStyles,
 } from '../../ui';
 import { countText, type CountRow } from './backupTexts';
 import { useBackupScreen, type PendingRestore } from './useBackupScreen';
@@ -29,6 +29,8 @@ function Section({
   /** Told where the section starts in the page. */
   onTop?: (y: number) => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} onLayout={onTop ? (event) => onTop(event.nativeEvent.layout.y) : undefined}>
       <View style={styles.titleRow}>
@@ -46,6 +48,7 @@ function Section({
 
 /** The records per collection on the device, two to a row. */
 function CountsGrid({ rows }: { rows: readonly CountRow[] }) {
+  const styles = useStyles();
   return (
     <View role="list" aria-label="Records on this device" style={styles.grid}>
       {rows.map((row) => (
@@ -70,6 +73,8 @@ function RestoreSummary({
   onReplace: () => void;
   onCancel: () => void;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="group" aria-label="Backup to restore" style={styles.summary}>
       <Text style={styles.summaryTitle} role="heading">
@@ -109,8 +114,14 @@ function RestoreSummary({
         point until the next restore.
       </Text>
       <View style={styles.buttons}>
-        <Button label="Replace My Data" color={colors.red} onPress={onReplace} style={styles.grow} />
-        <Button label="Cancel" variant="outline" color={colors.grey} onPress={onCancel} style={styles.grow} />
+        <Button label="Replace My Data" color={colors.dangerText} onPress={onReplace} style={styles.grow} />
+        <Button
+          label="Cancel"
+          variant="outline"
+          color={colors.textMuted}
+          onPress={onCancel}
+          style={styles.grow}
+        />
       </View>
     </View>
   );
@@ -122,6 +133,8 @@ export function BackupScreen() {
   const screen = useBackupScreen(data);
   const page = useRef<ScrollView>(null);
   const restoreTop = useRef(0);
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   // A checked file's summary replaces the Restore button at the foot of the page: bring it into view.
   const shownFile = screen.pending;
@@ -156,6 +169,7 @@ export function BackupScreen() {
           label="Export Transactions (CSV)"
           icon="document-text-outline"
           variant="outline"
+          color={colors.accentText}
           onPress={screen.handleExportCsv}
         />
       </Section>
@@ -170,6 +184,7 @@ export function BackupScreen() {
               label="Restore from Backup"
               icon="cloud-upload-outline"
               variant="outline"
+              color={colors.accentText}
               onPress={screen.handleRestoreFromBackup}
             />
           </>
@@ -190,6 +205,7 @@ export function BackupScreen() {
               label="Undo Restore"
               icon="arrow-undo-outline"
               variant="outline"
+              color={colors.accentText}
               onPress={screen.handleUndoRestore}
             />
           </View>
@@ -199,7 +215,7 @@ export function BackupScreen() {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     page: { gap: 16 },
     card: { backgroundColor: colors.card, borderRadius: radius.card, padding: 16, gap: 12, ...cardShadow },

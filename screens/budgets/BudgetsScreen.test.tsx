@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { paletteOf, ThemeProvider, type ColorScheme } from '../../ui';
 import { lastAlert, readStored, setUpScreenTests } from '../testSupport';
 import { BudgetsScreen } from './BudgetsScreen';
 import { useBudgetsScreen } from './useBudgetsScreen';
@@ -52,4 +53,31 @@ test('typing in the sheet draws only the fields, and Create Budget saves what wa
     }),
   ]);
   expect(screen.getByLabelText('Food, Groceries')).toBeOnTheScreen();
+});
+
+test('a change of scheme redraws the cards in the new palette and keeps the half-typed sheet', async () => {
+  const themed = (scheme: ColorScheme) => (
+    <ThemeProvider scheme={scheme}>
+      <BudgetsScreen />
+    </ThemeProvider>
+  );
+  await render(themed('light'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Create Budget' }));
+  let sheet = sheetTitled('Create Budget');
+  await fireEvent.changeText(sheet.getByLabelText('Budget Name *'), 'Food');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Groceries' }));
+  await fireEvent.changeText(sheet.getByLabelText('Budget Amount *'), '200');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Create Budget' }));
+  await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Budget created successfully', undefined]));
+  expect(screen.getByText('$200.00 remaining')).toHaveStyle({ color: paletteOf('light').successText });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Create Budget' }));
+  sheet = sheetTitled('Create Budget');
+  await fireEvent.changeText(sheet.getByLabelText('Budget Name *'), 'Half typ');
+  await screen.rerender(themed('dark'));
+
+  const dark = paletteOf('dark');
+  expect(screen.getByText('$200.00 remaining')).toHaveStyle({ color: dark.successText });
+  expect(screen.getByText('Food')).toHaveStyle({ color: dark.text });
+  expect(sheetTitled('Create Budget').getByLabelText('Budget Name *')).toHaveDisplayValue('Half typ');
 });

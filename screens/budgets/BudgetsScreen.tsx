@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BUDGET_PERIODS, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  colors,
-  EmptyState,
   FormChipField,
   FormDateField,
   FormSheet,
@@ -13,48 +11,45 @@ import {
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
+  makeStyles,
   ProgressBar,
   radius,
   RecordButton,
   useRefreshOnFocus,
+  useTheme,
   type FormFields,
-  textOn,
-  themedStyles,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
+
+const EMPTY = {
+  icon: 'pie-chart-outline',
+  title: 'No budgets yet',
+  message: 'Create your first budget to track spending',
+} as const;
 
 export function BudgetsScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useBudgetsScreen(data);
-
-  if (model.loading) return <LoadingView text="Loading..." />;
+  const { colors } = useTheme();
 
   return (
-    <View style={layout.screen}>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="pie-chart-outline"
-            title="No budgets yet"
-            message="Create your first budget to track spending"
-          />
-        ) : (
-          model.cards.map((card, index) => (
-            <BudgetCard
-              key={`${card.budget.id}-${index}`}
-              card={card}
-              onEdit={() => model.openEditBudget(card.budget)}
-              onDelete={() => model.handleDeleteBudget(card.budget)}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
-        <Button label="Create Budget" icon="add" color={colors.blue} onPress={model.openForm} />
-      </View>
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      renderItem={(card, index) => (
+        <BudgetCard
+          key={`${card.budget.id}-${index}`}
+          card={card}
+          onEdit={() => model.openEditBudget(card.budget)}
+          onDelete={() => model.handleDeleteBudget(card.budget)}
+        />
+      )}
+      footer={<Button label="Create Budget" icon="add" color={colors.infoText} onPress={model.openForm} />}
+    >
       <BudgetForm
         form={model.form}
         open={model.formOpen}
@@ -62,7 +57,7 @@ export function BudgetsScreen() {
         onClose={model.closeForm}
         onSave={model.handleSaveBudget}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -74,6 +69,8 @@ interface BudgetCardProps {
 
 function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={[layout.card, styles.card]}>
       {/* The whole card opens the budget; its trash sits over the corner, beside the button. */}
@@ -91,21 +88,23 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
         </View>
         <View style={styles.figuresRow}>
           <Text style={styles.figures}>{card.figures}</Text>
-          <View style={[styles.badge, { backgroundColor: status.color }]}>
-            <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
+          <View style={[styles.badge, { backgroundColor: colors[`${status.tone}Badge`] }]}>
+            <Text style={styles.badgeText} numberOfLines={1}>
               {status.label}
             </Text>
           </View>
         </View>
-        <ProgressBar percentage={card.percentage} color={status.color} style={styles.bar} />
+        <ProgressBar percentage={card.percentage} color={colors[status.tone]} style={styles.bar} />
         <Text style={styles.used}>{card.usedText}</Text>
         {card.remainder ? (
-          <Text style={[styles.remainder, { color: card.remainder.color }]}>{card.remainder.text}</Text>
+          <Text style={[styles.remainder, { color: colors[`${card.remainder.tone}Text`] }]}>
+            {card.remainder.text}
+          </Text>
         ) : null}
       </RecordButton>
       <IconButton
         icon="trash-outline"
-        color={colors.red}
+        color={colors.danger}
         label="Delete"
         onPress={onDelete}
         style={styles.delete}
@@ -123,6 +122,7 @@ interface BudgetFormProps {
 }
 
 function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
+  const { colors } = useTheme();
   return (
     <FormSheet
       visible={open}
@@ -130,7 +130,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       onClose={onClose}
       onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Create Budget'}
-      confirmColor={colors.blue}
+      confirmColor={colors.infoText}
     >
       <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />
       <FormChipField label="Category *" options={CATEGORY_OPTIONS} field={form.bind('category')} />
@@ -147,7 +147,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     // The button takes the card's padding, so that all of the card but its trash opens the budget.
     card: { padding: 0 },
@@ -166,7 +166,7 @@ const styles = themedStyles(() =>
     },
     figures: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
     badge: { flexShrink: 0, maxWidth: '50%', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    badgeText: { color: colors.onBadge, fontSize: 12, fontWeight: '700' },
     bar: { marginTop: 10 },
     used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
     remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },

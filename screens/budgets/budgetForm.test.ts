@@ -1,5 +1,4 @@
 import { createBudget, createTransaction, type Budget, type Transaction } from '../../finance';
-import { colors } from '../../ui';
 import {
   budgetCardView,
   type BudgetFormFields,
@@ -146,16 +145,16 @@ describe('fillBudgetForm', () => {
 
 describe('getBudgetStatus', () => {
   test.each([
-    [100, 'Over Budget', colors.red],
-    [99.99, 'Near Limit', colors.amber],
-    [90, 'Near Limit', colors.amber],
-    [89.99, 'On Track', colors.amber],
-    [70, 'On Track', colors.amber],
-    [69.99, 'On Track', colors.green],
-    [0, 'On Track', colors.green],
-    [-20, 'On Track', colors.green],
-  ])('%p per cent is %p in %p', (percentage, label, color) => {
-    expect(getBudgetStatus(percentage)).toEqual({ label, color });
+    [100, 'Over Budget', 'danger'],
+    [99.99, 'Near Limit', 'warning'],
+    [90, 'Near Limit', 'warning'],
+    [89.99, 'On Track', 'warning'],
+    [70, 'On Track', 'warning'],
+    [69.99, 'On Track', 'success'],
+    [0, 'On Track', 'success'],
+    [-20, 'On Track', 'success'],
+  ])('%p per cent is %p in %p', (percentage, label, tone) => {
+    expect(getBudgetStatus(percentage)).toEqual({ label, tone });
   });
 });
 
@@ -171,60 +170,44 @@ describe('budgetCardView', () => {
   });
 
   test.each([
-    ['spending equal to the amount', 200, 200, 'Over Budget', colors.red, '100.0% used', null],
+    ['spending equal to the amount', 200, 200, 'Over Budget', 'danger', '100.0% used', null],
     [
       'spending past the amount',
       200,
       250,
       'Over Budget',
-      colors.red,
+      'danger',
       '100.0% used',
-      ['$50.00 over budget', colors.red],
+      ['$50.00 over budget', 'danger'],
     ],
-    [
-      'three quarters spent',
-      200,
-      150,
-      'On Track',
-      colors.amber,
-      '75.0% used',
-      ['$50.00 remaining', colors.green],
-    ],
-    [
-      '90 per cent spent',
-      200,
-      180,
-      'Near Limit',
-      colors.amber,
-      '90.0% used',
-      ['$20.00 remaining', colors.green],
-    ],
-    ['half spent', 200, 100, 'On Track', colors.green, '50.0% used', ['$100.00 remaining', colors.green]],
+    ['three quarters spent', 200, 150, 'On Track', 'warning', '75.0% used', ['$50.00 remaining', 'success']],
+    ['90 per cent spent', 200, 180, 'Near Limit', 'warning', '90.0% used', ['$20.00 remaining', 'success']],
+    ['half spent', 200, 100, 'On Track', 'success', '50.0% used', ['$100.00 remaining', 'success']],
     [
       'a third spent, one decimal',
       300,
       100,
       'On Track',
-      colors.green,
+      'success',
       '33.3% used',
-      ['$200.00 remaining', colors.green],
+      ['$200.00 remaining', 'success'],
     ],
     [
       'an amount of 0 with spending',
       0,
       30,
       'On Track',
-      colors.green,
+      'success',
       '0.0% used',
-      ['$30.00 over budget', colors.red],
+      ['$30.00 over budget', 'danger'],
     ],
-    ['a negative amount', -50, 20, 'On Track', colors.green, '0.0% used', ['$70.00 over budget', colors.red]],
-    ['an amount of 0 with no spending', 0, 0, 'On Track', colors.green, '0.0% used', null],
-  ])('%s', (_, amount, spent, label, color, usedText, remainder) => {
+    ['a negative amount', -50, 20, 'On Track', 'success', '0.0% used', ['$70.00 over budget', 'danger']],
+    ['an amount of 0 with no spending', 0, 0, 'On Track', 'success', '0.0% used', null],
+  ])('%s', (_, amount, spent, label, tone, usedText, remainder) => {
     const view = budgetCardView(budget(amount), spent ? [expense(spent)] : []);
-    expect(view.status).toEqual({ label, color });
+    expect(view.status).toEqual({ label, tone });
     expect(view.usedText).toBe(usedText);
-    expect(view.remainder).toEqual(remainder && { text: remainder[0], color: remainder[1] });
+    expect(view.remainder).toEqual(remainder && { text: remainder[0], tone: remainder[1] });
   });
 
   test('figures read spent over amount', () => {

@@ -16,7 +16,7 @@ import {
   trimSpace,
   dateFieldText,
 } from '../../finance';
-import { colors, type ChipOption, type FormReading } from '../../ui';
+import type { ChipOption, FormReading, Tone } from '../../ui';
 
 export interface BudgetFormFields {
   name: string;
@@ -112,26 +112,26 @@ export function readBudgetForm(
 
 export interface BudgetStatus {
   label: string;
-  color: string;
+  tone: Tone;
 }
 
 /** Status badge of a budget by its (capped) percentage; the rows are tried from the top. */
 export function getBudgetStatus(percentage: number): BudgetStatus {
-  if (percentage >= 100) return { label: 'Over Budget', color: colors.red };
-  if (percentage >= 90) return { label: 'Near Limit', color: colors.amber };
-  if (percentage >= 70) return { label: 'On Track', color: colors.amber };
-  return { label: 'On Track', color: colors.green };
+  if (percentage >= 100) return { label: 'Over Budget', tone: 'danger' };
+  if (percentage >= 90) return { label: 'Near Limit', tone: 'warning' };
+  if (percentage >= 70) return { label: 'On Track', tone: 'warning' };
+  return { label: 'On Track', tone: 'success' };
 }
 
 export interface RemainderLine {
   text: string;
-  color: string;
+  tone: Tone;
 }
 
 /** "$50.00 remaining" in green, "$50.00 over budget" in red, or nothing when exactly spent. */
 export function budgetRemainderLine(remaining: number): RemainderLine | null {
-  if (remaining > 0) return { text: `${formatCurrency(remaining)} remaining`, color: colors.green };
-  if (remaining < 0) return { text: `${formatCurrency(Math.abs(remaining))} over budget`, color: colors.red };
+  if (remaining > 0) return { text: `${formatCurrency(remaining)} remaining`, tone: 'success' };
+  if (remaining < 0) return { text: `${formatCurrency(Math.abs(remaining))} over budget`, tone: 'danger' };
   return null;
 }
 

@@ -172,7 +172,7 @@ test('cards follow the transactions the store holds', async () => {
   expect(result.current.cards[0]).toMatchObject({
     figures: '$150.00 / $200.00',
     usedText: '75.0% used',
-    status: { label: 'On Track', color: '#F59E0B' },
+    status: { label: 'On Track', tone: 'warning' },
   });
 });
 

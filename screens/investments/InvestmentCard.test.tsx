@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Investment } from '../../finance';
+import { paletteOf } from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
 
 type AlertArgs = Parameters<typeof Alert.alert>;
@@ -14,6 +15,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+const light = paletteOf('light');
 
 const loss: Investment = {
   id: '42',
@@ -45,9 +48,7 @@ const card = () => screen.getByRole('group', { name: /^Tesla/ });
 test('a loss reads in red without a plus, and the footer names it "Loss" without its sign', async () => {
   await renderCard();
   expect(screen.getByText('$1,500.5')).toBeTruthy();
-  expect(screen.getByText('-$499.50 (-25.0%)').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: '#EF4444' })]),
-  );
+  expect(screen.getByText('-$499.50 (-25.0%)')).toHaveStyle({ color: light.dangerText });
   expect(screen.getByText('Invested: $2,000')).toBeTruthy();
   expect(screen.getByText('Loss $499.5')).toBeTruthy();
   expect(screen.getByText('TSLA')).toBeTruthy();
@@ -56,9 +57,7 @@ test('a loss reads in red without a plus, and the footer names it "Loss" without
 
 test('an unchanged value counts as a gain: green +$0.00 (0.0%) and "Profit $0"', async () => {
   await renderCard({ ...loss, symbol: '', currentValue: 2000 });
-  expect(screen.getByText('+$0.00 (0.0%)').props.style).toEqual(
-    expect.arrayContaining([expect.objectContaining({ color: '#10B981' })]),
-  );
+  expect(screen.getByText('+$0.00 (0.0%)')).toHaveStyle({ color: light.successText });
   expect(screen.getByText('Profit $0')).toBeTruthy();
   expect(screen.queryByText('TSLA')).toBeNull();
 });

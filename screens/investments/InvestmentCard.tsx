@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Investment } from '../../finance';
-import { cardShadow, colors, IconButton, radius, showAlert, themedStyles } from '../../ui';
+import { cardShadow, IconButton, makeStyles, radius, showAlert, useTheme } from '../../ui';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -17,7 +17,9 @@ interface InvestmentCardProps {
 
 export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardProps) {
   const { gain, isGain, changeText } = getInvestmentFigures(investment);
-  const tone = isGain ? colors.green : colors.red;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const tone = isGain ? colors.successText : colors.dangerText;
   const { name } = investment;
 
   const handleDelete = () =>
@@ -66,11 +68,11 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
           <View style={styles.actions}>
             <IconButton
               icon="create-outline"
-              color={colors.accent}
+              color={colors.accentText}
               label="Edit"
               onPress={() => onEdit(investment)}
             />
-            <IconButton icon="trash-outline" color={colors.red} label="Delete" onPress={handleDelete} />
+            <IconButton icon="trash-outline" color={colors.danger} label="Delete" onPress={handleDelete} />
           </View>
         </View>
       </View>
@@ -84,7 +86,7 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     card: {
       backgroundColor: colors.card,
@@ -106,7 +108,7 @@ const styles = themedStyles(() =>
       borderRadius: radius.chip,
       backgroundColor: colors.accentSoft,
     },
-    badgeText: { fontSize: 12, fontWeight: '600', color: colors.accent },
+    badgeText: { fontSize: 12, fontWeight: '600', color: colors.accentText },
     right: { alignItems: 'flex-end' },
     value: { fontSize: 18, fontWeight: '700', color: colors.text },
     change: { marginTop: 2, fontSize: 13, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, type Investment, amountHint, numberHint } from '../../finance';
-import { colors, FormChipField, FormDateField, FormSheet, FormTextField, themedStyles } from '../../ui';
+import { FormChipField, FormDateField, FormSheet, FormTextField, useTheme } from '../../ui';
 import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -28,6 +28,7 @@ export function InvestmentFormModal({
     onClose,
   });
   const shown = fieldsShownFor(type);
+  const { colors } = useTheme();
 
   return (
     <FormSheet
@@ -36,7 +37,7 @@ export function InvestmentFormModal({
       onClose={onClose}
       onConfirm={handleSave}
       confirmLabel="Save"
-      confirmColor={colors.accent}
+      confirmColor={colors.accentText}
       actionsInHeader
       tall
     >
@@ -102,9 +103,7 @@ export function InvestmentFormModal({
   );
 }
 
-const styles = themedStyles(() =>
-  StyleSheet.create({
-    // The same spacing the sheet gives its direct children.
-    fields: { gap: 14 },
-  }),
-);
+const styles = StyleSheet.create({
+  // The same spacing the sheet gives its direct children.
+  fields: { gap: 14 },
+});

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
-import { cardShadow, ChipRow, colors, EmptyState, IconButton, layout, radius, themedStyles } from '../../ui';
+import { cardShadow, ChipRow, EmptyState, IconButton, layout, makeStyles, radius, useTheme } from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';
@@ -11,7 +11,9 @@ import { TYPE_FILTER_OPTIONS, useInvestmentsScreen } from './useInvestmentsScree
 export function InvestmentsScreen() {
   const screen = useInvestmentsScreen(useFinanceData());
   const { summary } = screen;
-  const gainColor = summary.isGain ? colors.green : colors.red;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const gainColor = summary.isGain ? colors.successText : colors.dangerText;
 
   return (
     <View style={layout.screen}>
@@ -39,7 +41,7 @@ export function InvestmentsScreen() {
           </Text>
           <IconButton
             icon="add-circle-outline"
-            color={colors.accent}
+            color={colors.accentText}
             label="Add investment"
             onPress={screen.handleAddInvestment}
             size={28}
@@ -86,7 +88,7 @@ export function InvestmentsScreen() {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     summary: {
       backgroundColor: colors.card,

@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency, type Loan, amountHint, numberHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  colors,
-  EmptyState,
   FormChipField,
   FormDateField,
   FormSheet,
@@ -14,69 +12,69 @@ import {
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
+  makeStyles,
   ProgressBar,
   radius,
   RecordButton,
   useRefreshOnFocus,
   type IconName,
+  useTheme,
   type FormFields,
-  textOn,
-  themedStyles,
 } from '../../ui';
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
+
+const EMPTY = {
+  icon: 'people-outline',
+  title: 'No loans yet',
+  message: 'Record your first loan to start tracking',
+} as const;
 
 export function LoansScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useLoansScreen(data);
-
-  if (model.loading) return <LoadingView text="Loading..." />;
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   const { totals } = model;
   return (
-    <View style={layout.screen}>
-      {/* The summary stays put while the list scrolls beneath it. */}
-      <View style={styles.summary}>
-        <SummaryCard
-          title="Money Lent"
-          icon="trending-up"
-          color={colors.green}
-          total={formatCurrency(totals.lent)}
-          detail={`${formatCurrency(totals.received)} received`}
-        />
-        <SummaryCard
-          title="Money Borrowed"
-          icon="trending-down"
-          color={colors.red}
-          total={formatCurrency(totals.borrowed)}
-          detail={`${formatCurrency(totals.repaid)} repaid`}
-        />
-      </View>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="people-outline"
-            title="No loans yet"
-            message="Record your first loan to start tracking"
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      // The summary stays put while the list scrolls beneath it.
+      above={
+        <View style={styles.summary}>
+          <SummaryCard
+            title="Money Lent"
+            icon="trending-up"
+            color={colors.successText}
+            total={formatCurrency(totals.lent)}
+            detail={`${formatCurrency(totals.received)} received`}
           />
-        ) : (
-          model.cards.map((card, index) => (
-            <LoanCardView
-              key={`${card.loan.id}-${index}`}
-              card={card}
-              onEdit={model.openEditLoan}
-              onDelete={model.handleDeleteLoan}
-              onPay={model.openPaymentModal}
-              onMarkPaid={model.handleMarkPaid}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
-        <Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />
-      </View>
+          <SummaryCard
+            title="Money Borrowed"
+            icon="trending-down"
+            color={colors.dangerText}
+            total={formatCurrency(totals.borrowed)}
+            detail={`${formatCurrency(totals.repaid)} repaid`}
+          />
+        </View>
+      }
+      renderItem={(card, index) => (
+        <LoanCardView
+          key={`${card.loan.id}-${index}`}
+          card={card}
+          onEdit={model.openEditLoan}
+          onDelete={model.handleDeleteLoan}
+          onPay={model.openPaymentModal}
+          onMarkPaid={model.handleMarkPaid}
+        />
+      )}
+      footer={<Button label="Record Loan" icon="add" color={colors.accent} onPress={model.openForm} />}
+    >
       <LoanFormSheet
         form={model.form}
         open={model.formOpen}
@@ -91,7 +89,7 @@ export function LoansScreen() {
         onClose={model.closePayment}
         onPay={model.handleAddPayment}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -104,6 +102,7 @@ interface SummaryCardProps {
 }
 
 function SummaryCard({ title, icon, color, total, detail }: SummaryCardProps) {
+  const styles = useStyles();
   return (
     <View role="group" aria-label={title} style={[layout.card, styles.summaryCard]}>
       <View style={styles.summaryHead}>
@@ -130,7 +129,9 @@ interface LoanCardProps {
 
 function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardProps) {
   const { loan, status } = card;
-  const tone = card.lent ? colors.green : colors.red;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const tone = card.lent ? colors.success : colors.danger;
   return (
     <View role="group" aria-label={loan.personName} style={[layout.card, styles.card]}>
       {/* The whole card opens the loan; its trash over the corner and the actions below stand beside it. */}
@@ -156,8 +157,8 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
               </Text>
             ) : null}
           </View>
-          <View style={[styles.badge, { backgroundColor: status.color }]}>
-            <Text style={[styles.badgeText, { color: textOn(status.color) }]} numberOfLines={1}>
+          <View style={[styles.badge, { backgroundColor: colors[`${status.tone}Badge`] }]}>
+            <Text style={styles.badgeText} numberOfLines={1}>
               {status.status}
             </Text>
           </View>
@@ -168,16 +169,18 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
           <View style={styles.repaid}>
             <View style={styles.repaidRow}>
               <Text style={styles.repaidFigures}>{card.repaid.figures}</Text>
-              <Text style={[styles.repaidPercent, { color: status.color }]}>{card.repaid.percentText}</Text>
+              <Text style={[styles.repaidPercent, { color: colors[`${status.tone}Text`] }]}>
+                {card.repaid.percentText}
+              </Text>
             </View>
-            <ProgressBar percentage={Math.min(card.repaid.percentage, 100)} color={status.color} />
+            <ProgressBar percentage={Math.min(card.repaid.percentage, 100)} color={colors[status.tone]} />
           </View>
         ) : null}
         {card.dueText ? <Text style={styles.due}>{card.dueText}</Text> : null}
       </RecordButton>
       <IconButton
         icon="trash-outline"
-        color={colors.red}
+        color={colors.danger}
         label="Delete"
         onPress={() => onDelete(loan)}
         style={styles.delete}
@@ -188,7 +191,7 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
             label="Add Payment"
             icon="add-circle-outline"
             variant="outline"
-            color={colors.blue}
+            color={colors.infoText}
             onPress={() => onPay(loan)}
             style={styles.action}
           />
@@ -196,7 +199,7 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
             label="Mark Paid"
             icon="checkmark-circle-outline"
             variant="outline"
-            color={colors.green}
+            color={colors.successText}
             onPress={() => onMarkPaid(loan)}
             style={styles.action}
           />
@@ -215,6 +218,7 @@ interface LoanFormSheetProps {
 }
 
 function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetProps) {
+  const { colors } = useTheme();
   return (
     <FormSheet
       visible={open}
@@ -259,6 +263,8 @@ interface PaymentSheetProps {
 
 function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
   const figures = loan ? paymentFigures(loan) : null;
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <FormSheet
       visible={open}
@@ -266,7 +272,7 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
       onClose={onClose}
       onConfirm={onPay}
       confirmLabel="Add Payment"
-      confirmColor={colors.blue}
+      confirmColor={colors.infoText}
     >
       {loan && figures ? (
         <View style={styles.selected}>
@@ -274,8 +280,8 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
             {loan.personName}
           </Text>
           <Text style={styles.selectedLine}>{figures.total}</Text>
-          <Text style={[styles.selectedLine, { color: colors.green }]}>{figures.paid}</Text>
-          <Text style={[styles.selectedLine, { color: colors.red }]}>{figures.remaining}</Text>
+          <Text style={[styles.selectedLine, { color: colors.successText }]}>{figures.paid}</Text>
+          <Text style={[styles.selectedLine, { color: colors.dangerText }]}>{figures.remaining}</Text>
         </View>
       ) : null}
       <FormTextField
@@ -288,7 +294,7 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     summary: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
     summaryCard: { flex: 1, padding: 14 },
@@ -309,7 +315,7 @@ const styles = themedStyles(() =>
     direction: { marginTop: 2, fontSize: 14, color: colors.textMuted },
     description: { marginTop: 2, fontSize: 13, color: colors.textFaint },
     badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    badgeText: { color: colors.onBadge, fontSize: 12, fontWeight: '700' },
     delete: { position: 'absolute', top: 16, right: 16 },
     amount: { marginTop: 10, fontSize: 22, fontWeight: '700', color: colors.text },
     interest: { marginTop: 2, fontSize: 13, color: colors.textMuted },

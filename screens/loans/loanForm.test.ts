@@ -1,5 +1,4 @@
 import { createLoan, DEFAULT_NOTATION, setMoneyNotation, type Loan } from '../../finance';
-import { colors } from '../../ui';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -180,12 +179,12 @@ describe('getLoanStatus', () => {
   // Where a loan stands is finance's rule; the screen gives each standing its text and colour.
   const now = new Date(2025, 5, 15, 12).getTime();
   test.each([
-    [{ status: 'paid', paidAmount: 100 }, 'Paid', colors.green],
-    [{ paidAmount: 40 }, 'Partial', colors.amber],
-    [{ dueDate: now - 86_400_000 }, 'Overdue', colors.red],
-    [{ dueDate: null }, 'Pending', colors.blue],
-  ])('%j reads %s', (changes, status, color) => {
-    expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, color });
+    [{ status: 'paid', paidAmount: 100 }, 'Paid', 'success'],
+    [{ paidAmount: 40 }, 'Partial', 'warning'],
+    [{ dueDate: now - 86_400_000 }, 'Overdue', 'danger'],
+    [{ dueDate: null }, 'Pending', 'info'],
+  ])('%j reads %s', (changes, status, tone) => {
+    expect(getLoanStatus(loan(changes as Partial<Loan>), now)).toEqual({ status, tone });
   });
 });
 

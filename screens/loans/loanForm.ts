@@ -22,7 +22,7 @@ import {
   trimSpace,
   dateFieldText,
 } from '../../finance';
-import { colors, type ChipOption, type FormReading } from '../../ui';
+import type { ChipOption, FormReading, Tone } from '../../ui';
 
 export interface LoanFormFields {
   type: string;
@@ -152,7 +152,7 @@ export function readPayment(loan: Loan, text: string): FormReading<Payment> {
 
 export interface LoanStatus {
   status: string;
-  color: string;
+  tone: Tone;
 }
 
 const STATUS_TEXT: Record<LoanStanding, string> = {
@@ -162,14 +162,17 @@ const STATUS_TEXT: Record<LoanStanding, string> = {
   pending: 'Pending',
 };
 
+const STATUS_TONE: Record<LoanStanding, Tone> = {
+  paid: 'success',
+  partial: 'warning',
+  overdue: 'danger',
+  pending: 'info',
+};
+
 /** Display status; overdue is never stored, it is read off the due day against `now`. */
 export function getLoanStatus(loan: Loan, now: number = Date.now()): LoanStatus {
   const standing = loanStanding(loan, now);
-  // Looked up at each call: the palette changes with the scheme.
-  const color = { paid: colors.green, partial: colors.amber, overdue: colors.red, pending: colors.blue }[
-    standing
-  ];
-  return { status: STATUS_TEXT[standing], color };
+  return { status: STATUS_TEXT[standing], tone: STATUS_TONE[standing] };
 }
 
 export interface LoanCardView {

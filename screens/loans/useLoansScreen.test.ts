@@ -102,7 +102,7 @@ describe('recording a loan', () => {
     const { result } = await renderScreen();
     await fill(result, valid);
     await confirm(result);
-    expect(result.current.cards[0]?.status).toEqual({ status: 'Pending', color: '#3B82F6' });
+    expect(result.current.cards[0]?.status).toEqual({ status: 'Pending', tone: 'info' });
   });
 
   test('a loan turns Overdue when its due day ends, at the next draw, with no reload', async () => {
@@ -244,7 +244,7 @@ describe('payments', () => {
     await pay(result, 0, '60');
     expect((await stored())[0]).toMatchObject({ paidAmount: 100, status: 'paid' });
     expect(result.current.cards[0]).toMatchObject({
-      status: { status: 'Paid', color: '#10B981' },
+      status: { status: 'Paid', tone: 'success' },
       repaid: { percentText: '100.0%' },
       showActions: false,
     });

@@ -1,12 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, themedStyles } from '../../ui';
+import { makeStyles, useTheme, type Palette } from '../../ui';
+import { contrastRatio } from '../../ui/theme';
 import type { MenuEntry } from './menuEntries';
 
-const CHEVRON_GREY = colors.textFaint;
+/** White on a badge, or the page's dark where that reads better (the dark palette's lighter fills). */
+function iconOn(fill: string, colors: Palette): string {
+  return contrastRatio(colors.background, fill) > contrastRatio(colors.white, fill)
+    ? colors.background
+    : colors.white;
+}
 
 export function MenuItem({ item }: { item: MenuEntry }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const fill = colors[item.color];
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,19 +24,19 @@ export function MenuItem({ item }: { item: MenuEntry }) {
       onPress={item.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.badge, { backgroundColor: item.color }]}>
-        <Ionicons name={item.icon} size={20} color={colors.white} />
+      <View style={[styles.badge, { backgroundColor: fill }]}>
+        <Ionicons name={item.icon} size={20} color={iconOn(fill, colors)} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.subtitle}>{item.subtitle}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={CHEVRON_GREY} />
+      <Ionicons name="chevron-forward" size={20} color={colors.textFaint} />
     </Pressable>
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../routes';
-import { cardShadow, colors, layout, radius, showAlert, themedStyles } from '../../ui';
+import { cardShadow, layout, makeStyles, radius, showAlert, useTheme } from '../../ui';
 import { MenuItem } from './MenuItem';
 import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
 
@@ -26,6 +26,7 @@ function MenuSection({
   entries: readonly MenuEntry[];
   onOpen: (screen: NonNullable<MenuEntry['screen']>) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} role="heading">
@@ -48,12 +49,14 @@ function MenuSection({
 export function MoreScreen({ navigation }: MoreScreenProps) {
   const versionLine = `Version ${Constants.expoConfig?.version ?? ''}`;
   const openScreen = (screen: NonNullable<MenuEntry['screen']>) => navigation.navigate(screen);
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   return (
     <ScrollView style={layout.screen} contentContainerStyle={layout.pageContent}>
       <View style={styles.profile}>
         <View style={styles.avatar}>
-          <Ionicons name="person" size={30} color={colors.accent} />
+          <Ionicons name="person" size={30} color={colors.accentText} />
         </View>
         <View style={styles.profileTexts}>
           <Text style={styles.name}>{DISPLAY_NAME}</Text>
@@ -89,7 +92,7 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     profile: {
       flexDirection: 'row',
@@ -132,7 +135,7 @@ const styles = themedStyles(() =>
     versionTarget: { paddingTop: 18, paddingBottom: 10, marginTop: -18, marginBottom: -10 },
     version: { fontSize: 14, color: colors.textMuted },
     aboutLink: { paddingTop: 2, paddingBottom: 25, marginBottom: -23 },
-    about: { fontSize: 15, fontWeight: '600', color: colors.accent },
+    about: { fontSize: 15, fontWeight: '600', color: colors.accentText },
     pressed: { opacity: 0.6 },
   }),
 );

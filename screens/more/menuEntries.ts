@@ -1,5 +1,5 @@
 import type { MoreStackParamList } from '../../routes';
-import { colors, showAlert, type IconName } from '../../ui';
+import { showAlert, type ColorRole, type IconName } from '../../ui';
 
 export interface MenuEntry {
   /** Unique within its list; only tells the rows apart. */
@@ -8,7 +8,7 @@ export interface MenuEntry {
   subtitle: string;
   icon: IconName;
   /** Fill of the round icon badge. */
-  color: string;
+  color: ColorRole;
   /** What a tap does, for a row that opens no screen. */
   onPress?: () => void;
   /** The screen of the More stack a tap opens. */
@@ -21,7 +21,7 @@ export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
     title: 'Profile Settings',
     subtitle: 'Update your personal information',
     icon: 'person-circle',
-    color: colors.accent,
+    color: 'accent',
     onPress: () => showAlert('Profile', 'Navigate to Profile settings'),
   },
   {
@@ -29,7 +29,7 @@ export const ACCOUNT_ENTRIES: readonly MenuEntry[] = [
     title: 'App Preferences',
     subtitle: 'Customize app behavior',
     icon: 'settings',
-    color: colors.grey,
+    color: 'grey',
     screen: 'Preferences',
   },
 ];
@@ -40,7 +40,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     title: 'Reports & Analytics',
     subtitle: 'View detailed financial reports',
     icon: 'analytics',
-    color: colors.green,
+    color: 'green',
     screen: 'Reports',
   },
   {
@@ -48,7 +48,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     title: 'Categories',
     subtitle: 'Manage transaction categories',
     icon: 'grid',
-    color: colors.amber,
+    color: 'amber',
     onPress: () => showAlert('Categories', 'Navigate to Categories screen'),
   },
   {
@@ -56,7 +56,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     title: 'Backup & Restore',
     subtitle: 'Export, import and restore your records',
     icon: 'cloud-upload',
-    color: colors.backup,
+    color: 'backup',
     screen: 'Backup',
   },
 ];

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, colors, layout, LoadingView, radius, TextField, themedStyles } from '../../ui';
+import { ChipRow, layout, LoadingView, makeStyles, radius, TextField, useTheme } from '../../ui';
 import type { CurrencyOption } from './currencyList';
 import { APPEARANCE_OPTIONS, usePreferencesScreen } from './usePreferencesScreen';
 
 export function PreferencesScreen() {
   const screen = usePreferencesScreen();
+  const styles = useStyles();
   if (!screen.loaded) return <LoadingView text="Loading preferences..." />;
   const { currency, followsDevice } = screen;
 
@@ -79,6 +80,8 @@ interface CurrencyRowProps {
 }
 
 const CurrencyRow = memo(function CurrencyRow({ title, detail, selected, onPress }: CurrencyRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -95,12 +98,12 @@ const CurrencyRow = memo(function CurrencyRow({ title, detail, selected, onPress
           {detail}
         </Text>
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.accent} /> : null}
+      {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.accentText} /> : null}
     </Pressable>
   );
 });
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     header: { gap: 12, marginBottom: 8 },
     sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 4 },

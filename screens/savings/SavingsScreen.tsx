@@ -1,60 +1,58 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { amountHint, type Saving } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
-  colors,
-  EmptyState,
   FormDateField,
   FormSheet,
   FormTextField,
   ICON_BUTTON_ROOM,
   IconButton,
   layout,
-  LoadingView,
+  ListScreen,
+  makeStyles,
   ProgressBar,
   radius,
   RecordButton,
   useRefreshOnFocus,
+  useTheme,
   type FormFields,
-  themedStyles,
 } from '../../ui';
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
+
+const EMPTY = {
+  icon: 'trending-up-outline',
+  title: 'No saving goals yet',
+  message: 'Create your first saving goal to start building wealth',
+} as const;
 
 export function SavingsScreen() {
   const data = useFinanceData();
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useSavingsScreen(data);
-
-  if (model.loading) return <LoadingView text="Loading..." />;
+  const { colors } = useTheme();
 
   return (
-    <View style={layout.screen}>
-      <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-        {model.cards.length === 0 ? (
-          <EmptyState
-            icon="trending-up-outline"
-            title="No saving goals yet"
-            message="Create your first saving goal to start building wealth"
-          />
-        ) : (
-          model.cards.map((card, index) => (
-            <GoalCard
-              key={`${card.goal.id}-${index}`}
-              card={card}
-              onEdit={() => model.openEditSaving(card.goal)}
-              onDelete={() => model.handleDeleteSaving(card.goal)}
-              onAddMoney={() => model.openAddMoneyModal(card.goal)}
-            />
-          ))
-        )}
-      </ScrollView>
-      <View style={layout.footer}>
-        <Button label="Create Saving Goal" icon="add" color={colors.blue} onPress={model.openForm} />
-      </View>
+    <ListScreen
+      loading={model.loading}
+      items={model.cards}
+      empty={EMPTY}
+      renderItem={(card, index) => (
+        <GoalCard
+          key={`${card.goal.id}-${index}`}
+          card={card}
+          onEdit={() => model.openEditSaving(card.goal)}
+          onDelete={() => model.handleDeleteSaving(card.goal)}
+          onAddMoney={() => model.openAddMoneyModal(card.goal)}
+        />
+      )}
+      footer={
+        <Button label="Create Saving Goal" icon="add" color={colors.infoText} onPress={model.openForm} />
+      }
+    >
       <GoalSheet
         form={model.form}
         open={model.formOpen}
@@ -69,7 +67,7 @@ export function SavingsScreen() {
         onClose={model.closeAddMoney}
         onAdd={model.handleAddMoney}
       />
-    </View>
+    </ListScreen>
   );
 }
 
@@ -82,7 +80,9 @@ interface GoalCardProps {
 
 function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
   const { goal, completed } = card;
-  const barColor = completed ? colors.green : colors.blue;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const barColor = completed ? colors.success : colors.info;
   return (
     <View role="group" aria-label={goal.name} style={[layout.card, styles.card]}>
       {/* The whole card opens the goal; its trash over the corner and Add Money below stand beside it. */}
@@ -105,7 +105,7 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
           <Text style={styles.figures}>{card.figures}</Text>
           {completed ? (
             <View style={styles.badge}>
-              <Ionicons name="checkmark-circle" size={14} color={colors.white} />
+              <Ionicons name="checkmark-circle" size={14} color={colors.onBadge} />
               <Text style={styles.badgeText}>Completed</Text>
             </View>
           ) : null}
@@ -119,7 +119,7 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
       </RecordButton>
       <IconButton
         icon="trash-outline"
-        color={colors.red}
+        color={colors.danger}
         label="Delete"
         onPress={onDelete}
         style={styles.delete}
@@ -129,7 +129,7 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
           label="Add Money"
           icon="add-circle-outline"
           variant="outline"
-          color={colors.blue}
+          color={colors.infoText}
           onPress={onAddMoney}
           style={styles.addMoney}
         />
@@ -147,6 +147,7 @@ interface GoalSheetProps {
 }
 
 function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
+  const { colors } = useTheme();
   return (
     <FormSheet
       visible={open}
@@ -154,7 +155,7 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
       onClose={onClose}
       onConfirm={onSave}
       confirmLabel={editing ? 'Save Changes' : 'Create Goal'}
-      confirmColor={colors.blue}
+      confirmColor={colors.infoText}
     >
       <FormTextField label="Goal Name *" field={form.bind('name')} placeholder="e.g., Emergency Fund" />
       <FormTextField
@@ -189,6 +190,8 @@ interface AddMoneySheetProps {
 }
 
 function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <FormSheet
       visible={open}
@@ -196,7 +199,7 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
       onClose={onClose}
       onConfirm={onAdd}
       confirmLabel="Add Money"
-      confirmColor={colors.green}
+      confirmColor={colors.successText}
     >
       {goal ? (
         <View style={styles.selected}>
@@ -216,7 +219,7 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     // The button takes the card's padding, so that all of the card but its action buttons opens the goal.
     card: { padding: 0 },
@@ -242,9 +245,9 @@ const styles = themedStyles(() =>
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 12,
-      backgroundColor: colors.green,
+      backgroundColor: colors.successBadge,
     },
-    badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+    badgeText: { color: colors.onBadge, fontSize: 12, fontWeight: '700' },
     targetDate: { marginTop: 4, fontSize: 13, color: colors.textMuted },
     bar: { marginTop: 10 },
     progressRow: {
@@ -254,7 +257,7 @@ const styles = themedStyles(() =>
       alignItems: 'center',
     },
     complete: { fontSize: 13, color: colors.textMuted },
-    remaining: { fontSize: 13, fontWeight: '600', color: colors.blue },
+    remaining: { fontSize: 13, fontWeight: '600', color: colors.infoText },
     addMoney: { marginHorizontal: 16, marginBottom: 16, paddingVertical: 10 },
     selected: { backgroundColor: colors.background, borderRadius: radius.button, padding: 12 },
     selectedName: { fontSize: 16, fontWeight: '700', color: colors.text },

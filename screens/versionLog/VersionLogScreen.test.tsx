@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { paletteOf, ThemeProvider } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import { VersionLogScreen } from './VersionLogScreen';
 
@@ -12,6 +13,9 @@ jest.mock('expo-constants', () => ({
     manifest: null,
   },
 }));
+
+const light = paletteOf('light');
+const dark = paletteOf('dark');
 
 const header = (version: string) => screen.getByRole('button', { name: new RegExp(`^v${version} \u2022 `) });
 
@@ -51,9 +55,9 @@ test('tapping v1.0.2 shows its three changes with coloured badges; tapping again
   expect(screen.getByText('Investments section')).toBeTruthy();
   expect(screen.getByText('Tab navigation')).toBeTruthy();
   expect(screen.getByText('categories')).toBeTruthy();
-  expect(backgroundOf('Added')).toBe('#16a34a');
-  expect(backgroundOf('Improved')).toBe('#ca8a04');
-  expect(backgroundOf('Fixed')).toBe('#2563eb');
+  expect(backgroundOf('Added')).toBe(light.changeAdded);
+  expect(backgroundOf('Improved')).toBe(light.changeChanged);
+  expect(backgroundOf('Fixed')).toBe(light.changeFixed);
   // Other sections stay folded.
   expect(screen.queryByText('Released for prod')).toBeNull();
 
@@ -70,12 +74,24 @@ test('the bare change of v1.0.0 has no badge', async () => {
 });
 
 test.each([
-  [{ type: '', text: 'Untyped' }, 'Change', '#6b7280'],
-  [{ text: 'No type at all' }, 'Change', '#6b7280'],
-  [{ type: 'ADDED', text: 'Shouted' }, 'ADDED', '#16a34a'],
-  [{ type: 'Security', text: 'Patched' }, 'Security', '#6b7280'],
+  [{ type: '', text: 'Untyped' }, 'Change', light.changeOther],
+  [{ text: 'No type at all' }, 'Change', light.changeOther],
+  [{ type: 'ADDED', text: 'Shouted' }, 'ADDED', light.changeAdded],
+  [{ type: 'Security', text: 'Patched' }, 'Security', light.changeOther],
 ])('a typed change %j shows the badge %j on %s', async (change, badge, colour) => {
   await render(<ChangeRow change={change} />);
   expect(screen.getByText(change.text)).toBeTruthy();
   expect(backgroundOf(badge)).toBe(colour);
+});
+
+test('in Dark the screen draws from the dark palette, whatever the scheme when its files loaded', async () => {
+  await render(
+    <ThemeProvider scheme="dark">
+      <VersionLogScreen />
+    </ThemeProvider>,
+  );
+  await fireEvent.press(header('1.0.2'));
+  expect(screen.getByText('Investments section')).toHaveStyle({ color: dark.text });
+  expect(screen.getByText('v1.0.2')).toHaveStyle({ color: dark.accentText });
+  expect(backgroundOf('v1.0.2')).toBe(dark.accentSoft);
 });

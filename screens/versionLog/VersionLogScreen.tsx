@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, layout, radius, themedStyles } from '../../ui';
+import { cardShadow, layout, makeStyles, radius, useTheme } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import type { ReleaseChange } from './releaseNotes';
 import { useVersionLogScreen } from './useVersionLogScreen';
@@ -9,6 +9,8 @@ import type { VersionLogSection } from './versionLogSections';
 
 export function VersionLogScreen() {
   const { sections, appVersion, build, isExpanded, toggleSection } = useVersionLogScreen();
+  const { colors } = useTheme();
+  const styles = useStyles();
 
   return (
     <View style={layout.screen}>
@@ -22,7 +24,7 @@ export function VersionLogScreen() {
         ListHeaderComponent={
           <View style={styles.topCard}>
             <View style={styles.topTitleRow}>
-              <Ionicons name="information-circle-outline" size={24} color={colors.accent} />
+              <Ionicons name="information-circle-outline" size={24} color={colors.accentText} />
               <Text style={styles.topTitle} role="heading">
                 {' Version Log'}
               </Text>
@@ -72,7 +74,7 @@ export function VersionLogScreen() {
   );
 }
 
-const styles = themedStyles(() =>
+const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     topCard: {
       backgroundColor: colors.card,
@@ -106,7 +108,7 @@ const styles = themedStyles(() =>
       borderRadius: radius.chip,
       backgroundColor: colors.accentSoft,
     },
-    versionBadgeText: { fontSize: 12, fontWeight: '700', color: colors.accent },
+    versionBadgeText: { fontSize: 12, fontWeight: '700', color: colors.accentText },
     itemBox: {
       backgroundColor: colors.card,
       paddingHorizontal: 14,

@@ -1,23 +1,17 @@
-import { colors } from '../../ui/theme';
+import type { ColorRole } from '../../ui/theme';
 
-const GREEN = colors.changeAdded;
-const BLUE = colors.changeFixed;
-const AMBER = colors.changeChanged;
-const RED = colors.changeRemoved;
-const GREY = colors.changeOther;
-
-const COLORS: ReadonlyMap<string, string> = new Map([
-  ['added', GREEN],
-  ['new', GREEN],
-  ['fixed', BLUE],
-  ['changed', AMBER],
-  ['improved', AMBER],
-  ['updated', AMBER],
-  ['removed', RED],
-  ['deprecated', RED],
+const ROLES: ReadonlyMap<string, ColorRole> = new Map<string, ColorRole>([
+  ['added', 'changeAdded'],
+  ['new', 'changeAdded'],
+  ['fixed', 'changeFixed'],
+  ['changed', 'changeChanged'],
+  ['improved', 'changeChanged'],
+  ['updated', 'changeChanged'],
+  ['removed', 'changeRemoved'],
+  ['deprecated', 'changeRemoved'],
 ]);
 
-/** The badge colour of a change type, matched on the whole word in any case; grey for the rest. */
-export function typeColor(type: string | null | undefined): string {
-  return COLORS.get((type ?? '').toLowerCase()) ?? GREY;
+/** The badge colour role of a change type, matched on the whole word in any case; grey for the rest. */
+export function typeColor(type: string | null | undefined): ColorRole {
+  return ROLES.get((type ?? '').toLowerCase()) ?? 'changeOther';
 }
