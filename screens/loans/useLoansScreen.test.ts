@@ -48,6 +48,7 @@ const valid = { personName: 'Jordan Lee', amount: '100' };
 describe('recording a loan', () => {
   test('stores the loan, closes, resets the form (due date emptied) and says so', async () => {
     const { result } = await renderScreen();
+    await act(async () => result.current.openForm());
     expect(result.current.fields.dueDate).toBe(new Date(NOW).toLocaleDateString('en-CA'));
     await fill(result, {
       type: 'borrowed',
@@ -84,6 +85,17 @@ describe('recording a loan', () => {
     expect(saved[0]).not.toHaveProperty('paidAmount');
     expect(result.current.cards.map((card) => card.loan)).toEqual(saved);
     expect(result.current.totals).toEqual({ lent: 0, received: 0, borrowed: 1012, repaid: 0 });
+    // Only the first sheet proposes a due date.
+    await act(async () => result.current.openForm());
+    expect(result.current.fields.dueDate).toBe('');
+  });
+
+  test('the first sheet proposes the day it opens on, not the day the screen came up', async () => {
+    const { result } = await renderScreen();
+    const nextDay = NOW + 24 * 60 * 60 * 1000;
+    jest.setSystemTime(nextDay);
+    await act(async () => result.current.openForm());
+    expect(result.current.fields.dueDate).toBe(new Date(nextDay).toLocaleDateString('en-CA'));
   });
 
   test.each([
