@@ -10,6 +10,7 @@ import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
 import { colors, themedStyles } from './theme';
 import { useSheetDismissal } from './useSheetDismissal';
+import { useShownWhileOpen } from './useShownWhileOpen';
 
 interface FormSheetProps {
   visible: boolean;
@@ -35,15 +36,19 @@ const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'we
 
 export function FormSheet({
   visible,
-  title,
+  title: openTitle,
   onClose,
   onConfirm,
-  confirmLabel,
-  confirmColor = colors.accent,
+  confirmLabel: openConfirmLabel,
+  confirmColor: openConfirmColor = colors.accent,
   actionsInHeader = false,
   tall = false,
   children,
 }: FormSheetProps) {
+  // A save has ended an edit by the time the sheet slides out: it keeps the title and button it had.
+  const title = useShownWhileOpen(visible, openTitle);
+  const confirmLabel = useShownWhileOpen(visible, openConfirmLabel);
+  const confirmColor = useShownWhileOpen(visible, openConfirmColor);
   const insets = useSafeAreaInsets();
   useOpenLayer('sheet', visible);
   useSheetDismissal(visible, onClose);
