@@ -24,7 +24,7 @@ import { useWalletsScreen } from './wallets/useWalletsScreen';
 // typed (or, for a sheet filled afresh at each opening, lets it go), a failed save keeps the sheet and
 // what was typed and stores nothing.
 
-setUpScreenTests();
+const spies = setUpScreenTests();
 
 interface SheetModel {
   loading: boolean;
@@ -328,7 +328,9 @@ describe.each(SHEETS)('the %s sheet', (_, form) => {
     });
 
     form.savedOnce(await readStored(form.key), before);
-    expect(lastAlert()?.slice(0, 2)).toEqual(form.success === null ? undefined : ['Success', form.success]);
+    expect(spies.alert.mock.calls.map(([title, message]) => [title, message])).toEqual(
+      form.success === null ? [] : [['Success', form.success]],
+    );
     expect(result.current.formOpen).toBe(form.afterSave === 'stays');
   });
 

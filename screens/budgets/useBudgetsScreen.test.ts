@@ -3,7 +3,6 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
 import {
-  alertsTitled,
   budgetRecord,
   failAllWrites,
   failNextWrite,
@@ -121,44 +120,6 @@ test.each([
   expect(result.current.formOpen).toBe(true);
   expect(result.current.fields).toMatchObject(fields);
   expect(await AsyncStorage.getItem('corvana_budgets')).toBeNull();
-});
-
-test('a failed creation alerts, keeps the sheet open with its fields and adds nothing', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { ...valid, endDate: '2025-03-01' });
-  const before = result.current.fields;
-  failNextWrite();
-  await confirm(result);
-
-  expect(lastAlert()).toEqual(['Error', 'Failed to create budget', undefined]);
-  expect(spies.error).toHaveBeenCalledWith('Error creating budget:', expect.any(Error));
-  expect(result.current.formOpen).toBe(true);
-  expect(result.current.fields).toEqual(before);
-  expect(result.current.cards).toEqual([]);
-});
-
-test('a second tap while the save is still running stores nothing more', async () => {
-  const { result } = await renderScreen();
-  await fill(result, valid);
-  await act(async () => {
-    const first = result.current.handleSaveBudget();
-    const second = result.current.handleSaveBudget();
-    await Promise.all([first, second]);
-  });
-
-  expect(await stored()).toHaveLength(1);
-  expect(result.current.cards).toHaveLength(1);
-  expect(alertsTitled('Success')).toHaveLength(1);
-});
-
-test('closing without saving keeps what was typed', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { ...valid, period: 'yearly', endDate: '2025-12-31' });
-  const typed = result.current.fields;
-  await act(async () => result.current.closeForm());
-  expect(result.current.formOpen).toBe(false);
-  await act(async () => result.current.openForm());
-  expect(result.current.fields).toEqual(typed);
 });
 
 test('cards follow the transactions the store holds', async () => {

@@ -4,7 +4,6 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { Loan } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
-  alertsTitled,
   failNextWrite,
   fillForm,
   lastAlert,
@@ -177,39 +176,6 @@ describe('recording a loan', () => {
     expect(result.current.fields).toMatchObject(fields);
     expect(await AsyncStorage.getItem('corvana_loans')).toBeNull();
   });
-
-  test('a failed save alerts, keeps the sheet open with its fields and adds nothing', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, interestRate: '3' });
-    const before = result.current.fields;
-    failNextWrite();
-    await confirm(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to record loan', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error creating loan:', expect.any(Error));
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(before);
-    expect(result.current.cards).toEqual([]);
-  });
-
-  test('a second tap while the save is still running stores nothing more', async () => {
-    const { result } = await renderScreen();
-    await fill(result, valid);
-    await act(async () => {
-      await Promise.all([result.current.handleSaveLoan(), result.current.handleSaveLoan()]);
-    });
-    expect(await stored()).toHaveLength(1);
-    expect(alertsTitled('Success')).toHaveLength(1);
-  });
-
-  test('closing without saving keeps what was typed', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, type: 'borrowed', dueDate: '' });
-    const typed = result.current.fields;
-    await act(async () => result.current.closeForm());
-    await act(async () => result.current.openForm());
-    expect(result.current.fields).toEqual(typed);
-  });
 });
 
 const seedLoans: Loan[] = [
@@ -334,30 +300,6 @@ describe('payments', () => {
     });
     expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
     expect(second.current.paymentOpen).toBe(true);
-  });
-
-  test('a failed payment alerts and keeps the sheet open with its amount', async () => {
-    const { result } = await seeded();
-    failNextWrite();
-    await pay(result, 0, '10');
-    expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error recording payment:', expect.any(Error));
-    expect(result.current.paymentOpen).toBe(true);
-    expect(result.current.paymentAmount).toBe('10');
-    expect(result.current.cards[0]?.loan.paidAmount).toBe(40);
-  });
-
-  test('a second tap while the payment is still running records nothing more', async () => {
-    const { result } = await seeded();
-    await act(async () => {
-      result.current.openPaymentModal(result.current.cards[0]!.loan);
-      result.current.setPaymentAmount('10');
-    });
-    await act(async () => {
-      await Promise.all([result.current.handleAddPayment(), result.current.handleAddPayment()]);
-    });
-    expect((await stored())[0]).toMatchObject({ paidAmount: 50 });
-    expect(alertsTitled('Success')).toHaveLength(1);
   });
 
   test('Cancel keeps the typed amount for the next opening, for any loan', async () => {

@@ -102,20 +102,6 @@ test('a failed save alerts, keeps the sheet open with its fields and adds nothin
   expect(result.current.wallets).toHaveLength(1);
 });
 
-test('a second tap while the save is still running stores nothing more', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { name: 'Cash', balance: '5' });
-  await act(async () => {
-    const first = result.current.handleSaveWallet();
-    const second = result.current.handleSaveWallet();
-    await Promise.all([first, second]);
-  });
-
-  expect(await readStored('corvana_wallets')).toHaveLength(1);
-  expect(result.current.wallets).toHaveLength(1);
-  expect(alertsTitled('Success')).toHaveLength(1);
-});
-
 test('closing without saving keeps what was typed and the type chosen', async () => {
   const { result } = await renderScreen();
   await fill(result, { name: 'Trip', type: 'investment', balance: '12' });
