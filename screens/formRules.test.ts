@@ -8,12 +8,15 @@ import { useInvestmentsScreen } from './investments/useInvestmentsScreen';
 import { useLoansScreen } from './loans/useLoansScreen';
 import { useSavingsScreen } from './savings/useSavingsScreen';
 import {
+  budgetRecord,
+  investmentRecord,
   lastAlert,
   loanRecord,
   readStored,
   renderLoaded,
   savingRecord,
   setUpScreenTests,
+  transactionRecord,
   walletRecord,
   writeStored,
 } from './testSupport';
@@ -365,5 +368,172 @@ describe.each(SHEETS)('the %s sheet', (_, form) => {
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual(typed);
     expect(await AsyncStorage.getItem(form.key)).toBe(stored);
+  });
+});
+
+// And the rules every edit sheet shares: a failed edit keeps the sheet and what was typed, and an
+// edit of a record deleted meanwhile (in another tab) fails plainly, never bringing the record back.
+
+interface EditModel {
+  loading: boolean;
+  formOpen: boolean;
+  editing: string | null;
+  fields: object;
+  setField: unknown;
+}
+
+interface EditSheet {
+  key: string;
+  /** The record the sheet edits, stored before the screen comes up. */
+  record: { id: string };
+  render: () => Promise<{ current: EditModel }>;
+  open: (screen: never) => void;
+  save: (screen: never) => Promise<void>;
+  /** One field typed over the record's own text. */
+  typed: [string, string];
+  failure: string;
+}
+
+type EditRow<M extends EditModel> = Omit<EditSheet, 'render' | 'open' | 'save'> & {
+  useScreen: () => M;
+  open: (screen: M) => void;
+  save: (screen: M) => Promise<void>;
+};
+
+const editSheet = <M extends EditModel>({ useScreen, open, save, ...row }: EditRow<M>): EditSheet => ({
+  ...row,
+  render: async () => (await renderLoaded(useScreen)).result as { current: EditModel },
+  open: open as (screen: never) => void,
+  save: save as (screen: never) => Promise<void>,
+});
+
+const EDITS: [string, EditSheet][] = [
+  [
+    'transaction',
+    editSheet({
+      key: STORAGE_KEYS.TRANSACTIONS,
+      record: transactionRecord({ id: 't', walletId: 'w', amount: 5, description: 'Bread' }),
+      useScreen: () => useTransactionsScreen(useFinanceData()),
+      open: (s) => s.openEdit(s.shown[0]!),
+      save: (s) => s.handleSubmit(),
+      typed: ['description', 'Bread and milk'],
+      failure: 'Failed to update transaction',
+    }),
+  ],
+  [
+    'wallet',
+    editSheet({
+      key: STORAGE_KEYS.WALLETS,
+      record: walletRecord({ id: 'w9', name: 'Spare' }),
+      useScreen: () => useWalletsScreen(useFinanceData()),
+      open: (s) => s.openWallet(s.wallets.find((wallet) => wallet.id === 'w9')!),
+      save: (s) => s.handleSaveWallet(),
+      typed: ['name', 'Spare jar'],
+      failure: 'Failed to update wallet',
+    }),
+  ],
+  [
+    'budget',
+    editSheet({
+      key: STORAGE_KEYS.BUDGETS,
+      record: budgetRecord({ id: 'b', name: 'Food' }),
+      useScreen: () => useBudgetsScreen(useFinanceData()),
+      open: (s) => s.openEditBudget(s.cards[0]!.budget),
+      save: (s) => s.handleSaveBudget(),
+      typed: ['name', 'Food and drink'],
+      failure: 'Failed to update budget',
+    }),
+  ],
+  [
+    'saving goal',
+    editSheet({
+      key: STORAGE_KEYS.SAVINGS,
+      record: GOAL,
+      useScreen: () => useSavingsScreen(useFinanceData()),
+      open: (s) => s.openEditSaving(s.cards[0]!.goal),
+      save: (s) => s.handleSaveSaving(),
+      typed: ['name', 'Long trip'],
+      failure: 'Failed to update saving goal',
+    }),
+  ],
+  [
+    'loan',
+    editSheet({
+      key: STORAGE_KEYS.LOANS,
+      record: LOAN,
+      useScreen: () => useLoansScreen(useFinanceData()),
+      open: (s) => s.openEditLoan(s.cards[0]!.loan),
+      save: (s) => s.handleSaveLoan(),
+      typed: ['personName', 'Sam Lee'],
+      failure: 'Failed to update loan',
+    }),
+  ],
+  [
+    'investment',
+    editSheet({
+      key: STORAGE_KEYS.INVESTMENTS,
+      record: investmentRecord({ id: 'i', name: 'Index fund', investedAmount: 100, currentValue: 100 }),
+      useScreen: () => {
+        const data = useFinanceData();
+        const screen = useInvestmentsScreen(data);
+        return {
+          loading: data.loading,
+          formOpen: screen.formOpen,
+          editing: screen.form.editing,
+          get fields() {
+            return screen.form.fields;
+          },
+          setField: screen.form.setField,
+          screen,
+        };
+      },
+      open: (s) => s.screen.handleEditInvestment(s.screen.filteredInvestments[0]!),
+      save: (s) => s.screen.form.handleSave(),
+      typed: ['name', 'World fund'],
+      failure: 'Failed to save investment',
+    }),
+  ],
+];
+
+async function openedEdit(form: EditSheet) {
+  await writeStored(STORAGE_KEYS.WALLETS, WALLETS);
+  const others = form.key === STORAGE_KEYS.WALLETS ? WALLETS : [];
+  await writeStored(form.key, [...others, form.record]);
+  const result = await form.render();
+  await act(async () => form.open(result.current as never));
+  expect(result.current.editing).toBe(form.record.id);
+  const [name, text] = form.typed;
+  await act(async () => (result.current.setField as (name: string, value: string) => void)(name, text));
+  return result;
+}
+
+describe.each(EDITS)('the %s edit sheet', (_, form) => {
+  const expectKept = (result: { current: EditModel }) => {
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Error', form.failure]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.editing).toBe(form.record.id);
+    expect(result.current.fields).toMatchObject({ [form.typed[0]]: form.typed[1] });
+  };
+
+  test('a failed edit keeps the sheet and what was typed, and changes nothing stored', async () => {
+    const result = await openedEdit(form);
+    const stored = await AsyncStorage.getItem(form.key);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await act(() => form.save(result.current as never));
+
+    expectKept(result);
+    expect(await AsyncStorage.getItem(form.key)).toBe(stored);
+  });
+
+  test('an edit of a record deleted meanwhile fails and stores nothing', async () => {
+    const result = await openedEdit(form);
+    const left = (await readStored(form.key)).filter((record) => record.id !== form.record.id);
+    await writeStored(form.key, left);
+
+    await act(() => form.save(result.current as never));
+
+    expectKept(result);
+    expect(await readStored(form.key)).toEqual(left);
   });
 });

@@ -5,7 +5,6 @@ import { useFinanceData } from '../../store';
 import {
   budgetRecord,
   failAllWrites,
-  failNextWrite,
   fillForm,
   lastAlert,
   lastDialog,
@@ -193,21 +192,6 @@ describe('editing a budget', () => {
     expect(lastAlert()).toEqual(['Error', 'Please enter a valid amount', undefined]);
     expect(result.current.formOpen).toBe(true);
     expect((await stored())[0]).toMatchObject({ amount: 200 });
-  });
-
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    const before = await AsyncStorage.getItem('corvana_budgets');
-    await act(async () => result.current.setField('amount', '999'));
-    failNextWrite();
-    await act(() => result.current.handleSaveBudget());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update budget', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields.amount).toBe('999');
-    expect(await AsyncStorage.getItem('corvana_budgets')).toBe(before);
-    expect(result.current.cards[0]?.budget.amount).toBe(200);
   });
 
   test('Create Budget after an edit opens an empty sheet that creates a new budget', async () => {

@@ -421,20 +421,6 @@ describe('editing a loan', () => {
     expect(result.current.cards[0]).toMatchObject({ status: { status: 'Paid' }, showActions: false });
   });
 
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    await act(async () => result.current.setField('personName', 'Zed'));
-    failNextWrite();
-    await act(() => result.current.handleSaveLoan());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update loan', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.form.get().personName).toBe('Zed');
-    expect(await stored()).toEqual([ana, ben]);
-    expect(result.current.cards[0]?.loan.personName).toBe('Ana');
-  });
-
   test('Record Loan after an edit opens a form with none of the edited loan in it', async () => {
     const { result } = await seeded();
     await act(async () => result.current.closeForm());

@@ -281,20 +281,6 @@ describe('editing a goal', () => {
     expect(result.current.formOpen).toBe(true);
     expect(await stored()).toEqual([dated, trip]);
   });
-
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    await act(async () => result.current.setField('name', 'Boat'));
-    failNextWrite();
-    await act(() => result.current.handleSaveSaving());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update saving goal', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields.name).toBe('Boat');
-    expect(await stored()).toEqual([dated, trip]);
-    expect(result.current.cards[0]?.goal.name).toBe('Car');
-  });
 });
 
 describe('deleting a goal', () => {

@@ -247,20 +247,6 @@ describe('correcting a saved wallet', () => {
     expect(await readStored('corvana_wallets')).toEqual([stored]);
   });
 
-  test('a failed edit alerts, keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await opened();
-    await act(async () => result.current.setField('name', 'Household'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await saveEdit(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update wallet', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields).toMatchObject({ name: 'Household', description: 'old note' });
-    expect(await readStored('corvana_wallets')).toEqual([stored]);
-    expect(result.current.wallets).toEqual([stored]);
-  });
-
   test.each([
     ['250.5', 'income', 'Other Income', 150.5],
     ['-20', 'expense', 'Other Expense', 120],
