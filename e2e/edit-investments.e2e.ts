@@ -107,7 +107,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
   });
   const before = await readStored(page);
 
-  await test.step('a refused write: the sheet has closed, the alert shows, nothing changes', async () => {
+  await test.step('a refused write: the sheet stays open with what was typed, nothing changes', async () => {
     await page.evaluate((key) => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (name: string, value: string) {
@@ -121,16 +121,21 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await edit.getByLabel('Name *').fill('Broken');
     await edit.getByLabel('Current Value').fill('9999');
     await button(edit, 'Save').click();
-    // The sheet closes without waiting for the store, so the failure is told over the list.
     await expectAlert(page, 'Error', 'Failed to save investment');
-    await expect(edit).toBeHidden();
     await answerAlert(page, 'OK', 'Error');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // The sheet waited for the store: it is still open on what was typed, to try again or cancel.
+    await expect(edit).toBeVisible();
+    await expect(edit.getByLabel('Name *')).toHaveValue('Broken');
+    await expect(edit.getByLabel('Current Value')).toHaveValue('9999');
+    await shot(page, 'investments-failed-save-kept');
+    await button(edit, 'Cancel').click();
+    await expect(edit).toBeHidden();
     await expect(card(page, 'Broken')).toHaveCount(0);
     await expectEditedCard(page);
     expect(await readStored(page)).toEqual(before);
 
-    // What was typed is gone: the sheet opens again on the stored values.
+    // Cancelled, the edit starts again from the stored values.
     await button(card(page, 'World index'), 'Edit').click();
     await expect(edit.getByLabel('Name *')).toHaveValue('World index');
     await expect(edit.getByLabel('Current Value')).toHaveValue('1350');

@@ -77,3 +77,32 @@ describe.each([
     expect(onClose).not.toHaveBeenCalled();
   });
 });
+
+test('a sheet keeps its title and confirm button while it slides out, and shows the new ones when it opens', async () => {
+  const Titled = ({ visible, editing }: { visible: boolean; editing: boolean }) => (
+    <FormSheet
+      visible={visible}
+      title={editing ? 'Edit Thing' : 'Add Thing'}
+      onClose={jest.fn()}
+      onConfirm={jest.fn()}
+      confirmLabel={editing ? 'Save Changes' : 'Add'}
+    >
+      <TextField label="Name *" value="" onChangeText={jest.fn()} />
+    </FormSheet>
+  );
+  const shows = (title: string, confirm: string) => {
+    expect(screen.getByLabelText(title)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: confirm })).toBeOnTheScreen();
+  };
+  await render(<Titled visible editing />);
+  shows('Edit Thing', 'Save Changes');
+
+  // A save closes the sheet and ends the edit in one draw.
+  await screen.rerender(<Titled visible={false} editing={false} />);
+  shows('Edit Thing', 'Save Changes');
+  expect(screen.queryByText('Add Thing')).toBeNull();
+
+  await screen.rerender(<Titled visible editing={false} />);
+  shows('Add Thing', 'Add');
+});

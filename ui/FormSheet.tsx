@@ -10,6 +10,7 @@ import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
 import { useSheetDismissal } from './useSheetDismissal';
 import { makeStyles, useTheme } from './ThemeProvider';
+import { useShownWhileOpen } from './useShownWhileOpen';
 
 interface FormSheetProps {
   visible: boolean;
@@ -35,17 +36,21 @@ const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'we
 
 export function FormSheet({
   visible,
-  title,
+  title: openTitle,
   onClose,
   onConfirm,
-  confirmLabel,
-  confirmColor,
+  confirmLabel: openConfirmLabel,
+  confirmColor: openConfirmColor,
   actionsInHeader = false,
   tall = false,
   children,
 }: FormSheetProps) {
   const { colors } = useTheme();
   const styles = useStyles();
+  // A save has ended an edit by the time the sheet slides out: it keeps the title and button it had.
+  const title = useShownWhileOpen(visible, openTitle);
+  const confirmLabel = useShownWhileOpen(visible, openConfirmLabel);
+  const confirmColor = useShownWhileOpen(visible, openConfirmColor);
   const insets = useSafeAreaInsets();
   useOpenLayer('sheet', visible);
   useSheetDismissal(visible, onClose);

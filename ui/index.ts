@@ -34,5 +34,13 @@ export { KeyboardProvider } from './KeyboardProvider';
 export { useRefreshOnFocus } from './useRefreshOnFocus';
 export { useToday } from './useToday';
 export { createFormFields, useFieldValue, type FieldBinding, type FormFields } from './createFormFields';
-export { useRecordForm, type FormReading, type RecordForm, type SaveStep } from './useRecordForm';
+export {
+  useRecordForm,
+  type AddOpening,
+  type FormReading,
+  type RecordForm,
+  type RecordSave,
+  type RecordTexts,
+  type SaveStep,
+} from './useRecordForm';
 export { RecordButton } from './RecordButton';

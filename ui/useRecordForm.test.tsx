@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useRecordForm, type FormReading } from './useRecordForm';
+import { useRecordForm, type AddOpening, type FormReading } from './useRecordForm';
 
 interface Fields {
   name: string;
@@ -102,11 +102,11 @@ test('closing keeps a draft for the next add; an edit opened and closed in betwe
 
 test('each kind of add keeps its own draft; a saved add starts only its own kind afresh', async () => {
   const form = await renderForm();
-  const opened: [string, Fields, boolean][] = [];
+  const opened: [string, Fields, AddOpening][] = [];
   const open = (kind: string) =>
     act(async () =>
-      form.current.openToAdd((fields, kept) => {
-        opened.push([kind, fields, kept]);
+      form.current.openToAdd((fields, opening) => {
+        opened.push([kind, fields, opening]);
         return fields;
       }, kind),
     );
@@ -126,12 +126,109 @@ test('each kind of add keeps its own draft; a saved add starts only its own kind
   await act(async () => form.current.closeForm());
   await open('income');
   expect(form.current.fields).toEqual({ name: '', amount: '900' });
-  // `prefill` is told whether the fields are a draft that was open before, or new.
-  expect(opened.map(([kind, , kept]) => [kind, kept])).toEqual([
-    ['expense', false],
-    ['income', false],
-    ['expense', true],
-    ['expense', false],
-    ['income', true],
+  // `prefill` is told whether the fields are the kind's first, a draft that was open before, or
+  // fresh after a save.
+  expect(opened.map(([kind, , opening]) => [kind, opening])).toEqual([
+    ['expense', 'first'],
+    ['income', 'first'],
+    ['expense', 'draft'],
+    ['expense', 'fresh'],
+    ['income', 'draft'],
   ]);
+});
+
+describe('saveRecord', () => {
+  interface Row {
+    id: string;
+    name: string;
+    amount: number;
+  }
+  // The reader keeps a stored figure while its text is the one the sheet was filled with.
+  const readRow = (fields: Fields, opened: Row | undefined) => {
+    const reading = read(fields);
+    if ('problem' in reading || !opened || fields.amount !== String(opened.amount)) return reading;
+    return { input: { ...reading.input, amount: opened.amount } };
+  };
+  const TEXTS = {
+    created: 'Row created',
+    updated: 'Row updated',
+    createFailed: 'Failed to create row',
+    updateFailed: 'Failed to update row',
+  };
+
+  async function renderRows() {
+    const hook = await renderHook(() => useRecordForm<Fields, Row>(initial));
+    return hook.result;
+  }
+
+  test('creates when it opened to add, else edits against the reading of the record it opened with', async () => {
+    const form = await renderRows();
+    const create = jest.fn(async () => undefined);
+    const edit = jest.fn(async () => ({}));
+    const save = () => form.current.saveRecord({ read: readRow, create, edit, texts: TEXTS });
+
+    await act(async () => form.current.openToAdd());
+    await act(async () => form.current.setFields({ name: ' New', amount: '4' }));
+    await act(save);
+    expect(create).toHaveBeenCalledWith({ name: ' New', amount: 4 });
+    expect(alert).toHaveBeenLastCalledWith('Success', 'Row created', undefined);
+
+    const row: Row = { id: 'r1', name: 'Rent', amount: 0.1 + 0.2 };
+    await act(async () => form.current.openToEdit(row.id, { name: 'Rent', amount: String(row.amount) }, row));
+    await act(async () => form.current.setField('name', 'Rent due'));
+    await act(save);
+    // The amount left as filled stays the stored figure, in the input and in the baseline alike.
+    expect(edit).toHaveBeenCalledWith(
+      'r1',
+      { name: 'Rent due', amount: 0.1 + 0.2 },
+      { name: 'Rent', amount: 0.1 + 0.2 },
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith('Success', 'Row updated', undefined);
+    expect(form.current.formOpen).toBe(false);
+  });
+
+  test('a record the form cannot read is its own baseline', async () => {
+    const form = await renderRows();
+    const edit = jest.fn(async () => ({}));
+    const odd: Row = { id: 'r2', name: '', amount: 7 };
+    await act(async () => form.current.openToEdit(odd.id, { name: '', amount: '7' }, odd));
+    await act(async () => form.current.setField('name', 'Named'));
+    await act(() => form.current.saveRecord({ read: readRow, create: jest.fn(), edit, texts: TEXTS }));
+    expect(edit).toHaveBeenCalledWith('r2', { name: 'Named', amount: 7 }, odd);
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('gone'))],
+    ['gives null', async () => null],
+  ])('an edit that %s, the record being gone, fails and keeps the sheet as typed', async (_, edit) => {
+    const form = await renderRows();
+    const create = jest.fn(async () => undefined);
+    const row: Row = { id: 'r3', name: 'Old', amount: 2 };
+    await act(async () => form.current.openToEdit(row.id, { name: 'Old', amount: '2' }, row));
+    await act(async () => form.current.setField('name', 'Typed'));
+
+    await act(() => form.current.saveRecord({ read: readRow, create, edit, texts: TEXTS }));
+
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to update row', undefined);
+    expect(create).not.toHaveBeenCalled();
+    expect(form.current.formOpen).toBe(true);
+    expect(form.current.editing).toBe('r3');
+    expect(form.current.fields).toEqual({ name: 'Typed', amount: '2' });
+  });
+
+  test('with no success texts a save closes without an alert; the problem has the title given', async () => {
+    const form = await renderRows();
+    const texts = { createFailed: 'Failed to save', updateFailed: 'Failed to save', problemTitle: 'Check' };
+    const save = () =>
+      form.current.saveRecord({ read: readRow, create: async () => undefined, edit: jest.fn(), texts });
+    await act(async () => form.current.openToAdd());
+    await act(save);
+    expect(alert).toHaveBeenLastCalledWith('Check', 'Please enter a name', undefined);
+    alert.mockClear();
+    await act(async () => form.current.setField('name', 'Quiet'));
+    await act(save);
+    expect(alert).not.toHaveBeenCalled();
+    expect(form.current.formOpen).toBe(false);
+  });
 });

@@ -3,10 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
 import {
-  alertsTitled,
   budgetRecord,
   failAllWrites,
-  failNextWrite,
   fillForm,
   lastAlert,
   lastDialog,
@@ -123,44 +121,6 @@ test.each([
   expect(await AsyncStorage.getItem('corvana_budgets')).toBeNull();
 });
 
-test('a failed creation alerts, keeps the sheet open with its fields and adds nothing', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { ...valid, endDate: '2025-03-01' });
-  const before = result.current.fields;
-  failNextWrite();
-  await confirm(result);
-
-  expect(lastAlert()).toEqual(['Error', 'Failed to create budget', undefined]);
-  expect(spies.error).toHaveBeenCalledWith('Error creating budget:', expect.any(Error));
-  expect(result.current.formOpen).toBe(true);
-  expect(result.current.fields).toEqual(before);
-  expect(result.current.cards).toEqual([]);
-});
-
-test('a second tap while the save is still running stores nothing more', async () => {
-  const { result } = await renderScreen();
-  await fill(result, valid);
-  await act(async () => {
-    const first = result.current.handleSaveBudget();
-    const second = result.current.handleSaveBudget();
-    await Promise.all([first, second]);
-  });
-
-  expect(await stored()).toHaveLength(1);
-  expect(result.current.cards).toHaveLength(1);
-  expect(alertsTitled('Success')).toHaveLength(1);
-});
-
-test('closing without saving keeps what was typed', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { ...valid, period: 'yearly', endDate: '2025-12-31' });
-  const typed = result.current.fields;
-  await act(async () => result.current.closeForm());
-  expect(result.current.formOpen).toBe(false);
-  await act(async () => result.current.openForm());
-  expect(result.current.fields).toEqual(typed);
-});
-
 test('cards follow the transactions the store holds', async () => {
   await writeStored('corvana_budgets', [
     budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200 }),
@@ -232,21 +192,6 @@ describe('editing a budget', () => {
     expect(lastAlert()).toEqual(['Error', 'Please enter a valid amount', undefined]);
     expect(result.current.formOpen).toBe(true);
     expect((await stored())[0]).toMatchObject({ amount: 200 });
-  });
-
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    const before = await AsyncStorage.getItem('corvana_budgets');
-    await act(async () => result.current.setField('amount', '999'));
-    failNextWrite();
-    await act(() => result.current.handleSaveBudget());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update budget', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields.amount).toBe('999');
-    expect(await AsyncStorage.getItem('corvana_budgets')).toBe(before);
-    expect(result.current.cards[0]?.budget.amount).toBe(200);
   });
 
   test('Create Budget after an edit opens an empty sheet that creates a new budget', async () => {

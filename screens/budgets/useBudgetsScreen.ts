@@ -1,15 +1,21 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { createBudget, type Budget } from '../../finance';
-import { openedReading, type FinanceData } from '../../store';
+import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
-import { budgetCardView, fillBudgetForm, initialBudgetForm, readBudgetForm } from './budgetForm';
+import {
+  budgetCardView,
+  fillBudgetForm,
+  initialBudgetForm,
+  readBudgetForm,
+  type BudgetFormFields,
+} from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
   const { budgets, transactions, createBudget: storeBudget, editBudget, removeBudget } = data;
-  const recordForm = useRecordForm(initialBudgetForm);
-  const { form, editing, openToAdd, openToEdit, submit } = recordForm;
+  const recordForm = useRecordForm<BudgetFormFields, Budget>(initialBudgetForm);
+  const { form, editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
   // The spending sums follow the two collections only.
   const cards = useMemo(
@@ -18,35 +24,27 @@ export function useBudgetsScreen(data: FinanceData) {
   );
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
-  // The budget as the edit sheet opened with it: the save writes only what the user changed of it.
-  const opened = useRef<Budget | null>(null);
   const openEditBudget = useCallback(
-    (budget: Budget) => {
-      opened.current = budget;
-      openToEdit(budget.id, fillBudgetForm(budget));
-    },
+    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(budget), budget),
     [openToEdit],
   );
 
-  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
-  const handleSaveBudget = useCallback(() => {
-    const kept = editing === null ? undefined : budgets.find((budget) => budget.id === editing);
-    return submit({
-      read: (fields) => readBudgetForm(fields, kept),
-      failure: editing === null ? 'Failed to create budget' : 'Failed to update budget',
-      save: async (input, id) => {
-        if (id === null) {
-          await storeBudget(createBudget(input));
-          return 'Budget created successfully';
-        }
-        const budget = opened.current?.id === id ? opened.current : undefined;
-        const baseline = budget && openedReading(readBudgetForm(fillBudgetForm(budget), budget), budget);
-        // Rejects when the budget is gone from storage (deleted in another tab).
-        await editBudget(id, input, baseline);
-        return 'Budget updated successfully';
-      },
-    });
-  }, [budgets, editBudget, editing, storeBudget, submit]);
+  // Typing does not draw the screen again; the save reads the fields as they are at the tap.
+  const handleSaveBudget = useCallback(
+    () =>
+      saveRecord({
+        read: readBudgetForm,
+        create: (input) => storeBudget(createBudget(input)),
+        edit: editBudget,
+        texts: {
+          created: 'Budget created successfully',
+          updated: 'Budget updated successfully',
+          createFailed: 'Failed to create budget',
+          updateFailed: 'Failed to update budget',
+        },
+      }),
+    [editBudget, saveRecord, storeBudget],
+  );
 
   const handleDeleteBudget = useCallback(
     (budget: Budget) =>

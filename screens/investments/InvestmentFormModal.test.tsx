@@ -1,17 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { InvestmentFormModal } from './InvestmentFormModal';
-import { useInvestmentForm } from './useInvestmentForm';
+import { fieldsShownFor } from './investmentForm';
+import { useInvestmentForm, type InvestmentSheetModel } from './useInvestmentForm';
 
-// Each draw of the sheet runs its hook once, so the hook's calls count the sheet's draws.
-jest.mock('./useInvestmentForm', () => {
-  const actual = jest.requireActual('./useInvestmentForm');
-  return { ...actual, useInvestmentForm: jest.fn(actual.useInvestmentForm) };
+// Each draw of the sheet asks once which inputs its type shows, so those calls count the sheet's draws.
+jest.mock('./investmentForm', () => {
+  const actual = jest.requireActual('./investmentForm');
+  return { ...actual, fieldsShownFor: jest.fn(actual.fieldsShownFor) };
 });
 
-const sheetDraws = () => jest.mocked(useInvestmentForm).mock.calls.length;
+const sheetDraws = () => jest.mocked(fieldsShownFor).mock.calls.length;
 
 type AlertArgs = Parameters<typeof Alert.alert>;
 let alertSpy: jest.SpyInstance<void, AlertArgs>;
@@ -45,15 +46,24 @@ const bond: Investment = {
   description: 'Ten years',
 };
 
-async function renderForm(props: { visible?: boolean; editingInvestment?: Investment } = {}) {
-  const onSave = jest.fn(() => new Promise<void>(() => undefined));
-  const onClose = jest.fn();
-  const view = await render(
-    <InvestmentFormModal visible={props.visible ?? true} onSave={onSave} onClose={onClose} {...props} />,
-  );
-  const rerender = (next: { visible: boolean; editingInvestment?: Investment }) =>
-    view.rerender(<InvestmentFormModal onSave={onSave} onClose={onClose} {...next} />);
-  return { onSave, onClose, rerender };
+/** The sheet over its own form layer, with a store whose create and edit succeed. */
+async function renderForm(props: { editingInvestment?: Investment } = {}) {
+  const onSave = jest.fn(async (..._args: unknown[]) => bond);
+  const data = {
+    createInvestment: (record: Partial<Investment>) => onSave(record),
+    editInvestment: (id: string, record: Partial<Investment>) => onSave(record, id),
+  };
+  let sheet: InvestmentSheetModel | undefined;
+  function Harness() {
+    sheet = useInvestmentForm(data);
+    return <InvestmentFormModal sheet={sheet} />;
+  }
+  await render(<Harness />);
+  await act(async () => {
+    if (props.editingInvestment) sheet?.openToEdit(props.editingInvestment);
+    else sheet?.openToAdd();
+  });
+  return { onSave, isOpen: () => sheet?.visible };
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -88,7 +98,7 @@ test.each([
 });
 
 test('a new investment of any type saves today as both dates, and hidden texts still count', async () => {
-  const { onSave, onClose } = await renderForm();
+  const { onSave, isOpen } = await renderForm();
   await type('Name *', 'Gold coins');
   await type('Symbol', 'XAU');
   await fireEvent.press(screen.getByRole('button', { name: 'Other' }));
@@ -106,7 +116,7 @@ test('a new investment of any type saves today as both dates, and hidden texts s
     startDate: TODAY,
     maturityDate: TODAY,
   });
-  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(isOpen()).toBe(false);
 });
 
 test.each([
@@ -116,13 +126,13 @@ test.each([
 ])(
   'name %j and invested %j: "Validation Error", nothing saved, sheet stays',
   async (name, invested, message) => {
-    const { onSave, onClose } = await renderForm();
+    const { onSave, isOpen } = await renderForm();
     await type('Name *', name);
     await type('Invested Amount *', invested);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertSpy.mock.calls).toEqual([['Validation Error', message, undefined]]);
     expect(onSave).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
     expect(field('Name *').props.value).toBe(name);
   },
 );
@@ -150,17 +160,6 @@ test('typing draws only the field; a change of type draws the sheet, to show its
   );
 });
 
-test('a second tap on Save before the sheet has closed saves nothing more', async () => {
-  const { onSave, onClose } = await renderForm();
-  await type('Name *', 'Gold');
-  await type('Invested Amount *', '5');
-  const save = screen.getByRole('button', { name: 'Save' });
-  await fireEvent.press(save);
-  await fireEvent.press(save);
-  expect(onSave).toHaveBeenCalledTimes(1);
-  expect(onClose).toHaveBeenCalledTimes(1);
-});
-
 test('editing shows the stored values, the dates as local days, and saves them back exactly', async () => {
   const { onSave } = await renderForm({ editingInvestment: bond });
   expect(screen.getByText('Edit Investment')).toBeTruthy();
@@ -176,33 +175,19 @@ test('editing shows the stored values, the dates as local days, and saves them b
   await type('Institution', '');
   await type('Description', '');
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(onSave).toHaveBeenCalledWith({
-    name: 'Treasury note',
-    type: 'bond',
-    interestRate: 4.5,
-    investedAmount: 1000,
-    currentValue: 1010.5,
-    startDate: bond.startDate,
-    maturityDate: bond.maturityDate,
-    description: '',
-  });
-});
-
-test('the fields are filled afresh at every closing and opening, so typed text never survives', async () => {
-  const { rerender } = await renderForm();
-  await type('Name *', 'Half typed');
-  await fireEvent.press(screen.getByRole('button', { name: 'Property' }));
-  await rerender({ visible: false });
-  await rerender({ visible: true });
-  expect(field('Name *').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Stock' }).props.accessibilityState).toEqual({ selected: true });
-
-  await rerender({ visible: true, editingInvestment: bond });
-  expect(field('Name *').props.value).toBe('Treasury note');
-  await type('Name *', 'Changed');
-  await rerender({ visible: false, editingInvestment: bond });
-  await rerender({ visible: true, editingInvestment: bond });
-  expect(field('Name *').props.value).toBe('Treasury note');
+  expect(onSave).toHaveBeenCalledWith(
+    {
+      name: 'Treasury note',
+      type: 'bond',
+      interestRate: 4.5,
+      investedAmount: 1000,
+      currentValue: 1010.5,
+      startDate: bond.startDate,
+      maturityDate: bond.maturityDate,
+      description: '',
+    },
+    '7',
+  );
 });
 
 test('changing the type hides inputs without losing their text', async () => {
@@ -220,9 +205,9 @@ test('changing the type hides inputs without losing their text', async () => {
 });
 
 test('Cancel closes without saving', async () => {
-  const { onSave, onClose } = await renderForm();
+  const { onSave, isOpen } = await renderForm();
   await type('Name *', 'Gold');
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(isOpen()).toBe(false);
   expect(onSave).not.toHaveBeenCalled();
 });

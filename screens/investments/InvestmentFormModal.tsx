@@ -1,40 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
-import { INVESTMENT_TYPES, type Investment, amountHint, numberHint } from '../../finance';
-import { FormChipField, FormDateField, FormSheet, FormTextField, useTheme } from '../../ui';
-import { fieldsShownFor, type InvestmentRecord } from './investmentForm';
-import { useInvestmentForm } from './useInvestmentForm';
+import { INVESTMENT_TYPES, amountHint, numberHint } from '../../finance';
+import { FormChipField, FormDateField, FormSheet, FormTextField, useFieldValue, useTheme } from '../../ui';
+import { fieldsShownFor } from './investmentForm';
+import type { InvestmentSheetModel } from './useInvestmentForm';
 
 interface InvestmentFormModalProps {
-  visible: boolean;
-  onClose: () => void;
-  onSave: (record: InvestmentRecord) => void | Promise<void>;
-  editingInvestment?: Investment;
+  sheet: Pick<InvestmentSheetModel, 'visible' | 'title' | 'bind' | 'close' | 'handleSave'>;
 }
 
 const TYPE_OPTIONS = INVESTMENT_TYPES.map(({ value, label }) => ({ value, label }));
 const DATE_PLACEHOLDER = 'Date';
 
-export function InvestmentFormModal({
-  visible,
-  onClose,
-  onSave,
-  editingInvestment,
-}: InvestmentFormModalProps) {
-  const { bind, type, handleSave, title } = useInvestmentForm({
-    visible,
-    editingInvestment,
-    onSave,
-    onClose,
-  });
-  const shown = fieldsShownFor(type);
+export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
+  const { visible, title, bind, close, handleSave } = sheet;
+  // The sheet draws again for a change of type, which shows and hides inputs; typing draws the field.
+  const shown = fieldsShownFor(useFieldValue(bind('type')));
   const { colors } = useTheme();
 
   return (
     <FormSheet
       visible={visible}
       title={title}
-      onClose={onClose}
+      onClose={close}
       onConfirm={handleSave}
       confirmLabel="Save"
       confirmColor={colors.accentText}

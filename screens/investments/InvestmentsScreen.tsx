@@ -78,12 +78,7 @@ export function InvestmentsScreen() {
         </View>
       </ScrollView>
 
-      <InvestmentFormModal
-        visible={screen.formOpen}
-        editingInvestment={screen.editingInvestment}
-        onSave={screen.handleSaveInvestment}
-        onClose={screen.handleCloseForm}
-      />
+      <InvestmentFormModal sheet={screen.form} />
     </View>
   );
 }

@@ -1,63 +1,61 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Investment } from '../../finance';
-import { createFormFields, showAlert, useFieldValue, type FormFields } from '../../ui';
-import {
-  fillInvestmentForm,
-  readInvestmentForm,
-  type InvestmentFormFields,
-  type InvestmentRecord,
-} from './investmentForm';
+import type { FinanceData } from '../../store';
+import { useRecordForm } from '../../ui';
+import { fillInvestmentForm, readInvestmentForm, type InvestmentFormFields } from './investmentForm';
 
-interface InvestmentFormOptions {
-  visible: boolean;
-  editingInvestment?: Investment;
-  onSave: (record: InvestmentRecord) => void | Promise<void>;
-  onClose: () => void;
-}
+type InvestmentFormData = Pick<FinanceData, 'createInvestment' | 'editInvestment'>;
 
-interface Filling {
-  visible: boolean;
-  editingInvestment?: Investment;
-  form: FormFields<InvestmentFormFields>;
-}
+const newInvestmentForm = () => fillInvestmentForm(undefined);
 
-const fill = (visible: boolean, editingInvestment: Investment | undefined): Filling => ({
-  visible,
-  editingInvestment,
-  form: createFormFields(fillInvestmentForm(editingInvestment)),
-});
+/**
+ * The investment sheet, on the one form layer: it waits for the store, so a failed save keeps the
+ * sheet and what was typed. Unlike the other sheets it keeps no draft: every opening fills it afresh,
+ * a new investment dated the day its sheet opens.
+ */
+export function useInvestmentForm({ createInvestment, editInvestment }: InvestmentFormData) {
+  const recordForm = useRecordForm<InvestmentFormFields, Investment>(newInvestmentForm);
+  const { editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
-export function useInvestmentForm({ visible, editingInvestment, onSave, onClose }: InvestmentFormOptions) {
-  const [filling, setFilling] = useState(() => fill(visible, editingInvestment));
-  // Fresh fields at every opening and closing, and when the edited investment changes. They are made
-  // during render, so the sheet never shows the previous texts for a frame.
-  if (filling.visible !== visible || filling.editingInvestment !== editingInvestment) {
-    setFilling(fill(visible, editingInvestment));
-  }
-  const { form } = filling;
-  // The fields that have gone out as a save: a second tap before the sheet closes saves nothing more.
-  const submitted = useRef<FormFields<InvestmentFormFields> | null>(null);
-  // The sheet draws again for a change of type, which shows and hides inputs; typing draws the field.
-  const type = useFieldValue(form.bind('type'));
+  const openToAddInvestment = useCallback(() => openToAdd(newInvestmentForm), [openToAdd]);
+  const openToEditInvestment = useCallback(
+    (investment: Investment) => openToEdit(investment.id, fillInvestmentForm(investment), investment),
+    [openToEdit],
+  );
 
-  const handleSave = useCallback(() => {
-    if (submitted.current === form) return;
-    const reading = readInvestmentForm(form.get(), editingInvestment);
-    if ('problem' in reading) {
-      showAlert('Validation Error', reading.problem);
-      return;
-    }
-    submitted.current = form;
-    // The screen reports a failed save itself; the sheet closes without waiting for the store.
-    void onSave(reading.input);
-    onClose();
-  }, [form, editingInvestment, onSave, onClose]);
+  // No alert after a save: the sheet closing and the list are the confirmation.
+  const handleSave = useCallback(
+    () =>
+      saveRecord({
+        read: readInvestmentForm,
+        create: createInvestment,
+        edit: editInvestment,
+        texts: {
+          createFailed: 'Failed to save investment',
+          updateFailed: 'Failed to save investment',
+          problemTitle: 'Validation Error',
+        },
+      }),
+    [createInvestment, editInvestment, saveRecord],
+  );
 
   return {
-    bind: form.bind,
-    type,
+    visible: recordForm.formOpen,
+    /** The id of the investment the sheet edits; null when it adds one. */
+    editing,
+    title: editing === null ? 'Add Investment' : 'Edit Investment',
+    bind: recordForm.bind,
+    /** The fields as typed now. */
+    get fields() {
+      return recordForm.fields;
+    },
+    setField: recordForm.setField,
+    openToAdd: openToAddInvestment,
+    openToEdit: openToEditInvestment,
+    close: recordForm.closeForm,
     handleSave,
-    title: editingInvestment ? 'Edit Investment' : 'Add Investment',
   };
 }
+
+export type InvestmentSheetModel = ReturnType<typeof useInvestmentForm>;

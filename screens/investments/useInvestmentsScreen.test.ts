@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Investment } from '../../finance';
 import { useFinanceData } from '../../store';
 import { failNextWrite, readStored, renderLoaded, setUpScreenTests, writeStored } from '../testSupport';
-import type { InvestmentRecord } from './investmentForm';
+import type { InvestmentFormFields } from './investmentForm';
 import { TYPE_FILTER_OPTIONS, useInvestmentsScreen } from './useInvestmentsScreen';
 
 const KEY = 'corvana_investments';
@@ -44,15 +44,18 @@ async function renderScreen(initial: Investment[] = []) {
   });
 }
 
-const record: InvestmentRecord = {
-  name: 'Bitcoin',
-  type: 'crypto',
-  symbol: 'BTC',
-  investedAmount: 200,
-  currentValue: 260,
-  description: '',
-  startDate: Date.UTC(2025, 7, 19),
-};
+type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
+
+/** Types `fields` into the open sheet, in their order. */
+async function type(result: Screen, fields: Partial<InvestmentFormFields>) {
+  await act(async () => {
+    for (const [key, value] of Object.entries(fields)) {
+      result.current.form.setField(key as keyof InvestmentFormFields, value);
+    }
+  });
+}
+
+const save = (result: Screen) => act(() => result.current.form.handleSave());
 
 test('the filter offers All and then every investment type in table order', () => {
   expect(TYPE_FILTER_OPTIONS.map((option) => option.label)).toEqual([
@@ -81,14 +84,25 @@ test('adding stores the record at the end, closes the sheet and shows no alert',
   const { result } = await renderScreen(seed);
   await act(async () => result.current.handleAddInvestment());
   expect(result.current.formOpen).toBe(true);
-  expect(result.current.editingInvestment).toBeUndefined();
+  expect(result.current.form.editing).toBeNull();
 
-  await act(async () => result.current.handleSaveInvestment(record));
+  await type(result, { name: 'Bitcoin', type: 'crypto', symbol: 'BTC', investedAmount: '200' });
+  await type(result, { currentValue: '260', startDate: '2025-08-19', maturityDate: '' });
+  await save(result);
 
   expect(result.current.formOpen).toBe(false);
   const saved = await stored();
   expect(saved).toHaveLength(3);
-  expect(saved[2]).toMatchObject(record);
+  expect(saved[2]).toMatchObject({
+    name: 'Bitcoin',
+    type: 'crypto',
+    symbol: 'BTC',
+    investedAmount: 200,
+    currentValue: 260,
+    description: '',
+    startDate: new Date(2025, 7, 19).getTime(),
+  });
+  expect(saved[2]).not.toHaveProperty('maturityDate');
   expect(typeof saved[2]?.id).toBe('string');
   expect(result.current.filteredInvestments.map((i) => i.name)).toEqual(['Apple', 'Term deposit', 'Bitcoin']);
   expect(result.current.summary).toMatchObject({ totalInvested: 1700, portfolioValue: 1960, totalGain: 260 });
@@ -99,58 +113,52 @@ test('adding stores the record at the end, closes the sheet and shows no alert',
 test('editing merges the changes into the stored record: fields left out keep their values', async () => {
   const { result } = await renderScreen(seed);
   await act(async () => result.current.handleEditInvestment(result.current.filteredInvestments[1]!));
-  expect(result.current.editingInvestment?.id).toBe('2');
+  expect(result.current.form.editing).toBe('2');
+  expect(result.current.form.title).toBe('Edit Investment');
 
-  // What the form builds after the institution and rate texts were emptied and the notes cleared.
-  const changes: InvestmentRecord = {
-    name: 'Term deposit',
-    type: 'fd',
-    investedAmount: 500,
-    currentValue: 520,
-    description: '',
-  };
-  await act(async () => result.current.handleSaveInvestment(changes));
+  // The institution and rate texts emptied and the notes cleared.
+  await type(result, { institutionName: '', interestRate: '', currentValue: '520', description: '' });
+  await save(result);
 
   expect(result.current.formOpen).toBe(false);
-  expect(result.current.editingInvestment).toBeUndefined();
+  expect(result.current.form.editing).toBeNull();
   const saved = await stored();
   expect(saved).toHaveLength(2);
   expect(saved[1]).toEqual({ ...seed[1], currentValue: 520, description: '' });
   expect(result.current.filteredInvestments[1]).toEqual(saved[1]);
 });
 
-test('closing the sheet keeps the investment being edited; adding clears it', async () => {
+test('every opening fills the sheet afresh; closing keeps the investment being edited, adding clears it', async () => {
   const { result } = await renderScreen(seed);
-  await act(async () => result.current.handleEditInvestment(result.current.filteredInvestments[0]!));
-  await act(async () => result.current.handleCloseForm());
-  expect(result.current.formOpen).toBe(false);
-  expect(result.current.editingInvestment?.id).toBe('1');
   await act(async () => result.current.handleAddInvestment());
-  expect(result.current.editingInvestment).toBeUndefined();
+  await type(result, { name: 'Half typed', type: 'property' });
+  await act(async () => result.current.form.close());
+  await act(async () => result.current.handleAddInvestment());
+  expect(result.current.form.fields).toMatchObject({ name: '', type: 'stock' });
+
+  await act(async () => result.current.handleEditInvestment(result.current.filteredInvestments[0]!));
+  await type(result, { name: 'Changed' });
+  await act(async () => result.current.form.close());
+  expect(result.current.formOpen).toBe(false);
+  expect(result.current.form.editing).toBe('1');
+  await act(async () => result.current.handleEditInvestment(result.current.filteredInvestments[0]!));
+  expect(result.current.form.fields.name).toBe('Apple');
+  await act(async () => result.current.handleAddInvestment());
+  expect(result.current.form.editing).toBeNull();
+  expect(result.current.form.title).toBe('Add Investment');
 });
 
-test.each([
-  ['adding', false],
-  ['editing', true],
-])('a failed save while %s alerts and changes nothing', async (_, editing) => {
+test('an edit of an investment deleted meanwhile fails, keeps the sheet and adds nothing', async () => {
   const { result } = await renderScreen(seed);
-  await act(async () => {
-    if (editing) result.current.handleEditInvestment(result.current.filteredInvestments[0]!);
-    else result.current.handleAddInvestment();
-  });
-  // The sheet closes itself before the store answers.
-  await act(async () => result.current.handleCloseForm());
-  failNextWrite();
-  await act(async () => result.current.handleSaveInvestment(record));
+  await act(async () => result.current.handleEditInvestment(result.current.filteredInvestments[0]!));
+  await act(() => result.current.handleDeleteInvestment('1'));
+  await type(result, { name: 'Apple shares' });
+  await save(result);
 
   expect(spies.alert.mock.calls).toEqual([['Error', 'Failed to save investment', undefined]]);
-  expect(spies.error).toHaveBeenCalledWith(
-    editing ? 'Error updating investment:' : 'Error creating investment:',
-    expect.any(Error),
-  );
-  expect(result.current.editingInvestment?.id).toBe(editing ? '1' : undefined);
-  expect(result.current.filteredInvestments).toEqual(seed);
-  expect(await stored()).toEqual(seed);
+  expect(result.current.formOpen).toBe(true);
+  expect(result.current.form.fields.name).toBe('Apple shares');
+  expect(await stored()).toEqual([seed[1]]);
 });
 
 test('deleting removes the investment without an alert', async () => {

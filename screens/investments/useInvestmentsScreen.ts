@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { INVESTMENT_TYPES, type Investment } from '../../finance';
+import { INVESTMENT_TYPES } from '../../finance';
 import type { FinanceData } from '../../store';
 import { showAlert, type ChipOption } from '../../ui';
 import { summarizePortfolio } from './investmentFigures';
-import type { InvestmentRecord } from './investmentForm';
+import { useInvestmentForm } from './useInvestmentForm';
 
 export const ALL_TYPES = 'all';
 
@@ -19,9 +19,8 @@ type InvestmentsData = Pick<
 >;
 
 export function useInvestmentsScreen(data: InvestmentsData) {
-  const { investments, createInvestment, editInvestment, removeInvestment } = data;
-  const [formOpen, setFormOpen] = useState(false);
-  const [editingInvestment, setEditingInvestment] = useState<Investment | undefined>(undefined);
+  const { investments, removeInvestment } = data;
+  const form = useInvestmentForm(data);
   const [typeFilter, setTypeFilter] = useState<string>(ALL_TYPES);
 
   // The summary counts every investment, whatever the filter shows.
@@ -32,34 +31,6 @@ export function useInvestmentsScreen(data: InvestmentsData) {
         ? investments
         : investments.filter((investment) => investment.type === typeFilter),
     [investments, typeFilter],
-  );
-
-  const handleAddInvestment = useCallback(() => {
-    setEditingInvestment(undefined);
-    setFormOpen(true);
-  }, []);
-
-  const handleEditInvestment = useCallback((investment: Investment) => {
-    setEditingInvestment(investment);
-    setFormOpen(true);
-  }, []);
-
-  // Closing keeps the investment being edited, so reopening from "Edit" starts from it again.
-  const handleCloseForm = useCallback(() => setFormOpen(false), []);
-
-  const handleSaveInvestment = useCallback(
-    async (record: InvestmentRecord) => {
-      try {
-        // Only what the sheet changed of the investment as it opened; rejects when it is gone.
-        if (editingInvestment) await editInvestment(editingInvestment.id, record, editingInvestment);
-        else await createInvestment(record);
-        setFormOpen(false);
-        setEditingInvestment(undefined);
-      } catch {
-        showAlert('Error', 'Failed to save investment');
-      }
-    },
-    [editingInvestment, editInvestment, createInvestment],
   );
 
   const handleDeleteInvestment = useCallback(
@@ -78,12 +49,11 @@ export function useInvestmentsScreen(data: InvestmentsData) {
     filteredInvestments,
     typeFilter,
     setTypeFilter,
-    formOpen,
-    editingInvestment,
-    handleAddInvestment,
-    handleEditInvestment,
-    handleCloseForm,
-    handleSaveInvestment,
+    /** The add and edit sheet. */
+    form,
+    formOpen: form.visible,
+    handleAddInvestment: form.openToAdd,
+    handleEditInvestment: form.openToEdit,
     handleDeleteInvestment,
   };
 }

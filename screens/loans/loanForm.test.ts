@@ -3,7 +3,6 @@ import {
   emptyLoanForm,
   fillLoanForm,
   getLoanStatus,
-  initialLoanForm,
   loanCardView,
   paymentFigures,
   readInterestRate,
@@ -249,15 +248,4 @@ test('paymentFigures reads the loan as the sheet got it', () => {
     remaining: 'Remaining: $179.50',
   });
   expect(paymentFigures(loan()).paid).toBe('Paid: $0.00');
-});
-
-test('initialLoanForm is due on the local date of the moment, lent, and otherwise empty', () => {
-  expect(initialLoanForm(new Date(2025, 0, 31, 23, 30).getTime())).toEqual({
-    type: 'lent',
-    personName: '',
-    amount: '',
-    description: '',
-    dueDate: '2025-01-31',
-    interestRate: '',
-  });
 });

@@ -17,7 +17,6 @@ import {
   readAmountField,
   readDateField,
   readNumberField,
-  todayLocalDate,
   withoutPercentSign,
   trimSpace,
   dateFieldText,
@@ -36,11 +35,6 @@ export interface LoanFormFields {
 /** The form after a successful save: the due date is emptied too. */
 export function emptyLoanForm(): LoanFormFields {
   return { type: 'lent', personName: '', amount: '', description: '', dueDate: '', interestRate: '' };
-}
-
-/** The form as the screen first shows it: due today on the device's calendar, lent. */
-export function initialLoanForm(now: number = Date.now()): LoanFormFields {
-  return { ...emptyLoanForm(), dueDate: todayLocalDate(now) };
 }
 
 export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [

@@ -4,7 +4,6 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { Loan } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
-  alertsTitled,
   failNextWrite,
   fillForm,
   lastAlert,
@@ -48,6 +47,7 @@ const valid = { personName: 'Jordan Lee', amount: '100' };
 describe('recording a loan', () => {
   test('stores the loan, closes, resets the form (due date emptied) and says so', async () => {
     const { result } = await renderScreen();
+    await act(async () => result.current.openForm());
     expect(result.current.fields.dueDate).toBe(new Date(NOW).toLocaleDateString('en-CA'));
     await fill(result, {
       type: 'borrowed',
@@ -84,6 +84,17 @@ describe('recording a loan', () => {
     expect(saved[0]).not.toHaveProperty('paidAmount');
     expect(result.current.cards.map((card) => card.loan)).toEqual(saved);
     expect(result.current.totals).toEqual({ lent: 0, received: 0, borrowed: 1012, repaid: 0 });
+    // Only the first sheet proposes a due date.
+    await act(async () => result.current.openForm());
+    expect(result.current.fields.dueDate).toBe('');
+  });
+
+  test('the first sheet proposes the day it opens on, not the day the screen came up', async () => {
+    const { result } = await renderScreen();
+    const nextDay = NOW + 24 * 60 * 60 * 1000;
+    jest.setSystemTime(nextDay);
+    await act(async () => result.current.openForm());
+    expect(result.current.fields.dueDate).toBe(new Date(nextDay).toLocaleDateString('en-CA'));
   });
 
   test.each([
@@ -164,39 +175,6 @@ describe('recording a loan', () => {
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toMatchObject(fields);
     expect(await AsyncStorage.getItem('corvana_loans')).toBeNull();
-  });
-
-  test('a failed save alerts, keeps the sheet open with its fields and adds nothing', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, interestRate: '3' });
-    const before = result.current.fields;
-    failNextWrite();
-    await confirm(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to record loan', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error creating loan:', expect.any(Error));
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(before);
-    expect(result.current.cards).toEqual([]);
-  });
-
-  test('a second tap while the save is still running stores nothing more', async () => {
-    const { result } = await renderScreen();
-    await fill(result, valid);
-    await act(async () => {
-      await Promise.all([result.current.handleSaveLoan(), result.current.handleSaveLoan()]);
-    });
-    expect(await stored()).toHaveLength(1);
-    expect(alertsTitled('Success')).toHaveLength(1);
-  });
-
-  test('closing without saving keeps what was typed', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, type: 'borrowed', dueDate: '' });
-    const typed = result.current.fields;
-    await act(async () => result.current.closeForm());
-    await act(async () => result.current.openForm());
-    expect(result.current.fields).toEqual(typed);
   });
 });
 
@@ -324,30 +302,6 @@ describe('payments', () => {
     expect(second.current.paymentOpen).toBe(true);
   });
 
-  test('a failed payment alerts and keeps the sheet open with its amount', async () => {
-    const { result } = await seeded();
-    failNextWrite();
-    await pay(result, 0, '10');
-    expect(lastAlert()).toEqual(['Error', 'Failed to record payment', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error recording payment:', expect.any(Error));
-    expect(result.current.paymentOpen).toBe(true);
-    expect(result.current.paymentAmount).toBe('10');
-    expect(result.current.cards[0]?.loan.paidAmount).toBe(40);
-  });
-
-  test('a second tap while the payment is still running records nothing more', async () => {
-    const { result } = await seeded();
-    await act(async () => {
-      result.current.openPaymentModal(result.current.cards[0]!.loan);
-      result.current.setPaymentAmount('10');
-    });
-    await act(async () => {
-      await Promise.all([result.current.handleAddPayment(), result.current.handleAddPayment()]);
-    });
-    expect((await stored())[0]).toMatchObject({ paidAmount: 50 });
-    expect(alertsTitled('Success')).toHaveLength(1);
-  });
-
   test('Cancel keeps the typed amount for the next opening, for any loan', async () => {
     const { result } = await seeded();
     await act(async () => {
@@ -465,20 +419,6 @@ describe('editing a loan', () => {
     await act(() => result.current.handleSaveLoan());
     expect((await stored())[0]).toMatchObject({ amount: 40, paidAmount: 40, status: 'paid' });
     expect(result.current.cards[0]).toMatchObject({ status: { status: 'Paid' }, showActions: false });
-  });
-
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    await act(async () => result.current.setField('personName', 'Zed'));
-    failNextWrite();
-    await act(() => result.current.handleSaveLoan());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update loan', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.form.get().personName).toBe('Zed');
-    expect(await stored()).toEqual([ana, ben]);
-    expect(result.current.cards[0]?.loan.personName).toBe('Ana');
   });
 
   test('Record Loan after an edit opens a form with none of the edited loan in it', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   createLoan,
@@ -7,19 +7,20 @@ import {
   getTotalLent,
   getTotalReceived,
   getTotalRepaid,
+  todayLocalDate,
   type Loan,
 } from '../../finance';
-import { openedReading, type FinanceData } from '../../store';
+import type { FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import {
   emptyLoanForm,
   fillLoanForm,
-  initialLoanForm,
   loanCardView,
   readLoanForm,
   readPayment,
   withStatuses,
+  type LoanFormFields,
 } from './loanForm';
 
 /** The payment sheet's one field, kept apart from the loan form so each sheet keeps its own text. */
@@ -31,10 +32,8 @@ const noPayment = (): PaymentFields => ({ amount: '' });
 
 export function useLoansScreen(data: FinanceData) {
   const { loans, createLoan: storeLoan, editLoan, addLoanPayment, markLoanPaid, removeLoan } = data;
-  // After a save the form starts with no due date; only the first sheet proposes today.
-  const loanForm = useRecordForm(emptyLoanForm);
-  const { form, editing, openToAdd, openToEdit, submit: submitLoan } = loanForm;
-  useState(() => form.replace(initialLoanForm()));
+  const loanForm = useRecordForm<LoanFormFields, Loan>(emptyLoanForm);
+  const { form, editing, openToAdd, openToEdit, saveRecord } = loanForm;
   const payment = useRecordForm(noPayment);
   const { form: paymentForm, openToAdd: openPayment, submit: submitPayment } = payment;
   const [selectedLoan, setSelectedLoan] = useState<Loan | null>(null);
@@ -54,36 +53,36 @@ export function useLoansScreen(data: FinanceData) {
   useToday();
   const cards = withStatuses(views);
 
-  const openForm = useCallback(() => openToAdd(), [openToAdd]);
-  // The loan as the edit sheet opened with it: the save writes only what the user changed of it.
-  const opened = useRef<Loan | null>(null);
+  // Only the first sheet proposes a due date, today's at its opening; after a save it starts with none.
+  const openForm = useCallback(
+    () =>
+      openToAdd((current, opening) =>
+        opening === 'first' ? { ...current, dueDate: todayLocalDate() } : current,
+      ),
+    [openToAdd],
+  );
   const openEditLoan = useCallback(
-    (loan: Loan) => {
-      opened.current = loan;
-      openToEdit(loan.id, fillLoanForm(loan));
-    },
+    (loan: Loan) => openToEdit(loan.id, fillLoanForm(loan), loan),
     [openToEdit],
   );
 
-  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
-  const handleSaveLoan = useCallback(() => {
-    const edited = editing === null ? undefined : loans.find((loan) => loan.id === editing);
-    return submitLoan({
-      read: (fields) => readLoanForm(fields, edited),
-      failure: editing === null ? 'Failed to record loan' : 'Failed to update loan',
-      save: async (input, id) => {
-        if (id === null) {
-          await storeLoan(createLoan(input));
-          return 'Loan recorded successfully';
-        }
-        const loan = opened.current?.id === id ? opened.current : undefined;
-        const baseline = loan && openedReading(readLoanForm(fillLoanForm(loan), loan), loan);
-        // Storage sets the status from the repayments as stored, and rejects when the loan is gone.
-        await editLoan(id, input, baseline);
-        return 'Loan updated successfully';
-      },
-    });
-  }, [editLoan, editing, loans, storeLoan, submitLoan]);
+  // Typing does not draw the screen again; the save reads the fields as they are at the tap.
+  const handleSaveLoan = useCallback(
+    () =>
+      saveRecord({
+        read: readLoanForm,
+        create: (input) => storeLoan(createLoan(input)),
+        // Storage sets the status from the repayments as stored.
+        edit: editLoan,
+        texts: {
+          created: 'Loan recorded successfully',
+          updated: 'Loan updated successfully',
+          createFailed: 'Failed to record loan',
+          updateFailed: 'Failed to update loan',
+        },
+      }),
+    [editLoan, saveRecord, storeLoan],
+  );
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
   const openPaymentModal = useCallback(

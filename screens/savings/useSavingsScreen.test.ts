@@ -3,7 +3,6 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
 import {
-  alertsTitled,
   failNextWrite,
   fillForm,
   lastAlert,
@@ -114,39 +113,6 @@ describe('creating a goal', () => {
     expect(await AsyncStorage.getItem('corvana_savings')).toBeNull();
   });
 
-  test('a failed creation alerts, keeps the sheet open with its fields and adds nothing', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, currentAmount: '50', description: 'trip' });
-    const before = result.current.fields;
-    failNextWrite();
-    await confirm(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to create saving goal', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error creating saving:', expect.any(Error));
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(before);
-    expect(result.current.cards).toEqual([]);
-  });
-
-  test('a second tap while the save is still running stores nothing more', async () => {
-    const { result } = await renderScreen();
-    await fill(result, valid);
-    await act(async () => {
-      await Promise.all([result.current.handleSaveSaving(), result.current.handleSaveSaving()]);
-    });
-    expect(await stored()).toHaveLength(1);
-    expect(alertsTitled('Success')).toHaveLength(1);
-  });
-
-  test('closing without saving keeps what was typed', async () => {
-    const { result } = await renderScreen();
-    await fill(result, { ...valid, description: 'trip', targetDate: 'June' });
-    const typed = result.current.fields;
-    await act(async () => result.current.closeForm());
-    await act(async () => result.current.openForm());
-    expect(result.current.fields).toEqual(typed);
-  });
-
   test('a goal created at or past its target is completed at once', async () => {
     const { result } = await renderScreen();
     await fill(result, { name: 'Done', targetAmount: '100', currentAmount: '150' });
@@ -255,19 +221,6 @@ describe('adding money', () => {
     expect(await stored()).toEqual(seed.slice(1));
   });
 
-  test('a second tap while the addition is still running adds nothing more', async () => {
-    const { result } = await seeded();
-    await act(async () => {
-      result.current.openAddMoneyModal(result.current.cards[0]!.goal);
-      result.current.setAmountToAdd('10');
-    });
-    await act(async () => {
-      await Promise.all([result.current.handleAddMoney(), result.current.handleAddMoney()]);
-    });
-    expect((await stored())[0]).toMatchObject({ currentAmount: 110 });
-    expect(alertsTitled('Success')).toHaveLength(1);
-  });
-
   test('Cancel keeps the typed amount, whichever goal the sheet opens for next', async () => {
     const { result } = await seeded();
     await act(async () => {
@@ -327,20 +280,6 @@ describe('editing a goal', () => {
     expect(lastAlert()).toEqual(['Error', 'Please enter a valid current amount', undefined]);
     expect(result.current.formOpen).toBe(true);
     expect(await stored()).toEqual([dated, trip]);
-  });
-
-  test('a failed edit keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await seeded();
-    await act(async () => result.current.setField('name', 'Boat'));
-    failNextWrite();
-    await act(() => result.current.handleSaveSaving());
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update saving goal', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields.name).toBe('Boat');
-    expect(await stored()).toEqual([dated, trip]);
-    expect(result.current.cards[0]?.goal.name).toBe('Car');
   });
 });
 

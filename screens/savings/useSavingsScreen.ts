@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { createSaving, formatCurrency, type Saving } from '../../finance';
-import { openedReading, type FinanceData } from '../../store';
+import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import {
@@ -10,6 +10,7 @@ import {
   readAddMoney,
   readSavingForm,
   savingCardView,
+  type SavingFormFields,
 } from './savingForm';
 
 /** The add-money sheet's one field, kept apart from the goal form so each sheet keeps its own text. */
@@ -21,8 +22,8 @@ const noAmount = (): AddMoneyFields => ({ amount: '' });
 
 export function useSavingsScreen(data: FinanceData) {
   const { savings, createSaving: storeSaving, editSaving, addToSaving, removeSaving } = data;
-  const goalForm = useRecordForm(initialSavingForm);
-  const { form, editing, openToAdd, openToEdit, submit: submitGoal } = goalForm;
+  const goalForm = useRecordForm<SavingFormFields, Saving>(initialSavingForm);
+  const { form, editing, openToAdd, openToEdit, saveRecord } = goalForm;
   const money = useRecordForm(noAmount);
   const { form: moneyForm, openToAdd: openMoney, submit: submitMoney } = money;
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
@@ -30,35 +31,27 @@ export function useSavingsScreen(data: FinanceData) {
   const cards = useMemo(() => savings.map(savingCardView), [savings]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
-  // The goal as the edit sheet opened with it: the save writes only what the user changed of it.
-  const opened = useRef<Saving | null>(null);
   const openEditSaving = useCallback(
-    (goal: Saving) => {
-      opened.current = goal;
-      openToEdit(goal.id, fillSavingForm(goal));
-    },
+    (goal: Saving) => openToEdit(goal.id, fillSavingForm(goal), goal),
     [openToEdit],
   );
 
-  // Typing does not draw the screen again; the submit step reads the fields as they are at the tap.
-  const handleSaveSaving = useCallback(() => {
-    const kept = editing === null ? undefined : savings.find((goal) => goal.id === editing);
-    return submitGoal({
-      read: (fields) => readSavingForm(fields, kept),
-      failure: editing === null ? 'Failed to create saving goal' : 'Failed to update saving goal',
-      save: async (input, id) => {
-        if (id === null) {
-          await storeSaving(createSaving(input));
-          return 'Saving goal created successfully';
-        }
-        const goal = opened.current?.id === id ? opened.current : undefined;
-        const baseline = goal && openedReading(readSavingForm(fillSavingForm(goal), goal), goal);
-        // Rejects when the goal is gone from storage (deleted in another tab).
-        await editSaving(id, input, baseline);
-        return 'Saving goal updated successfully';
-      },
-    });
-  }, [editSaving, editing, savings, storeSaving, submitGoal]);
+  // Typing does not draw the screen again; the save reads the fields as they are at the tap.
+  const handleSaveSaving = useCallback(
+    () =>
+      saveRecord({
+        read: readSavingForm,
+        create: (input) => storeSaving(createSaving(input)),
+        edit: editSaving,
+        texts: {
+          created: 'Saving goal created successfully',
+          updated: 'Saving goal updated successfully',
+          createFailed: 'Failed to create saving goal',
+          updateFailed: 'Failed to update saving goal',
+        },
+      }),
+    [editSaving, saveRecord, storeSaving],
+  );
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
   const openAddMoneyModal = useCallback(

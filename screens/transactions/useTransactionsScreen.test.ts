@@ -198,23 +198,6 @@ describe('adding a transaction', () => {
     expect(await readStored('corvana_transactions')).toEqual([]);
   });
 
-  test('a failed save alerts and keeps the sheet open with its fields', async () => {
-    await seed([wallet('w1', 'Main', 100)]);
-    const { result } = await renderScreen();
-    await act(async () => result.current.openModal('income'));
-    await type(result, { amount: '30', category: 'Salary', description: 'pay' });
-    const before = result.current.fields;
-    failNextWrite();
-    await confirm(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to add transaction', undefined]);
-    expect(spies.error).toHaveBeenCalledWith('Error creating transaction:', expect.any(Error));
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(before);
-    expect(result.current.shown).toEqual([]);
-    expect(await readStored('corvana_transactions')).toEqual([]);
-  });
-
   test('a second tap while the save is running adds one record and moves the balance once', async () => {
     await seed([wallet('w1', 'Main', 100)]);
     const { result } = await renderScreen();

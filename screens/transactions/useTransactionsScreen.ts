@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { TransactionsParams } from '../../routes';
 import {
@@ -10,8 +10,15 @@ import {
   transferLinks,
   type Transaction,
 } from '../../finance';
-import { openedReading, type FinanceData } from '../../store';
-import { confirmDelete, createFormFields, useRecordForm, useToday, type FieldBinding } from '../../ui';
+import type { FinanceData } from '../../store';
+import {
+  confirmDelete,
+  createFormFields,
+  useRecordForm,
+  useToday,
+  type AddOpening,
+  type FieldBinding,
+} from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { oneEntryPerTransfer, transferRouteText, useTransferSheet, walletNameMap } from '../transfers';
 import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
@@ -21,7 +28,6 @@ import {
   transactionFields,
   type FormType,
   type TransactionFormFields,
-  type TransactionFormInput,
 } from './transactionForm';
 import {
   categoryNamesFor,
@@ -113,8 +119,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
   const { view } = listState;
   const { typeFilter, categoryFilter, search, range, from, to, shownCount } = view;
-  const recordForm = useRecordForm<TransactionFormFields>(initialFields);
-  const { editing, openToAdd, openToEdit, setFields, submit } = recordForm;
+  const recordForm = useRecordForm<TransactionFormFields, Transaction>(initialFields);
+  const { editing, openToAdd, openToEdit, setFields, saveRecord } = recordForm;
   const transfer = useTransferSheet(data);
   const { openEdit: openTransferEdit } = transfer;
   const customDays = useCustomDayFields(setView);
@@ -223,8 +229,9 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const openModal = useCallback(
     (type: FormType) => {
       const firstWalletId = wallets[0]?.id ?? '';
-      const prefill = (current: TransactionFormFields, kept: boolean): TransactionFormFields => {
-        if (!kept) return { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() };
+      const prefill = (current: TransactionFormFields, opening: AddOpening): TransactionFormFields => {
+        if (opening !== 'draft')
+          return { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() };
         const walletThere = wallets.some((w) => w.id === current.walletId);
         return walletThere ? current : { ...current, walletId: firstWalletId };
       };
@@ -234,15 +241,10 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
 
   /** A card was tapped: a transfer opens the transfer sheet on its pair, any other record its own sheet. */
-  // The transaction as the edit sheet opened with it: the save writes only what the user changed of it.
-  const opened = useRef<Transaction | null>(null);
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else {
-        opened.current = transaction;
-        openToEdit(transaction.id, transactionFields(transaction));
-      }
+      else openToEdit(transaction.id, transactionFields(transaction), transaction);
     },
     [openToEdit, openTransferEdit],
   );
@@ -258,30 +260,22 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [setFields],
   );
 
-  const save = useCallback(
-    async (input: TransactionFormInput, id: string | null) => {
-      if (id === null) {
-        await storeTransaction(createTransaction(input));
-        return 'Transaction added successfully';
-      }
-      const record = opened.current?.id === id ? opened.current : undefined;
-      const baseline =
-        record && openedReading(readTransactionForm(transactionFields(record), Date.now(), record), record);
-      // Rejects when the record is gone (deleted in another tab), or its new wallet is: nothing was saved.
-      await editTransaction(id, input, baseline);
-      return 'Transaction updated successfully';
-    },
-    [editTransaction, storeTransaction],
+  const handleSubmit = useCallback(
+    () =>
+      saveRecord({
+        read: (fields, opened) => readTransactionForm(fields, Date.now(), opened),
+        create: (input) => storeTransaction(createTransaction(input)),
+        // Also rejects when the record's new wallet is gone.
+        edit: editTransaction,
+        texts: {
+          created: 'Transaction added successfully',
+          updated: 'Transaction updated successfully',
+          createFailed: 'Failed to add transaction',
+          updateFailed: 'Failed to update transaction',
+        },
+      }),
+    [editTransaction, saveRecord, storeTransaction],
   );
-
-  const handleSubmit = useCallback(() => {
-    const kept = editing === null ? undefined : transactions.find((t) => t.id === editing);
-    return submit({
-      read: (fields) => readTransactionForm(fields, Date.now(), kept),
-      save,
-      failure: editing === null ? 'Failed to add transaction' : 'Failed to update transaction',
-    });
-  }, [editing, save, submit, transactions]);
 
   // Either side of a transfer takes the other with it, and both wallets get the amount back.
   const handleDeleteTransaction = useCallback(

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { amountHint } from '../../finance';
 
 import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
@@ -24,17 +22,13 @@ export function TransferSheet({
   onClose,
   onConfirm,
 }: TransferSheetProps) {
-  // A save ends the edit while the sheet still slides out: it keeps the title it was open with.
-  const [keptEditing, setKeptEditing] = useState(editing);
-  if (open && keptEditing !== editing) setKeptEditing(editing);
-  const asEdit = open ? editing : keptEditing;
   return (
     <FormSheet
       visible={open}
-      title={asEdit ? 'Edit Transfer' : 'Transfer'}
+      title={editing ? 'Edit Transfer' : 'Transfer'}
       onClose={onClose}
       onConfirm={onConfirm}
-      confirmLabel={asEdit ? 'Save Changes' : 'Transfer'}
+      confirmLabel={editing ? 'Save Changes' : 'Transfer'}
     >
       <FormChipField label="From" options={walletOptions} field={bind('fromWalletId')} />
       <FormChipField label="To" options={walletOptions} field={bind('toWalletId')} />

@@ -9,7 +9,7 @@ import {
   transferFields,
   transferWalletOptions,
   withWalletChoice,
-  type TransferInput,
+  type TransferFormFields,
 } from './transferForm';
 
 type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransfer' | 'editTransfer'>;
@@ -20,8 +20,8 @@ type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransf
  */
 export function useTransferSheet(data: TransferData) {
   const { wallets, transactions, createTransfer, editTransfer } = data;
-  const form = useRecordForm(emptyTransferForm);
-  const { editing, openToAdd, openToEdit, submit } = form;
+  const form = useRecordForm<TransferFormFields, Transaction>(emptyTransferForm);
+  const { editing, openToAdd, openToEdit, saveRecord } = form;
 
   const walletOptions = useMemo(() => transferWalletOptions(wallets), [wallets]);
 
@@ -34,32 +34,28 @@ export function useTransferSheet(data: TransferData) {
   const openEdit = useCallback(
     (side: Transaction) => {
       if (!side.transferId) return;
-      openToEdit(side.transferId, transferFields(side, transferLinks(transactions)));
+      openToEdit(side.transferId, transferFields(side, transferLinks(transactions)), side);
     },
     [openToEdit, transactions],
   );
 
-  const save = useCallback(
-    async (input: TransferInput, transferId: string | null) => {
-      if (transferId === null) {
-        await createTransfer(input);
-        return 'Transfer recorded successfully';
-      }
-      // Null when the pair is gone, or has lost a side: nothing was saved.
-      if ((await editTransfer(transferId, input)) === null) throw new Error(`no transfer ${transferId}`);
-      return 'Transfer updated successfully';
-    },
-    [createTransfer, editTransfer],
+  // The side the sheet opened on keeps the pair's amount and date exactly while their texts stay.
+  const handleSubmit = useCallback(
+    () =>
+      saveRecord({
+        read: (fields, opened) => readTransferForm(fields, Date.now(), opened),
+        create: createTransfer,
+        // Both sides are written whole; null when the pair is gone, or has lost a side.
+        edit: (transferId, input) => editTransfer(transferId, input),
+        texts: {
+          created: 'Transfer recorded successfully',
+          updated: 'Transfer updated successfully',
+          createFailed: 'Failed to record transfer',
+          updateFailed: 'Failed to update transfer',
+        },
+      }),
+    [createTransfer, editTransfer, saveRecord],
   );
-
-  const handleSubmit = useCallback(() => {
-    const kept = editing === null ? undefined : transactions.find((t) => t.transferId === editing);
-    return submit({
-      read: (fields) => readTransferForm(fields, Date.now(), kept),
-      save,
-      failure: editing === null ? 'Failed to record transfer' : 'Failed to update transfer',
-    });
-  }, [editing, save, submit, transactions]);
 
   return {
     formOpen: form.formOpen,

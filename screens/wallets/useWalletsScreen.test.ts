@@ -102,20 +102,6 @@ test('a failed save alerts, keeps the sheet open with its fields and adds nothin
   expect(result.current.wallets).toHaveLength(1);
 });
 
-test('a second tap while the save is still running stores nothing more', async () => {
-  const { result } = await renderScreen();
-  await fill(result, { name: 'Cash', balance: '5' });
-  await act(async () => {
-    const first = result.current.handleSaveWallet();
-    const second = result.current.handleSaveWallet();
-    await Promise.all([first, second]);
-  });
-
-  expect(await readStored('corvana_wallets')).toHaveLength(1);
-  expect(result.current.wallets).toHaveLength(1);
-  expect(alertsTitled('Success')).toHaveLength(1);
-});
-
 test('closing without saving keeps what was typed and the type chosen', async () => {
   const { result } = await renderScreen();
   await fill(result, { name: 'Trip', type: 'investment', balance: '12' });
@@ -259,20 +245,6 @@ describe('correcting a saved wallet', () => {
     expect(lastAlert()).toEqual(['Error', 'Please enter a wallet name', undefined]);
     expect(result.current.formOpen).toBe(true);
     expect(await readStored('corvana_wallets')).toEqual([stored]);
-  });
-
-  test('a failed edit alerts, keeps the sheet with what was typed and changes nothing stored', async () => {
-    const { result } = await opened();
-    await act(async () => result.current.setField('name', 'Household'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await saveEdit(result);
-
-    expect(lastAlert()).toEqual(['Error', 'Failed to update wallet', undefined]);
-    expect(result.current.formOpen).toBe(true);
-    expect(result.current.editing).toBe('1');
-    expect(result.current.fields).toMatchObject({ name: 'Household', description: 'old note' });
-    expect(await readStored('corvana_wallets')).toEqual([stored]);
-    expect(result.current.wallets).toEqual([stored]);
   });
 
   test.each([

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
-import { openedReading, type FinanceData } from '../../store';
+import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { useTransferSheet } from '../transfers';
@@ -14,14 +14,16 @@ import {
   readWalletDetails,
   readWalletForm,
   walletCountText,
+  type WalletDetails,
+  type WalletFormFields,
 } from './walletForm';
 
 export function useWalletsScreen(data: FinanceData) {
   const { wallets, createWallet: storeWallet, editWallet, removeWallet, adjustWalletBalance } = data;
-  const walletForm = useRecordForm(emptyWalletForm);
+  const walletForm = useRecordForm<WalletFormFields, Wallet>(emptyWalletForm);
   // The edit sheet's balance part has its own fields and save, apart from the name, type and description.
   const balanceForm = useRecordForm(emptyBalanceForm);
-  const { submit, openToAdd, openToEdit } = walletForm;
+  const { saveRecord, openToAdd, openToEdit } = walletForm;
   const { submit: submitBalance, openToEdit: openBalance } = balanceForm;
 
   const transfer = useTransferSheet(data);
@@ -31,57 +33,33 @@ export function useWalletsScreen(data: FinanceData) {
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
 
-  // The wallet as the edit sheet opened with it: the save writes only what the user changed of it.
-  const opened = useRef<Wallet | null>(null);
   const openWallet = useCallback(
     (wallet: Wallet) => {
-      opened.current = wallet;
-      openToEdit(wallet.id, {
-        name: wallet.name,
-        type: wallet.type,
-        balance: '',
-        description: wallet.description,
-      });
+      const details = { name: wallet.name, type: wallet.type, balance: '', description: wallet.description };
+      openToEdit(wallet.id, details, wallet);
       openBalance(wallet.id, balanceFieldsOf(wallet.balance));
     },
     [openBalance, openToEdit],
   );
 
   const editingId = walletForm.editing;
-  const handleSaveWallet = useCallback(() => {
-    if (editingId === null) {
-      return submit({
-        read: readWalletForm,
-        failure: 'Failed to add wallet',
-        save: async (input) => {
-          await storeWallet(createWallet(input));
-          return 'Wallet added successfully';
+  const handleSaveWallet = useCallback(
+    () =>
+      saveRecord<WalletDetails & { balance?: number }>({
+        // An edit leaves the balance out: it moves only through transactions.
+        read: (fields, opened) => (opened ? readWalletDetails(fields) : readWalletForm(fields)),
+        create: (input) => storeWallet(createWallet(input)),
+        edit: (id, { name, type, description }, baseline) =>
+          editWallet(id, { name, type, description }, baseline),
+        texts: {
+          created: 'Wallet added successfully',
+          updated: 'Wallet updated successfully',
+          createFailed: 'Failed to add wallet',
+          updateFailed: 'Failed to update wallet',
         },
-      });
-    }
-    return submit({
-      read: readWalletDetails,
-      failure: 'Failed to update wallet',
-      save: async ({ name, type, description }, id) => {
-        if (id === null) throw new Error('no wallet to update');
-        const wallet = opened.current?.id === id ? opened.current : undefined;
-        const baseline =
-          wallet &&
-          openedReading(
-            readWalletDetails({
-              name: wallet.name,
-              type: wallet.type,
-              balance: '',
-              description: wallet.description,
-            }),
-            wallet,
-          );
-        // The balance is left out: it moves only through transactions. Rejects when the wallet is gone.
-        await editWallet(id, { name, type, description }, baseline);
-        return 'Wallet updated successfully';
-      },
-    });
-  }, [editWallet, editingId, storeWallet, submit]);
+      }),
+    [editWallet, saveRecord, storeWallet],
+  );
 
   const handleAdjustBalance = useCallback(async () => {
     const adjusted: { id: string; balance: number }[] = [];
