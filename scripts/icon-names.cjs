@@ -14,16 +14,15 @@ const fontPath = join(dirname(dirname(glyphMapPath)), 'Fonts', 'Ionicons.ttf');
 /** Folders whose code never reaches the app bundle. */
 const NOT_APP = ['node_modules', 'dist', 'e2e', 'bench', 'scripts', 'testing', '.expo'];
 
-function isAppFile(file, rootDir) {
-  const rel = relative(rootDir, file);
+function isAppFile(file) {
+  const rel = relative(root, file);
   if (rel.startsWith('..') || NOT_APP.includes(rel.split(sep)[0])) return false;
   return /\.tsx?$/.test(rel) && !/\.d\.ts$/.test(rel) && !/\.test\.tsx?$/.test(rel);
 }
 
-function programFor(rootDir, files) {
-  const configPath = join(rootDir, 'tsconfig.json');
+function compilerOptions() {
   const parsed = ts.getParsedCommandLineOfConfigFile(
-    configPath,
+    join(root, 'tsconfig.json'),
     {},
     {
       ...ts.sys,
@@ -32,18 +31,46 @@ function programFor(rootDir, files) {
       },
     },
   );
-  const rootNames = files ?? parsed.fileNames.filter((f) => isAppFile(f, rootDir));
-  return ts.createProgram({ rootNames, options: { ...parsed.options, noEmit: true } });
+  return { fileNames: parsed.fileNames, options: { ...parsed.options, noEmit: true } };
+}
+
+const parsedLibraries = new Map();
+
+/** A program over the app's files, or over `sources` (path under the project → text) alone. */
+function programFor(sources) {
+  const { fileNames, options } = compilerOptions();
+  if (!sources) {
+    return {
+      program: ts.createProgram({ rootNames: fileNames.filter(isAppFile), options }),
+      scanned: isAppFile,
+    };
+  }
+  const given = new Map(Object.entries(sources).map(([path, text]) => [join(root, path), text]));
+  const host = ts.createCompilerHost(options);
+  const { getSourceFile, fileExists, readFile } = host;
+  host.getSourceFile = (file, language, ...rest) => {
+    if (given.has(file)) return ts.createSourceFile(file, given.get(file), language, true);
+    // The libraries' declarations are the same for every set of sources: parse them once.
+    if (!parsedLibraries.has(file))
+      parsedLibraries.set(file, getSourceFile.call(host, file, language, ...rest));
+    return parsedLibraries.get(file);
+  };
+  host.fileExists = (file) => given.has(file) || fileExists.call(host, file);
+  host.readFile = (file) => (given.has(file) ? given.get(file) : readFile.call(host, file));
+  return {
+    program: ts.createProgram({ rootNames: [...given.keys()], options, host }),
+    scanned: (f) => given.has(f),
+  };
 }
 
 /**
- * The Ionicons names used by the app's source files under `rootDir` (default: this project), sorted,
- * and the places where a name is worked out at run time (a cast from a plain string, a template), which
- * cannot be known and so are reported as problems.
+ * The Ionicons names that the app's source files (or the `sources` given, path → text) can draw,
+ * sorted, and the places where a name is worked out at run time (a cast from a plain string, a
+ * template), which cannot be known before the app runs and so are reported as problems.
  */
-function findIconNames({ rootDir = root, files } = {}) {
+function findIconNames({ sources } = {}) {
   const glyphNames = new Set(Object.keys(JSON.parse(readFileSync(glyphMapPath, 'utf8'))));
-  const program = programFor(rootDir, files);
+  const { program, scanned } = programFor(sources);
   const checker = program.getTypeChecker();
   const names = new Set();
   const problems = [];
@@ -68,7 +95,7 @@ function findIconNames({ rootDir = root, files } = {}) {
   const where = (node) => {
     const file = node.getSourceFile();
     const { line } = file.getLineAndCharacterOfPosition(node.getStart());
-    return `${relative(rootDir, file.fileName)}:${line + 1}`;
+    return `${relative(root, file.fileName)}:${line + 1}`;
   };
 
   const visit = (node) => {
@@ -98,7 +125,7 @@ function findIconNames({ rootDir = root, files } = {}) {
   };
 
   for (const file of program.getSourceFiles()) {
-    if (isAppFile(file.fileName, rootDir)) visit(file);
+    if (scanned(file.fileName)) visit(file);
   }
   return { names: [...names].sort(), problems };
 }
