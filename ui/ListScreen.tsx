@@ -6,13 +6,20 @@ import { layout } from './layout';
 import { LoadingView } from './LoadingView';
 import type { IconName } from './theme';
 
+/** What stands in place of the cards when there are none. */
+export interface ListEmptyState {
+  icon: IconName;
+  title: string;
+  message: string;
+}
+
 interface ListScreenProps<T> {
   loading: boolean;
   items: readonly T[];
   /** One card; keyed by the caller. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Shown in place of the cards when there are none. */
-  empty: { icon: IconName; title: string; message: string };
+  empty: ListEmptyState;
   /** Stays put above the list while it scrolls (a summary). */
   above?: ReactNode;
   /** The screen's main button, in the bar below the list. */

@@ -26,7 +26,7 @@ export { ChipRow, type ChipOption } from './ChipRow';
 export { ChipField, FormChipField } from './ChipField';
 export { EmptyState } from './EmptyState';
 export { LoadingView } from './LoadingView';
-export { ListScreen } from './ListScreen';
+export { ListScreen, type ListEmptyState } from './ListScreen';
 export { ProgressBar } from './ProgressBar';
 export { FormTextField, SIGNED_NUMBER_KEYBOARD, TextField } from './TextField';
 export { FormDateField } from './DateField';

@@ -19,15 +19,16 @@ import {
   useRefreshOnFocus,
   useTheme,
   type FormFields,
+  type ListEmptyState,
 } from '../../ui';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
 
-const EMPTY = {
+const EMPTY: ListEmptyState = {
   icon: 'pie-chart-outline',
   title: 'No budgets yet',
   message: 'Create your first budget to track spending',
-} as const;
+};
 
 export function BudgetsScreen() {
   const data = useFinanceData();

@@ -21,15 +21,16 @@ import {
   type IconName,
   useTheme,
   type FormFields,
+  type ListEmptyState,
 } from '../../ui';
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
-const EMPTY = {
+const EMPTY: ListEmptyState = {
   icon: 'people-outline',
   title: 'No loans yet',
   message: 'Record your first loan to start tracking',
-} as const;
+};
 
 export function LoansScreen() {
   const data = useFinanceData();

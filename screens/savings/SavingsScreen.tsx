@@ -19,15 +19,16 @@ import {
   useRefreshOnFocus,
   useTheme,
   type FormFields,
+  type ListEmptyState,
 } from '../../ui';
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
-const EMPTY = {
+const EMPTY: ListEmptyState = {
   icon: 'trending-up-outline',
   title: 'No saving goals yet',
   message: 'Create your first saving goal to start building wealth',
-} as const;
+};
 
 export function SavingsScreen() {
   const data = useFinanceData();
