@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 
 import { setMoneyNotation } from '../finance';
 import { useSettings } from '../store';
-import { paletteOf, setColorScheme, ThemeProvider, type ColorScheme } from '../ui';
+import { paletteOf, ThemeProvider, type ColorScheme } from '../ui';
 import { deviceLocale } from './deviceLocale';
 import { paintOutsideApp } from './paintOutsideApp';
 
@@ -22,7 +22,6 @@ export function AppPreferences({ children }: { children: ReactNode }) {
     settings.appearance === 'system' ? (system === 'dark' ? 'dark' : 'light') : settings.appearance;
   // Set while drawing, before the children read them; setting the same values again does nothing.
   setMoneyNotation(notation);
-  setColorScheme(scheme);
   // Not before the stored appearance is read: the page is already drawn in it.
   useEffect(() => {
     if (loaded) paintOutsideApp(scheme, paletteOf(scheme).background);

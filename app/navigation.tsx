@@ -199,7 +199,7 @@ export function RootTabs() {
       screenOptions={({ route }) => ({
         ...headerBar,
         headerTitle: () => <Header title={route.name} />,
-        tabBarActiveTintColor: colors.accent,
+        tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarIcon: ({ focused, color, size }) => (
           // Decorative: the label names the tab for screen readers.

@@ -12,9 +12,9 @@ import { useAlertDismissal } from './useSheetDismissal';
 ignoreHeldKeys();
 
 function buttonColor(style: AlertButton['style']): ColorRole {
-  if (style === 'destructive') return 'red';
+  if (style === 'destructive') return 'dangerText';
   if (style === 'cancel') return 'grey';
-  return 'accent';
+  return 'accentText';
 }
 
 const dismissAlert = (key: number) => alertQueue.dismiss(key);

@@ -24,8 +24,9 @@ const LABEL_FIT = Platform.OS === 'web' ? {} : { numberOfLines: 2, adjustsFontSi
 export function Button({ label, onPress, color: given, icon, variant = 'filled', style }: ButtonProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const color = given ?? theme.colors.accent;
   const filled = variant === 'filled';
+  // The accent as a fill under white, or as text in the shade that reads on the page.
+  const color = given ?? (filled ? theme.colors.accent : theme.colors.accentText);
   const fg = filled ? textOnFill(color, theme) : color;
   return (
     <Pressable

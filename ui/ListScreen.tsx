@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { EmptyState } from './EmptyState';
-import { layout } from './layout';
+import { useLayout } from './layout';
 import { LoadingView } from './LoadingView';
 import type { IconName } from './theme';
 
@@ -41,6 +41,7 @@ export function ListScreen<T>({
   footer,
   children,
 }: ListScreenProps<T>) {
+  const layout = useLayout();
   if (loading) return <LoadingView text="Loading..." />;
   return (
     <View style={layout.screen}>

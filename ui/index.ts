@@ -1,12 +1,7 @@
 export {
-  colors,
-  colorScheme,
   paletteOf,
   radius,
   cardShadow,
-  setColorScheme,
-  textOn,
-  themedStyles,
   type ColorRole,
   type ColorScheme,
   type Tone,
@@ -14,7 +9,7 @@ export {
   type Palette,
 } from './theme';
 export { makeStyles, textOnFill, ThemeProvider, useTheme, type Theme } from './ThemeProvider';
-export { layout, useLayout } from './layout';
+export { useLayout } from './layout';
 export { showAlert, type AlertButton } from './showAlert';
 export { confirmDelete } from './confirmDelete';
 export { AlertHost } from './AlertHost';

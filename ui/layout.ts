@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { makeStyles } from './ThemeProvider';
-import { cardShadow, colors, radius, themedStyles, type Palette } from './theme';
+import { cardShadow, radius, type Palette } from './theme';
 
 /** The layout the screens share, in the colours of `colors`. */
 const makeLayout = (colors: Palette) =>
@@ -22,6 +22,3 @@ const makeLayout = (colors: Palette) =>
 
 /** The layout the screens share, in the palette in use: `const layout = useLayout()` when drawing. */
 export const useLayout = makeStyles(makeLayout);
-
-/** The same, read from the module's scheme; for the screens that do not take the theme from React yet. */
-export const layout = themedStyles(() => makeLayout(colors));

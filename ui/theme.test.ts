@@ -1,15 +1,7 @@
-import {
-  colors,
-  contrastRatio as contrast,
-  paletteOf,
-  setColorScheme,
-  textOn,
-  themedStyles,
-  type ColorRole,
-  type ColorScheme,
-} from './theme';
+import { textOnFill } from './ThemeProvider';
+import { contrastRatio as contrast, paletteOf, type ColorRole, type ColorScheme } from './theme';
 
-afterEach(() => setColorScheme('light'));
+const themeOf = (scheme: ColorScheme) => ({ scheme, colors: paletteOf(scheme) });
 
 // Every role drawn as text, by the surfaces it is drawn on, with the least ratio its size needs:
 // 4.5:1 for body text, 3:1 for large text (18pt, or 14pt bold) and for icons.
@@ -97,34 +89,12 @@ describe('a label on a fill', () => {
     'dashboardExpense',
     'backup',
   ])("on the dark palette's %s reads at 4.5:1 or more, and stays white on the light palette", (fill) => {
-    expect(textOn(paletteOf('light')[fill])).toBe('#FFFFFF');
-    setColorScheme('dark');
+    expect(textOnFill(paletteOf('light')[fill], themeOf('light'))).toBe('#FFFFFF');
     const fillColor = paletteOf('dark')[fill];
-    expect(Math.max(contrast(textOn(fillColor), fillColor), contrast('#FFFFFF', fillColor))).toBe(
-      contrast(textOn(fillColor), fillColor),
+    const label = textOnFill(fillColor, themeOf('dark'));
+    expect(Math.max(contrast(label, fillColor), contrast('#FFFFFF', fillColor))).toBe(
+      contrast(label, fillColor),
     );
-    expect(contrast(textOn(fillColor), fillColor)).toBeGreaterThanOrEqual(fill === 'accent' ? 4.4 : 4.5);
-  });
-});
-
-describe('colours and styles follow the scheme', () => {
-  test('colors reads the palette in use', () => {
-    expect(colors.background).toBe(paletteOf('light').background);
-    setColorScheme('dark');
-    expect(colors.background).toBe(paletteOf('dark').background);
-  });
-
-  test('themed styles are made once per scheme, from the colours of that scheme', () => {
-    const make = jest.fn(() => ({ box: { backgroundColor: colors.card } }));
-    const styles = themedStyles(make);
-    expect(make).not.toHaveBeenCalled();
-    const lightBox = styles.box;
-    expect(lightBox.backgroundColor).toBe(paletteOf('light').card);
-    expect(styles.box).toBe(lightBox);
-    setColorScheme('dark');
-    expect(styles.box.backgroundColor).toBe(paletteOf('dark').card);
-    setColorScheme('light');
-    expect(styles.box).toBe(lightBox);
-    expect(make).toHaveBeenCalledTimes(2);
+    expect(contrast(label, fillColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -172,31 +172,9 @@ const dark: Record<ColorRole, string> = {
 export type ColorScheme = 'light' | 'dark';
 const PALETTES: Record<ColorScheme, Record<ColorRole, string>> = { light, dark };
 
-let scheme: ColorScheme = 'light';
-
-/** Chooses the palette that `colors` and themed styles give from now on; the app draws afresh after it. */
-export function setColorScheme(next: ColorScheme): void {
-  scheme = next;
-}
-
-export function colorScheme(): ColorScheme {
-  return scheme;
-}
-
 export function paletteOf(which: ColorScheme): Readonly<Record<ColorRole, string>> {
   return PALETTES[which];
 }
-
-/** The colours of the palette in use, by role: read when drawing, so they follow the scheme. */
-export const colors = Object.defineProperties(
-  {} as Record<ColorRole, string>,
-  Object.fromEntries(
-    (Object.keys(light) as ColorRole[]).map((role) => [
-      role,
-      { enumerable: true, get: () => PALETTES[scheme][role] },
-    ]),
-  ),
-) as Readonly<Record<ColorRole, string>>;
 
 /** The WCAG contrast ratio of two opaque colours written #RRGGBB. */
 export function contrastRatio(a: string, b: string): number {
@@ -209,42 +187,6 @@ export function contrastRatio(a: string, b: string): number {
   };
   const [high = 0, low = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (high + 0.05) / (low + 0.05);
-}
-
-/**
- * The text colour for a label on a filled shape: white, as the light palette draws it; on the dark
- * palette's lighter fills, the dark background colour where that reads better.
- */
-export function textOn(fill: string): string {
-  const white = PALETTES[scheme].white;
-  if (scheme === 'light' || !/^#[0-9a-fA-F]{6}$/.test(fill)) return white;
-  const dark = PALETTES[scheme].background;
-  return contrastRatio(dark, fill) > contrastRatio(white, fill) ? dark : white;
-}
-
-/**
- * Styles made once per scheme, for the scheme in use when they are read: `make` reads `colors`, and
- * is called the first time a scheme needs it.
- */
-export function themedStyles<T extends object>(make: () => T): T {
-  const made: Partial<Record<ColorScheme, T>> = {};
-  const current = (): T => {
-    let sheet = made[scheme];
-    if (!sheet) {
-      sheet = make();
-      made[scheme] = sheet;
-    }
-    return sheet;
-  };
-  return new Proxy({} as T, {
-    get: (_, key) => current()[key as keyof T],
-    has: (_, key) => key in current(),
-    ownKeys: () => Reflect.ownKeys(current()),
-    getOwnPropertyDescriptor: (_, key) => {
-      const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
-      return descriptor ? { ...descriptor, configurable: true } : undefined;
-    },
-  });
 }
 
 /** The donut's slice colours, taken in turn from its largest slice on. */

@@ -6,7 +6,7 @@ import { useFinanceData } from '../../store';
 import {
   Button,
   cardShadow,
-  layout,
+  useLayout,
   LoadingView,
   makeStyles,
   radius,
@@ -135,6 +135,7 @@ export function BackupScreen() {
   const restoreTop = useRef(0);
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
 
   // A checked file's summary replaces the Restore button at the foot of the page: bring it into view.
   const shownFile = screen.pending;

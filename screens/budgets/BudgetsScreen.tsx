@@ -10,7 +10,7 @@ import {
   FormTextField,
   ICON_BUTTON_ROOM,
   IconButton,
-  layout,
+  useLayout,
   ListScreen,
   makeStyles,
   ProgressBar,
@@ -72,6 +72,7 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
   return (
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={[layout.card, styles.card]}>
       {/* The whole card opens the budget; its trash sits over the corner, beside the button. */}

@@ -274,7 +274,7 @@ function SavingRow({ item, index }: { item: SavingItem; index: number }) {
       </View>
       <View style={styles.progressRow}>
         <ProgressBar percentage={item.percentage} color={colors.accent} style={styles.flex} />
-        <Text style={[styles.percent, { color: colors.accent }]}>{item.percentText}</Text>
+        <Text style={[styles.percent, { color: colors.accentText }]}>{item.percentText}</Text>
       </View>
     </View>
   );
@@ -315,7 +315,7 @@ const useStyles = makeStyles((colors) =>
     sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
     // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
     viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
-    viewAll: { fontSize: 14, fontWeight: '600', color: colors.accent },
+    viewAll: { fontSize: 14, fontWeight: '600', color: colors.accentText },
     item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
     itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
-import { cardShadow, ChipRow, EmptyState, IconButton, layout, makeStyles, radius, useTheme } from '../../ui';
+import {
+  cardShadow,
+  ChipRow,
+  EmptyState,
+  IconButton,
+  useLayout,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';
@@ -13,6 +22,7 @@ export function InvestmentsScreen() {
   const { summary } = screen;
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
   const gainColor = summary.isGain ? colors.successText : colors.dangerText;
 
   return (

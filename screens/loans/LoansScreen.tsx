@@ -11,7 +11,7 @@ import {
   FormTextField,
   ICON_BUTTON_ROOM,
   IconButton,
-  layout,
+  useLayout,
   ListScreen,
   makeStyles,
   ProgressBar,
@@ -104,6 +104,7 @@ interface SummaryCardProps {
 
 function SummaryCard({ title, icon, color, total, detail }: SummaryCardProps) {
   const styles = useStyles();
+  const layout = useLayout();
   return (
     <View role="group" aria-label={title} style={[layout.card, styles.summaryCard]}>
       <View style={styles.summaryHead}>
@@ -132,6 +133,7 @@ function LoanCardView({ card, onEdit, onDelete, onPay, onMarkPaid }: LoanCardPro
   const { loan, status } = card;
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
   const tone = card.lent ? colors.success : colors.danger;
   return (
     <View role="group" aria-label={loan.personName} style={[layout.card, styles.card]}>

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MoreStackParamList } from '../../routes';
-import { cardShadow, layout, makeStyles, radius, showAlert, useTheme } from '../../ui';
+import { cardShadow, useLayout, makeStyles, radius, showAlert, useTheme } from '../../ui';
 import { MenuItem } from './MenuItem';
 import { ACCOUNT_ENTRIES, TOOLS_ENTRIES, type MenuEntry } from './menuEntries';
 
@@ -51,6 +51,7 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
   const openScreen = (screen: NonNullable<MenuEntry['screen']>) => navigation.navigate(screen);
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
 
   return (
     <ScrollView style={layout.screen} contentContainerStyle={layout.pageContent}>

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, layout, LoadingView, makeStyles, radius, TextField, useTheme } from '../../ui';
+import { ChipRow, useLayout, LoadingView, makeStyles, radius, TextField, useTheme } from '../../ui';
 import type { CurrencyOption } from './currencyList';
 import { APPEARANCE_OPTIONS, usePreferencesScreen } from './usePreferencesScreen';
 
 export function PreferencesScreen() {
   const screen = usePreferencesScreen();
   const styles = useStyles();
+  const layout = useLayout();
   if (!screen.loaded) return <LoadingView text="Loading preferences..." />;
   const { currency, followsDevice } = screen;
 

@@ -63,8 +63,8 @@ export function ReportsScreen() {
       </View>
 
       <View style={[styles.card, styles.figures]} role="group" aria-label={`${screen.monthTitle} totals`}>
-        <Figure label="Income" value={screen.income} color={colors.green} />
-        <Figure label="Expenses" value={screen.expenses} color={colors.red} />
+        <Figure label="Income" value={screen.income} color={colors.successText} />
+        <Figure label="Expenses" value={screen.expenses} color={colors.dangerText} />
         <Figure label="Net" value={screen.net} color={colors[screen.netColor]} strong />
       </View>
 

@@ -27,7 +27,7 @@ export function signedCurrency(amount: number): string {
 }
 
 export function netColor(net: number): ColorRole {
-  return net < 0 ? 'red' : 'green';
+  return net < 0 ? 'dangerText' : 'successText';
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   FormTextField,
   ICON_BUTTON_ROOM,
   IconButton,
-  layout,
+  useLayout,
   ListScreen,
   makeStyles,
   ProgressBar,
@@ -83,6 +83,7 @@ function GoalCard({ card, onEdit, onDelete, onAddMoney }: GoalCardProps) {
   const { goal, completed } = card;
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
   const barColor = completed ? colors.success : colors.info;
   return (
     <View role="group" aria-label={goal.name} style={[layout.card, styles.card]}>

@@ -472,7 +472,7 @@ function cardLook(transaction: Transaction, walletName: string, transferRoute: s
   return {
     title: transaction.category,
     icon: income ? 'trending-up' : 'trending-down',
-    color: income ? 'green' : 'red',
+    color: income ? 'successText' : 'dangerText',
     amountText: signedAmountText(transaction.type, transaction.amount),
     details: `${walletName} • ${date}`,
   };

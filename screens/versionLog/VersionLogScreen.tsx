@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, layout, makeStyles, radius, useTheme } from '../../ui';
+import { cardShadow, useLayout, makeStyles, radius, useTheme } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import type { ReleaseChange } from './releaseNotes';
 import { useVersionLogScreen } from './useVersionLogScreen';
@@ -11,6 +11,7 @@ export function VersionLogScreen() {
   const { sections, appVersion, build, isExpanded, toggleSection } = useVersionLogScreen();
   const { colors } = useTheme();
   const styles = useStyles();
+  const layout = useLayout();
 
   return (
     <View style={layout.screen}>
