@@ -244,6 +244,14 @@ export async function seed(page: Page, entries: Record<string, unknown>): Promis
   }, texts);
 }
 
+/** `seed` for the app's collections, named without the storage prefix: `{ wallets: [...] }`. */
+export async function seedRecords(page: Page, collections: Record<string, unknown[]>): Promise<void> {
+  await seed(
+    page,
+    Object.fromEntries(Object.entries(collections).map(([kind, list]) => [`corvana_${kind}`, list])),
+  );
+}
+
 /** The text stored under `key`, or null. */
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
