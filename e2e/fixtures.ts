@@ -244,6 +244,18 @@ export async function seed(page: Page, entries: Record<string, unknown>): Promis
   }, texts);
 }
 
+/**
+ * Writes `entries` (as `seed` takes them) into the storage of the page as it is now, for a test that
+ * later clears the storage and must not have it seeded again.
+ */
+export async function writeStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }, entries);
+}
+
 /** `seed` for the app's collections, named without the storage prefix: `{ wallets: [...] }`. */
 export async function seedRecords(page: Page, collections: Record<string, unknown[]>): Promise<void> {
   await seed(
