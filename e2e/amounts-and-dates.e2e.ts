@@ -1,6 +1,7 @@
 import {
   NOW,
   acknowledgeAlert,
+  addExpense,
   fixClock,
   readStored,
   seed,
@@ -13,7 +14,6 @@ import {
   sheet,
   tapTab,
   test,
-  type Locator,
   type Page,
 } from './fixtures';
 
@@ -30,17 +30,6 @@ const WALLET = {
 };
 
 const seedWallet = (page: Page) => seed(page, { corvana_wallets: [WALLET] });
-
-/** Fills the Add Expense sheet and taps its confirm button; gives the sheet. */
-async function addExpense(page: Page, fields: { amount: string; date?: string }): Promise<Locator> {
-  await button(page, 'Add Expense').click();
-  const form = sheet(page, 'Add Expense');
-  await form.getByLabel('Amount *', { exact: true }).fill(fields.amount);
-  await button(form, 'Groceries').click();
-  if (fields.date !== undefined) await form.getByLabel('Date *', { exact: true }).fill(fields.date);
-  await button(form, 'Add Expense').click();
-  return form;
-}
 
 test.describe('in New York', () => {
   test.use({ timezoneId: 'America/New_York', locale: 'en-US' });

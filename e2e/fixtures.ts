@@ -373,3 +373,17 @@ export async function openInvestments(page: Page): Promise<void> {
   await openApp(page, '/goals/investments');
   await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
 }
+
+/**
+ * Fills the Add Expense sheet (the amount as typed, Groceries, and the date when given) and taps its
+ * confirm button; gives the sheet, whose alert the test answers.
+ */
+export async function addExpense(page: Page, fields: { amount: string; date?: string }): Promise<Locator> {
+  await button(page, 'Add Expense').click();
+  const form = sheet(page, 'Add Expense');
+  await form.getByLabel('Amount *', { exact: true }).fill(fields.amount);
+  await button(form, 'Groceries').click();
+  if (fields.date !== undefined) await form.getByLabel('Date *', { exact: true }).fill(fields.date);
+  await button(form, 'Add Expense').click();
+  return form;
+}

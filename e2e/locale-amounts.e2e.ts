@@ -1,5 +1,6 @@
 import {
   acknowledgeAlert,
+  addExpense,
   button,
   card,
   expect,
@@ -112,13 +113,9 @@ test.describe('euros in German, west of UTC', () => {
   });
 });
 
-/** Adds an expense of `text` from the Transactions screen and waits for its success. */
-async function addExpense(page: Page, text: string) {
-  await button(page, 'Add Expense').click();
-  const form = sheet(page, 'Add Expense');
-  await form.getByLabel('Amount *', { exact: true }).fill(text);
-  await button(form, 'Groceries').click();
-  await button(form, 'Add Expense').click();
+/** Adds an expense of `amount` from the Transactions screen and waits for its success. */
+async function addExpenseOf(page: Page, amount: string) {
+  const form = await addExpense(page, { amount });
   await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
   await expect(form).toBeHidden();
 }
@@ -129,8 +126,8 @@ test.describe('rupees in Indian English', () => {
   test('amounts typed as displayed, lakh grouping included, are stored exactly', async ({ page }) => {
     await seedWith(page, 'INR', { corvana_wallets: [wallet(0)] });
     await openApp(page, '/finance/transactions');
-    await addExpense(page, '₹2,50,000.50');
-    await addExpense(page, '1,00,000');
+    await addExpenseOf(page, '₹2,50,000.50');
+    await addExpenseOf(page, '1,00,000');
     await expect(button(page, 'Groceries, -₹2,50,000.50')).toBeVisible();
     expect((await readStored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([
       100000, 250000.5,
@@ -144,8 +141,8 @@ test.describe('yen in Japanese', () => {
   test('amounts typed with the narrow or the wide yen sign are stored exactly', async ({ page }) => {
     await seedWith(page, 'JPY', { corvana_wallets: [wallet(0)] });
     await openApp(page, '/finance/transactions');
-    await addExpense(page, '¥4,500');
-    await addExpense(page, '￥3,000');
+    await addExpenseOf(page, '¥4,500');
+    await addExpenseOf(page, '￥3,000');
     expect((await readStored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([
       3000, 4500,
     ]);
