@@ -93,7 +93,8 @@ test('twenty quick Enters on a confirm button store one wallet and raise one ale
     const showing = (await success.count()) > 0;
     await page.keyboard.press('Enter');
     if (showing) closedByPress.push((await success.count()) === 0);
-    await nextFrames(page, 2);
+    // One press a frame: spread over the slide, and done well before its end even when frames are slow.
+    await nextFrames(page);
   }
   expect(closedByPress, 'the first Enter after the alert opened closed it').toEqual([true]);
 
