@@ -219,8 +219,8 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 export const NOW = new Date('2026-06-15T12:00:00Z');
 
 /**
- * Starts the page's clock at `at` (NOW by default), before the app loads. The clock runs on from there:
- * a clock held still would also hold the app's animations, which read Date.now(), at their first frame.
+ * Starts the page's clock at `at` (NOW by default), before the app loads. The clock runs on from there,
+ * as a device's does, so whatever measures time in the app (its animations among them) moves on.
  */
 export async function fixClock(page: Page, at: Date | number = NOW): Promise<void> {
   await page.clock.setSystemTime(at);
