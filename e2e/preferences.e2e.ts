@@ -5,11 +5,13 @@ import {
   expect,
   fixClock,
   openApp,
+  readStored,
   seed,
   settle,
   sheet,
   shot,
   shown,
+  storedText,
   tapTab,
   test,
   type Page,
@@ -130,11 +132,7 @@ test.describe('euros in German', () => {
     await button(form, 'Groceries').click();
     await button(form, 'Add Expense').click();
     await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
-    const amounts = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('corvana_transactions') ?? '[]').map(
-        (t: { amount: number }) => t.amount,
-      ),
-    );
+    const amounts = (await readStored<{ amount: number }>(page, 'corvana_transactions')).map((t) => t.amount);
     expect(amounts).toEqual([1250, 1250]);
   });
 });
@@ -160,10 +158,10 @@ test.describe('choosing on the Preferences screen', () => {
 
     await tapTab(page, 'Dashboard');
     await expect(shown(page, '€1,234.50').first()).toBeVisible();
-    const stored = await page.evaluate(() => ({
-      settings: JSON.parse(localStorage.getItem('corvana_settings') ?? 'null'),
-      balance: JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]')[0]?.balance,
-    }));
+    const stored = {
+      settings: JSON.parse((await storedText(page, 'corvana_settings')) ?? 'null'),
+      balance: (await readStored<{ balance: number }>(page, 'corvana_wallets'))[0]?.balance,
+    };
     expect(stored).toEqual({ settings: { currency: 'EUR' }, balance: 1234.5 });
 
     // It holds after a reload.
@@ -234,7 +232,7 @@ test.describe('the appearance', () => {
       await shot(page, `dark-${name}`);
     }
     await openApp(page, '/more');
-    expect(await page.evaluate(() => localStorage.getItem('corvana_settings'))).toBe('{"appearance":"dark"}');
+    expect(await storedText(page, 'corvana_settings')).toBe('{"appearance":"dark"}');
 
     // System follows the device's setting, and changes with it while the app is open.
     await button(page, 'App Preferences').click();

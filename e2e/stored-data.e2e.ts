@@ -1,6 +1,7 @@
 import {
   acknowledgeAlert,
   expectNoGarbage,
+  readStored,
   seed,
   settle,
   storedText,
@@ -167,9 +168,7 @@ test('two wallets made in two starts with the clock stuck at one instant stay tw
     await stick(undefined);
     await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
   }
-  const ids = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]') as { id: string }[]).map((w) => w.id),
-  );
+  const ids = (await readStored<{ id: string }>(page, 'corvana_wallets')).map((w) => w.id);
   expect(ids).toHaveLength(2);
   expect(new Set(ids).size).toBe(2);
 
