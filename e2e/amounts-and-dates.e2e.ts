@@ -1,5 +1,12 @@
 import {
+  NOW,
   acknowledgeAlert,
+  addExpense,
+  fixClock,
+  readStored,
+  seed,
+  settle,
+  shown,
   button,
   card,
   expect,
@@ -7,7 +14,6 @@ import {
   sheet,
   tapTab,
   test,
-  type Locator,
   type Page,
 } from './fixtures';
 
@@ -23,33 +29,12 @@ const WALLET = {
   createdAt: 1,
 };
 
-/** Texts of the screen on top; screens of other tabs stay drawn behind it, hidden from assistive technology. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-
-const stored = <T>(page: Page, key: string): Promise<T[]> =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]'), key);
-
-async function seedWallet(page: Page) {
-  await page.addInitScript((wallet) => {
-    if (!localStorage.getItem('corvana_wallets'))
-      localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
-  }, WALLET);
-}
-
-/** Fills the Add Expense sheet and taps its confirm button; gives the sheet. */
-async function addExpense(page: Page, fields: { amount: string; date?: string }): Promise<Locator> {
-  await button(page, 'Add Expense').click();
-  const form = sheet(page, 'Add Expense');
-  await form.getByLabel('Amount *', { exact: true }).fill(fields.amount);
-  await button(form, 'Groceries').click();
-  if (fields.date !== undefined) await form.getByLabel('Date *', { exact: true }).fill(fields.date);
-  await button(form, 'Add Expense').click();
-  return form;
-}
+const seedWallet = (page: Page) => seed(page, { corvana_wallets: [WALLET] });
 
 test.describe('in New York', () => {
   test.use({ timezoneId: 'America/New_York', locale: 'en-US' });
+  // The loan's prefilled due date is today's, and the seeded expense is dated now.
+  test.beforeEach(async ({ page }) => fixClock(page));
 
   test('an amount is saved as it was meant, or refused; never as another number', async ({ page }) => {
     await seedWallet(page);
@@ -77,7 +62,7 @@ test.describe('in New York', () => {
       await button(form, 'Cancel').click();
       await expect(form).toBeHidden();
     }
-    const amounts = (await stored<{ amount: number }>(page, 'corvana_transactions')).map((t) => t.amount);
+    const amounts = (await readStored<{ amount: number }>(page, 'corvana_transactions')).map((t) => t.amount);
     expect(amounts.sort((a, b) => a - b)).toEqual([20, 1250]);
     // Nothing shows a doubled sign.
     await expect(page.getByText(/--\$/)).toHaveCount(0);
@@ -86,20 +71,17 @@ test.describe('in New York', () => {
   test('an expense stored below zero, from before, shows one sign, the way it moved its wallet', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const expense = {
-        id: 't1',
-        amount: -5,
-        type: 'expense',
-        category: 'Groceries',
-        walletId: 'w1',
-        description: '',
-        date: Date.now(),
-        createdAt: 1,
-      };
-      localStorage.setItem('corvana_transactions', JSON.stringify([expense]));
-    });
-    await seedWallet(page);
+    const expense = {
+      id: 't1',
+      amount: -5,
+      type: 'expense',
+      category: 'Groceries',
+      walletId: 'w1',
+      description: '',
+      date: NOW.getTime(),
+      createdAt: 1,
+    };
+    await seed(page, { corvana_transactions: [expense], corvana_wallets: [WALLET] });
     await openApp(page, '/finance/transactions');
     await expect(button(page, 'Groceries, +$5.00')).toBeVisible();
     await tapTab(page, 'Dashboard');
@@ -125,7 +107,7 @@ test.describe('in New York', () => {
     await expect(form).toBeHidden();
     // Midnight in New York, shown as that day and not as the one before.
     await expect(card(page, 'Groceries')).toContainText('Mar 1, 2025');
-    const [saved] = await stored<{ date: number }>(page, 'corvana_transactions');
+    const [saved] = await readStored<{ date: number }>(page, 'corvana_transactions');
     expect(saved?.date).toBe(Date.parse('2025-03-01T00:00:00-05:00'));
 
     // The edit sheet shows the same day, and saving it unchanged keeps the stored time.
@@ -134,7 +116,7 @@ test.describe('in New York', () => {
     await expect(edit.getByLabel('Date *', { exact: true })).toHaveValue('2025-03-01');
     await button(edit, 'Save Changes').click();
     await acknowledgeAlert(page, 'Success', 'Transaction updated successfully');
-    expect((await stored<{ date: number }>(page, 'corvana_transactions'))[0]?.date).toBe(saved?.date);
+    expect((await readStored<{ date: number }>(page, 'corvana_transactions'))[0]?.date).toBe(saved?.date);
   });
 
   test('a loan saved with its prefilled due date is due today, not overdue', async ({ page }) => {
@@ -173,7 +155,7 @@ test.describe('in Tokyo just after midnight', () => {
     await expect(form).toBeHidden();
 
     await tapTab(page, 'Savings');
-    await page.waitForTimeout(500);
+    await settle(page);
     await button(page, 'Create Saving Goal').click();
     const goal = sheet(page, 'Create Saving Goal');
     await expect(goal.getByLabel('Target Date (Optional)', { exact: true })).toHaveValue('');
@@ -185,7 +167,10 @@ test.describe('in Tokyo just after midnight', () => {
     await goal.getByLabel('Target Date (Optional)', { exact: true }).fill('');
     await button(goal, 'Create Goal').click();
     await acknowledgeAlert(page, 'Success', 'Saving goal created successfully');
-    const saved = await stored<{ targetAmount: number; targetDate: number | null }>(page, 'corvana_savings');
+    const saved = await readStored<{ targetAmount: number; targetDate: number | null }>(
+      page,
+      'corvana_savings',
+    );
     expect(saved).toEqual([expect.objectContaining({ targetAmount: 2500, targetDate: null })]);
     await expect(shown(page, 'Trip')).toBeVisible();
     await expect(card(page, 'Trip')).not.toContainText('Target:');

@@ -5,6 +5,8 @@ import { BACKUP_KINDS, buildBackupText, type CollectionTexts } from '../finance/
 import { STORED_COUNTS, STORED_TEXTS } from '../testing/backupFixture';
 import {
   acknowledgeAlert,
+  fixClock,
+  writeStorage,
   answerAlert,
   button,
   expect,
@@ -39,11 +41,10 @@ const SCREENS: [string, string | null][] = [
 const storedTexts = (page: Page) =>
   page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), Object.values(KEYS));
 
-async function seed(page: Page, texts: Record<string, string>) {
+/** Opens the app on the given stored texts, written once (the test clears the storage later). */
+async function openWith(page: Page, texts: Record<string, string>) {
   await openApp(page);
-  await page.evaluate((all) => {
-    for (const [key, text] of Object.entries(all)) localStorage.setItem(key, text);
-  }, texts);
+  await writeStorage(page, texts);
   await openApp(page);
 }
 
@@ -128,7 +129,9 @@ test('the More menu lists Backup & Restore after the two tools, and it has its o
 test('a backup exported, the site storage cleared and the file restored: every screen shows what it did', async ({
   page,
 }) => {
-  await seed(page, Object.fromEntries(BACKUP_KINDS.map((kind) => [KEYS[kind], STORED_TEXTS[kind]])));
+  // The file is named after today.
+  await fixClock(page);
+  await openWith(page, Object.fromEntries(BACKUP_KINDS.map((kind) => [KEYS[kind], STORED_TEXTS[kind]])));
 
   await test.step('add a wallet through its sheet', async () => {
     await tapTab(page, 'Finance');
@@ -240,7 +243,7 @@ test.describe('a bad file', () => {
   ];
   for (const [name, text, message] of BAD) {
     test(`${name} shows its message and changes nothing`, async ({ page }) => {
-      await seed(page, { [KEYS.wallets]: STORED_TEXTS.wallets });
+      await openWith(page, { [KEYS.wallets]: STORED_TEXTS.wallets });
       const before = await storedTexts(page);
       await openBackupScreen(page);
 
@@ -278,7 +281,7 @@ test.describe('a file too large for the browser storage', () => {
     const text = backupText((c) => {
       c.transactions = { text: JSON.stringify(transactions), count: transactions.length };
     });
-    await seed(page, { [KEYS.wallets]: STORED_TEXTS.wallets });
+    await openWith(page, { [KEYS.wallets]: STORED_TEXTS.wallets });
     const before = await storedTexts(page);
     await openBackupScreen(page);
 

@@ -1,5 +1,8 @@
 import {
   ACCENT,
+  NOW,
+  fixClock,
+  seed,
   acknowledgeAlert,
   answerAlert,
   button,
@@ -20,6 +23,8 @@ import {
 
 // Dates are prefilled with the UTC date and shown in the device's zone: one zone keeps both aligned.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
+// The forms prefill today and the seeded spending is dated now: one fixed day, whatever the hour.
+test.beforeEach(async ({ page }) => fixClock(page));
 
 // A status tone as a fill (bars), as text, and as a badge behind white text.
 const [SUCCESS, SUCCESS_TEXT, SUCCESS_BADGE] = [
@@ -63,7 +68,7 @@ async function barOf(scope: Locator): Promise<{ color: string; share: number }> 
 }
 
 // The page runs in UTC (above), so its calendar day is the UTC date.
-const today = () => new Date().toISOString().slice(0, 10);
+const today = () => NOW.toISOString().slice(0, 10);
 
 /** A transaction stored before the app starts, dated now so it falls inside budgets that start earlier. */
 function expense(id: string, category: string, amount: number) {
@@ -74,24 +79,19 @@ function expense(id: string, category: string, amount: number) {
     category,
     description: '',
     walletId: '',
-    date: Date.now(),
+    date: NOW.getTime(),
     createdAt: 1,
   };
 }
 
 test('budgets: create, see spending and status, delete, and the dashboard follows', async ({ page }) => {
-  await page.addInitScript(
-    (records) => {
-      if (!localStorage.getItem('corvana_transactions')) {
-        localStorage.setItem('corvana_transactions', JSON.stringify(records));
-      }
-    },
-    [
+  await seed(page, {
+    corvana_transactions: [
       expense('t1', 'Groceries', 80),
       expense('t2', 'Fuel', 60),
       { ...expense('t3', 'Groceries', 500), type: 'income' },
     ],
-  );
+  });
   await openApp(page, '/finance/budgets');
   await expect(text(page, 'No budgets yet')).toBeVisible();
   await expect(text(page, 'Create your first budget to track spending')).toBeVisible();
@@ -374,7 +374,7 @@ test('loans: record both ways, pay in parts, mark paid, delete, with the summary
   await form.getByLabel('Person *', { exact: true }).fill('Sam Park');
   await form.getByLabel('Amount *', { exact: true }).fill('0.3');
   // Due yesterday: that day has ended.
-  const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+  const yesterday = new Date(NOW.getTime() - 86_400_000).toISOString().slice(0, 10);
   await form.getByLabel('Due Date (Optional)', { exact: true }).fill(yesterday);
   await button(form, 'Record Loan').click();
   await acknowledgeAlert(page, 'Success', 'Loan recorded successfully');
@@ -463,10 +463,7 @@ test('the loans summary stays in place while the list scrolls', async ({ page })
     status: 'active',
     createdAt: 1,
   }));
-  await page.addInitScript(
-    (records) => localStorage.setItem('corvana_loans', JSON.stringify(records)),
-    loans,
-  );
+  await seed(page, { corvana_loans: loans });
   await openApp(page, '/goals/loans');
   const summary = page.getByRole('group', { name: 'Money Lent', exact: true });
   await expect(text(summary, '$1,600.00')).toBeVisible();

@@ -1,5 +1,9 @@
 import {
   ACCENT,
+  NOW as TODAY,
+  boxOf,
+  fixClock,
+  seedRecords,
   button,
   card,
   expect,
@@ -13,7 +17,7 @@ import {
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
-const NOW = Date.now();
+const NOW = TODAY.getTime();
 
 const RECORDS = {
   wallets: [
@@ -89,20 +93,10 @@ function tx(id: string, category: string, amount: number) {
 }
 
 /** Stores the records before the app starts, once: a reload keeps what the app wrote. */
+/** The records, dated today, on a clock set to today. */
 async function seed(page: Page): Promise<void> {
-  await page.addInitScript((records) => {
-    if (localStorage.getItem('corvana_seeded')) return;
-    localStorage.setItem('corvana_seeded', '1');
-    for (const [kind, list] of Object.entries(records)) {
-      localStorage.setItem(`corvana_${kind}`, JSON.stringify(list));
-    }
-  }, RECORDS);
-}
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element is not on screen');
-  return box;
+  await fixClock(page);
+  await seedRecords(page, RECORDS);
 }
 
 /** Where the chip ends, measured from the start of its row's content, however far the row is scrolled. */

@@ -1,5 +1,8 @@
 import {
   button,
+  expectNoGarbage,
+  fixClock,
+  seed,
   card,
   expect,
   expectHeader,
@@ -42,20 +45,11 @@ function transaction(id: string, type: string, category: string, amount: unknown
 
 /**
  * Stores the collections, given as JSON texts (so that a figure like 1e999, which no JSON.stringify
- * writes, reaches the app as stored), before the app starts, once.
+ * writes, reaches the app as stored), before the app starts, once; the clock starts at NOW.
  */
-async function seed(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.clock.setSystemTime(NOW);
-  await page.addInitScript((all) => {
-    if (localStorage.getItem('corvana_seeded')) return;
-    localStorage.setItem('corvana_seeded', '1');
-    for (const [key, text] of Object.entries(all)) localStorage.setItem(key, text);
-  }, texts);
-}
-
-async function expectNoGarbage(page: Page) {
-  const text = await page.locator('body').innerText();
-  expect(text).not.toMatch(/NaN|Infinity|∞|Invalid Date/);
+async function seedTexts(page: Page, texts: Record<string, string>): Promise<void> {
+  await fixClock(page, NOW);
+  await seed(page, texts);
 }
 
 test.describe('a browser that blocks storage', () => {
@@ -104,7 +98,7 @@ test('a legend row opens exactly its category and month, whatever filters the li
     transaction('5', 'income', 'Salary', 3000, local(10, 1)),
     transaction('6', 'income', 'Salary', 3000, local(11, 1)),
   ];
-  await seed(page, {
+  await seedTexts(page, {
     corvana_wallets: JSON.stringify([wallet('w1', 'Checking', 1000)]),
     corvana_transactions: JSON.stringify(records),
   });
@@ -211,7 +205,7 @@ for (const { locale, currency } of [
           createdAt: 1,
         },
       ]);
-      await seed(page, {
+      await seedTexts(page, {
         corvana_wallets: wallets,
         corvana_transactions: transactions,
         corvana_budgets: budgets,
@@ -245,7 +239,7 @@ for (const { locale, currency } of [
 test('a wallet with a balance of 1e308 keeps its card in reach, and the card opens its sheet', async ({
   page,
 }) => {
-  await seed(page, {
+  await seedTexts(page, {
     corvana_wallets: JSON.stringify([wallet('w1', 'Huge', 1e308), wallet('w2', 'Small', 5)]),
   });
   await openApp(page, '/finance/wallets');
@@ -263,7 +257,7 @@ test('the side left of a transfer whose wallet was deleted names the gone wallet
   const records = [
     transaction('1', 'income', 'Transfer', 50, local(11, 10), { walletId: 'w2', transferId: 't1' }),
   ];
-  await seed(page, {
+  await seedTexts(page, {
     corvana_wallets: JSON.stringify([wallet('w2', 'Cash', 50)]),
     corvana_transactions: JSON.stringify(records),
   });

@@ -1,5 +1,9 @@
 import {
+  NOW,
   acknowledgeAlert,
+  fixClock,
+  readStored,
+  seed,
   button,
   card,
   expect,
@@ -27,10 +31,6 @@ test.use({
 });
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
-
-async function readStored(page: Page, key: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]'), key);
-}
 
 /** From now on every write of `key` throws, as a full disk would; other keys are written as usual. */
 async function refuseWritesOf(page: Page, key: string): Promise<void> {
@@ -72,15 +72,10 @@ async function expectFailedEdit(
 test('a budget is edited from its card: the spending, the dashboard and a reload follow', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('corvana_transactions')) {
-      const spent = { amount: 80, type: 'expense', category: 'Groceries', description: '', walletId: '' };
-      localStorage.setItem(
-        'corvana_transactions',
-        JSON.stringify([{ id: 't1', ...spent, date: Date.now(), createdAt: 1 }]),
-      );
-    }
-  });
+  // Spent today, so within the budget's month.
+  await fixClock(page);
+  const spent = { amount: 80, type: 'expense', category: 'Groceries', description: '', walletId: '' };
+  await seed(page, { corvana_transactions: [{ id: 't1', ...spent, date: NOW.getTime(), createdAt: 1 }] });
   await openApp(page, '/finance/budgets');
 
   await test.step('create a budget', async () => {

@@ -1,10 +1,11 @@
 import {
   answerAlert,
+  openInvestments,
+  readStored,
   button,
   card,
   expect,
   expectAlert,
-  openApp,
   sheet,
   shot,
   test,
@@ -28,14 +29,7 @@ test.use({
   ],
 });
 
-async function readStored(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), INVESTMENTS_KEY);
-}
-
-async function openInvestments(page: Page): Promise<void> {
-  await openApp(page, '/goals/investments');
-  await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
-}
+const readInvestments = (page: Page) => readStored(page, INVESTMENTS_KEY);
 
 /** The summary box at the top: its title, the portfolio value and the invested and profit figures. */
 const summary = (page: Page): Locator => page.getByText('Portfolio Summary', { exact: true }).locator('..');
@@ -75,7 +69,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await expect(card(page, 'Index fund').getByText('$1,100', { exact: true })).toBeVisible();
     await expectSummary(page, '$1,100', '$1,000', '$100 (10.00%)');
   });
-  const [added] = await readStored(page);
+  const [added] = await readInvestments(page);
 
   await test.step('the edit sheet opens on its stored values', async () => {
     await button(card(page, 'Index fund'), 'Edit').click();
@@ -97,7 +91,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await expectEditedCard(page);
     await shot(page, 'investments-edited');
     // The same record, changed in place: same id, the other fields as they were.
-    expect(await readStored(page)).toEqual([{ ...added, name: 'World index', currentValue: 1350 }]);
+    expect(await readInvestments(page)).toEqual([{ ...added, name: 'World index', currentValue: 1350 }]);
   });
 
   await test.step('the same after a reload', async () => {
@@ -105,7 +99,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
     await expectEditedCard(page);
   });
-  const before = await readStored(page);
+  const before = await readInvestments(page);
 
   await test.step('a refused write: the sheet stays open with what was typed, nothing changes', async () => {
     await page.evaluate((key) => {
@@ -133,7 +127,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await expect(edit).toBeHidden();
     await expect(card(page, 'Broken')).toHaveCount(0);
     await expectEditedCard(page);
-    expect(await readStored(page)).toEqual(before);
+    expect(await readInvestments(page)).toEqual(before);
 
     // Cancelled, the edit starts again from the stored values.
     await button(card(page, 'World index'), 'Edit').click();
@@ -147,6 +141,6 @@ test('edit an investment through the sheet; a refused write changes nothing', as
     await page.reload();
     await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
     await expectEditedCard(page);
-    expect(await readStored(page)).toEqual(before);
+    expect(await readInvestments(page)).toEqual(before);
   });
 });

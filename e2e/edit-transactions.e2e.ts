@@ -1,5 +1,11 @@
 import {
+  NOW,
   acknowledgeAlert,
+  addWallet,
+  fixClock,
+  openFinanceTab,
+  readStored,
+  shown,
   answerAlert,
   button,
   card,
@@ -26,51 +32,25 @@ test.use({
   ],
 });
 
+// The sheet prefills today and the cards show it: one fixed day, whatever the hour the tests run.
+test.beforeEach(async ({ page }) => fixClock(page));
+
 const TRANSACTIONS_KEY = 'corvana_transactions';
 const WALLETS_KEY = 'corvana_wallets';
-
-/** Texts of the screen on top; screens of other tabs stay drawn behind it, hidden from assistive technology. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-
-/** Lets the top tabs finish sliding, so a tap does not land mid-slide. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openFinanceTab(page: Page, tab: string) {
-  await tapTab(page, 'Finance');
-  await tapTab(page, tab);
-  await settle(page);
-}
-
-async function addWallet(page: Page, name: string, balance: string) {
-  await openFinanceTab(page, 'Wallets');
-  const empty = button(page, 'Add Wallet');
-  await ((await empty.isVisible()) ? empty : button(page, 'Add wallet')).click();
-  const form = sheet(page, 'Add New Wallet');
-  await form.getByLabel('Wallet Name *', { exact: true }).fill(name);
-  await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
-  await button(form, 'Add Wallet').click();
-  await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
-  await expect(form).toBeHidden();
-}
 
 interface Stored {
   wallets: { id: string; name: string; balance: number }[];
   transactions: { id: string; amount: number; type: string; walletId: string; category: string }[];
 }
 
-const readStored = (page: Page): Promise<Stored> =>
-  page.evaluate(
-    ([walletsKey, transactionsKey]) => ({
-      wallets: JSON.parse(localStorage.getItem(walletsKey!) ?? '[]'),
-      transactions: JSON.parse(localStorage.getItem(transactionsKey!) ?? '[]'),
-    }),
-    [WALLETS_KEY, TRANSACTIONS_KEY],
-  );
+const storedRecords = async (page: Page): Promise<Stored> => ({
+  wallets: await readStored<Stored['wallets'][number]>(page, WALLETS_KEY),
+  transactions: await readStored<Stored['transactions'][number]>(page, TRANSACTIONS_KEY),
+});
 
 /** Every stored wallet holds its opening balance plus the effect of each of its transactions. */
 async function expectBalancesInStep(page: Page, opening: Record<string, number>) {
-  const { wallets, transactions } = await readStored(page);
+  const { wallets, transactions } = await storedRecords(page);
   expect(wallets.map((w) => w.name).sort()).toEqual(Object.keys(opening).sort());
   for (const wallet of wallets) {
     const moved = transactions
@@ -82,9 +62,9 @@ async function expectBalancesInStep(page: Page, opening: Record<string, number>)
 
 const chip = (scope: Locator, name: string) => button(scope, name);
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+const todayUtc = () => NOW.toISOString().slice(0, 10);
 const todayShown = () =>
-  new Date().toLocaleDateString('en-US', {
+  NOW.toLocaleDateString('en-US', {
     timeZone: 'UTC',
     month: 'short',
     day: 'numeric',
@@ -126,7 +106,6 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
     await expect(chip(edit, 'Groceries')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(edit, 'Main Checking')).toHaveAttribute('aria-pressed', 'true');
     await expect(button(edit, 'Save Changes')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot(page, 'transactions-edit-sheet');
 
     await edit.getByLabel('Amount *', { exact: true }).fill('45');
@@ -170,7 +149,7 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
     await expect(card(page, 'Salary')).toContainText(`Cash • ${todayShown()}`);
     await expect(card(page, 'Groceries')).toHaveCount(0);
 
-    const { transactions } = await readStored(page);
+    const { transactions } = await storedRecords(page);
     expect(transactions).toHaveLength(1);
     expect(transactions[0]).toMatchObject({ amount: 45, type: 'income', category: 'Salary' });
     await expectBalancesInStep(page, opening);
@@ -189,7 +168,7 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
   });
 
   await test.step('a refused write keeps the sheet and changes nothing stored', async () => {
-    const before = await readStored(page);
+    const before = await storedRecords(page);
     await page.evaluate((key) => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (name: string, value: string) {
@@ -209,7 +188,7 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
     await expect(edit).toBeVisible();
     await expect(edit.getByLabel('Amount *', { exact: true })).toHaveValue('99');
     await expect(chip(edit, 'Groceries')).toHaveAttribute('aria-pressed', 'true');
-    expect(await readStored(page)).toEqual(before);
+    expect(await storedRecords(page)).toEqual(before);
 
     await button(edit, 'Cancel').click();
     await expect(edit).toBeHidden();

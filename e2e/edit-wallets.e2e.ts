@@ -1,5 +1,10 @@
 import {
   acknowledgeAlert,
+  addWallet,
+  openFinanceTab,
+  readStored,
+  shown,
+  storedText,
   button,
   card,
   expect,
@@ -14,30 +19,6 @@ import {
 } from './fixtures';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
-
-/** A text of the screen on top; other tabs' screens stay drawn behind it, hidden from assistive technology. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-
-/** Lets the top tabs finish sliding before the next tap. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openFinanceTab(page: Page, tab: string) {
-  await tapTab(page, 'Finance');
-  await tapTab(page, tab);
-  await settle(page);
-}
-
-async function addWallet(page: Page, name: string, balance: string) {
-  await openFinanceTab(page, 'Wallets');
-  await button(page, 'Add Wallet').click();
-  const form = sheet(page, 'Add New Wallet');
-  await form.getByLabel('Wallet Name *', { exact: true }).fill(name);
-  await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
-  await button(form, 'Add Wallet').click();
-  await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
-  await expect(form).toBeHidden();
-}
 
 /** Opens the wallet's edit sheet by tapping its card's texts. */
 async function openWallet(page: Page, name: string) {
@@ -58,8 +39,6 @@ async function expectWalletChip(page: Page, present: string, absent: string) {
   await expect(form).toBeHidden();
 }
 
-const storedWallets = (page: Page) => page.evaluate(() => localStorage.getItem('corvana_wallets'));
-
 test('a wallet is renamed and retyped, and its balance is set through adjustment transactions', async ({
   page,
 }) => {
@@ -75,7 +54,6 @@ test('a wallet is renamed and retyped, and its balance is set through adjustment
     const part = form.getByRole('group', { name: 'Adjust Balance', exact: true });
     await expect(part.getByLabel('New Balance', { exact: true })).toHaveValue('1000');
     await expect(part).toContainText('Current balance: $1,000.00.');
-    await page.waitForTimeout(600);
     await shot(page, 'edit-wallets-edit-sheet');
 
     await form.getByLabel('Wallet Name *', { exact: true }).fill('Household');
@@ -92,7 +70,6 @@ test('a wallet is renamed and retyped, and its balance is set through adjustment
     await expect(household).toContainText('$1,000.00');
     await expect(household).toContainText('Shared costs');
     await expect(card(page, 'Main')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot(page, 'edit-wallets-edited-card');
     await expectWalletChip(page, 'Household', 'Main');
   });
@@ -102,7 +79,7 @@ test('a wallet is renamed and retyped, and its balance is set through adjustment
     await openFinanceTab(page, 'Wallets');
     await expect(card(page, 'Household')).toContainText('Savings Account');
     await expectWalletChip(page, 'Household', 'Main');
-    const [wallet] = JSON.parse((await storedWallets(page)) ?? '[]');
+    const [wallet] = await readStored(page, 'corvana_wallets');
     expect(wallet).toMatchObject({ name: 'Household', type: 'savings', balance: 1000 });
   });
 
@@ -169,7 +146,7 @@ test.describe('a failed save', () => {
   }) => {
     await openApp(page, '/');
     await addWallet(page, 'Main', '40');
-    const before = await storedWallets(page);
+    const before = await storedText(page, 'corvana_wallets');
 
     await page.evaluate(() => {
       const write = Storage.prototype.setItem;
@@ -188,7 +165,7 @@ test.describe('a failed save', () => {
     await expect(form).toBeVisible();
     await expect(form.getByLabel('Wallet Name *', { exact: true })).toHaveValue('Renamed');
     await expect(button(form, 'Cash')).toHaveAttribute('aria-selected', 'true');
-    expect(await storedWallets(page)).toBe(before);
+    expect(await storedText(page, 'corvana_wallets')).toBe(before);
     await button(form, 'Cancel').click();
     await expect(card(page, 'Main')).toContainText('Checking Account');
     await expect(card(page, 'Renamed')).toHaveCount(0);

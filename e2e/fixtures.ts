@@ -43,7 +43,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   const path = join(shotsDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   let previous = await page.screenshot({ fullPage: true });
   for (let attempt = 0; attempt < 20; attempt++) {
-    await page.waitForTimeout(100);
+    await nextFrames(page, 3);
     const current = await page.screenshot({ fullPage: true });
     if (current.equals(previous)) break;
     previous = current;
@@ -104,7 +104,6 @@ export async function expectHeader(page: Page, title: string): Promise<void> {
   await expect(headerBars(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
-/** The in-app alert titled `title`. */
 /** Every alert the page shows, in order, read back with `shownAlerts(page)`. */
 export async function recordAlerts(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -129,6 +128,7 @@ export async function recordAlerts(page: Page): Promise<void> {
 export const shownAlerts = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts);
 
+/** The in-app alert titled `title`. */
 export function alertNamed(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title, exact: true });
 }
@@ -212,10 +212,187 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
     for (let i = 1; i <= steps; i++) {
       const x = from + ((to - from) * i) / steps;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
-      await page.waitForTimeout(16);
+      // One move a frame, as a finger's moves reach the page.
+      await nextFrames(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * The instant the tests that compare with today start from: midday in UTC, so it is the same date in
+ * every zone the tests run in (Los Angeles to Tokyo).
+ */
+export const NOW = new Date('2026-06-15T12:00:00Z');
+
+/**
+ * Starts the page's clock at `at` (NOW by default), before the app loads. The clock runs on from there,
+ * as a device's does, so whatever measures time in the app (its animations among them) moves on.
+ */
+export async function fixClock(page: Page, at: Date | number = NOW): Promise<void> {
+  await page.clock.setSystemTime(at);
+}
+
+/**
+ * Puts `entries` (storage key → value; a string is stored as it is, anything else as JSON) into the
+ * app's storage before its first load. Only while none of those keys is stored yet: a reload, or a
+ * second tab, keeps what the test did since.
+ */
+export async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const texts = Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  await page.addInitScript((all) => {
+    if (Object.keys(all).some((key) => localStorage.getItem(key) !== null)) return;
+    for (const [key, text] of Object.entries(all)) localStorage.setItem(key, text);
+  }, texts);
+}
+
+/**
+ * Writes `entries` (as `seed` takes them) into the storage of the page as it is now, for a test that
+ * later clears the storage and must not have it seeded again.
+ */
+export async function writeStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }, entries);
+}
+
+/** `seed` for the app's collections, named without the storage prefix: `{ wallets: [...] }`. */
+export async function seedRecords(page: Page, collections: Record<string, unknown[]>): Promise<void> {
+  await seed(
+    page,
+    Object.fromEntries(Object.entries(collections).map(([kind, list]) => [`corvana_${kind}`, list])),
+  );
+}
+
+/** The text stored under `key`, or null. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** The list stored under `key` as JSON (an empty list when nothing is). */
+export function readStored<T = Record<string, unknown>>(page: Page, key: string): Promise<T[]> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]'), key);
+}
+
+/** Waits until the page has drawn `count` more frames. */
+export async function nextFrames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/**
+ * Waits until what the last input set off has run: the page has drawn a frame and then found itself
+ * with nothing left to do. Checks that something did not happen come after this.
+ */
+export async function settledWork(page: Page): Promise<void> {
+  await nextFrames(page, 2);
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}
+
+/**
+ * Waits until every row of top tabs has slid to rest on its selected tab. A tap that lands mid-slide
+ * scrolls the pager's clipped row to bring its target into view, and the row then stays off by that
+ * much. The pager is the row of pages moved by a translateX, beside the tab bar it belongs to.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    for (const row of Array.from(document.querySelectorAll<HTMLElement>('[style*="touch-action: pan-y"]'))) {
+      const moved = /translateX\((-?[\d.e]+)px\)/.exec(row.style.transform);
+      if (!moved || row.childElementCount === 0) continue;
+      let navigator: HTMLElement | null = row.parentElement;
+      while (navigator && !navigator.querySelector('[role="tablist"]')) navigator = navigator.parentElement;
+      const tabs = navigator
+        ? Array.from(navigator.querySelector('[role="tablist"]')!.querySelectorAll('[role="tab"]'))
+        : [];
+      const selected = tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+      if (selected < 0) continue;
+      const pageWidth = row.getBoundingClientRect().width / row.childElementCount;
+      if (Math.abs(Number(moved[1]) + selected * pageWidth) > 0.01) return false;
+    }
+    return true;
+  });
+}
+
+/** Taps the Finance bottom tab, then its top tab `tab`, and waits until the pages rest. */
+export async function openFinanceTab(page: Page, tab: string): Promise<void> {
+  await tapTab(page, 'Finance');
+  await tapTab(page, tab);
+  await settle(page);
+}
+
+/**
+ * Texts of the screen on top, found by their exact text; screens of other tabs stay drawn behind it,
+ * hidden from assistive technology.
+ */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+}
+
+/** Where an element is on screen; fails when it is not there. */
+export async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return box;
+}
+
+/** Fails when any garbage of a number, date or record that could not be read is drawn. */
+export async function expectNoGarbage(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/NaN|Infinity|∞|Invalid Date|\[object Object\]/);
+}
+
+/**
+ * Adds a wallet on the Wallets screen (through the empty state's button or the header's) and answers
+ * the "Success" alert.
+ */
+export async function addWallet(
+  page: Page,
+  name: string,
+  balance: string,
+  { type, description }: { type?: string; description?: string } = {},
+): Promise<void> {
+  await openFinanceTab(page, 'Wallets');
+  const empty = button(page, 'Add Wallet');
+  await ((await empty.isVisible()) ? empty : button(page, 'Add wallet')).click();
+  const form = sheet(page, 'Add New Wallet');
+  await expect(form).toBeVisible();
+  await form.getByLabel('Wallet Name *', { exact: true }).fill(name);
+  if (type) await button(form, type).click();
+  await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
+  if (description) await form.getByLabel('Description (Optional)', { exact: true }).fill(description);
+  await button(form, 'Add Wallet').click();
+  await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
+  await expect(form).toBeHidden();
+}
+
+/** Opens the Investments screen by its address and waits for its summary. */
+export async function openInvestments(page: Page): Promise<void> {
+  await openApp(page, '/goals/investments');
+  await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
+}
+
+/**
+ * Fills the Add Expense sheet (the amount as typed, Groceries, and the date when given) and taps its
+ * confirm button; gives the sheet, whose alert the test answers.
+ */
+export async function addExpense(page: Page, fields: { amount: string; date?: string }): Promise<Locator> {
+  await button(page, 'Add Expense').click();
+  const form = sheet(page, 'Add Expense');
+  await form.getByLabel('Amount *', { exact: true }).fill(fields.amount);
+  await button(form, 'Groceries').click();
+  if (fields.date !== undefined) await form.getByLabel('Date *', { exact: true }).fill(fields.date);
+  await button(form, 'Add Expense').click();
+  return form;
 }

@@ -1,5 +1,12 @@
 import {
+  NOW,
   alertNamed,
+  boxOf,
+  fixClock,
+  nextFrames,
+  readStored,
+  seedRecords,
+  settle,
   answerAlert,
   button,
   card,
@@ -17,6 +24,8 @@ import {
 } from './fixtures';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
+// The seeded records are dated now, and the dashboard lists this month's.
+test.beforeEach(async ({ page }) => fixClock(page));
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -35,7 +44,7 @@ function wallet(id: string, name: string, description = '') {
   return { id, name, type: 'cash', balance: 100, currency: 'USD', description, createdAt: 1 };
 }
 
-function transaction(id: string, description: string, date = Date.now(), walletId = 'w1') {
+function transaction(id: string, description: string, date = NOW.getTime(), walletId = 'w1') {
   return {
     id,
     amount: 12.5,
@@ -48,26 +57,6 @@ function transaction(id: string, description: string, date = Date.now(), walletI
   };
 }
 
-/** Stores the given collections before the app starts, once: a reload keeps what the app wrote. */
-async function seed(page: Page, collections: Record<string, unknown[]>): Promise<void> {
-  await page.addInitScript((records) => {
-    if (localStorage.getItem('corvana_seeded')) return;
-    localStorage.setItem('corvana_seeded', '1');
-    for (const [kind, list] of Object.entries(records)) {
-      localStorage.setItem(`corvana_${kind}`, JSON.stringify(list));
-    }
-  }, collections);
-}
-
-const stored = (page: Page, kind: string) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], `corvana_${kind}`);
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element is not on screen');
-  return box;
-}
-
 /** Whether a one-line text is drawn cut: its text runs past its box and ends in an ellipsis. */
 const drawnCut = (text: Locator) =>
   text.evaluate((element) => ({
@@ -77,7 +66,7 @@ const drawnCut = (text: Locator) =>
 
 /** A screenshot once the top-tab slide and the sheet's slide have come to rest. */
 async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await settle(page);
   await shot(page, `hostile-${name}`);
 }
 
@@ -104,14 +93,15 @@ test('twenty quick Enters on a confirm button store one wallet and raise one ale
     const showing = (await success.count()) > 0;
     await page.keyboard.press('Enter');
     if (showing) closedByPress.push((await success.count()) === 0);
-    await page.waitForTimeout(30);
+    // One press a frame: spread over the slide, and done well before its end even when frames are slow.
+    await nextFrames(page);
   }
   expect(closedByPress, 'the first Enter after the alert opened closed it').toEqual([true]);
 
   await expect(form).toBeHidden();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await shownAlerts(page)).toEqual(['Success']);
-  expect(await stored(page, 'wallets')).toHaveLength(1);
+  expect(await readStored(page, 'corvana_wallets')).toHaveLength(1);
   await expect(card(page, 'Main')).toBeVisible();
   // Focus is back on the screen, on the button that opened the sheet, not lost to the page body.
   await expect(button(page, 'Add wallet')).toBeFocused();
@@ -120,7 +110,7 @@ test('twenty quick Enters on a confirm button store one wallet and raise one ale
 test('an alert takes focus on its last button, keeps it within, and gives it back when it closes', async ({
   page,
 }) => {
-  await seed(page, { wallets: [wallet('w1', 'Main')] });
+  await seedRecords(page, { wallets: [wallet('w1', 'Main')] });
   await openApp(page, '/finance/wallets');
   const trash = button(card(page, 'Main'), 'Delete');
   await trash.click();
@@ -136,11 +126,11 @@ test('an alert takes focus on its last button, keeps it within, and gives it bac
   await page.keyboard.press('Enter');
   await expect(question).toBeHidden();
   await expect(trash).toBeFocused();
-  expect(await stored(page, 'wallets')).toHaveLength(1);
+  expect(await readStored(page, 'corvana_wallets')).toHaveLength(1);
 });
 
 test('a wallet named with 10,000 characters keeps its chip, card and alert on screen', async ({ page }) => {
-  await seed(page, { wallets: [wallet('w1', LONG_NAME), wallet('w2', 'Cash')] });
+  await seedRecords(page, { wallets: [wallet('w1', LONG_NAME), wallet('w2', 'Cash')] });
   await openApp(page, '/finance/transactions');
   await button(page, 'Add Expense').click();
   const form = sheet(page, 'Add Expense');
@@ -167,7 +157,7 @@ test('a wallet named with 10,000 characters keeps its chip, card and alert on sc
   await expect(form).toBeHidden();
 
   await tapTab(page, 'Wallets');
-  await page.waitForTimeout(500);
+  await settle(page);
   const walletCard = card(page, 'Holiday fund');
   const title = walletCard.getByText(LONG_NAME, { exact: true });
   const titleBox = await boxOf(title);
@@ -186,7 +176,7 @@ test('a wallet named with 10,000 characters keeps its chip, card and alert on sc
   }
   await answerAlert(page, 'Cancel', 'Delete Wallet');
   await expect(question).toBeHidden();
-  expect(await stored(page, 'wallets')).toHaveLength(2);
+  expect(await readStored(page, 'corvana_wallets')).toHaveLength(2);
 });
 
 for (const [kind, description] of [
@@ -196,7 +186,10 @@ for (const [kind, description] of [
   test(`a 10,000-character description of ${kind} shows as three lines on its transaction card`, async ({
     page,
   }) => {
-    await seed(page, { wallets: [wallet('w1', 'Main')], transactions: [transaction('t1', description)] });
+    await seedRecords(page, {
+      wallets: [wallet('w1', 'Main')],
+      transactions: [transaction('t1', description)],
+    });
     await openApp(page, '/finance/transactions');
     const cardBox = await boxOf(card(page, 'Groceries'));
     expect(cardBox.height).toBeLessThan(200);
@@ -275,7 +268,7 @@ const LONG_CARDS: [path: string, start: string, maxHeight: number][] = [
 
 for (const [path, start, maxHeight] of LONG_CARDS) {
   test(`${path}: a card of long texts stays within the screen and a few lines tall`, async ({ page }) => {
-    await seed(page, longRecords(Date.now()));
+    await seedRecords(page, longRecords(NOW.getTime()));
     await openApp(page, path);
     const found = card(page, start).and(page.locator(':not([aria-hidden="true"] *)'));
     await expect(found).toHaveCount(1);
@@ -293,7 +286,7 @@ for (const [path, start, maxHeight] of LONG_CARDS) {
 }
 
 test('the dashboard lists of long texts stay within the screen', async ({ page }) => {
-  await seed(page, longRecords(Date.now()));
+  await seedRecords(page, longRecords(NOW.getTime()));
   await openApp(page, '/dashboard');
   for (const section of ['Recent Transactions', 'Budget Overview', 'Savings Goals']) {
     const region = page.getByRole('region', { name: section, exact: true });
@@ -310,7 +303,7 @@ test('the dashboard lists of long texts stay within the screen', async ({ page }
 });
 
 test('the details of an investment show its whole long description, and can be closed', async ({ page }) => {
-  await seed(page, longRecords(Date.now()));
+  await seedRecords(page, longRecords(NOW.getTime()));
   await openApp(page, '/goals/investments');
   await card(page, 'Holiday fund').click();
   const details = await expectAlert(page, 'Investment Details');
@@ -325,7 +318,7 @@ test('the details of an investment show its whole long description, and can be c
 
 test('a transaction dated beyond the calendar shows no date on the dashboard', async ({ page }) => {
   const valid = Date.UTC(2025, 0, 15);
-  await seed(page, {
+  await seedRecords(page, {
     wallets: [wallet('w1', 'Main')],
     transactions: [transaction('t1', 'Beyond', 1e20), transaction('t2', 'Dated', valid)],
   });

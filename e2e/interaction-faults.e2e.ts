@@ -1,5 +1,11 @@
 import {
+  NOW,
   acknowledgeAlert,
+  fixClock,
+  nextFrames,
+  readStored,
+  seedRecords,
+  settledWork,
   button,
   card,
   expect,
@@ -17,29 +23,13 @@ test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Stores the given collections before the app starts, once: a reload keeps what the app wrote. */
-async function seed(page: Page, collections: Record<string, unknown[]>): Promise<void> {
-  await page.addInitScript((records) => {
-    if (localStorage.getItem('corvana_seeded')) return;
-    localStorage.setItem('corvana_seeded', '1');
-    for (const [kind, list] of Object.entries(records)) {
-      localStorage.setItem(`corvana_${kind}`, JSON.stringify(list));
-    }
-  }, collections);
-}
-
-const stored = (page: Page, kind: string) =>
-  page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Record<string, unknown>[],
-    `corvana_${kind}`,
-  );
-
 /** Enter held down: one first press, `repeats` auto-repeated keydowns, then the release. */
 async function holdEnter(page: Page, repeats = 6): Promise<void> {
   // Playwright marks every keydown after the first, with no keyup between, as a repeat.
   for (let i = 0; i <= repeats; i += 1) {
     await page.keyboard.down('Enter');
-    await page.waitForTimeout(35);
+    // Auto-repeat sends a keydown every frame or two.
+    await nextFrames(page, 2);
   }
   await page.keyboard.up('Enter');
 }
@@ -94,7 +84,7 @@ const lunch = {
   category: 'Groceries',
   description: 'Lunch',
   walletId: 'w1',
-  date: Date.now() - DAY,
+  date: NOW.getTime() - DAY,
   createdAt: 1,
 };
 
@@ -105,7 +95,7 @@ test.describe('the browser’s back over a question', () => {
   ];
   for (const { screen, start, title, kind } of questions) {
     test(`closes "${title}" as Cancel does and stays on ${screen}`, async ({ page }) => {
-      await seed(page, { budgets: [budget], savings: [goal] });
+      await seedRecords(page, { budgets: [budget], savings: [goal] });
       await openApp(page, '/finance/transactions');
       await tapTab(page, screen);
       const url = page.url();
@@ -118,18 +108,18 @@ test.describe('the browser’s back over a question', () => {
       // Still on the screen asked from, with the record there and stored.
       expect(page.url()).toBe(url);
       await expect(card(page, start)).toBeVisible();
-      expect(await stored(page, kind)).toHaveLength(1);
+      expect(await readStored(page, `corvana_${kind}`)).toHaveLength(1);
 
       // The next back leaves the screen as it would with no question ever asked.
       await page.goBack();
       await expect(page).not.toHaveURL(url);
-      await page.waitForTimeout(300);
-      expect(await stored(page, kind)).toHaveLength(1);
+      await settledWork(page);
+      expect(await readStored(page, `corvana_${kind}`)).toHaveLength(1);
     });
   }
 
   test('a question answered by its button leaves no history entry behind', async ({ page }) => {
-    await seed(page, { budgets: [budget] });
+    await seedRecords(page, { budgets: [budget] });
     await openApp(page, '/finance/transactions');
     await tapTab(page, 'Budgets');
     await button(card(page, 'Food'), 'Delete').click();
@@ -143,7 +133,7 @@ test.describe('the browser’s back over a question', () => {
 test.describe('held Enter is one press', () => {
   test('on the "Mark Paid" confirm: marked once, one "Success", no question again', async ({ page }) => {
     await recordAlerts(page);
-    await seed(page, { loans: [loan('l1', 'Sam Park')] });
+    await seedRecords(page, { loans: [loan('l1', 'Sam Park')] });
     await openApp(page, '/goals/loans');
     const sam = card(page, 'Sam Park');
     await button(sam, 'Mark Paid').focus();
@@ -152,23 +142,23 @@ test.describe('held Enter is one press', () => {
     await holdEnter(page);
     const question = await expectAlert(page, 'Mark as Paid');
     await expect(button(question, 'Mark Paid')).toBeFocused();
-    await page.waitForTimeout(300);
+    await settledWork(page);
     expect(await shownAlerts(page)).toEqual(['Mark as Paid']);
-    expect(await stored(page, 'loans')).toMatchObject([{ status: 'active' }]);
+    expect(await readStored(page, 'corvana_loans')).toMatchObject([{ status: 'active' }]);
 
     // Held on the question's: marked once, one "Success", which stays until the next press.
     await holdEnter(page);
     await expectAlert(page, 'Success', 'Loan marked as paid');
-    await page.waitForTimeout(300);
+    await settledWork(page);
     expect(await shownAlerts(page)).toEqual(['Mark as Paid', 'Success']);
 
     // Held on its OK: it closes, and nothing under it asks again.
     await holdEnter(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settledWork(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await shownAlerts(page)).toEqual(['Mark as Paid', 'Success']);
-    expect(await stored(page, 'loans')).toMatchObject([{ status: 'paid', paidAmount: 300 }]);
+    expect(await readStored(page, 'corvana_loans')).toMatchObject([{ status: 'paid', paidAmount: 300 }]);
   });
 
   test('on the investment sheet’s Save: one investment, no stray "Validation Error"', async ({ page }) => {
@@ -183,9 +173,9 @@ test.describe('held Enter is one press', () => {
 
     await holdEnter(page, 8);
     await expect(add).toBeHidden();
-    await page.waitForTimeout(500);
+    await settledWork(page);
     expect(await shownAlerts(page)).toEqual([]);
-    expect(await stored(page, 'investments')).toHaveLength(1);
+    expect(await readStored(page, 'corvana_investments')).toHaveLength(1);
     await expect(card(page, 'Index fund')).toBeVisible();
   });
 });
@@ -199,7 +189,7 @@ test.describe('left open past midnight', () => {
 
   test('a loan due that day turns "Overdue" and the Dashboard moves to the new month', async ({ page }) => {
     await page.clock.install({ time: BEFORE });
-    await seed(page, { loans: [dueToday], wallets: [wallet], transactions: [marchExpense] });
+    await seedRecords(page, { loans: [dueToday], wallets: [wallet], transactions: [marchExpense] });
     await openApp(page, '/');
     await expect(page.getByText('-$40.00 this month', { exact: true })).toBeVisible();
     await tapTab(page, 'Finance');
@@ -221,7 +211,7 @@ test.describe('left open past midnight', () => {
 
   test('after a long sleep the screen catches up when the page shows again', async ({ page }) => {
     await page.clock.install({ time: BEFORE });
-    await seed(page, { loans: [dueToday] });
+    await seedRecords(page, { loans: [dueToday] });
     await openApp(page, '/goals/loans');
     await expect(card(page, 'Sam Park')).toContainText('Pending');
     await page.clock.pauseAt(BEFORE.getTime() + 60_000);
@@ -239,7 +229,7 @@ test.describe('left open past midnight', () => {
 test.describe('a whole card opens its record', () => {
   test('budget, goal and loan cards open their edit sheet below the title line', async ({ page }) => {
     const repaid = loan('l1', 'Sam Park', { paidAmount: 100, description: 'Car repair' });
-    await seed(page, { budgets: [budget], savings: [goal], loans: [repaid] });
+    await seedRecords(page, { budgets: [budget], savings: [goal], loans: [repaid] });
     const cases = [
       { path: '/finance/budgets', start: 'Food', title: 'Edit Budget' },
       { path: '/finance/savings', start: 'Bike', title: 'Edit Saving Goal' },
@@ -278,7 +268,9 @@ test.describe('a whole card opens its record', () => {
 });
 
 test('a draft belongs to its own form and kind', async ({ page }) => {
-  await seed(page, { wallets: [wallet], transactions: [lunch] });
+  // The list shows this month's records, the seeded one of yesterday among them.
+  await fixClock(page);
+  await seedRecords(page, { wallets: [wallet], transactions: [lunch] });
   await openApp(page, '/finance/transactions');
 
   await button(page, 'Add Expense').click();
@@ -324,5 +316,5 @@ test('a draft belongs to its own form and kind', async ({ page }) => {
   await expect(expense).toBeHidden();
   await button(page, 'Add Income').click();
   await expect(income.getByLabel('Amount *', { exact: true })).toHaveValue('900');
-  expect(await stored(page, 'transactions')).toHaveLength(2);
+  expect(await readStored(page, 'corvana_transactions')).toHaveLength(2);
 });

@@ -2,6 +2,11 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 
 import {
   ACCENT,
+  NOW,
+  fixClock,
+  openInvestments,
+  readStored,
+  seed,
   alertNamed,
   answerAlert,
   card,
@@ -58,28 +63,16 @@ const PORTFOLIO = [
   stored({ id: '3', name: 'Flat', type: 'property', investedAmount: 120000, currentValue: 150000 }),
 ];
 
-async function seed(page: Page, investments: unknown[]): Promise<void> {
-  await page.goto('/more');
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key as string, value as string),
-    [INVESTMENTS_KEY, JSON.stringify(investments)],
-  );
-}
+const seedInvestments = (page: Page, investments: unknown[]) =>
+  seed(page, { [INVESTMENTS_KEY]: investments });
 
-async function readStored(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), INVESTMENTS_KEY);
-}
-
-async function openInvestments(page: Page): Promise<void> {
-  await openApp(page, '/goals/investments');
-  await expect(page.getByText('Portfolio Summary', { exact: true })).toBeVisible();
-}
+const readInvestments = (page: Page) => readStored(page, INVESTMENTS_KEY);
 
 const filterChip = (page: Page, label: string): Locator =>
   page.getByRole('group', { name: 'Filter by type' }).getByRole('button', { name: label, exact: true });
 
-/** Holds a press on the element long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds a press on the element until the long press has opened what it opens (`opened`). */
+async function longPress(page: Page, target: Locator, opened: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('longPress: the target is not on screen');
   const x = box.x + 24;
@@ -87,7 +80,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(800);
+    await expect(opened).toBeVisible();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
@@ -117,6 +110,8 @@ test.describe('Investments', () => {
   test('add an investment through the sheet; it shows as a card and the summary counts it', async ({
     page,
   }) => {
+    // Both dates are prefilled with today.
+    await fixClock(page);
     await openInvestments(page);
     await page.getByRole('button', { name: 'Add investment', exact: true }).click();
     const form = sheet(page, 'Add Investment');
@@ -152,8 +147,8 @@ test.describe('Investments', () => {
     await expect(page.getByText('$2,500.75', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('$500.75 (25.04%)', { exact: true })).toHaveCSS('color', GREEN);
 
-    const [record] = await readStored(page);
-    const today = new Date().toISOString().slice(0, 10);
+    const [record] = await readInvestments(page);
+    const today = NOW.toISOString().slice(0, 10);
     expect(record).toMatchObject({
       name: 'Bitcoin',
       type: 'crypto',
@@ -171,7 +166,7 @@ test.describe('Investments', () => {
   });
 
   test('with data: summary, cards in stored order, and the type filter', async ({ page }) => {
-    await seed(page, PORTFOLIO);
+    await seedInvestments(page, PORTFOLIO);
     await openInvestments(page);
     await expect(page.getByText('$156,050.5', { exact: true })).toBeVisible();
     await expect(page.getByText('$126,000', { exact: true })).toBeVisible();
@@ -204,7 +199,7 @@ test.describe('Investments', () => {
   });
 
   test('a tap opens the details of an investment', async ({ page }) => {
-    await seed(page, PORTFOLIO);
+    await seedInvestments(page, PORTFOLIO);
     await openInvestments(page);
     await card(page, 'Term deposit').getByText('Invested: $5,000').click();
     const details = await expectAlert(page, 'Investment Details');
@@ -218,7 +213,7 @@ test.describe('Investments', () => {
   });
 
   test('edit from the card: the sheet shows the stored values and saves the changes', async ({ page }) => {
-    await seed(page, PORTFOLIO);
+    await seedInvestments(page, PORTFOLIO);
     await openInvestments(page);
     await card(page, 'Term deposit').getByRole('button', { name: 'Edit', exact: true }).click();
     const form = sheet(page, 'Edit Investment');
@@ -240,7 +235,7 @@ test.describe('Investments', () => {
 
     const deposit = card(page, 'Term deposit');
     await expect(deposit.getByText('+$300.00 (6.0%)', { exact: true })).toHaveCSS('color', GREEN);
-    const saved = (await readStored(page))[1];
+    const saved = (await readInvestments(page))[1];
     // The institution text was emptied, so the change leaves the stored one in place; the dates were
     // left as filled, so they keep their stored times.
     expect(saved).toMatchObject({
@@ -252,9 +247,9 @@ test.describe('Investments', () => {
   });
 
   test('long press offers the options; Edit opens the sheet, Cancel does nothing', async ({ page }) => {
-    await seed(page, PORTFOLIO);
+    await seedInvestments(page, PORTFOLIO);
     await openInvestments(page);
-    await longPress(page, card(page, 'Apple'));
+    await longPress(page, card(page, 'Apple'), alertNamed(page, 'Investment Options'));
     const options = await expectAlert(page, 'Investment Options', 'What would you like to do with Apple?');
     await expect(options.getByRole('button')).toHaveText(['Edit', 'Delete', 'Cancel']);
     await expect(alertNamed(page, 'Investment Details')).toHaveCount(0);
@@ -262,7 +257,7 @@ test.describe('Investments', () => {
     await answerAlert(page, 'Cancel');
     await expect(options).toBeHidden();
 
-    await longPress(page, card(page, 'Apple'));
+    await longPress(page, card(page, 'Apple'), alertNamed(page, 'Investment Options'));
     await answerAlert(page, 'Edit', 'Investment Options');
     await expect(sheet(page, 'Edit Investment').getByLabel('Symbol')).toHaveValue('AAPL');
     await sheet(page, 'Edit Investment').getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -270,7 +265,7 @@ test.describe('Investments', () => {
   });
 
   test('delete asks first; from the options it asks a second time', async ({ page }) => {
-    await seed(page, PORTFOLIO);
+    await seedInvestments(page, PORTFOLIO);
     await openInvestments(page);
 
     await card(page, 'Flat').getByRole('button', { name: 'Delete', exact: true }).click();
@@ -283,13 +278,13 @@ test.describe('Investments', () => {
     await expect(card(page, 'Flat')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await longPress(page, card(page, 'Apple'));
+    await longPress(page, card(page, 'Apple'), alertNamed(page, 'Investment Options'));
     await answerAlert(page, 'Delete', 'Investment Options');
     await expectAlert(page, 'Delete Investment', 'Are you sure you want to delete Apple?');
     await answerAlert(page, 'Delete');
     await expect(card(page, 'Apple')).toHaveCount(0);
 
-    expect((await readStored(page)).map((investment) => investment.id)).toEqual(['2']);
+    expect((await readInvestments(page)).map((investment) => investment.id)).toEqual(['2']);
     await expect(page.getByText('$4,800', { exact: true }).first()).toBeVisible();
     // A loss: the minus sign after the dollar sign, in red, still labelled "Profit".
     await expect(page.getByText('$-200 (-4.00%)', { exact: true })).toHaveCSS('color', RED);

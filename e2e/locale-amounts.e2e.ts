@@ -1,4 +1,17 @@
-import { acknowledgeAlert, button, card, expect, openApp, sheet, shot, test, type Page } from './fixtures';
+import {
+  acknowledgeAlert,
+  addExpense,
+  button,
+  card,
+  expect,
+  openApp,
+  readStored,
+  seed,
+  sheet,
+  shot,
+  test,
+  type Page,
+} from './fixtures';
 
 // Amounts in the user's own notation: edit sheets filled in it and saved untouched keep their figures,
 // and amounts typed as the app displays them are stored exactly.
@@ -15,26 +28,16 @@ const wallet = (balance: number) => ({
   createdAt: 1,
 });
 
-async function seed(page: Page, currency: string, records: Record<string, unknown[]>) {
-  await page.addInitScript(
-    ([stored, settings]) => {
-      if (localStorage.getItem('corvana_settings')) return;
-      for (const [key, list] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(list));
-      localStorage.setItem('corvana_settings', JSON.stringify(settings));
-    },
-    [records, { currency }] as const,
-  );
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]') as Record<string, unknown>[], key);
+/** The records and the currency, stored before the first load. */
+const seedWith = (page: Page, currency: string, records: Record<string, unknown[]>) =>
+  seed(page, { ...records, corvana_settings: { currency } });
 
 test.describe('euros in German, west of UTC', () => {
   test.use({ locale: 'de-DE', timezoneId: 'America/Los_Angeles' });
 
   test('edit sheets saved unchanged keep their figures', async ({ page }) => {
     test.setTimeout(90_000);
-    await seed(page, 'EUR', {
+    await seedWith(page, 'EUR', {
       corvana_wallets: [wallet(997767.23)],
       corvana_transactions: [
         {
@@ -69,7 +72,7 @@ test.describe('euros in German, west of UTC', () => {
       await expect(amount).toHaveValue('1250,5');
       await button(edit, 'Save Changes').click();
       await acknowledgeAlert(page, 'Success', 'Transaction updated successfully');
-      expect((await stored(page, 'corvana_transactions')).map((t) => t.amount)).toEqual([1250.5]);
+      expect((await readStored(page, 'corvana_transactions')).map((t) => t.amount)).toEqual([1250.5]);
 
       await button(page, 'Add Expense').click();
       const add = sheet(page, 'Add Expense');
@@ -88,7 +91,7 @@ test.describe('euros in German, west of UTC', () => {
       await button(edit, 'Save').click();
       await expect(edit).toBeHidden();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      const [investment] = await stored(page, 'corvana_investments');
+      const [investment] = await readStored(page, 'corvana_investments');
       expect(investment).toMatchObject({ investedAmount: 1000, currentValue: 2.125 });
       await expect(
         card(page, 'Fonds').getByText(`-997,88${NBSP}€ (-99,8${NBSP}%)`, { exact: true }),
@@ -104,19 +107,15 @@ test.describe('euros in German, west of UTC', () => {
       await expect(part.getByLabel('New Balance', { exact: true })).toHaveValue('997767,23');
       await button(part, 'Adjust Balance').click();
       await acknowledgeAlert(page, 'Error', 'The balance is already that amount');
-      expect((await stored(page, 'corvana_transactions')).length).toBe(1);
-      expect((await stored(page, 'corvana_wallets'))[0]).toMatchObject({ balance: 997767.23 });
+      expect((await readStored(page, 'corvana_transactions')).length).toBe(1);
+      expect((await readStored(page, 'corvana_wallets'))[0]).toMatchObject({ balance: 997767.23 });
     });
   });
 });
 
-/** Adds an expense of `text` from the Transactions screen and waits for its success. */
-async function addExpense(page: Page, text: string) {
-  await button(page, 'Add Expense').click();
-  const form = sheet(page, 'Add Expense');
-  await form.getByLabel('Amount *', { exact: true }).fill(text);
-  await button(form, 'Groceries').click();
-  await button(form, 'Add Expense').click();
+/** Adds an expense of `amount` from the Transactions screen and waits for its success. */
+async function addExpenseOf(page: Page, amount: string) {
+  const form = await addExpense(page, { amount });
   await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
   await expect(form).toBeHidden();
 }
@@ -125,12 +124,12 @@ test.describe('rupees in Indian English', () => {
   test.use({ locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
 
   test('amounts typed as displayed, lakh grouping included, are stored exactly', async ({ page }) => {
-    await seed(page, 'INR', { corvana_wallets: [wallet(0)] });
+    await seedWith(page, 'INR', { corvana_wallets: [wallet(0)] });
     await openApp(page, '/finance/transactions');
-    await addExpense(page, '₹2,50,000.50');
-    await addExpense(page, '1,00,000');
+    await addExpenseOf(page, '₹2,50,000.50');
+    await addExpenseOf(page, '1,00,000');
     await expect(button(page, 'Groceries, -₹2,50,000.50')).toBeVisible();
-    expect((await stored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([
+    expect((await readStored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([
       100000, 250000.5,
     ]);
   });
@@ -140,11 +139,13 @@ test.describe('yen in Japanese', () => {
   test.use({ locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
 
   test('amounts typed with the narrow or the wide yen sign are stored exactly', async ({ page }) => {
-    await seed(page, 'JPY', { corvana_wallets: [wallet(0)] });
+    await seedWith(page, 'JPY', { corvana_wallets: [wallet(0)] });
     await openApp(page, '/finance/transactions');
-    await addExpense(page, '¥4,500');
-    await addExpense(page, '￥3,000');
-    expect((await stored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([3000, 4500]);
+    await addExpenseOf(page, '¥4,500');
+    await addExpenseOf(page, '￥3,000');
+    expect((await readStored(page, 'corvana_transactions')).map((t) => t.amount).sort()).toEqual([
+      3000, 4500,
+    ]);
 
     await button(page, 'Add Expense').click();
     const form = sheet(page, 'Add Expense');
@@ -154,6 +155,6 @@ test.describe('yen in Japanese', () => {
     await button(form, 'Groceries').click();
     await button(form, 'Add Expense').click();
     await acknowledgeAlert(page, 'Error', 'Amount must be a whole number');
-    expect((await stored(page, 'corvana_transactions')).length).toBe(2);
+    expect((await readStored(page, 'corvana_transactions')).length).toBe(2);
   });
 });

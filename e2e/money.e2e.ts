@@ -1,6 +1,14 @@
 import {
   ACCENT,
+  NOW,
   acknowledgeAlert,
+  addWallet,
+  fixClock,
+  openFinanceTab,
+  seed,
+  settle,
+  settledWork,
+  shown,
   answerAlert,
   button,
   card,
@@ -21,46 +29,14 @@ import {
 
 // Dates are prefilled with the UTC date and the month starts at local midnight: one zone keeps both aligned.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
+// The figures compare with today and the seeded records sit a day before it: one fixed day for all.
+test.beforeEach(async ({ page }) => fixClock(page));
 
 const GREEN = roleColor('dashboardIncome');
 const RED = 'rgb(220, 38, 38)';
 const ORANGE = roleColor('dashboardWarning');
 const INCOME_GREEN = 'rgb(16, 185, 129)';
 const EXPENSE_RED = 'rgb(239, 68, 68)';
-
-/**
- * A text of the screen on top. Screens of other tabs stay drawn behind it, hidden from assistive
- * technology, so texts inside an aria-hidden part are left out.
- */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-
-/**
- * Lets the top tabs finish sliding. A tap that lands mid-slide scrolls the pager's clipped row to
- * bring its target into view, and the row then stays off by that much.
- */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openFinanceTab(page: Page, tab: string) {
-  await tapTab(page, 'Finance');
-  await tapTab(page, tab);
-  await settle(page);
-}
-
-async function addWallet(page: Page, name: string, type: string, balance: string, description = '') {
-  await openFinanceTab(page, 'Wallets');
-  const empty = button(page, 'Add Wallet');
-  await ((await empty.isVisible()) ? empty : button(page, 'Add wallet')).click();
-  const form = sheet(page, 'Add New Wallet');
-  await expect(form).toBeVisible();
-  await form.getByLabel('Wallet Name *', { exact: true }).fill(name);
-  await button(form, type).click();
-  await form.getByLabel('Initial Balance *', { exact: true }).fill(balance);
-  if (description) await form.getByLabel('Description (Optional)', { exact: true }).fill(description);
-  await button(form, 'Add Wallet').click();
-  await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
-  await expect(form).toBeHidden();
-}
 
 async function addTransaction(
   page: Page,
@@ -88,9 +64,9 @@ async function toDashboard(page: Page) {
   await expect(page.getByRole('heading', { name: /^Good (morning|afternoon|evening)!$/ })).toBeVisible();
 }
 
-/** A screenshot once the top-tab slide and the sheet's slide have come to rest. */
+/** A screenshot once the top tabs have come to rest (shot waits for the sheet's slide). */
 async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await settle(page);
   await shot(page, `money-${name}`);
 }
 
@@ -122,7 +98,7 @@ function iconColours(scope: Locator) {
 const backgroundOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
 
 const todayText = () =>
-  new Date().toLocaleDateString('en-US', {
+  NOW.toLocaleDateString('en-US', {
     timeZone: 'UTC',
     month: 'short',
     day: 'numeric',
@@ -174,12 +150,15 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   expect(await backgroundOf(button(page, 'Add Expense'))).toBe(EXPENSE_RED);
   await screenshot(page, 'transactions-empty');
 
-  await addWallet(page, 'Main Checking', 'Checking Account', '1000', 'Everyday account');
+  await addWallet(page, 'Main Checking', '1000', {
+    type: 'Checking Account',
+    description: 'Everyday account',
+  });
   await expect(card(page, 'Main Checking')).toContainText('Checking Account');
   await expect(card(page, 'Main Checking')).toContainText('$1,000.00');
   await expect(card(page, 'Main Checking')).toContainText('Everyday account');
   await expect(shown(page, 'Across 1 wallet')).toBeVisible();
-  await addWallet(page, 'Cash', 'Cash', '200');
+  await addWallet(page, 'Cash', '200', { type: 'Cash' });
   await expect(shown(page, 'Across 2 wallets')).toBeVisible();
 
   await addTransaction(page, 'Expense', '45.5', 'Groceries', 'Main Checking', 'Weekly shop');
@@ -384,13 +363,8 @@ function seededTransactions(count: number, now: number) {
 }
 
 test('the transaction list draws 20 cards more each time its end is reached', async ({ page }) => {
-  const now = Date.now();
-  await page.addInitScript(
-    (records) => {
-      localStorage.setItem('corvana_transactions', JSON.stringify(records));
-    },
-    seededTransactions(45, now),
-  );
+  const now = NOW.getTime();
+  await seed(page, { corvana_transactions: seededTransactions(45, now) });
   await openApp(page, '/finance/transactions');
   const cards = page.getByRole('group', { name: /^(Salary|Groceries),/ });
   await expect(cards).toHaveCount(20);
@@ -418,7 +392,7 @@ test('the transaction list draws 20 cards more each time its end is reached', as
   await scrollToEnd();
   await expect(cards).toHaveCount(45);
   await scrollToEnd();
-  await page.waitForTimeout(200);
+  await settledWork(page);
   await expect(cards).toHaveCount(45);
   await expect(cards.last()).toContainText('Record 1');
 
@@ -457,7 +431,7 @@ test('the transaction list draws 20 cards more each time its end is reached', as
 test("the dashboard's links open the right Finance top tab and its sections show the progress", async ({
   page,
 }) => {
-  const now = Date.now();
+  const now = NOW.getTime();
   const budget = (id: string, name: string, category: string, amount: number) => ({
     id,
     name,
@@ -488,23 +462,20 @@ test("the dashboard's links open the right Finance top tab and its sections show
     category: 'general',
     createdAt: 1,
   });
-  await page.addInitScript(
-    (data) => {
-      localStorage.setItem('corvana_budgets', JSON.stringify(data.budgets));
-      localStorage.setItem('corvana_savings', JSON.stringify(data.savings));
-      localStorage.setItem('corvana_transactions', JSON.stringify(data.transactions));
-    },
-    {
-      budgets: [
-        budget('1', 'Food', 'Groceries', 100),
-        budget('2', 'Fuel', 'Fuel', 200),
-        budget('3', 'Fun', 'Entertainment', 50),
-        budget('4', 'Fourth', 'Trip Fund', 10),
-      ],
-      savings: [saving('5', 'Holiday', 150, 100), saving('6', 'Car', 25, 200)],
-      transactions: [spend('7', 'Groceries', 90.4), spend('8', 'Fuel', 141), spend('9', 'Entertainment', 10)],
-    },
-  );
+  await seed(page, {
+    corvana_budgets: [
+      budget('1', 'Food', 'Groceries', 100),
+      budget('2', 'Fuel', 'Fuel', 200),
+      budget('3', 'Fun', 'Entertainment', 50),
+      budget('4', 'Fourth', 'Trip Fund', 10),
+    ],
+    corvana_savings: [saving('5', 'Holiday', 150, 100), saving('6', 'Car', 25, 200)],
+    corvana_transactions: [
+      spend('7', 'Groceries', 90.4),
+      spend('8', 'Fuel', 141),
+      spend('9', 'Entertainment', 10),
+    ],
+  });
   await openApp(page, '/');
 
   const budgets = page.getByRole('region', { name: 'Budget Overview' });

@@ -6,6 +6,8 @@ import type { BrowserContext } from '@playwright/test';
 
 import {
   acknowledgeAlert,
+  openFinanceTab,
+  seed,
   alertNamed,
   answerAlert,
   button,
@@ -15,7 +17,6 @@ import {
   sheet,
   shot,
   tabNamed,
-  tapTab,
   test,
   type Page,
 } from './fixtures';
@@ -70,14 +71,7 @@ async function goOffline(context: BrowserContext, server: Serving) {
   await context.setOffline(true);
 }
 
-/** Lets the top tabs finish sliding, so a tap does not land mid-slide. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openTransactions(page: Page) {
-  await tapTab(page, 'Finance');
-  await tapTab(page, 'Transactions');
-  await settle(page);
-}
+const openTransactions = (page: Page) => openFinanceTab(page, 'Transactions');
 
 test.describe('the installed web app', () => {
   let server: Serving | undefined;
@@ -92,11 +86,7 @@ test.describe('the installed web app', () => {
   test('after one visit it opens, records and deep-links with no network', async ({ page, context }) => {
     server = await serve(await exportDir());
     const { origin } = server;
-    await page.addInitScript((wallet) => {
-      if (localStorage.getItem('corvana_wallets') === null) {
-        localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
-      }
-    }, WALLET);
+    await seed(page, { corvana_wallets: [WALLET] });
 
     await test.step('one visit online installs the worker, and offers no update', async () => {
       await openApp(page, `${origin}/`);

@@ -1,4 +1,21 @@
-import { acknowledgeAlert, button, expect, openApp, sheet, shot, tapTab, test, type Page } from './fixtures';
+import {
+  NOW,
+  acknowledgeAlert,
+  button,
+  expect,
+  fixClock,
+  openApp,
+  readStored,
+  seed,
+  settle,
+  sheet,
+  shot,
+  shown,
+  storedText,
+  tapTab,
+  test,
+  type Page,
+} from './fixtures';
 
 // The user's currency in the device's notation, and the appearance, chosen on the Preferences screen.
 
@@ -24,7 +41,7 @@ const RECORDS = {
       category: 'Groceries',
       walletId: 'w1',
       description: 'Wocheneinkauf',
-      date: Date.now(),
+      date: NOW.getTime(),
       createdAt: 2,
     },
   ],
@@ -78,20 +95,11 @@ const RECORDS = {
   ],
 };
 
-async function seed(page: Page, settings?: object) {
-  await page.addInitScript(
-    ([records, stored]) => {
-      if (localStorage.getItem('corvana_wallets')) return;
-      for (const [key, list] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(list));
-      if (stored) localStorage.setItem('corvana_settings', JSON.stringify(stored));
-    },
-    [RECORDS, settings ?? null] as const,
-  );
+/** The records, dated today on a clock set to today, and the settings when given. */
+async function seedWith(page: Page, settings?: object) {
+  await fixClock(page);
+  await seed(page, settings ? { ...RECORDS, corvana_settings: settings } : RECORDS);
 }
-
-/** Texts of the screen on top; screens of other tabs stay drawn behind it, hidden from assistive technology. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
 
 test.describe('euros in German', () => {
   test.use({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
@@ -99,7 +107,7 @@ test.describe('euros in German', () => {
   test('every screen shows euro amounts in the German form, and a typed 1.250,00 is saved as 1250', async ({
     page,
   }) => {
-    await seed(page, { currency: 'EUR' });
+    await seedWith(page, { currency: 'EUR' });
     await openApp(page, '/dashboard');
     await expect(shown(page, `1.234,50${NBSP}€`).first()).toBeVisible();
     await tapTab(page, 'Finance');
@@ -124,11 +132,7 @@ test.describe('euros in German', () => {
     await button(form, 'Groceries').click();
     await button(form, 'Add Expense').click();
     await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
-    const amounts = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('corvana_transactions') ?? '[]').map(
-        (t: { amount: number }) => t.amount,
-      ),
-    );
+    const amounts = (await readStored<{ amount: number }>(page, 'corvana_transactions')).map((t) => t.amount);
     expect(amounts).toEqual([1250, 1250]);
   });
 });
@@ -139,7 +143,7 @@ test.describe('choosing on the Preferences screen', () => {
   test('a currency chosen from the search changes every money text at once and no stored amount', async ({
     page,
   }) => {
-    await seed(page);
+    await seedWith(page);
     await openApp(page, '/more');
     await button(page, 'App Preferences').click();
     await expect(page.getByRole('heading', { name: 'Currency' })).toBeVisible();
@@ -154,10 +158,10 @@ test.describe('choosing on the Preferences screen', () => {
 
     await tapTab(page, 'Dashboard');
     await expect(shown(page, '€1,234.50').first()).toBeVisible();
-    const stored = await page.evaluate(() => ({
-      settings: JSON.parse(localStorage.getItem('corvana_settings') ?? 'null'),
-      balance: JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]')[0]?.balance,
-    }));
+    const stored = {
+      settings: JSON.parse((await storedText(page, 'corvana_settings')) ?? 'null'),
+      balance: (await readStored<{ balance: number }>(page, 'corvana_wallets'))[0]?.balance,
+    };
     expect(stored).toEqual({ settings: { currency: 'EUR' }, balance: 1234.5 });
 
     // It holds after a reload.
@@ -189,7 +193,7 @@ test.describe('the appearance', () => {
   test('Dark changes every screen, and holds after a reload; System follows the device live', async ({
     page,
   }) => {
-    await seed(page);
+    await seedWith(page);
     await openApp(page, '/more');
     await button(page, 'App Preferences').click();
     await expect(button(page, 'System')).toHaveAttribute('aria-pressed', 'true');
@@ -210,8 +214,8 @@ test.describe('the appearance', () => {
     ];
     for (const [name, tabs] of screens) {
       for (const tab of tabs) await tapTab(page, tab);
-      await page.waitForTimeout(400);
-      expect(await screenFill(page), name).toBe(DARK_BACKGROUND);
+      await settle(page);
+      await expect.poll(() => screenFill(page), { message: name }).toBe(DARK_BACKGROUND);
       await shot(page, `dark-${name}`);
     }
     // After a reload, on the More screen: still dark, its rows on dark cards.
@@ -224,12 +228,11 @@ test.describe('the appearance', () => {
       ['/more/version-log', 'version-log'],
     ] as const) {
       await openApp(page, path);
-      await page.waitForTimeout(400);
-      expect(await screenFill(page), name).toBe(DARK_BACKGROUND);
+      await expect.poll(() => screenFill(page), { message: name }).toBe(DARK_BACKGROUND);
       await shot(page, `dark-${name}`);
     }
     await openApp(page, '/more');
-    expect(await page.evaluate(() => localStorage.getItem('corvana_settings'))).toBe('{"appearance":"dark"}');
+    expect(await storedText(page, 'corvana_settings')).toBe('{"appearance":"dark"}');
 
     // System follows the device's setting, and changes with it while the app is open.
     await button(page, 'App Preferences').click();

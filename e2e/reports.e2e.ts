@@ -1,4 +1,15 @@
-import { button, expect, expectHeader, openApp, shot, tabNamed, test, type Page } from './fixtures';
+import {
+  button,
+  expect,
+  expectHeader,
+  fixClock,
+  openApp,
+  seed,
+  shot,
+  tabNamed,
+  test,
+  type Page,
+} from './fixtures';
 
 // Kolkata is 5:30 ahead of UTC all year: a record at 00:30 on the 1st there is still the last day of
 // the month before in UTC, so the months below are the local calendar's or the test fails.
@@ -127,16 +138,12 @@ function expectedMonth(month: number) {
   return { income, expenses, net: income - expenses, legend, smallCount: small.length, byCategory };
 }
 
-async function seed(page: Page) {
-  await page.clock.setSystemTime(NOW);
-  await page.addInitScript(
-    ([transactions, wallets]) => {
-      if (localStorage.getItem('corvana_transactions')) return;
-      localStorage.setItem('corvana_transactions', JSON.stringify(transactions));
-      localStorage.setItem('corvana_wallets', JSON.stringify(wallets));
-    },
-    [RECORDS.map(({ month: _, ...stored }) => stored), WALLETS] as const,
-  );
+async function seedYear(page: Page) {
+  await fixClock(page, NOW);
+  await seed(page, {
+    corvana_transactions: RECORDS.map(({ month: _, ...stored }) => stored),
+    corvana_wallets: WALLETS,
+  });
 }
 
 const monthHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -170,7 +177,7 @@ const escape = (text: string) => text.replace(/[$()*+.?[\\\]^{|}]/g, '\\$&');
 test('the Reports screen: a month of the seeded year, the twelve months, and moving between months', async ({
   page,
 }) => {
-  await seed(page);
+  await seedYear(page);
   await openApp(page, '/more');
   await button(page, 'Reports & Analytics').click();
   await expectHeader(page, 'Reports');
@@ -265,7 +272,7 @@ async function expectListed(page: Page, category: string, month: number) {
 }
 
 test('a legend row opens the Transactions list filtered to its category and month', async ({ page }) => {
-  await seed(page);
+  await seedYear(page);
   await openApp(page, '/more/reports');
 
   await test.step('November, last month', async () => {
@@ -297,7 +304,7 @@ test('a legend row opens the Transactions list filtered to its category and mont
 });
 
 test('a slice of the donut opens its category too', async ({ page }) => {
-  await seed(page);
+  await seedYear(page);
   await openApp(page, '/more/reports');
   const donut = page.getByRole('img', { name: /^Spending by category in December 2026: / });
   await expect(donut).toBeVisible();

@@ -1,5 +1,10 @@
 import {
+  NOW,
   acknowledgeAlert,
+  fixClock,
+  openFinanceTab,
+  readStored,
+  seed,
   answerAlert,
   button,
   card,
@@ -27,7 +32,7 @@ const WALLETS_KEY = 'corvana_wallets';
  * with the two wallets' balances in step with them: Checking opened at 1000, Cash at 200. A transfer
  * made today is then newer than the old two, so the Dashboard's three recent entries include it.
  */
-function seed(now: number) {
+function records(now: number) {
   const date = new Date(now);
   const monthStart = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
   const recent = Math.max(monthStart, now - 60_000);
@@ -70,16 +75,9 @@ function seed(now: number) {
 }
 
 async function seedStorage(page: Page) {
-  await page.addInitScript(
-    ({ data, keys }) => {
-      // Seeded once: a reload keeps what the test did since.
-      if (localStorage.getItem('corvana_seeded')) return;
-      localStorage.setItem('corvana_seeded', '1');
-      localStorage.setItem(keys.transactions, JSON.stringify(data.transactions));
-      localStorage.setItem(keys.wallets, JSON.stringify(data.wallets));
-    },
-    { data: seed(Date.now()), keys: { transactions: TRANSACTIONS_KEY, wallets: WALLETS_KEY } },
-  );
+  const { transactions, wallets } = records(NOW.getTime());
+  await fixClock(page);
+  await seed(page, { [TRANSACTIONS_KEY]: transactions, [WALLETS_KEY]: wallets });
 }
 
 interface StoredTransaction {
@@ -91,14 +89,10 @@ interface StoredTransaction {
   transferId?: string;
 }
 
-const readStored = (page: Page) =>
-  page.evaluate(
-    ([transactionsKey, walletsKey]) => ({
-      transactions: JSON.parse(localStorage.getItem(transactionsKey!) ?? '[]') as StoredTransaction[],
-      wallets: JSON.parse(localStorage.getItem(walletsKey!) ?? '[]') as { name: string; balance: number }[],
-    }),
-    [TRANSACTIONS_KEY, WALLETS_KEY],
-  );
+const storedRecords = async (page: Page) => ({
+  transactions: await readStored<StoredTransaction>(page, TRANSACTIONS_KEY),
+  wallets: await readStored<{ name: string; balance: number }>(page, WALLETS_KEY),
+});
 
 /** The cards of the Transactions list. */
 const cardsOf = (page: Page) =>
@@ -107,15 +101,6 @@ const cardsOf = (page: Page) =>
 const summary = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search transactions', exact: true });
-
-/** Lets the top tabs finish sliding, so a tap does not land mid-slide. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openFinanceTab(page: Page, tab: string) {
-  await tapTab(page, 'Finance');
-  await tapTab(page, tab);
-  await settle(page);
-}
 
 async function expectBalances(page: Page, checking: string, cash: string) {
   await expect(card(page, 'Checking')).toContainText(checking);
@@ -183,7 +168,7 @@ test('a search finds a record by a word and by its amount, clearing brings the l
   });
 
   await test.step('"Custom" days, From and To both included', async () => {
-    const old = seed(Date.now()).transactions[3]!;
+    const old = records(NOW.getTime()).transactions[3]!;
     const day = new Date(old.date).toISOString().slice(0, 10);
     await button(page, 'Custom').click();
     await page.getByRole('textbox', { name: 'From', exact: true }).fill(day);
@@ -212,10 +197,9 @@ test('a transfer moves both balances and no month figure, is one card, edits and
     const to = form.getByRole('group', { name: 'To', exact: true });
     await expect(button(from, 'Checking')).toHaveAttribute('aria-pressed', 'true');
     await expect(button(to, 'Cash')).toHaveAttribute('aria-pressed', 'true');
-    await expect(form.getByLabel('Date', { exact: true })).toHaveValue(new Date().toISOString().slice(0, 10));
+    await expect(form.getByLabel('Date', { exact: true })).toHaveValue(NOW.toISOString().slice(0, 10));
     await form.getByLabel('Amount *', { exact: true }).fill('300');
     await form.getByLabel('Note', { exact: true }).fill('ATM');
-    await page.waitForTimeout(400);
     await shot(page, 'transfer-sheet');
 
     await button(to, 'Checking').click();
@@ -228,7 +212,7 @@ test('a transfer moves both balances and no month figure, is one card, edits and
     await expect(form).toBeHidden();
     await expectBalances(page, '$2,254.50', '$440.00');
 
-    const { transactions } = await readStored(page);
+    const { transactions } = await storedRecords(page);
     const sides = transactions.filter((t) => t.transferId);
     expect(sides.map((t) => [t.type, t.walletId, t.amount, t.description])).toEqual([
       ['expense', 'w1', 300, 'ATM'],
@@ -283,7 +267,7 @@ test('a transfer moves both balances and no month figure, is one card, edits and
     await expect(card(page, 'Transfer, $250.00')).toContainText('From Checking to Cash');
     await expect(cardsOf(page)).toHaveCount(5);
 
-    const { transactions } = await readStored(page);
+    const { transactions } = await storedRecords(page);
     expect(transactions.filter((t) => t.transferId).map((t) => t.amount)).toEqual([250, 250]);
     await openFinanceTab(page, 'Wallets');
     await expectBalances(page, '$2,304.50', '$390.00');
@@ -296,7 +280,7 @@ test('a transfer moves both balances and no month figure, is one card, edits and
     await answerAlert(page, 'Delete', 'Delete Transfer');
     await expect(card(page, 'Transfer')).toHaveCount(0);
     await expect(cardsOf(page)).toHaveCount(4);
-    const { transactions } = await readStored(page);
+    const { transactions } = await storedRecords(page);
     expect(transactions.filter((t) => t.transferId)).toEqual([]);
     await openFinanceTab(page, 'Wallets');
     await expectBalances(page, '$2,554.50', '$140.00');
@@ -305,10 +289,7 @@ test('a transfer moves both balances and no month figure, is one card, edits and
 });
 
 test('with one wallet there is no Transfer button', async ({ page }) => {
-  await page.addInitScript(([key, wallets]) => localStorage.setItem(key!, JSON.stringify(wallets)), [
-    WALLETS_KEY,
-    seed(Date.now()).wallets.slice(0, 1),
-  ] as const);
+  await seed(page, { [WALLETS_KEY]: records(NOW.getTime()).wallets.slice(0, 1) });
   await openApp(page, '/finance/wallets');
   await expect(card(page, 'Checking')).toBeVisible();
   await expect(button(page, 'Transfer')).toHaveCount(0);

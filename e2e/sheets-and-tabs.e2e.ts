@@ -1,5 +1,7 @@
 import {
   acknowledgeAlert,
+  seed,
+  settle,
   alertNamed,
   button,
   expect,
@@ -24,16 +26,7 @@ const WALLET = {
 };
 
 /** One wallet in storage from the first load on (a reload keeps what the app has written since). */
-async function seedWallet(page: Page) {
-  await page.addInitScript((wallet) => {
-    if (localStorage.getItem('corvana_wallets') === null) {
-      localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
-    }
-  }, WALLET);
-}
-
-/** Lets the top tabs finish sliding, so a tap does not land mid-slide. */
-const settle = (page: Page) => page.waitForTimeout(500);
+const seedWallet = (page: Page) => seed(page, { corvana_wallets: [WALLET] });
 
 /**
  * The Wallets screen reached by taps from the Dashboard, so the browser's history holds

@@ -2,6 +2,9 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 
 import {
   ACCENT,
+  NOW,
+  fixClock,
+  seedRecords,
   expect,
   expectHeader,
   openApp,
@@ -141,20 +144,16 @@ test('moving focus with the keyboard does not slide the Finance pages out of ste
 });
 
 test('an open sheet or alert hides the screen behind it from the accessibility tree', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('corvana_wallets') === null) {
-      const wallet = {
-        id: '1',
-        name: 'Main',
-        type: 'cash',
-        balance: 5,
-        currency: 'USD',
-        description: '',
-        createdAt: 1,
-      };
-      localStorage.setItem('corvana_wallets', JSON.stringify([wallet]));
-    }
-  });
+  const wallet = {
+    id: '1',
+    name: 'Main',
+    type: 'cash',
+    balance: 5,
+    currency: 'USD',
+    description: '',
+    createdAt: 1,
+  };
+  await seedRecords(page, { wallets: [wallet] });
   await openApp(page, '/finance/transactions');
   await page.getByRole('button', { name: 'Add Income', exact: true }).click();
   // The sheet's confirm button carries the same name as the screen's button that opened it.
@@ -257,9 +256,9 @@ test.describe('every route has its own web address', () => {
 
 test.describe('every screen scrolls inside the navigator', () => {
   // Enough records, on a short screen, that each screen's content is taller than its room.
-  function seed() {
+  function tallRecords() {
     const day = 86_400_000;
-    const now = Date.now();
+    const now = NOW.getTime();
     const many = <T>(count: number, make: (i: number) => T) =>
       Array.from({ length: count }, (_, i) => make(i));
     const wallets = many(8, (i) => ({
@@ -321,10 +320,7 @@ test.describe('every screen scrolls inside the navigator', () => {
       description: '',
       createdAt: now,
     }));
-    const records = { wallets, transactions, budgets, savings, loans, investments };
-    for (const [kind, list] of Object.entries(records)) {
-      localStorage.setItem(`corvana_${kind}`, JSON.stringify(list));
-    }
+    return { wallets, transactions, budgets, savings, loans, investments };
   }
 
   const paths = [
@@ -345,7 +341,8 @@ test.describe('every screen scrolls inside the navigator', () => {
   for (const path of paths) {
     test(`${path} scrolls within the space above the tab bar`, async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 400 });
-      await page.addInitScript(seed);
+      await fixClock(page);
+      await seedRecords(page, tallRecords());
       await openApp(page, path);
       const tabBar = await page
         .getByRole('tablist')

@@ -1,5 +1,7 @@
 import {
   acknowledgeAlert,
+  readStored,
+  seed,
   answerAlert,
   button,
   card,
@@ -58,17 +60,6 @@ const EXPENSE = {
   date: Date.UTC(2026, 2, 10),
   createdAt: 2,
 };
-
-async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, JSON.stringify(value));
-  }, entries);
-}
-
-async function readStored<T>(page: Page, key: string): Promise<T[]> {
-  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]'), key);
-}
 
 /** A second tab of the app on the same storage, whose console errors the test checks at its end. */
 async function secondTab(page: Page) {

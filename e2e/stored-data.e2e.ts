@@ -1,5 +1,10 @@
 import {
   acknowledgeAlert,
+  expectNoGarbage,
+  readStored,
+  seed,
+  settle,
+  storedText,
   button,
   card,
   expect,
@@ -50,20 +55,10 @@ const ODD = [
   },
 ];
 
-async function seed(page: Page, texts: Record<string, string>) {
+/** Opens the app on the given stored texts. */
+async function openWith(page: Page, texts: Record<string, string>) {
+  await seed(page, texts);
   await openApp(page);
-  await page.evaluate((all) => {
-    for (const [key, text] of Object.entries(all)) localStorage.setItem(key, text);
-  }, texts);
-  await openApp(page);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Fails when any garbage of a number or date that could not be read is drawn. */
-async function expectNoGarbage(page: Page) {
-  const text = await page.locator('body').innerText();
-  expect(text).not.toMatch(/NaN|Invalid Date|Infinity|\[object Object\]/);
 }
 
 const SCREENS: [string, string | null][] = [
@@ -80,26 +75,26 @@ test('every screen stays usable with odd records under all six keys, and reading
   page,
 }) => {
   const text = JSON.stringify(ODD);
-  await seed(page, Object.fromEntries(KEYS.map((key) => [key, text])));
+  await openWith(page, Object.fromEntries(KEYS.map((key) => [key, text])));
 
   for (const [tab, top] of SCREENS) {
     await tapTab(page, tab);
     if (top) await tapTab(page, top);
-    await page.waitForTimeout(300);
+    await settle(page);
     await expectNoGarbage(page);
     await shot(page, `stored-data-${top ?? tab}`);
   }
   // Texts that are numbers are added, not joined: "100" and no balance make $100.00.
   await tapTab(page, 'Dashboard');
   await expect(page.getByText('$100.00', { exact: true }).first()).toBeVisible();
-  for (const key of KEYS) expect(await stored(page, key)).toBe(text);
+  for (const key of KEYS) expect(await storedText(page, key)).toBe(text);
 });
 
 test('changing a record stored with texts for numbers keeps it, and sets the original text aside first', async ({
   page,
 }) => {
   const wallets = JSON.stringify([null, { id: 'w', name: 'Old Wallet', type: 'checking', balance: '100' }]);
-  await seed(page, { corvana_wallets: wallets });
+  await openWith(page, { corvana_wallets: wallets });
   await tapTab(page, 'Finance');
   await button(page, 'Add Expense').click();
   const form = sheet(page, 'Add Expense');
@@ -108,13 +103,13 @@ test('changing a record stored with texts for numbers keeps it, and sets the ori
   await button(form, 'Add Expense').click();
   await acknowledgeAlert(page, 'Success', 'Transaction added successfully');
 
-  const [wallet] = JSON.parse((await stored(page, 'corvana_wallets')) ?? '[]') as { balance: unknown }[];
+  const [wallet] = JSON.parse((await storedText(page, 'corvana_wallets')) ?? '[]') as { balance: unknown }[];
   expect(wallet?.balance).toBe(75);
   const spare = await page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('corvana_wallets.unreadable.')),
   );
   expect(spare).toHaveLength(1);
-  expect(await stored(page, spare[0]!)).toBe(wallets);
+  expect(await storedText(page, spare[0]!)).toBe(wallets);
 });
 
 test.describe('a sum beyond the largest number', () => {
@@ -134,7 +129,7 @@ test.describe('a sum beyond the largest number', () => {
         createdAt: 1,
       },
     ]);
-    await seed(page, { corvana_wallets: wallets });
+    await openWith(page, { corvana_wallets: wallets });
     await tapTab(page, 'Finance');
     await button(page, 'Add Income').click();
     const form = sheet(page, 'Add Income');
@@ -143,8 +138,8 @@ test.describe('a sum beyond the largest number', () => {
     await button(form, 'Add Income').click();
     await acknowledgeAlert(page, 'Error', 'Failed to add transaction');
 
-    expect(await stored(page, 'corvana_wallets')).toBe(wallets);
-    expect(await stored(page, 'corvana_transactions')).toBeNull();
+    expect(await storedText(page, 'corvana_wallets')).toBe(wallets);
+    expect(await storedText(page, 'corvana_transactions')).toBeNull();
     await expect(form).toBeVisible();
   });
 });
@@ -173,9 +168,7 @@ test('two wallets made in two starts with the clock stuck at one instant stay tw
     await stick(undefined);
     await acknowledgeAlert(page, 'Success', 'Wallet added successfully');
   }
-  const ids = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]') as { id: string }[]).map((w) => w.id),
-  );
+  const ids = (await readStored<{ id: string }>(page, 'corvana_wallets')).map((w) => w.id);
   expect(ids).toHaveLength(2);
   expect(new Set(ids).size).toBe(2);
 

@@ -1,4 +1,15 @@
-import { acknowledgeAlert, button, expect, openApp, sheet, shot, tapTab, test, type Page } from './fixtures';
+import {
+  acknowledgeAlert,
+  button,
+  expect,
+  openApp,
+  seed,
+  sheet,
+  shot,
+  tapTab,
+  test,
+  type Page,
+} from './fixtures';
 
 // Two tabs of the app on one storage: each tab's writes show in the other, and writes made at the
 // same moment from both are all kept.
@@ -58,8 +69,7 @@ test('two tabs adding at the same moment keep every record and show each otherâ€
   });
   other.on('pageerror', (error) => otherErrors.push(error.message));
 
-  await openApp(page);
-  await page.evaluate((wallet) => localStorage.setItem('corvana_wallets', JSON.stringify([wallet])), WALLET);
+  await seed(page, { corvana_wallets: [WALLET] });
   await openTransactions(page);
   await openTransactions(other);
 

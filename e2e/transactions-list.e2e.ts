@@ -1,4 +1,17 @@
-import { button, card, expect, openApp, shot, test, type Locator, type Page } from './fixtures';
+import {
+  NOW,
+  button,
+  card,
+  expect,
+  fixClock,
+  openApp,
+  seed,
+  settledWork,
+  shot,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
 
 // The cards' dates follow UTC and the device's zone: one zone keeps them aligned.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -29,6 +42,27 @@ function seededTransactions(now: number) {
 }
 
 const cardsOf = (page: Page) => page.getByRole('group', { name: /^(Salary|Groceries|Rent\/Mortgage),/ });
+
+/** Notes when anything in the page last scrolled, for `scrollReported`. */
+async function recordScrolls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { lastScrollAt: number };
+    seen.lastScrollAt = performance.now();
+    document.addEventListener('scroll', () => (seen.lastScrollAt = performance.now()), true);
+  });
+}
+
+/**
+ * Waits until the list has told its last scroll: the web's scroll view reports the end of a scroll
+ * 100 ms after the position last moved, so nothing has scrolled for longer than that, and the report
+ * has run.
+ */
+async function scrollReported(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.now() - (window as unknown as { lastScrollAt: number }).lastScrollAt > 150,
+  );
+  await settledWork(page);
+}
 
 /**
  * A point inside the list: between the search field above it and the add buttons below it. The filter
@@ -94,10 +128,8 @@ for (const viewport of [
     test('after a filter with one match, "all" draws a page again and scrolling brings the rest', async ({
       page,
     }) => {
-      await page.addInitScript(
-        (records) => localStorage.setItem('corvana_transactions', JSON.stringify(records)),
-        seededTransactions(Date.now()),
-      );
+      await fixClock(page);
+      await seed(page, { corvana_transactions: seededTransactions(NOW.getTime()) });
       await openApp(page, '/finance/transactions');
       const cards = cardsOf(page);
 
@@ -110,13 +142,14 @@ for (const viewport of [
       });
 
       await test.step('Rent/Mortgage, with one match, while at the end of the list', async () => {
+        await recordScrolls(page);
         await button(page, 'Rent/Mortgage').click();
         await expect(button(page, 'Rent/Mortgage')).toHaveAttribute('aria-pressed', 'true');
         await expect(cards).toHaveCount(1);
         await expect(card(page, 'Rent/Mortgage, -$17.00')).toBeVisible();
         // A person's next tap comes a moment later, after the list has told its last scroll (the web's
         // scroll view reports one 100 ms after the position last moved); a tap sooner hides the fault.
-        await page.waitForTimeout(400);
+        await scrollReported(page);
       });
 
       await test.step('"all" again: the first page, taller than the list', async () => {

@@ -1,6 +1,8 @@
 // Builds the web app: Expo's export, then what lets a browser install it and open it with no network
 // (the web manifest and its icons, and a service worker that precaches every file of the export).
-// Run: node scripts/build-web.mjs [--output-dir DIR]   (default dist/; `npm run build:web`)
+// Run: node scripts/build-web.mjs [--output-dir DIR] [--clear]   (default dist/; `npm run build:web`)
+// The bundler's cache is this checkout's own and keyed on app.json (metro.config.js); --clear, for a
+// release, builds with none at all.
 import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -26,10 +28,11 @@ const ICONS = [
 ];
 const TOUCH_ICON = { from: 'apple-touch-icon.png', to: 'apple-touch-icon.png' };
 
-function runExpoExport(outDir) {
+function runExpoExport(outDir, { clear = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const expo = join(root, 'node_modules', '.bin', 'expo');
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+    const child = spawn(expo, args, {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: 'inherit',
@@ -106,8 +109,8 @@ export async function writeServiceWorker(outDir) {
 }
 
 /** The whole build into `outDir`. */
-export async function buildWeb(outDir) {
-  await runExpoExport(outDir);
+export async function buildWeb(outDir, options = {}) {
+  await runExpoExport(outDir, options);
   await writeManifest(outDir);
   return writeServiceWorker(outDir);
 }
@@ -122,7 +125,7 @@ if (runDirectly) {
   }
   const outDir = flag >= 0 ? resolve(args[flag + 1]) : join(root, 'dist');
   try {
-    const { count, size } = await buildWeb(outDir);
+    const { count, size } = await buildWeb(outDir, { clear: args.includes('--clear') });
     console.log(`${SERVICE_WORKER_FILE}: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

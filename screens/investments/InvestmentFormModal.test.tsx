@@ -74,12 +74,12 @@ async function type(label: string, text: string) {
 
 test('adding: titled "Add Investment", type Stock with its symbol input and no date inputs', async () => {
   await renderForm();
-  expect(screen.getByText('Add Investment')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Stock' }).props.accessibilityState).toEqual({ selected: true });
-  expect(field('Symbol')).toBeTruthy();
-  expect(screen.queryByLabelText('Start Date')).toBeNull();
-  expect(screen.getByPlaceholderText('Investment name')).toBeTruthy();
-  expect(screen.getByPlaceholderText('e.g. AAPL, BTC')).toBeTruthy();
+  expect(screen.getByText('Add Investment')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Stock' })).toBeSelected();
+  expect(field('Symbol')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Start Date')).not.toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Investment name')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('e.g. AAPL, BTC')).toBeOnTheScreen();
 });
 
 test.each([
@@ -133,7 +133,7 @@ test.each([
     expect(alertSpy.mock.calls).toEqual([['Validation Error', message, undefined]]);
     expect(onSave).not.toHaveBeenCalled();
     expect(isOpen()).toBe(true);
-    expect(field('Name *').props.value).toBe(name);
+    expect(field('Name *')).toHaveDisplayValue(name);
   },
 );
 
@@ -162,15 +162,15 @@ test('typing draws only the field; a change of type draws the sheet, to show its
 
 test('editing shows the stored values, the dates as local days, and saves them back exactly', async () => {
   const { onSave } = await renderForm({ editingInvestment: bond });
-  expect(screen.getByText('Edit Investment')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Bond' }).props.accessibilityState).toEqual({ selected: true });
-  expect(field('Name *').props.value).toBe('Treasury note');
-  expect(field('Institution').props.value).toBe('US Treasury');
-  expect(field('Interest Rate (%)').props.value).toBe('4.5');
-  expect(field('Start Date').props.value).toBe('2024-01-02');
-  expect(field('Maturity Date').props.value).toBe('2034-01-02');
-  expect(field('Current Value').props.value).toBe('1010.5');
-  expect(field('Description').props.value).toBe('Ten years');
+  expect(screen.getByText('Edit Investment')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Bond' })).toBeSelected();
+  expect(field('Name *')).toHaveDisplayValue('Treasury note');
+  expect(field('Institution')).toHaveDisplayValue('US Treasury');
+  expect(field('Interest Rate (%)')).toHaveDisplayValue('4.5');
+  expect(field('Start Date')).toHaveDisplayValue('2024-01-02');
+  expect(field('Maturity Date')).toHaveDisplayValue('2034-01-02');
+  expect(field('Current Value')).toHaveDisplayValue('1010.5');
+  expect(field('Description')).toHaveDisplayValue('Ten years');
 
   await type('Institution', '');
   await type('Description', '');
@@ -194,9 +194,9 @@ test('changing the type hides inputs without losing their text', async () => {
   const { onSave } = await renderForm();
   await type('Symbol', 'AAPL');
   await fireEvent.press(screen.getByRole('button', { name: 'Fixed Deposit (FD)' }));
-  expect(screen.queryByLabelText('Symbol')).toBeNull();
+  expect(screen.queryByLabelText('Symbol')).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Stock' }));
-  expect(field('Symbol').props.value).toBe('AAPL');
+  expect(field('Symbol')).toHaveDisplayValue('AAPL');
   await fireEvent.press(screen.getByRole('button', { name: 'Fixed Deposit (FD)' }));
   await type('Name *', 'Deposit');
   await type('Invested Amount *', '100');

@@ -32,8 +32,8 @@ async function renderMore() {
 
 test('shows the profile, both sections in order and the manifest version', async () => {
   await renderMore();
-  expect(screen.getByText('Alex Morgan')).toBeTruthy();
-  expect(screen.getByText('alex.morgan@example.com')).toBeTruthy();
+  expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+  expect(screen.getByText('alex.morgan@example.com')).toBeOnTheScreen();
   const rows = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
   expect(rows).toEqual([
     'Profile Settings',
@@ -44,9 +44,9 @@ test('shows the profile, both sections in order and the manifest version', async
     'Version 1.0.2',
     'About Finance App',
   ]);
-  expect(screen.getByText('Account')).toBeTruthy();
-  expect(screen.getByText('Tools & Features')).toBeTruthy();
-  expect(screen.getByText('View detailed financial reports')).toBeTruthy();
+  expect(screen.getByText('Account')).toBeOnTheScreen();
+  expect(screen.getByText('Tools & Features')).toBeOnTheScreen();
+  expect(screen.getByText('View detailed financial reports')).toBeOnTheScreen();
 });
 
 test.each([

@@ -28,10 +28,10 @@ function backgroundOf(text: string): unknown {
 
 test('opens with the build constants and four folded sections, newest first', async () => {
   await render(<VersionLogScreen />);
-  expect(screen.getByText(' Version Log')).toBeTruthy();
+  expect(screen.getByText(' Version Log')).toBeOnTheScreen();
   // The card shows the build's own version, not the newest version in the notes; code 0 is shown.
-  expect(screen.getByText('App Version: 1.0.2')).toBeTruthy();
-  expect(screen.getByText('Build: 0')).toBeTruthy();
+  expect(screen.getByText('App Version: 1.0.2')).toBeOnTheScreen();
+  expect(screen.getByText('Build: 0')).toBeOnTheScreen();
 
   const titles = screen
     .getAllByRole('button')
@@ -43,9 +43,9 @@ test('opens with the build constants and four folded sections, newest first', as
     'v1.0.1',
     'v1.0.0',
   ]);
-  expect(screen.queryByText('Investments section')).toBeNull();
-  expect(screen.queryByText('Initial release with core features')).toBeNull();
-  expect(screen.getByText('v1.0.3')).toBeTruthy();
+  expect(screen.queryByText('Investments section')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Initial release with core features')).not.toBeOnTheScreen();
+  expect(screen.getByText('v1.0.3')).toBeOnTheScreen();
 });
 
 test('tapping v1.0.2 shows its three changes with coloured badges; tapping again folds them', async () => {
@@ -68,9 +68,9 @@ test('tapping v1.0.2 shows its three changes with coloured badges; tapping again
 test('the bare change of v1.0.0 has no badge', async () => {
   await render(<VersionLogScreen />);
   await fireEvent.press(header('1.0.0'));
-  expect(screen.getByText('Initial release with core features')).toBeTruthy();
-  expect(screen.queryByText('Change')).toBeNull();
-  expect(screen.queryByText('Added')).toBeNull();
+  expect(screen.getByText('Initial release with core features')).toBeOnTheScreen();
+  expect(screen.queryByText('Change')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Added')).not.toBeOnTheScreen();
 });
 
 test.each([
