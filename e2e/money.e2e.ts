@@ -37,6 +37,9 @@ const RED = 'rgb(220, 38, 38)';
 const ORANGE = roleColor('dashboardWarning');
 const INCOME_GREEN = 'rgb(16, 185, 129)';
 const EXPENSE_RED = 'rgb(239, 68, 68)';
+// Amounts drawn as text take the darker shades that read at 4.5:1 on a card.
+const INCOME_TEXT = roleColor('successText');
+const EXPENSE_TEXT = roleColor('dangerText');
 
 async function addTransaction(
   page: Page,
@@ -108,6 +111,8 @@ const todayText = () =>
 test('a new user adds wallets and transactions, sees the sums everywhere, deletes, and reloads', async ({
   page,
 }) => {
+  // The longest story of the suite: near the usual limit on a busy machine.
+  test.slow();
   await openApp(page, '/');
   await expect(page.getByText('Loading your finances...')).toBeHidden();
   await expect(shown(page, '+$0.00 this month')).toBeVisible();
@@ -169,12 +174,12 @@ test('a new user adds wallets and transactions, sees the sums everywhere, delete
   await expect(groceries).toContainText('-$45.50');
   await expect(groceries).toContainText('Weekly shop');
   await expect(groceries).toContainText(`Main Checking • ${todayText()}`);
-  expect(await colorOf(groceries.getByText('-$45.50', { exact: true }))).toBe(EXPENSE_RED);
-  expect(await iconColours(groceries)).toMatchObject({ color: EXPENSE_RED });
+  expect(await colorOf(groceries.getByText('-$45.50', { exact: true }))).toBe(EXPENSE_TEXT);
+  expect(await iconColours(groceries)).toMatchObject({ color: EXPENSE_TEXT });
   const salary = card(page, 'Salary');
   await expect(salary).toContainText('+$2,500.00');
-  expect(await colorOf(salary.getByText('+$2,500.00', { exact: true }))).toBe(INCOME_GREEN);
-  expect(await iconColours(salary)).toMatchObject({ color: INCOME_GREEN });
+  expect(await colorOf(salary.getByText('+$2,500.00', { exact: true }))).toBe(INCOME_TEXT);
+  expect(await iconColours(salary)).toMatchObject({ color: INCOME_TEXT });
   await expect(card(page, 'Dining Out')).toContainText('No description');
   await screenshot(page, 'transactions-with-data');
 
