@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { makeStyles, useTheme } from '../../ui';
+import type { LegendRow } from './reportFigures';
+import { sliceFill } from './sliceFill';
+
+export function Legend({ rows, onOpen }: { rows: readonly LegendRow[]; onOpen: (category: string) => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View role="list" aria-label="Legend" style={styles.legend}>
+      {rows.map((row, index) => {
+        const category = row.category;
+        const body = (
+          <>
+            <View style={[styles.swatch, { backgroundColor: sliceFill(row.color, colors) }]} aria-hidden />
+            <View style={styles.legendTexts}>
+              <Text style={styles.legendLabel}>{row.label}</Text>
+              {row.membersText ? <Text style={styles.legendMembers}>{row.membersText}</Text> : null}
+            </View>
+            <View style={styles.legendFigures}>
+              <Text style={styles.legendAmount} numberOfLines={1}>
+                {row.amountText}
+              </Text>
+              <Text style={styles.legendShare}>{row.shareText}</Text>
+            </View>
+          </>
+        );
+        return (
+          <View
+            key={row.key}
+            role="listitem"
+            // "Other" holds several categories and opens none: the row itself carries its name.
+            accessible={category === null}
+            aria-label={category === null ? row.accessibleName : undefined}
+            style={index > 0 && styles.divider}
+          >
+            {category === null ? (
+              <View style={styles.legendRow}>{body}</View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={row.accessibleName}
+                onPress={() => onOpen(category)}
+                style={({ pressed }) => [styles.legendRow, pressed && styles.pressed]}
+              >
+                {body}
+              </Pressable>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    legend: { marginTop: 8 },
+    divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    legendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingVertical: 8 },
+    pressed: { opacity: 0.6 },
+    swatch: { width: 12, height: 12, borderRadius: 6 },
+    legendTexts: { flex: 1 },
+    legendLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
+    legendMembers: { marginTop: 2, fontSize: 12, color: colors.textMuted },
+    // However long an amount, the category beside it keeps room: the amount is cut short instead.
+    legendFigures: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+    legendAmount: { maxWidth: '100%', fontSize: 15, fontWeight: '600', color: colors.text },
+    legendShare: { marginTop: 1, fontSize: 12, color: colors.textMuted },
+  }),
+);
