@@ -19,11 +19,3 @@ export function changedFields<T extends object>(input: Partial<T>, opened: Parti
   }
   return changed;
 }
-
-/**
- * What a form reads from the record as the sheet opened with it, the baseline of changedFields; the
- * record itself when the form cannot read its own filling (an odd stored value).
- */
-export function openedReading<I, R>(reading: { input: I } | { problem: string }, record: R): I | R {
-  return 'input' in reading ? reading.input : record;
-}

@@ -4,4 +4,4 @@ export { backupStore, NoRoomForBackup, NoRoomForRestorePoint } from './backupSto
 export type { ExportedCollections, RestorePoint } from './backupStore';
 export { settingsStore, useSettings } from './settingsStore';
 export type { Appearance } from '../storage';
-export { changedFields, openedReading } from './changedFields';
+export { changedFields } from './changedFields';
