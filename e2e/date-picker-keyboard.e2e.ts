@@ -210,7 +210,8 @@ for (const viewport of [
       expect(chooser.x - (field.x + field.width)).toBeLessThanOrEqual(12);
       expect(Math.abs(chooser.y - field.y)).toBeLessThanOrEqual(1);
       expect(Math.abs(chooser.height - field.height)).toBeLessThanOrEqual(1);
-      expect(Math.min(chooser.width, chooser.height)).toBeGreaterThanOrEqual(44);
+      // A box measured while the sheet's transform runs can come out a hair under its size in floats.
+      expect(Math.min(chooser.width, chooser.height)).toBeGreaterThanOrEqual(44 - 0.01);
       expect(chooser.x + chooser.width).toBeLessThanOrEqual(viewport.width);
       expect(field.width).toBeGreaterThan(viewport.width / 2);
     }
