@@ -82,6 +82,20 @@ const adds =
 
 const ADDING = { setOnOpening: [], closing: 'keeps', afterSave: 'closes', savedOnce: adds() } as const;
 
+/** A sheet of one amount field kept by the screen itself (Add Money, a payment), as a form model. */
+const amountSheet = <S extends { loading: boolean }>(
+  screen: S,
+  open: boolean,
+  amount: string,
+  setAmount: (text: string) => void,
+) => ({
+  loading: screen.loading,
+  formOpen: open,
+  fields: { amount },
+  setField: (_: string, text: string) => setAmount(text),
+  screen,
+});
+
 // Stored before every sheet opens: the transaction form needs a wallet to name, a transfer two, and a
 // payment and an addition a loan and a goal.
 const WALLETS = [
@@ -217,15 +231,7 @@ const SHEETS: [string, Sheet][] = [
       key: STORAGE_KEYS.SAVINGS,
       useScreen: () => {
         const screen = useSavingsScreen(useFinanceData());
-        return {
-          loading: screen.loading,
-          formOpen: screen.addMoneyOpen,
-          get fields() {
-            return { amount: screen.amountToAdd };
-          },
-          setField: (_: string, text: string) => screen.setAmountToAdd(text),
-          screen,
-        };
+        return amountSheet(screen, screen.addMoneyOpen, screen.amountToAdd, screen.setAmountToAdd);
       },
       open: (s) => s.screen.openAddMoneyModal(s.screen.cards[0]!.goal),
       close: (s) => s.screen.closeAddMoney(),
@@ -257,15 +263,7 @@ const SHEETS: [string, Sheet][] = [
       key: STORAGE_KEYS.LOANS,
       useScreen: () => {
         const screen = useLoansScreen(useFinanceData());
-        return {
-          loading: screen.loading,
-          formOpen: screen.paymentOpen,
-          get fields() {
-            return { amount: screen.paymentAmount };
-          },
-          setField: (_: string, text: string) => screen.setPaymentAmount(text),
-          screen,
-        };
+        return amountSheet(screen, screen.paymentOpen, screen.paymentAmount, screen.setPaymentAmount);
       },
       open: (s) => s.screen.openPaymentModal(s.screen.cards[0]!.loan),
       close: (s) => s.screen.closePayment(),
