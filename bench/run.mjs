@@ -5,6 +5,7 @@
 //
 // Options (all optional):
 //   --node-only       only the Node figures;  --browser-only  only the browser figures
+//                     (the Node figures' sizes: BENCH_SIZES, default 14600,20000,100000)
 //   --sizes LIST      transaction counts for the browser (default 0,1000,5000,20000)
 //   --rates LIST      CPU throttling rates (default 1,4; the targets are read at 4)
 //   --runs N          measured runs per browser figure (default 5, after one unmeasured warm-up)
