@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ChipField } from './ChipField';
 
@@ -11,13 +11,12 @@ test('shows its label above a chip row named by it; a tap hands back the chip va
   const onSelect = jest.fn();
   await render(<ChipField label="Wallet Type *" options={options} selected="cash" onSelect={onSelect} />);
 
-  expect(screen.getByText('Wallet Type *')).toBeTruthy();
+  expect(screen.getByText('Wallet Type *')).toBeOnTheScreen();
+  // RNTL's role query passes over a scroll view, so the group role is checked as the prop the web renders.
   const row = screen.getByLabelText('Wallet Type *');
-  expect(row.props.role).toBe('group');
-  expect(screen.getByRole('button', { name: 'Cash' }).props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByRole('button', { name: 'Checking' }).props.accessibilityState).toEqual({
-    selected: false,
-  });
+  expect(row).toHaveProp('role', 'group');
+  expect(within(row).getByRole('button', { name: 'Cash' })).toBeSelected();
+  expect(within(row).getByRole('button', { name: 'Checking' })).not.toBeSelected();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Checking' }));
   expect(onSelect).toHaveBeenCalledWith('checking');

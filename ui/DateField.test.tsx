@@ -45,13 +45,17 @@ test('the typed text still goes into the field, beside the calendar button', asy
 });
 
 describe('on iOS, the inline calendar in its own sheet', () => {
+  // Done with nothing picked writes the day the calendar opened on.
   test('opens on the typed day and writes the local day picked once Done is pressed', async () => {
+    jest.useFakeTimers({ now: LATE_PICK });
     const form = await renderField('2025-08-19');
     expect(shownPickers()).toHaveLength(0);
     await fireEvent.press(chooseButton());
-    const [picker] = shownPickers();
-    expect(dayText(new Date(picker?.props.date))).toBe('2025-08-19');
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(form.get().dueDate).toBe('2025-08-19');
 
+    await fireEvent.press(chooseButton());
+    const [picker] = shownPickers();
     await fireEvent(picker!, 'change', { nativeEvent: { timestamp: LATE_PICK.getTime() } });
     expect(form.get().dueDate).toBe('2025-08-19');
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -64,11 +68,14 @@ describe('on iOS, the inline calendar in its own sheet', () => {
     const form = await renderField('not a date');
     await fireEvent.press(chooseButton());
     const [picker] = shownPickers();
-    expect(dayText(new Date(picker?.props.date))).toBe('2025-03-09');
-    await fireEvent(picker!, 'change', { nativeEvent: { timestamp: LATE_PICK.getTime() } });
+    await fireEvent(picker!, 'change', { nativeEvent: { timestamp: new Date(2024, 0, 15).getTime() } });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(form.get().dueDate).toBe('not a date');
     expect(shownPickers()).toHaveLength(0);
+
+    await fireEvent.press(chooseButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(form.get().dueDate).toBe('2025-03-09');
   });
 });
 
