@@ -8,8 +8,9 @@ import { makeStyles, textOnFill, ThemeProvider, useTheme } from './ThemeProvider
 const useStyles = makeStyles((colors) => StyleSheet.create({ label: { color: colors.text } }));
 
 /** Keeps a state of its own, to show that a change of scheme draws it again rather than anew. */
+let mounts = 0;
 function Probe() {
-  const [made] = useState(() => Math.random());
+  const [made] = useState(() => (mounts += 1));
   const styles = useStyles();
   const { scheme } = useTheme();
   return <Text style={styles.label}>{`${scheme} ${made}`}</Text>;
@@ -21,16 +22,15 @@ test('a change of scheme redraws in the new palette and keeps the state below', 
       <Probe />
     </ThemeProvider>,
   );
-  const light = screen.getByText(/^light /);
-  expect(light).toHaveStyle({ color: paletteOf('light').text });
-  const made = String(light.props.children).split(' ')[1];
+  expect(screen.getByText('light 1')).toHaveStyle({ color: paletteOf('light').text });
 
   await view.rerender(
     <ThemeProvider scheme="dark">
       <Probe />
     </ThemeProvider>,
   );
-  expect(screen.getByText(`dark ${made}`)).toHaveStyle({ color: paletteOf('dark').text });
+  // A remount would have made its state again: "dark 2".
+  expect(screen.getByText('dark 1')).toHaveStyle({ color: paletteOf('dark').text });
 });
 
 test('the styles of a scheme are made once, for every component that asks', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { AlertHost } from './AlertHost';
@@ -32,10 +32,11 @@ describe('showAlert on phones', () => {
   });
 });
 
-// The dialog is a plain container (not itself focusable), so find it by its name and check its role.
+// The dialog is a plain container (not itself focusable, so RNTL's role query passes over it): find it by
+// its name and check the role the web renders.
 function dialog(title: string) {
   const found = screen.getByLabelText(title);
-  expect(found.props.role).toBe('alertdialog');
+  expect(found).toHaveProp('role', 'alertdialog');
   return found;
 }
 
@@ -56,15 +57,15 @@ describe('showAlert on the web', () => {
       ]);
       showAlert('Success', 'Budget created successfully');
     });
-    expect(dialog('Delete Budget')).toBeTruthy();
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(within(dialog('Delete Budget')).getByText('Are you sure?')).toBeOnTheScreen();
     expect(screen.queryByText('Budget created successfully')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(dialog('Success')).toBeTruthy();
     // No buttons given: the single dismiss button.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+    const buttons = within(dialog('Success')).getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]).toHaveAccessibleName('OK');
 
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Success')).toBeNull();
