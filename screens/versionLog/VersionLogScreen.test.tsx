@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { paletteOf, ThemeProvider } from '../../ui';
 import { ChangeRow } from './ChangeRow';
@@ -19,12 +18,8 @@ const dark = paletteOf('dark');
 
 const header = (version: string) => screen.getByRole('button', { name: new RegExp(`^v${version} \u2022 `) });
 
-/** The background of the nearest box around a text: the badge it sits on. */
-function backgroundOf(text: string): unknown {
-  let node = screen.getByText(text).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) node = node.parent;
-  return node ? StyleSheet.flatten(node.props.style)?.backgroundColor : undefined;
-}
+/** The badge a text sits on: the box right around it. */
+const badgeOf = (text: string) => screen.getByText(text).parent;
 
 test('opens with the build constants and four folded sections, newest first', async () => {
   await render(<VersionLogScreen />);
@@ -33,16 +28,10 @@ test('opens with the build constants and four folded sections, newest first', as
   expect(screen.getByText('App Version: 1.0.2')).toBeOnTheScreen();
   expect(screen.getByText('Build: 0')).toBeOnTheScreen();
 
-  const titles = screen
-    .getAllByRole('button')
-    .map((node) => node.props.accessibilityLabel)
-    .filter((name: string) => name.startsWith('v'));
-  expect(titles.map((title: string) => title.split(' ')[0])).toEqual([
-    'v1.0.3',
-    'v1.0.2',
-    'v1.0.1',
-    'v1.0.0',
-  ]);
+  const headers = screen.getAllByRole('button', { name: /^v\d/ });
+  const versions = ['1.0.3', '1.0.2', '1.0.1', '1.0.0'];
+  expect(headers).toHaveLength(versions.length);
+  versions.forEach((version, i) => expect(headers[i]).toBe(header(version)));
   expect(screen.queryByText('Investments section')).not.toBeOnTheScreen();
   expect(screen.queryByText('Initial release with core features')).not.toBeOnTheScreen();
   expect(screen.getByText('v1.0.3')).toBeOnTheScreen();
@@ -55,9 +44,9 @@ test('tapping v1.0.2 shows its three changes with coloured badges; tapping again
   expect(screen.getByText('Investments section')).toBeTruthy();
   expect(screen.getByText('Tab navigation')).toBeTruthy();
   expect(screen.getByText('categories')).toBeTruthy();
-  expect(backgroundOf('Added')).toBe(light.changeAdded);
-  expect(backgroundOf('Improved')).toBe(light.changeChanged);
-  expect(backgroundOf('Fixed')).toBe(light.changeFixed);
+  expect(badgeOf('Added')).toHaveStyle({ backgroundColor: light.changeAdded });
+  expect(badgeOf('Improved')).toHaveStyle({ backgroundColor: light.changeChanged });
+  expect(badgeOf('Fixed')).toHaveStyle({ backgroundColor: light.changeFixed });
   // Other sections stay folded.
   expect(screen.queryByText('Released for prod')).toBeNull();
 
@@ -81,7 +70,7 @@ test.each([
 ])('a typed change %j shows the badge %j on %s', async (change, badge, colour) => {
   await render(<ChangeRow change={change} />);
   expect(screen.getByText(change.text)).toBeTruthy();
-  expect(backgroundOf(badge)).toBe(colour);
+  expect(badgeOf(badge)).toHaveStyle({ backgroundColor: colour });
 });
 
 test('in Dark the screen draws from the dark palette, whatever the scheme when its files loaded', async () => {
@@ -93,5 +82,5 @@ test('in Dark the screen draws from the dark palette, whatever the scheme when i
   await fireEvent.press(header('1.0.2'));
   expect(screen.getByText('Investments section')).toHaveStyle({ color: dark.text });
   expect(screen.getByText('v1.0.2')).toHaveStyle({ color: dark.accentText });
-  expect(backgroundOf('v1.0.2')).toBe(dark.accentSoft);
+  expect(badgeOf('v1.0.2')).toHaveStyle({ backgroundColor: dark.accentSoft });
 });
