@@ -34,8 +34,8 @@ test('shows the profile, both sections in order and the manifest version', async
   await renderMore();
   expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
   expect(screen.getByText('alex.morgan@example.com')).toBeOnTheScreen();
-  const rows = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-  expect(rows).toEqual([
+  const rows = screen.getAllByRole('button');
+  const names = [
     'Profile Settings',
     'App Preferences',
     'Reports & Analytics',
@@ -43,7 +43,9 @@ test('shows the profile, both sections in order and the manifest version', async
     'Backup & Restore',
     'Version 1.0.2',
     'About Finance App',
-  ]);
+  ];
+  expect(rows).toHaveLength(names.length);
+  names.forEach((name, i) => expect(rows[i]).toHaveAccessibleName(name));
   expect(screen.getByText('Account')).toBeOnTheScreen();
   expect(screen.getByText('Tools & Features')).toBeOnTheScreen();
   expect(screen.getByText('View detailed financial reports')).toBeOnTheScreen();
