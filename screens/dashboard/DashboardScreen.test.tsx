@@ -57,7 +57,7 @@ test('with records: each section lists them, the savings goal capped at 100% wit
   expect(screen.queryByText('No transactions yet')).toBeNull();
   expect(screen.getByText('-$12.00')).toBeTruthy();
   expect(screen.getByText(formatDate(expense.date))).toBeTruthy();
-  expect(screen.getByText(expense.description).props.numberOfLines).toBe(1);
+  expect(screen.getByText(expense.description)).toHaveProp('numberOfLines', 1);
   expect(screen.getByText('Budget Overview')).toBeTruthy();
   expect(screen.getByText('$12.00 / $100.00')).toBeTruthy();
   expect(screen.getByText('12%')).toBeTruthy();

@@ -48,11 +48,10 @@ test('the legend is a list: a button per category, and "Other" named but opening
   // Lists and their items are no accessibility elements of their own on phones: found by name.
   const legend = screen.getByLabelText('Legend');
   expect(legend).toHaveProp('role', 'list');
-  expect(
-    within(legend)
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel),
-  ).toEqual(['Groceries, $90.00, 90.0%', 'Fuel, $8.00, 8.0%']);
+  const entries = within(legend).getAllByRole('button');
+  expect(entries).toHaveLength(2);
+  expect(entries[0]).toHaveAccessibleName('Groceries, $90.00, 90.0%');
+  expect(entries[1]).toHaveAccessibleName('Fuel, $8.00, 8.0%');
   const other = within(legend).getByLabelText('Other, $2.00, 2.0% (Fees & Charges, Taxes)');
   expect(other).toHaveProp('role', 'listitem');
   expect(within(other).queryByRole('button')).toBeNull();
