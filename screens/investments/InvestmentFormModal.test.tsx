@@ -90,11 +90,10 @@ test.each([
 ])('type %s shows its own inputs between the invested amount and the current value', async (label, own) => {
   await renderForm();
   await fireEvent.press(screen.getByRole('button', { name: label }));
-  const inputs = screen
-    .getAllByLabelText(/./)
-    .filter((node) => node.type === 'TextInput')
-    .map((node) => node.props.accessibilityLabel);
-  expect(inputs).toEqual(['Name *', 'Invested Amount *', ...own, 'Current Value', 'Description']);
+  const inputs = screen.getAllByLabelText(/./).filter((node) => node.type === 'TextInput');
+  const names = ['Name *', 'Invested Amount *', ...own, 'Current Value', 'Description'];
+  expect(inputs).toHaveLength(names.length);
+  names.forEach((name, i) => expect(inputs[i]).toHaveAccessibleName(name));
 });
 
 test('a new investment of any type saves today as both dates, and hidden texts still count', async () => {

@@ -18,7 +18,10 @@ setUpScreenTests();
 
 const screenDraws = () => jest.mocked(useSavingsScreen).mock.calls.length;
 
-/** The open sheet with this title; the button that opened it may carry the same name. */
+/**
+ * The open sheet with this title; the button that opened it may carry the same name. RNTL's role query
+ * passes over a container that is no accessibility element, so the role is read off the element.
+ */
 const sheetTitled = (title: string) =>
   within(screen.getAllByLabelText(title).find((element) => element.props.role === 'dialog')!);
 
