@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { StorageBlockedScreen } from './app/StorageBlockedScreen';
 import { browserStorageReachable } from './app/storageAccess';
+// The database alone, not the storage layer's face, which would load every storage module first.
+import { openIndexedDb } from './storage/indexedDbStore';
 
 // The app's modules are loaded only once the browser has let it at its storage: a browser that blocks
 // it would fail them as they start and leave a blank page.
@@ -16,6 +18,6 @@ function start(reachable: boolean): void {
 }
 
 // The phones answer at once, so they register the app as the bundle loads, as they expect.
-const reachable = browserStorageReachable();
+const reachable = browserStorageReachable(openIndexedDb);
 if (typeof reachable === 'boolean') start(reachable);
 else void reachable.then(start);
