@@ -15,5 +15,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // fail; the web's IndexedDB store and the phones' SQLite store are tested on their own.
 jest.mock('./storage/keyValueStore', () => {
   const actual = jest.requireActual('./storage/asyncStorageStore.ts');
-  return { ...actual, keyValueStore: actual.asyncStorageStore };
+  return {
+    ...actual,
+    keyValueStore: actual.asyncStorageStore,
+    withFreshReads: (task: () => Promise<unknown>) => task(),
+  };
 });

@@ -36,6 +36,8 @@ interface ChannelLike {
 // the web store says so itself, on a channel every tab of the origin hears; the tab that posts does not.
 let channel: ChannelLike | null | undefined;
 
+let beforeNews: () => void = () => undefined;
+
 function tabsChannel(): ChannelLike | null {
   if (channel !== undefined) return channel;
   const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike }).BroadcastChannel;
@@ -44,12 +46,20 @@ function tabsChannel(): ChannelLike | null {
   } catch {
     channel = null;
   }
-  if (channel) channel.onmessage = () => noteWrittenElsewhere();
+  if (channel)
+    channel.onmessage = () => {
+      beforeNews();
+      noteWrittenElsewhere();
+    };
   return channel;
 }
 
-/** Starts hearing of the other tabs' writes (the web store calls it once, as it loads). */
-export function listenToOtherTabs(): void {
+/**
+ * Starts hearing of the other tabs' writes (the web store calls it once, as it loads); `forget` runs
+ * before the listeners hear, so that what they read again is what the other tab wrote.
+ */
+export function listenToOtherTabs(forget: () => void): void {
+  beforeNews = forget;
   tabsChannel();
 }
 

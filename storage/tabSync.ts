@@ -2,7 +2,10 @@
 // so two tabs changing at once would lose one change: every change runs under one Web Lock of all tabs.
 // A tab that takes the lock reads what the tab before it wrote: IndexedDB has no per-tab copy of the
 // data (localStorage has, in Chromium, which once made each write carry a stamp to wait for), and a
-// write has committed before its change lets the lock go.
+// write has committed before its change lets the lock go. The web store's own copies of what this tab
+// read are passed by while the change runs, for the same reason.
+
+import { withFreshReads } from './keyValueStore';
 
 const LOCK = 'corvana:storage';
 
@@ -14,5 +17,6 @@ const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).naviga
 
 /** Runs a change of storage under the lock of all tabs, where the browser has one. */
 export function acrossTabs<T>(task: () => Promise<T>): Promise<T> {
-  return locks ? locks.request(LOCK, task) : task();
+  if (!locks) return task();
+  return locks.request(LOCK, () => withFreshReads(task));
 }
