@@ -307,7 +307,7 @@ export async function fixClock(page: Page, at: Date | number = NOW): Promise<voi
  * Puts `entries` (storage key → value; a string is stored as it is, anything else as JSON) where an
  * older version kept them, localStorage, before the app's first load: its first start copies them into
  * IndexedDB. Only while none of those keys is stored yet: a reload, or a second tab, keeps what the
- * test did since (the copy is made once, and localStorage is never written by the app).
+ * test did since (the copy is made once, and the app never writes these keys to localStorage).
  */
 export async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
   const texts = Object.fromEntries(
