@@ -11,5 +11,13 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The iOS preset would pick keyValueStore.native.ts (SQLite); jest keeps the web's AsyncStorage store.
-jest.mock('./storage/keyValueStore', () => jest.requireActual('./storage/keyValueStore.ts'));
+// The storage layer's tests run over the AsyncStorage mock, whose calls a test can watch, slow down or
+// fail; the web's IndexedDB store and the phones' SQLite store are tested on their own.
+jest.mock('./storage/keyValueStore', () => {
+  const actual = jest.requireActual('./storage/asyncStorageStore.ts');
+  return {
+    ...actual,
+    keyValueStore: actual.asyncStorageStore,
+    withFreshReads: (task: () => Promise<unknown>) => task(),
+  };
+});

@@ -15,7 +15,7 @@
 //   --chromium PATH   browser executable (default $CHROMIUM_PATH, else chromium, chromium-browser or
 //                     google-chrome on PATH)
 //   --out FILE        every browser sample as JSON (default bench-results/browser.json)
-//   --no-quota        skip the localStorage quota search;  --no-diag  skip the call-count pass
+//   --no-quota        skip the IndexedDB quota search;  --no-diag   skip the call-count pass
 //
 // Exit code 1 when a browser block failed one of its own checks (a wrong total, a record not stored, a
 // page error, a watch that timed out); a missed target does not change it, since this is a measurement.

@@ -18,6 +18,9 @@ import {
   tapTab,
   test,
   type Page,
+  storedTexts as textsStored,
+  type AppStorage,
+  limitRoomTo,
 } from './fixtures';
 
 // A backup leaves the browser as a download and comes back through the file chooser: the six stored
@@ -38,8 +41,7 @@ const SCREENS: [string, string | null][] = [
   ['Goals', 'Loans'],
 ];
 
-const storedTexts = (page: Page) =>
-  page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), Object.values(KEYS));
+const storedTexts = (page: Page) => textsStored(page, Object.values(KEYS));
 
 /** Opens the app on the given stored texts, written once (the test clears the storage later). */
 async function openWith(page: Page, texts: Record<string, string>) {
@@ -174,7 +176,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
   });
 
   await test.step('clear the site storage', async () => {
-    await page.evaluate(() => localStorage.clear());
+    await page.evaluate(() => (window as unknown as { appStorage: AppStorage }).appStorage.clear());
     await openApp(page);
     await openBackupScreen(page);
     await expect(records(page).getByRole('listitem').first()).toHaveText('0Wallets');
@@ -263,7 +265,8 @@ test.describe('a bad file', () => {
 
 test.describe('a file too large for the browser storage', () => {
   test.use({
-    expectedErrors: /^console\.error: Error (storing|restoring) data for key corvana_\w+: QuotaExceededError/,
+    expectedErrors:
+      /^console\.error: Error (storing|restoring) data for key corvana_\w+(, corvana_\w+)*: QuotaExceededError/,
   });
 
   test('is checked with a progress line, then refused before anything is replaced', async ({ page }) => {
@@ -281,6 +284,8 @@ test.describe('a file too large for the browser storage', () => {
     const text = backupText((c) => {
       c.transactions = { text: JSON.stringify(transactions), count: transactions.length };
     });
+    // IndexedDB holds far more than localStorage's 5 MB; a browser short of room gives about as little.
+    await limitRoomTo(page, 5_000_000);
     await openWith(page, { [KEYS.wallets]: STORED_TEXTS.wallets });
     const before = await storedTexts(page);
     await openBackupScreen(page);

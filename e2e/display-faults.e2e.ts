@@ -63,6 +63,21 @@ test.describe('a browser that blocks storage', () => {
         },
       });
     });
+  // As a private mode that keeps no databases does: localStorage answers, IndexedDB's open fails.
+  const refuseIndexedDb = (page: Page) =>
+    page.addInitScript(() => {
+      IDBFactory.prototype.open = function () {
+        const request = {} as { error?: DOMException; onerror?: () => void };
+        setTimeout(() => {
+          request.error = new DOMException(
+            'The user denied permission to access the database.',
+            'UnknownError',
+          );
+          request.onerror?.();
+        });
+        return request as unknown as IDBOpenDBRequest;
+      };
+    });
   const blockedHeading = (page: Page) =>
     page.getByRole('heading', { name: "Corvana can't reach this browser's storage", exact: true });
 
@@ -74,19 +89,24 @@ test.describe('a browser that blocks storage', () => {
     await shot(page, 'storage-blocked-dark');
   });
 
-  test('every address shows a screen that says so and how to allow it, and nothing else runs', async ({
-    page,
-  }) => {
-    await blockStorage(page);
-    for (const path of ['/', '/finance/transactions', '/more/reports']) {
-      await page.goto(path);
-      await expect(blockedHeading(page)).toBeVisible();
-      await expect(page.getByText(/allow this site to store data/i)).toBeVisible();
-      await expect(button(page, 'Try Again')).toBeVisible();
-      await expect(tabNamed(page, 'Dashboard')).toHaveCount(0);
-    }
-    await shot(page, 'storage-blocked');
-  });
+  for (const [blocked, block] of [
+    ['localStorage throws', blockStorage],
+    ['IndexedDB does not open', refuseIndexedDb],
+  ] as const) {
+    test(`${blocked}: every address shows a screen that says so and how to allow it, and nothing else runs`, async ({
+      page,
+    }) => {
+      await block(page);
+      for (const path of ['/', '/finance/transactions', '/more/reports']) {
+        await page.goto(path);
+        await expect(blockedHeading(page)).toBeVisible();
+        await expect(page.getByText(/allow this site to store data/i)).toBeVisible();
+        await expect(button(page, 'Try Again')).toBeVisible();
+        await expect(tabNamed(page, 'Dashboard')).toHaveCount(0);
+      }
+      await shot(page, `storage-blocked-${blocked}`);
+    });
+  }
 });
 
 test('a legend row opens exactly its category and month, whatever filters the list had', async ({ page }) => {

@@ -15,6 +15,7 @@ import {
   test,
   type Locator,
   type Page,
+  refuseWritesOf,
 } from './fixtures';
 
 test.use({
@@ -31,17 +32,6 @@ test.use({
 });
 
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
-
-/** From now on every write of `key` throws, as a full disk would; other keys are written as usual. */
-async function refuseWritesOf(page: Page, key: string): Promise<void> {
-  await page.evaluate((refused) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
-      if (name === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      setItem.call(this, name, value);
-    };
-  }, key);
-}
 
 /**
  * Saves the open edit sheet while its key cannot be written: the error shows over the sheet, which

@@ -11,6 +11,7 @@ import {
   test,
   type Locator,
   type Page,
+  refuseWritesOf,
 } from './fixtures';
 
 const INVESTMENTS_KEY = 'corvana_investments';
@@ -102,13 +103,7 @@ test('edit an investment through the sheet; a refused write changes nothing', as
   const before = await readInvestments(page);
 
   await test.step('a refused write: the sheet stays open with what was typed, nothing changes', async () => {
-    await page.evaluate((key) => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (name: string, value: string) {
-        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        setItem.call(this, name, value);
-      };
-    }, INVESTMENTS_KEY);
+    await refuseWritesOf(page, INVESTMENTS_KEY);
 
     await button(card(page, 'World index'), 'Edit').click();
     await expect(edit).toBeVisible();

@@ -18,6 +18,7 @@ import {
   test,
   type Locator,
   type Page,
+  refuseWritesOf,
 } from './fixtures';
 
 // The date field and the cards' dates follow UTC and the device's zone: one zone keeps them aligned.
@@ -169,13 +170,7 @@ test('a saved transaction is fixed afterwards: amount, wallet and type, balances
 
   await test.step('a refused write keeps the sheet and changes nothing stored', async () => {
     const before = await storedRecords(page);
-    await page.evaluate((key) => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (name: string, value: string) {
-        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        setItem.call(this, name, value);
-      };
-    }, TRANSACTIONS_KEY);
+    await refuseWritesOf(page, TRANSACTIONS_KEY);
 
     await button(page, 'Salary, +$45.00').click();
     await expect(edit).toBeVisible();

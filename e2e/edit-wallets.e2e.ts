@@ -16,6 +16,7 @@ import {
   tapTab,
   test,
   type Page,
+  refuseWritesOf,
 } from './fixtures';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -148,13 +149,7 @@ test.describe('a failed save', () => {
     await addWallet(page, 'Main', '40');
     const before = await storedText(page, 'corvana_wallets');
 
-    await page.evaluate(() => {
-      const write = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (key === 'corvana_wallets') throw new Error('quota exceeded');
-        write.call(this, key, value);
-      };
-    });
+    await refuseWritesOf(page, 'corvana_wallets');
     const form = await openWallet(page, 'Main');
     await form.getByLabel('Wallet Name *', { exact: true }).fill('Renamed');
     await button(form, 'Cash').click();

@@ -8,8 +8,75 @@ import { paletteOf, type ColorRole, type ColorScheme } from '../ui/theme';
 export { expect };
 export type { Locator, Page };
 
+/** The app's IndexedDB database and object store (storage/indexedDbStore.ts). */
+export const APP_DB = { name: 'corvana', store: 'keyval' } as const;
+
+/** What the page's `appStorage` offers the tests: the app's stored texts, read and written directly. */
+export interface AppStorage {
+  get: (keys: string[]) => Promise<(string | null)[]>;
+  put: (entries: Record<string, string | null>) => Promise<void>;
+  all: () => Promise<Record<string, string>>;
+  clear: () => Promise<void>;
+}
+type WithAppStorage = { appStorage: AppStorage };
+
 /**
- * Every test gets a fresh browser context (so empty localStorage) and fails on any console error or
+ * Runs in the page before the app: `window.appStorage`, over the app's object store. It opens the
+ * database as the app does (creating the store on a first start), so either may come first.
+ */
+function installAppStorage({ name, store }: { name: string; store: string }): void {
+  const open = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onupgradeneeded = () => request.result.createObjectStore(store);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const run = async <T>(mode: IDBTransactionMode, body: (objects: IDBObjectStore) => () => T): Promise<T> => {
+    const db = await open();
+    try {
+      const transaction = db.transaction(store, mode);
+      const result = body(transaction.objectStore(store));
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = transaction.onerror = () => reject(transaction.error);
+      });
+      return result();
+    } finally {
+      db.close();
+    }
+  };
+  const appStorage: AppStorage = {
+    get: (keys) =>
+      run('readonly', (objects) => {
+        const requests = keys.map((key) => objects.get(key));
+        return () => requests.map(({ result }) => (typeof result === 'string' ? result : null));
+      }),
+    put: (entries) =>
+      run('readwrite', (objects) => {
+        for (const [key, text] of Object.entries(entries)) {
+          if (text === null) objects.delete(key);
+          else objects.put(text, key);
+        }
+        return () => undefined;
+      }),
+    all: () =>
+      run('readonly', (objects) => {
+        const keys = objects.getAllKeys();
+        const values = objects.getAll();
+        return () => Object.fromEntries(keys.result.map((key, index) => [String(key), values.result[index]]));
+      }),
+    clear: () =>
+      run('readwrite', (objects) => {
+        objects.clear();
+        return () => undefined;
+      }),
+  };
+  (window as unknown as WithAppStorage).appStorage = appStorage;
+}
+
+/**
+ * Every test gets a fresh browser context (so empty storage) and fails on any console error or
  * uncaught page error, reported after the test body has run.
  */
 export const test = base.extend<{ expectedErrors: RegExp | RegExp[] }>({
@@ -20,6 +87,7 @@ export const test = base.extend<{ expectedErrors: RegExp | RegExp[] }>({
    */
   expectedErrors: [[], { option: true }],
   page: async ({ page, expectedErrors }, provide) => {
+    await page.addInitScript(installAppStorage, APP_DB);
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
@@ -236,9 +304,10 @@ export async function fixClock(page: Page, at: Date | number = NOW): Promise<voi
 }
 
 /**
- * Puts `entries` (storage key → value; a string is stored as it is, anything else as JSON) into the
- * app's storage before its first load. Only while none of those keys is stored yet: a reload, or a
- * second tab, keeps what the test did since.
+ * Puts `entries` (storage key → value; a string is stored as it is, anything else as JSON) where an
+ * older version kept them, localStorage, before the app's first load: its first start copies them into
+ * IndexedDB. Only while none of those keys is stored yet: a reload, or a second tab, keeps what the
+ * test did since (the copy is made once, and the app never writes these keys to localStorage).
  */
 export async function seed(page: Page, entries: Record<string, unknown>): Promise<void> {
   const texts = Object.fromEntries(
@@ -258,11 +327,40 @@ export async function seed(page: Page, entries: Record<string, unknown>): Promis
  * later clears the storage and must not have it seeded again.
  */
 export async function writeStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate((all) => {
-    for (const [key, value] of Object.entries(all)) {
-      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-  }, entries);
+  const texts = Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  await page.evaluate((all) => (window as unknown as WithAppStorage).appStorage.put(all), texts);
+}
+
+/** The texts stored under `keys`, in order (null where none is). */
+export function storedTexts(page: Page, keys: readonly string[]): Promise<(string | null)[]> {
+  return page.evaluate((names) => (window as unknown as WithAppStorage).appStorage.get(names), [...keys]);
+}
+
+/** Everything the app has stored, key by key. */
+export function allStored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => (window as unknown as WithAppStorage).appStorage.all());
+}
+
+/**
+ * From now on every write of `key` (or of any key, without one) fails as in a full store: the browser
+ * aborts the whole transaction with a QuotaExceededError, taking back what it wrote before.
+ */
+export async function refuseWritesOf(page: Page, key?: string): Promise<void> {
+  await page.evaluate((refused) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, name?: IDBValidKey) {
+      if (refused === null || name === refused) {
+        this.transaction.abort();
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, name);
+    };
+  }, key ?? null);
 }
 
 /** `seed` for the app's collections, named without the storage prefix: `{ wallets: [...] }`. */
@@ -273,14 +371,33 @@ export async function seedRecords(page: Page, collections: Record<string, unknow
   );
 }
 
+/**
+ * From the app's start, a store that holds at most `characters` characters under one key, as a browser
+ * that gives the site a few megabytes does: a bigger write aborts its transaction with a
+ * QuotaExceededError.
+ */
+export async function limitRoomTo(page: Page, characters: number): Promise<void> {
+  await page.addInitScript((room) => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, name?: IDBValidKey) {
+      if (String(name).length + String(value).length > room) {
+        this.transaction.abort();
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, name);
+    };
+  }, characters);
+}
+
 /** The text stored under `key`, or null. */
-export function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  const [text] = await storedTexts(page, [key]);
+  return text ?? null;
 }
 
 /** The list stored under `key` as JSON (an empty list when nothing is). */
-export function readStored<T = Record<string, unknown>>(page: Page, key: string): Promise<T[]> {
-  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? '[]'), key);
+export async function readStored<T = Record<string, unknown>>(page: Page, key: string): Promise<T[]> {
+  return JSON.parse((await storedText(page, key)) ?? '[]') as T[];
 }
 
 /** Waits until the page has drawn `count` more frames. */

@@ -2,6 +2,7 @@ import { BACKUP_KINDS, buildBackupText, type CollectionTexts } from '../finance/
 import { STORED_COUNTS, STORED_TEXTS } from '../testing/backupFixture';
 import {
   acknowledgeAlert,
+  allStored,
   answerAlert,
   button,
   expect,
@@ -12,6 +13,7 @@ import {
   shot,
   tapTab,
   test,
+  type AppStorage,
   type Page,
 } from './fixtures';
 
@@ -60,45 +62,85 @@ function secondFile() {
 }
 
 /**
- * Writes to localStorage land only while the page's `landing` count allows: once it is used up the
- * page stands for a tab that was closed, whose later writes never happen. With `room` set, a write
- * that would take the storage past that many characters fails, as a full storage's does.
+ * Writes land only while the page's `landing` count of write transactions allows: once it is used up
+ * the page stands for a tab that was closed, whose later writes never happen (a transaction lands
+ * whole or not at all, so it is the unit of the count). With `room` set, a write that would take the
+ * app's store past that many characters fails as a full store's does: the browser aborts the whole
+ * transaction with a QuotaExceededError. `sizes` holds what the store held when `room` was set, and
+ * follows the writes that commit.
  */
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    const knobs = window as unknown as { landing?: number; written?: number; room?: number };
-    const { getItem, setItem, removeItem } = Storage.prototype;
-    const lands = () => {
+    const knobs = window as unknown as {
+      landing?: number;
+      written?: number;
+      room?: number;
+      sizes?: Map<string, number>;
+    };
+    const cut = new WeakSet<IDBTransaction>();
+    const pending = new WeakMap<IDBTransaction, Map<string, number | null>>();
+    const { transaction } = IDBDatabase.prototype;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      const made = transaction.apply(this, args) as IDBTransaction;
+      if (made.mode !== 'readwrite') return made;
       knobs.written = (knobs.written ?? 0) + 1;
-      return knobs.landing === undefined || knobs.written <= knobs.landing;
-    };
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (knobs.room !== undefined) {
-        let used = key.length + value.length;
-        for (let index = 0; index < this.length; index += 1) {
-          const other = this.key(index)!;
-          if (other !== key) used += other.length + (getItem.call(this, other) ?? '').length;
+      if (knobs.landing !== undefined && knobs.written > knobs.landing) cut.add(made);
+      const changes = new Map<string, number | null>();
+      pending.set(made, changes);
+      made.addEventListener('complete', () => {
+        for (const [key, size] of changes) {
+          if (size === null) knobs.sizes?.delete(key);
+          else knobs.sizes?.set(key, size);
         }
-        if (used > knobs.room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      return made;
+    } as typeof transaction;
+
+    const skipped = (objects: IDBObjectStore) => cut.has(objects.transaction);
+    const note = (objects: IDBObjectStore, key: string, size: number | null) =>
+      pending.get(objects.transaction)?.set(key, size);
+    const { put, delete: remove, clear } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const name = String(key);
+      const size = name.length + String(value).length;
+      if (knobs.room !== undefined && knobs.sizes && !skipped(this)) {
+        const after = new Map(knobs.sizes);
+        for (const [other, known] of pending.get(this.transaction) ?? []) {
+          if (known === null) after.delete(other);
+          else after.set(other, known);
+        }
+        after.set(name, size);
+        const used = [...after.values()].reduce((sum, each) => sum + each, 0);
+        if (used > knobs.room) {
+          this.transaction.abort();
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
       }
-      if (lands()) setItem.call(this, key, value);
+      if (skipped(this)) return undefined as unknown as IDBRequest<IDBValidKey>;
+      note(this, name, size);
+      return put.call(this, value, key);
     };
-    Storage.prototype.removeItem = function (key: string) {
-      if (lands()) removeItem.call(this, key);
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (skipped(this)) return undefined as unknown as IDBRequest<undefined>;
+      note(this, String(key), null);
+      return remove.call(this, key);
+    };
+    IDBObjectStore.prototype.clear = function (this: IDBObjectStore) {
+      if (skipped(this)) return undefined as unknown as IDBRequest<undefined>;
+      for (const key of knobs.sizes?.keys() ?? []) note(this, key, null);
+      return clear.call(this);
     };
   });
 });
 
-/** Everything the app keeps, but the stamp that orders the tabs' writes. */
-const stored = (page: Page): Promise<Texts> =>
-  page.evaluate(() => {
-    const all: Record<string, string> = {};
-    for (let index = 0; index < localStorage.length; index += 1) {
-      const key = localStorage.key(index)!;
-      if (key !== 'corvana_write_stamp') all[key] = localStorage.getItem(key)!;
-    }
-    return all;
-  });
+/** Everything the app keeps, but the marker of the one-time copy from localStorage. */
+const stored = async (page: Page): Promise<Texts> => {
+  const { corvana_storage_copied: _marker, ...all } = await allStored(page);
+  return all;
+};
 const collections = async (page: Page): Promise<Texts> => {
   const all = await stored(page);
   return Object.fromEntries(KEYS.map((key) => [key, all[key] ?? null]));
@@ -107,9 +149,10 @@ const collections = async (page: Page): Promise<Texts> => {
 /** Starts the app on `texts` alone, on the Backup & Restore screen. */
 async function startOn(page: Page, texts: Texts) {
   await openApp(page);
-  await page.evaluate((all) => {
-    localStorage.clear();
-    for (const [key, text] of Object.entries(all)) if (text !== null) localStorage.setItem(key, text);
+  await page.evaluate(async (all) => {
+    const { appStorage } = window as unknown as { appStorage: AppStorage };
+    await appStorage.clear();
+    await appStorage.put(all);
   }, texts);
   await openBackupScreen(page);
 }
@@ -224,7 +267,8 @@ test('a tab closed in the middle of Undo Restore leaves the records wholly resto
 test.describe('storage full while the restore point is written', () => {
   test.use({
     expectedErrors:
-      /^console\.error: Error (storing|restoring) data for key corvana_[\w.]+: QuotaExceededError/,
+      // A write of several keys is one transaction, refused as a whole: its line names them all.
+      /^console\.error: Error (storing|restoring) data for key corvana_[\w.]+(, corvana_[\w.]+)*: QuotaExceededError/,
   });
 
   test('Cancel leaves everything as it was, the earlier restore point and its Undo included', async ({
@@ -234,13 +278,15 @@ test.describe('storage full while the restore point is written', () => {
     const before = await stored(page);
     await pickSecond(page);
     // Room for the backup, which is smaller than the records it replaces, but not for their copy.
-    await page.evaluate((left) => {
-      let used = 0;
-      for (let index = 0; index < localStorage.length; index += 1) {
-        const key = localStorage.key(index)!;
-        used += key.length + localStorage.getItem(key)!.length;
-      }
-      (window as { room?: number }).room = used + left;
+    await page.evaluate(async (left) => {
+      const knobs = window as unknown as {
+        appStorage: AppStorage;
+        room?: number;
+        sizes?: Map<string, number>;
+      };
+      const all = await knobs.appStorage.all();
+      knobs.sizes = new Map(Object.entries(all).map(([key, text]) => [key, key.length + text.length]));
+      knobs.room = [...knobs.sizes.values()].reduce((sum, each) => sum + each, 0) + left;
     }, ROOM_LEFT);
 
     await button(page, 'Replace My Data').click();

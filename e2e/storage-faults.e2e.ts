@@ -1,6 +1,7 @@
 import {
   acknowledgeAlert,
   readStored,
+  refuseWritesOf,
   seed,
   answerAlert,
   button,
@@ -135,34 +136,6 @@ test('renaming a goal in one tab keeps the money added to it in another since th
   expect(errors, 'the second tab logged errors').toEqual([]);
 });
 
-/** Fills localStorage until not one more character fits. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let index = 0;
-    for (let size = 1 << 22; size >= 1; size = Math.floor(size / 2)) {
-      for (;;) {
-        try {
-          localStorage.setItem(`filler${index}`, 'x'.repeat(size));
-          index += 1;
-        } catch {
-          break;
-        }
-      }
-    }
-    // A new key costs its name too: the last few characters go onto the smallest filler.
-    const last = `filler${index - 1}`;
-    let value = localStorage.getItem(last) ?? '';
-    for (;;) {
-      try {
-        localStorage.setItem(last, `${value}x`);
-        value += 'x';
-      } catch {
-        break;
-      }
-    }
-  });
-}
-
 test('deleting a transaction while storage is full deletes it with its balance, or changes nothing and says so', async ({
   page,
 }) => {
@@ -170,7 +143,9 @@ test('deleting a transaction while storage is full deletes it with its balance, 
   await seed(page, { corvana_wallets: [{ ...WALLET, balance: 75 }], corvana_transactions: [EXPENSE] });
   await openApp(page, '/finance/transactions');
   await expect(card(page, 'Groceries')).toBeVisible();
-  await fillStorage(page);
+  // Full to the last byte: the wallet's longer balance finds no room (the record of the change, written
+  // first, still does), and the transaction that carries it aborts whole.
+  await refuseWritesOf(page, 'corvana_wallets');
 
   await button(card(page, 'Groceries'), 'Delete').click();
   await answerAlert(page, 'Delete', 'Delete Transaction');
@@ -194,10 +169,7 @@ test('deleting a transaction while storage is full deletes it with its balance, 
     await answerAlert(page, 'OK', 'Error');
     await expect(card(page, 'Groceries')).toBeVisible();
   } else await expect(card(page, 'Groceries')).toBeHidden();
-  // Nothing is left half done for the next start either.
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-  });
+  // Nothing is left half done for the next start either (which has room again).
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Dashboard', exact: true })).toBeVisible();
   expect(await readStored(page, 'corvana_transactions')).toHaveLength(deleted ? 0 : 1);

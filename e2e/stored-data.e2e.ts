@@ -14,6 +14,7 @@ import {
   tapTab,
   test,
   type Page,
+  allStored,
 } from './fixtures';
 
 // Stored data that the app did not write (older versions, a backup, a hand edit, a broken write) and
@@ -105,8 +106,8 @@ test('changing a record stored with texts for numbers keeps it, and sets the ori
 
   const [wallet] = JSON.parse((await storedText(page, 'corvana_wallets')) ?? '[]') as { balance: unknown }[];
   expect(wallet?.balance).toBe(75);
-  const spare = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('corvana_wallets.unreadable.')),
+  const spare = Object.keys(await allStored(page)).filter((key) =>
+    key.startsWith('corvana_wallets.unreadable.'),
   );
   expect(spare).toHaveLength(1);
   expect(await storedText(page, spare[0]!)).toBe(wallets);

@@ -9,6 +9,7 @@ import {
   tapTab,
   test,
   type Page,
+  readStored,
 } from './fixtures';
 
 // Two tabs of the app on one storage: each tab's writes show in the other, and writes made at the
@@ -30,16 +31,12 @@ interface Stored {
 }
 
 async function stored(page: Page): Promise<Stored> {
-  return page.evaluate(() => {
-    const transactions = JSON.parse(localStorage.getItem('corvana_transactions') ?? '[]') as {
-      description: string;
-    }[];
-    const wallets = JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]') as { balance: number }[];
-    return {
-      descriptions: transactions.map((t) => t.description).sort(),
-      balance: wallets[0]?.balance ?? NaN,
-    };
-  });
+  const transactions = await readStored<{ description: string }>(page, 'corvana_transactions');
+  const wallets = await readStored<{ balance: number }>(page, 'corvana_wallets');
+  return {
+    descriptions: transactions.map((t) => t.description).sort(),
+    balance: wallets[0]?.balance ?? NaN,
+  };
 }
 
 async function openTransactions(page: Page) {

@@ -39,12 +39,15 @@ const wallets = Array.from({ length: 14 }, (_, i) => ({
   createdAt: i + 1,
 }));
 
-async function seed(page: Page, settings?: object) {
+async function seed(page: Page, settings?: { appearance?: string }) {
   await page.addInitScript(
     ([list, stored]) => {
       if (localStorage.getItem('corvana_wallets')) return;
       localStorage.setItem('corvana_wallets', JSON.stringify(list));
-      if (stored) localStorage.setItem('corvana_settings', JSON.stringify(stored));
+      if (!stored) return;
+      localStorage.setItem('corvana_settings', JSON.stringify(stored));
+      // As this version leaves it: the appearance mirrored for the first paint, beside the settings.
+      if (stored.appearance) localStorage.setItem('corvana_appearance', stored.appearance);
     },
     [wallets, settings ?? null] as const,
   );

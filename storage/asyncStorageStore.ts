@@ -28,8 +28,8 @@ export const asyncStorageStore: KeyValueStore = {
   get: (key) => AsyncStorage.getItem(key),
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
-  // Every setItem is started before any is awaited: on the web each writes localStorage at once, so the
-  // pairs land in one task and no reload or closed tab can fall between them.
+  // Every setItem is started before any is awaited, so the pairs go out together (the store promises no
+  // more than that: the phones read it only for what older versions kept, and jest runs over its mock).
   setMany: async (pairs) => {
     const outcomes = await Promise.allSettled(pairs.map(([key, value]) => AsyncStorage.setItem(key, value)));
     const index = outcomes.findIndex((outcome) => outcome.status === 'rejected');

@@ -1,7 +1,7 @@
 import { generateId, normalizeList, normalizeRecord, type RecordKind } from '../finance';
 import { withKeys } from './keyQueue';
 import { writeTogether } from './pendingChange';
-import { jsonText, putTexts, readText, stampWrite } from './primitives';
+import { jsonText, putTexts, readText } from './primitives';
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
 export interface StoredRecord {
@@ -119,12 +119,10 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
   if (spares.length > 0) await putTexts(spares);
   const texts = changes.map(({ loaded, records }) => jsonText(loaded.key, records));
   if (changes.length === 1) await putTexts([[changes[0]!.loaded.key, texts[0]!]]);
-  else {
+  else
     await writeTogether(
       changes.map(({ loaded }, index) => ({ key: loaded.key, before: loaded.text, after: texts[index]! })),
     );
-    await stampWrite();
-  }
   changes.forEach(({ loaded, records }, index) => {
     // Every record here is frozen and in shape, as read or as made by exactRecord; only the list is new.
     lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records), rewritten: false });

@@ -2,24 +2,45 @@ import type { KeyValueStore } from './asyncStorageStore';
 import type { SqliteKeyValueDb } from './sqliteKeyValueDb';
 import { STORAGE_KEYS } from './storageKeys';
 
-/** Set in SQLite once every collection found in AsyncStorage is there and read back the same. */
+/** Set in the new store once every text found in the old one is there and read back the same. */
 export const COPIED_MARKER = { key: 'corvana_storage_copied', value: '1' } as const;
 
-const COLLECTION_KEYS: string[] = Object.values(STORAGE_KEYS);
+const COLLECTION_KEYS: readonly string[] = Object.values(STORAGE_KEYS);
+
+/** Where the texts come from and go to, and which keys to look for in the old store. */
+export interface CopyRoute {
+  /** The old store's name, for the messages. */
+  from: string;
+  /** The new store's name, for the messages. */
+  into: string;
+  /** The keys to copy. */
+  keys: () => readonly string[] | Promise<readonly string[]>;
+}
+
+/** The phones' route: older versions kept the collections in AsyncStorage. */
+export const ASYNC_STORAGE_TO_SQLITE: CopyRoute = {
+  from: 'AsyncStorage',
+  into: 'SQLite',
+  keys: () => COLLECTION_KEYS,
+};
+
+export type CopyTarget = Pick<SqliteKeyValueDb, 'getItem' | 'setItem' | 'multiSet' | 'multiGet'>;
 
 /**
- * Copies the collections an older version kept in AsyncStorage into SQLite, once. AsyncStorage is only
+ * Copies the texts an older version kept in the old store into the new one, once. The old store is only
  * read, never changed, so a failure at any step loses nothing: the marker stays unset, the failure
  * propagates, and the next start copies everything again from the beginning.
  */
 export async function copyFromAsyncStorage(
-  db: Pick<SqliteKeyValueDb, 'getItem' | 'setItem' | 'multiSet' | 'multiGet'>,
+  db: CopyTarget,
   legacy: Pick<KeyValueStore, 'get'>,
+  route: CopyRoute = ASYNC_STORAGE_TO_SQLITE,
 ): Promise<void> {
   if ((await db.getItem(COPIED_MARKER.key)) !== null) return;
 
-  const found = await Promise.all(COLLECTION_KEYS.map(async (key) => ({ key, text: await legacy.get(key) })));
-  // Nothing writes SQLite before the marker exists, so whatever a collection holds there came from an
+  const keys = await route.keys();
+  const found = await Promise.all(keys.map(async (key) => ({ key, text: await legacy.get(key) })));
+  // Nothing writes the new store before the marker exists, so whatever a key holds there came from an
   // unfinished copy: it is written again, never trusted.
   const pairs = found.flatMap(({ key, text }): [string, string][] => (text === null ? [] : [[key, text]]));
 
@@ -28,9 +49,53 @@ export async function copyFromAsyncStorage(
     const readBack = new Map(await db.multiGet(pairs.map(([key]) => key)));
     for (const [key, text] of pairs) {
       if (readBack.get(key) !== text)
-        throw new Error(`${key} read back from SQLite differs from AsyncStorage`);
+        throw new Error(`${key} read back from ${route.into} differs from ${route.from}`);
     }
   }
 
   await db.setItem(COPIED_MARKER.key, COPIED_MARKER.value);
+}
+
+/**
+ * A key-value store over `db`, filled once from what an older version kept in `legacy`. Every
+ * operation waits for that copy, so nothing reads or writes `db` before the data is there.
+ */
+export function storeAfterCopy(
+  db: SqliteKeyValueDb,
+  legacy: Pick<KeyValueStore, 'get'>,
+  route: CopyRoute = ASYNC_STORAGE_TO_SQLITE,
+): KeyValueStore {
+  let copied: Promise<void> | undefined;
+  // Started by the first operation, then shared: a failed copy fails every operation of this run, and
+  // the next start tries again (the old store still holds everything).
+  const ready = (): Promise<void> =>
+    (copied ??= copyFromAsyncStorage(db, legacy, route).catch((failure: unknown) => {
+      console.error(`Copying the stored data from ${route.from} to ${route.into} failed:`, failure);
+      throw failure;
+    }));
+
+  return {
+    get: async (key) => {
+      await ready();
+      return db.getItem(key);
+    },
+    set: async (key, value) => {
+      await ready();
+      await db.setItem(key, value);
+    },
+    remove: async (key) => {
+      await ready();
+      await db.removeItem(key);
+    },
+    setMany: async (pairs) => {
+      await ready();
+      await db.multiSet(pairs.map(([key, value]): [string, string] => [key, value]));
+    },
+    // Without the marker the next start would copy the old store's texts back in.
+    clear: async () => {
+      await ready();
+      await db.clear();
+      await db.setItem(COPIED_MARKER.key, COPIED_MARKER.value);
+    },
+  };
 }

@@ -7,3 +7,6 @@ import { createSqliteStore } from './sqliteStore';
 // a 2 MB cursor window and a 6 MB total); AsyncStorage is still read once, for what older versions kept.
 export { PairWriteFailure, type KeyValueStore, type KeyValuePairs } from './asyncStorageStore';
 export const keyValueStore = createSqliteStore(Storage, asyncStorageStore);
+
+/** The phones' store keeps no copies of its own: a change reads what SQLite holds anyway. */
+export const withFreshReads = <T>(task: () => Promise<T>): Promise<T> => task();

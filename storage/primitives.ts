@@ -2,7 +2,6 @@ import { COLLECTION_KEYS, withKeys } from './keyQueue';
 import { keyValueStore, PairWriteFailure, type KeyValuePairs } from './keyValueStore';
 import { noteCleared } from './pendingChange';
 import { noteWritten } from './storageChanges';
-import { stampPairs } from './tabSync';
 
 // keyValueStore's methods are looked up at every call, never kept, so a test can replace one of them.
 
@@ -10,10 +9,7 @@ function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
 
-/**
- * Writes every pair in one call of the store; logs (with the key that failed) and rejects on failure.
- * The cross-tab stamp follows in a write of its own (see stampWrite).
- */
+/** Writes every pair in one call of the store; logs (with the key that failed) and rejects on failure. */
 export async function putTexts(pairs: KeyValuePairs): Promise<void> {
   try {
     if (pairs.length === 1) await keyValueStore.set(pairs[0]![0], pairs[0]![1]);
@@ -26,20 +22,6 @@ export async function putTexts(pairs: KeyValuePairs): Promise<void> {
   } finally {
     // Even a failed write may have landed in part, so readers must not trust what they read before it.
     noteWritten();
-  }
-  await stampWrite();
-}
-
-/**
- * Stamps a write that has landed, for the other tabs that wait for it. After the data, never with it:
- * in a full store the stamp must not take the room a write of data (or its undo) needs, and a stamp
- * that finds no room fails no change (the tabs still hear of the write; they only may not wait for it).
- */
-export async function stampWrite(): Promise<void> {
-  try {
-    for (const [stampKey, stamp] of stampPairs()) await keyValueStore.set(stampKey, stamp);
-  } catch (error) {
-    console.warn('The write stamp for other tabs could not be stored:', error);
   }
 }
 
@@ -73,7 +55,6 @@ export async function restoreText(key: string, text: string | null): Promise<voi
   try {
     if (text === null) await keyValueStore.remove(key);
     else await keyValueStore.set(key, text);
-    await stampWrite();
   } catch (error) {
     console.error(`Error restoring data for key ${key}:`, error);
   } finally {
@@ -132,8 +113,6 @@ export function clearAllData(): Promise<boolean> {
       try {
         await keyValueStore.clear();
         noteCleared();
-        // Other tabs wait for the newest stamp, which the clear took away.
-        await stampWrite();
         return true;
       } catch (error) {
         console.error('Error clearing all data:', error);

@@ -1,3 +1,4 @@
+import { mirrorAppearance } from './appearanceMirror';
 import { withKeys } from './keyQueue';
 import { putTexts, readText } from './primitives';
 
@@ -93,7 +94,9 @@ async function readStored(): Promise<Stored | null> {
 export function readSettings(): Promise<Settings> {
   return withKeys([SETTINGS_KEY], async () => {
     const stored = await readStored();
-    return stored === null ? DEFAULT_SETTINGS : settingsOf(stored);
+    const settings = stored === null ? DEFAULT_SETTINGS : settingsOf(stored);
+    mirrorAppearance(settings.appearance);
+    return settings;
   });
 }
 
@@ -103,6 +106,8 @@ export function saveSettings(changes: Partial<Settings>): Promise<Settings> {
     const stored = (await readStored()) ?? {};
     const next = { ...stored, ...changes };
     await putTexts([[SETTINGS_KEY, JSON.stringify(next)]]);
-    return settingsOf(next);
+    const settings = settingsOf(next);
+    mirrorAppearance(settings.appearance);
+    return settings;
   });
 }

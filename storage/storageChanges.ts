@@ -27,18 +27,43 @@ export function onWrittenElsewhere(listener: () => void): () => void {
   };
 }
 
-interface StorageEventLike {
-  key: string | null;
+interface ChannelLike {
+  postMessage: (message: unknown) => void;
+  onmessage: ((event: unknown) => void) | null;
 }
 
-// Browsers tell every other tab of the same origin of a localStorage write; the tab that wrote is not told.
-const target = globalThis as {
-  addEventListener?: (type: string, listener: (event: StorageEventLike) => void) => void;
-};
-if (typeof target.addEventListener === 'function' && typeof globalThis.localStorage !== 'undefined') {
-  target.addEventListener('storage', (event) => {
-    // A null key is a clear of the whole store.
-    if (event.key !== null && !event.key.startsWith('corvana_')) return;
-    noteWrittenElsewhere();
-  });
+// IndexedDB tells no other tab of a write (localStorage's `storage` event has no counterpart there), so
+// the web store says so itself, on a channel every tab of the origin hears; the tab that posts does not.
+let channel: ChannelLike | null | undefined;
+
+let beforeNews: () => void = () => undefined;
+
+function tabsChannel(): ChannelLike | null {
+  if (channel !== undefined) return channel;
+  const Channel = (globalThis as { BroadcastChannel?: new (name: string) => ChannelLike }).BroadcastChannel;
+  try {
+    channel = Channel ? new Channel('corvana') : null;
+  } catch {
+    channel = null;
+  }
+  if (channel)
+    channel.onmessage = () => {
+      beforeNews();
+      noteWrittenElsewhere();
+    };
+  return channel;
+}
+
+/**
+ * Starts hearing of the other tabs' writes (the web store calls it once, as it loads); `forget` runs
+ * before the listeners hear, so that what they read again is what the other tab wrote.
+ */
+export function listenToOtherTabs(forget: () => void): void {
+  beforeNews = forget;
+  tabsChannel();
+}
+
+/** Tells the other tabs that this one wrote (or tried to: a failed write may have landed in part). */
+export function announceWrite(): void {
+  tabsChannel()?.postMessage('written');
 }

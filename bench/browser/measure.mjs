@@ -1,5 +1,5 @@
 // How the web build's cost grows with its data, in Chromium, against the floor that any whole-array
-// storage design must pay: one JSON.parse + JSON.stringify + localStorage.setItem of the same
+// storage design must pay: one JSON.parse + JSON.stringify + IndexedDB write of the same
 // transactions, timed in the same page. Started by bench/run.mjs, which builds the export and passes
 // the options; see README.md beside this file for what each figure starts and stops on.
 import { Buffer } from 'node:buffer';
@@ -72,8 +72,7 @@ async function measureBlock(browser, origin, rate, count, opts) {
       add('cold start: → Dashboard total shown', figures.met);
       add('cold start: → DOMContentLoaded', nav.dcl);
       add('cold start: DOMContentLoaded → total shown', figures.met - nav.dcl);
-      if (nav.firstRead.ms !== null)
-        add('cold start: first localStorage.getItem (its duration)', nav.firstRead.ms);
+      if (nav.firstRead.ms !== null) add('cold start: first IndexedDB open (its duration)', nav.firstRead.ms);
       (firstReads ??= []).push(nav.firstRead);
       add('tab: first open of Finance → list settled', first.settled);
     }
@@ -81,15 +80,15 @@ async function measureBlock(browser, origin, rate, count, opts) {
     await settleFrames(page, 10);
     const floorRows = await page.evaluate((key) => window.__perf.floor(key, 9), KEYS.transactions);
     const floorRuns = floorRows.slice(2); // the first two warm the parser
-    const floorTotals = floorRuns.map((r) => r.parse + r.stringify + r.setItem);
+    const floorTotals = floorRuns.map((r) => r.parse + r.stringify + r.write);
     for (const r of floorRuns) {
-      add('floor: parse + stringify + setItem', r.parse + r.stringify + r.setItem);
+      add('floor: parse + stringify + write', r.parse + r.stringify + r.write);
       // What a change must write back at least, whatever it reads: the targets bound add and delete by it.
-      add('floor: JSON.stringify + setItem', r.stringify + r.setItem);
-      add('floor: getItem', r.getItem);
+      add('floor: JSON.stringify + write', r.stringify + r.write);
+      add('floor: read', r.read);
       add('floor: JSON.parse', r.parse);
       add('floor: JSON.stringify', r.stringify);
-      add('floor: setItem', r.setItem);
+      add('floor: write', r.write);
     }
     const afterFloor = await stored(page);
     check(afterFloor.count === count, 'the floor measurement changed the stored transactions');
@@ -261,74 +260,86 @@ async function warmUp(browser, origin) {
 }
 
 // ---- 7. bytes per transaction and the quota ceiling --------------------------------------------
+/** The most transactions the quota pass tries: what the web app is to hold. */
+const QUOTA_GOAL = 100_000;
+
 async function measureQuota(browser, origin) {
   const data = makeDataSet(20000);
   const texts = storedTexts(data);
   const { context, page } = await newPage(browser, origin, 1);
   try {
     await seed(page, texts);
-    const r = await page.evaluate((key) => {
-      const pool = JSON.parse(localStorage.getItem(key));
-      // Records beyond the pool repeat it with fresh ids of the same length (13 digits).
-      const record = (i) => {
-        const p = pool[i % pool.length];
-        return i < pool.length
-          ? p
-          : { ...p, id: String(Number(p.id) + 1_000_000 * Math.floor(i / pool.length)) };
-      };
-      const list = [];
-      const grow = (n) => {
-        while (list.length < n) list.push(record(list.length));
-      };
-      const tryStore = (n) => {
-        grow(n);
-        try {
-          localStorage.setItem(key, JSON.stringify(list.slice(0, n)));
-          return { ok: true };
-        } catch (e) {
-          return { ok: false, name: e.name, message: String(e.message).slice(0, 200) };
+    const r = await page.evaluate(
+      async ([key, goal]) => {
+        const { store } = window.__perf;
+        const pool = JSON.parse(await store.get(key));
+        // Records beyond the pool repeat it with fresh ids of the same length (13 digits).
+        const record = (i) => {
+          const p = pool[i % pool.length];
+          return i < pool.length
+            ? p
+            : { ...p, id: String(Number(p.id) + 1_000_000 * Math.floor(i / pool.length)) };
+        };
+        const list = [];
+        const grow = (n) => {
+          while (list.length < n) list.push(record(list.length));
+        };
+        const tryStore = async (n) => {
+          grow(n);
+          try {
+            await store.put({ [key]: JSON.stringify(list.slice(0, n)) });
+            return { ok: true };
+          } catch (e) {
+            return { ok: false, name: e?.name, message: String(e?.message).slice(0, 200) };
+          }
+        };
+        // Double until a write fails or the goal fits, then halve the gap, then step one record at a
+        // time at the edge.
+        let good = pool.length;
+        let bad = null;
+        let failure = null;
+        for (let n = Math.min(good * 2, goal); bad === null && good < goal; n = Math.min(n * 2, goal)) {
+          const t = await tryStore(n);
+          if (t.ok) good = n;
+          else {
+            bad = n;
+            failure = t;
+          }
         }
-      };
-      // Double until a write fails, then halve the gap, then step one record at a time at the edge.
-      let good = pool.length;
-      let bad = null;
-      let failure = null;
-      for (let n = good * 2; bad === null; n *= 2) {
-        const t = tryStore(n);
-        if (t.ok) good = n;
-        else {
-          bad = n;
-          failure = t;
+        const reachedGoal = bad === null;
+        while (!reachedGoal && bad - good > 1) {
+          const mid = (good + bad) >> 1;
+          const t = await tryStore(mid);
+          if (t.ok) good = mid;
+          else {
+            bad = mid;
+            failure = t;
+          }
         }
-      }
-      while (bad - good > 1) {
-        const mid = (good + bad) >> 1;
-        const t = tryStore(mid);
-        if (t.ok) good = mid;
-        else {
-          bad = mid;
-          failure = t;
-        }
-      }
-      const atGood = tryStore(good);
-      const atBad = tryStore(good + 1);
-      const others = Object.keys(localStorage)
-        .filter((k) => k !== key)
-        .reduce((s, k) => s + k.length + localStorage.getItem(k).length, 0);
-      const text = JSON.stringify(list.slice(0, good));
-      localStorage.setItem(key, JSON.stringify(pool));
-      return {
-        maxTransactions: good,
-        oneMoreFails: !atBad.ok,
-        maxFits: atGood.ok,
-        errorName: atBad.ok ? null : atBad.name,
-        failure,
-        transactionsChars: text.length,
-        otherKeysChars: others,
-        totalChars: text.length + key.length + others,
-      };
-    }, KEYS.transactions);
-    check(r.maxFits && r.oneMoreFails, `the quota search did not find a clean edge: ${JSON.stringify(r)}`);
+        const atGood = await tryStore(good);
+        const atBad = reachedGoal ? null : await tryStore(good + 1);
+        const others = await store.otherChars(key);
+        const text = JSON.stringify(list.slice(0, good));
+        const readBack = (await store.get(key)) === text;
+        await store.put({ [key]: JSON.stringify(pool) });
+        return {
+          maxTransactions: good,
+          reachedGoal,
+          maxFits: atGood.ok && readBack,
+          oneMoreFails: atBad === null ? null : !atBad.ok,
+          errorName: atBad === null || atBad.ok ? null : atBad.name,
+          failure,
+          transactionsChars: text.length,
+          otherKeysChars: others,
+          totalChars: text.length + key.length + others,
+        };
+      },
+      [KEYS.transactions, QUOTA_GOAL],
+    );
+    check(
+      r.maxFits && (r.reachedGoal || r.oneMoreFails),
+      `the quota search did not find a clean edge: ${JSON.stringify(r)}`,
+    );
     const bytesPerTx = texts[KEYS.transactions].length / data.transactions.length;
     return {
       ...r,
@@ -340,6 +351,12 @@ async function measureQuota(browser, origin) {
   }
 }
 
+/** "100,000 fit" when the goal was reached, else how many fit below the store's ceiling. */
+function quotaLine(q) {
+  const count = q.maxTransactions.toLocaleString('en-US');
+  return q.reachedGoal ? `${count} fit` : `${count} transactions fit, no more`;
+}
+
 /** What a user meets at the ceiling: an add through the form fails with the app's alert. */
 async function addAtCeiling(browser, origin, maxTransactions) {
   const data = makeDataSet(20000);
@@ -348,8 +365,8 @@ async function addAtCeiling(browser, origin, maxTransactions) {
   try {
     await seed(page, texts);
     await page.evaluate(
-      ([key, n]) => {
-        const pool = JSON.parse(localStorage.getItem(key));
+      async ([key, n]) => {
+        const pool = JSON.parse(await window.__perf.store.get(key));
         const list = [];
         for (let i = 0; i < n; i++) {
           const p = pool[i % pool.length];
@@ -359,7 +376,7 @@ async function addAtCeiling(browser, origin, maxTransactions) {
               : { ...p, id: String(Number(p.id) + 1_000_000 * Math.floor(i / pool.length)) },
           );
         }
-        localStorage.setItem(key, JSON.stringify(list));
+        await window.__perf.store.put({ [key]: JSON.stringify(list) });
       },
       [KEYS.transactions, maxTransactions],
     );
@@ -462,7 +479,7 @@ const FIGURE_ORDER = [
   'cold start: → Dashboard total shown',
   'cold start: → DOMContentLoaded',
   'cold start: DOMContentLoaded → total shown',
-  'cold start: first localStorage',
+  'cold start: first IndexedDB open',
   'tab: first open of Finance → list settled',
   'keystroke: Amount, key',
   'keystroke: Amount, of',
@@ -475,12 +492,12 @@ const FIGURE_ORDER = [
   'tab: → Finance, list settled',
   'tab: → Dashboard, figures settled',
   'tab: round trip D → F → D',
-  'floor: parse + stringify + setItem',
-  'floor: JSON.stringify + setItem',
-  'floor: getItem',
+  'floor: parse + stringify + write',
+  'floor: JSON.stringify + write',
+  'floor: read',
   'floor: JSON.parse',
   'floor: JSON.stringify',
-  'floor: setItem',
+  'floor: write',
 ];
 const orderOf = (name) => {
   const i = FIGURE_ORDER.findIndex((f) => name.startsWith(f));
@@ -571,8 +588,10 @@ export async function measureBrowser(opts) {
     if (opts.quota) {
       try {
         out.quota = await measureQuota(browser, origin);
-        log(`quota: ${out.quota.maxTransactions} transactions fit`);
-        out.quota.atCeiling = await addAtCeiling(browser, origin, out.quota.maxTransactions);
+        log(`quota: ${quotaLine(out.quota)}`);
+        // Below the goal there is a ceiling a user can meet; at the goal the pass stops short of one.
+        if (!out.quota.reachedGoal)
+          out.quota.atCeiling = await addAtCeiling(browser, origin, out.quota.maxTransactions);
       } catch (error) {
         failed = true;
         out.quota = { error: error.message };
@@ -599,7 +618,7 @@ export async function measureBrowser(opts) {
     `Corvana web build, Chromium ${out.chromium}, 390×844 touch; medians over ${opts.runs} runs (after one warm-up).`,
   );
   console.log(
-    'ratio to floor: the figure divided by one parse + stringify + setItem of the same transactions array, measured in the same page.',
+    'ratio to floor: the figure divided by one parse + stringify + IndexedDB write of the same transactions array, measured in the same page.',
   );
   console.log(
     'Δ over N=0, in floors: (the figure − the same figure at N=0) ÷ that floor — how many whole-array passes the growth is worth.',
@@ -623,7 +642,7 @@ export async function measureBrowser(opts) {
   if (out.quota && !out.quota.error) {
     const q = out.quota;
     console.log(
-      `quota: ${q.maxTransactions} transactions fit (${q.transactionsChars} chars, ${q.totalChars} chars in all keys); one more throws ${q.errorName}.`,
+      `quota: ${quotaLine(q)} (${q.transactionsChars} chars, ${q.totalChars} chars in all keys)${q.reachedGoal ? '' : `; one more throws ${q.errorName}`}.`,
     );
     console.log(
       `bytes per stored transaction: ${q.bytesPerTransaction.toFixed(1)} (UTF-8 ${q.utf8BytesPerTransaction.toFixed(1)})`,
@@ -641,8 +660,8 @@ export async function measureBrowser(opts) {
         'JSON.parse': `${r.parse.calls} / ${fmt(r.parse.ms)}`,
         'JSON.stringify': `${r.stringify.calls} / ${fmt(r.stringify.ms)}`,
         'sort (≥500)': `${r.sort.calls} / ${fmt(r.sort.ms)}`,
-        'getItem(tx)': `${r.getItem.calls} / ${fmt(r.getItem.ms)}`,
-        'setItem (big)': `${r.setItem.calls} / ${fmt(r.setItem.ms)}`,
+        'get(tx)': `${r.get.calls} / ${fmt(r.get.ms)}`,
+        'put (big)': `${r.put.calls} / ${fmt(r.put.ms)}`,
       })),
     );
   } else if (out.calls) console.log(`call counts: ${out.calls.error}`);

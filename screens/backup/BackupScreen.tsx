@@ -14,7 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '../../ui';
-import { countText, type CountRow } from './backupTexts';
+import { countText, STORAGE_NEARLY_FULL, type CountRow } from './backupTexts';
 import { useBackupScreen, type PendingRestore } from './useBackupScreen';
 
 function Section({
@@ -151,6 +151,16 @@ export function BackupScreen() {
       <Section icon="folder-open-outline" title="Your Records">
         <Text style={styles.note}>{screen.lastExportText}</Text>
         <CountsGrid rows={screen.rows} />
+        {screen.storage !== null ? (
+          <>
+            <Text style={styles.note}>{screen.storage.text}</Text>
+            {screen.storage.nearlyFull ? (
+              <Text role="alert" style={styles.fullWarning}>
+                {STORAGE_NEARLY_FULL}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
       </Section>
 
       {screen.progress !== null ? (
@@ -276,5 +286,6 @@ const useStyles = makeStyles((colors) =>
       backgroundColor: colors.restorePointSoft,
     },
     restorePointText: { fontSize: 14, lineHeight: 20, color: colors.text },
+    fullWarning: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.warningText },
   }),
 );

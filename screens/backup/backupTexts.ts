@@ -1,4 +1,4 @@
-import { BACKUP_KINDS, formatCount, formatDateTime, type RecordKind } from '../../finance';
+import { BACKUP_KINDS, formatCount, formatDateTime, moneyNotation, type RecordKind } from '../../finance';
 
 export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   wallets: 'Wallets',
@@ -82,3 +82,34 @@ export function undoQuestion(changed: readonly RecordKind[] | null): string {
   if (changed.length === 0) return base;
   return `${base} Records added or changed in ${collectionList(changed)} since the restore will be lost.`;
 }
+
+const BYTE_UNITS: readonly [number, string][] = [
+  [1e9, 'gigabyte'],
+  [1e6, 'megabyte'],
+  [1e3, 'kilobyte'],
+];
+
+/** A size in the largest unit it reaches, "12.3 MB", "2.1 GB", "512 B", in the device's notation. */
+export function bytesText(bytes: number): string {
+  const { locale } = moneyNotation();
+  const [size, unit] = BYTE_UNITS.find(([step]) => bytes >= step) ?? [1, 'byte'];
+  return new Intl.NumberFormat(locale, { style: 'unit', unit, maximumFractionDigits: 1 }).format(
+    bytes / size,
+  );
+}
+
+/** The share of the browser's quota past which the records are at risk of not being written. */
+export const NEARLY_FULL = 0.8;
+
+/** The storage line, and whether the storage is nearly full; null where the browser gives no estimate. */
+export function storageUse(
+  estimate: { usage: number; quota: number } | null,
+): { text: string; nearlyFull: boolean } | null {
+  if (estimate === null || !(estimate.quota > 0) || !(estimate.usage >= 0)) return null;
+  return {
+    text: `Storage used: ${bytesText(estimate.usage)} of ${bytesText(estimate.quota)}`,
+    nearlyFull: estimate.usage >= NEARLY_FULL * estimate.quota,
+  };
+}
+
+export const STORAGE_NEARLY_FULL = 'Storage is almost full. Export a backup to keep your records safe.';

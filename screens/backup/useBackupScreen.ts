@@ -26,7 +26,9 @@ import {
   lastExportText,
   timeText,
   undoQuestion,
+  storageUse,
 } from './backupTexts';
+import { readStorageEstimate, type StorageEstimate } from './storageEstimate';
 
 export type BackupTask = 'exporting' | 'checking' | 'restoring' | 'undoing';
 
@@ -47,13 +49,18 @@ function appVersion(): string {
   return typeof version === 'string' && version !== '' ? version : 'unknown';
 }
 
-export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFiles) {
+export function useBackupScreen(
+  data: FinanceData,
+  files: BackupFiles = backupFiles,
+  estimateStorage: () => Promise<StorageEstimate | null> = readStorageEstimate,
+) {
   const { wallets, transactions, budgets, savings, loans, investments } = data;
   const [task, setTask] = useState<BackupTask | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
   const [pending, setPending] = useState<PendingRestore | null>(null);
   const [lastExport, setLastExport] = useState<number | null>(null);
   const [restorePoint, setRestorePoint] = useState<RestorePoint | null>(null);
+  const [estimate, setEstimate] = useState<StorageEstimate | null>(null);
   // Taps while a task runs are dropped: a second restore must not start over the first.
   const running = useRef(false);
   const mounted = useRef(true);
@@ -81,7 +88,10 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
   // Read again whenever the collections change, which includes a restore made in another tab.
   useEffect(() => {
     void readStatus();
-  }, [readStatus, wallets, transactions, budgets, savings, loans, investments]);
+    void estimateStorage().then((next) => {
+      if (mounted.current) setEstimate(next);
+    });
+  }, [readStatus, estimateStorage, wallets, transactions, budgets, savings, loans, investments]);
 
   const countsNow = useMemo<Record<RecordKind, number>>(
     () => ({
@@ -287,6 +297,7 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
     lastExportText: lastExportText(lastExport),
     restorePoint,
     restorePointText: restorePoint === null ? null : timeText(restorePoint.madeAt),
+    storage: storageUse(estimate),
     handleExportBackup,
     handleExportCsv,
     handleRestoreFromBackup,

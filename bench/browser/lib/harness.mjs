@@ -121,11 +121,15 @@ export async function newPage(browser, origin, rate, opts = {}) {
   return { context, ...(await openTab(context, rate)) };
 }
 
+/**
+ * Stores `texts` and nothing else in the app's IndexedDB, from a blank page of the origin, with the
+ * marker of the one-time copy from localStorage already set: no start copies anything.
+ */
 export async function seed(page, texts) {
   await page.goto(BLANK_PATH);
-  await page.evaluate((all) => {
+  await page.evaluate(async (all) => {
     localStorage.clear();
-    for (const [key, text] of Object.entries(all)) localStorage.setItem(key, text);
+    await window.__perf.store.replace({ ...all, corvana_storage_copied: '1' });
   }, texts);
 }
 
@@ -158,9 +162,9 @@ export async function timedPair(page, [c1, a1, o1], [c2, a2, o2], act) {
 }
 
 export const stored = (page) =>
-  page.evaluate((keys) => {
-    const w = JSON.parse(localStorage.getItem(keys.wallets) ?? '[]');
-    const t = JSON.parse(localStorage.getItem(keys.transactions) ?? '[]');
+  page.evaluate(async (keys) => {
+    const w = JSON.parse((await window.__perf.store.get(keys.wallets)) ?? '[]');
+    const t = JSON.parse((await window.__perf.store.get(keys.transactions)) ?? '[]');
     return { balances: w.map((x) => x.balance), count: t.length, last: t[t.length - 1] ?? null };
   }, KEYS);
 

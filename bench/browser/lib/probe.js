@@ -9,6 +9,68 @@
   if (window.__perf) return;
   const now = () => performance.now();
 
+  // ---- the app's IndexedDB store (storage/indexedDbStore.ts) -------------------------------------
+  // Opened as the app opens it (the object store created on a first start), so either may come first.
+  const DB = { name: 'corvana', store: 'keyval' };
+  function openDb() {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(DB.name);
+      request.onupgradeneeded = () => request.result.createObjectStore(DB.store);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  }
+  /** Runs `body(objects)` in one transaction; resolves with what its returned function gives, once committed. */
+  async function inStore(mode, body) {
+    const db = await openDb();
+    try {
+      const transaction = db.transaction(DB.store, mode);
+      const answer = body(transaction.objectStore(DB.store));
+      await new Promise((resolve, reject) => {
+        transaction.oncomplete = resolve;
+        transaction.onabort = transaction.onerror = () => reject(transaction.error);
+      });
+      return answer();
+    } finally {
+      db.close();
+    }
+  }
+  const store = {
+    get: (key) =>
+      inStore('readonly', (objects) => {
+        const request = objects.get(key);
+        return () => (typeof request.result === 'string' ? request.result : null);
+      }),
+    /** Writes every pair (a null removes its key) in one transaction. */
+    put: (entries) =>
+      inStore('readwrite', (objects) => {
+        for (const [key, text] of Object.entries(entries)) {
+          if (text === null) objects.delete(key);
+          else objects.put(text, key);
+        }
+        return () => undefined;
+      }),
+    /** Empties the store and writes `entries`, in one transaction. */
+    replace: (entries) =>
+      inStore('readwrite', (objects) => {
+        objects.clear();
+        for (const [key, text] of Object.entries(entries)) objects.put(text, key);
+        return () => undefined;
+      }),
+    /** The characters under every key but `except`: key and text. */
+    otherChars: (except) =>
+      inStore('readonly', (objects) => {
+        const keys = objects.getAllKeys();
+        const values = objects.getAll();
+        return () =>
+          keys.result.reduce(
+            (sum, key, index) =>
+              key === except ? sum : sum + String(key).length + String(values.result[index]).length,
+            0,
+          );
+      }),
+  };
+
   /** Runs `fn(time)` after the next frame has been produced. */
   function afterNextPaint(fn) {
     requestAnimationFrame(() => {
@@ -89,9 +151,22 @@
       const el = document.querySelector(`[role="alertdialog"][aria-label="${CSS.escape(name)}"]`);
       return !!el && shown(el);
     },
-    /** The wallet at `index` in storage holds `balance` (to the cent). */
+    /**
+     * The wallet at `index` in storage holds `balance` (to the cent). IndexedDB answers only later, so
+     * each look starts a read and judges by the newest answer in: the condition is seen at most one
+     * read (a millisecond or two) after the write has landed.
+     */
     storedBalance({ index, balance }) {
-      const wallets = JSON.parse(localStorage.getItem('corvana_wallets') ?? '[]');
+      if (!walletsRead) {
+        walletsRead = store.get('corvana_wallets').then(
+          (text) => {
+            walletsText = text;
+            walletsRead = null;
+          },
+          () => (walletsRead = null),
+        );
+      }
+      const wallets = JSON.parse(walletsText ?? '[]');
       return !!wallets[index] && Math.abs(wallets[index].balance - balance) < 0.005;
     },
     /** Every one of several conditions. */
@@ -99,6 +174,9 @@
       return of.every(([name, args]) => CONDITIONS[name](args || {}));
     },
   };
+
+  let walletsText = null;
+  let walletsRead = null;
 
   // ---- DOM change log --------------------------------------------------------------------------
   let mutationCount = 0;
@@ -264,28 +342,28 @@
 
   // ---- the storage floor -----------------------------------------------------------------------
   /**
-   * The work any whole-array design must do for one change of `key`: read the text, JSON.parse it,
-   * JSON.stringify the array back and localStorage.setItem it. One field of the last record is
-   * changed each time so every write is a real change; the exact original text is put back at the end.
+   * The work any whole-array design must do for one change of `key`: read the text from IndexedDB,
+   * JSON.parse it, JSON.stringify the array back and write it (until its transaction has committed).
+   * One field of the last record is changed each time so every write is a real change; the exact
+   * original text is put back at the end.
    */
-  function floor(key, reps) {
-    const original = localStorage.getItem(key);
+  async function floor(key, reps) {
+    const original = await store.get(key);
     const rows = [];
     for (let i = 0; i < reps; i++) {
       const t0 = now();
-      const text = localStorage.getItem(key);
+      const text = await store.get(key);
       const t1 = now();
       const list = JSON.parse(text ?? '[]');
       const t2 = now();
       if (list.length) list[list.length - 1].createdAt += 1;
       const out = JSON.stringify(list);
       const t3 = now();
-      localStorage.setItem(key, out);
+      await store.put({ [key]: out });
       const t4 = now();
-      rows.push({ getItem: t1 - t0, parse: t2 - t1, stringify: t3 - t2, setItem: t4 - t3 });
+      rows.push({ read: t1 - t0, parse: t2 - t1, stringify: t3 - t2, write: t4 - t3 });
     }
-    if (original === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, original);
+    await store.put({ [key]: original });
     return rows;
   }
 
@@ -298,9 +376,10 @@
   }
 
   // ---- counting the expensive calls (diagnostic pass only) --------------------------------------
-  // Wraps JSON.parse/stringify, Array.prototype.sort and localStorage get/setItem, logging only calls
-  // on big inputs (a text of at least `minChars`, an array of at least `minLength` items).
-  const counts = { parse: [], stringify: [], sort: [], getItem: [], setItem: [] };
+  // Wraps JSON.parse/stringify, Array.prototype.sort and IndexedDB's get/put, logging only calls on
+  // big inputs (a text of at least `minChars`, an array of at least `minLength` items). A get or put
+  // only asks: its time here is the asking, not the reading or writing, which the floor measures.
+  const counts = { parse: [], stringify: [], sort: [], get: [], put: [] };
   let counting = false;
   function installCounters({ minChars, minLength }) {
     if (counting) return;
@@ -319,8 +398,8 @@
     wrap(JSON, 'parse', (_, [text]) => typeof text === 'string' && text.length >= minChars);
     wrap(JSON, 'stringify', (_, [value]) => Array.isArray(value) && value.length >= minLength);
     wrap(Array.prototype, 'sort', (self) => Array.isArray(self) && self.length >= minLength);
-    wrap(Storage.prototype, 'getItem', (_, [key]) => key === 'corvana_transactions');
-    wrap(Storage.prototype, 'setItem', (_, [, value]) => String(value).length >= minChars);
+    wrap(IDBObjectStore.prototype, 'get', (_, [key]) => key === 'corvana_transactions');
+    wrap(IDBObjectStore.prototype, 'put', (_, [value]) => String(value).length >= minChars);
   }
   function takeCounts() {
     const out = {};
@@ -336,6 +415,7 @@
     result,
     armKey,
     floor,
+    store,
     calibrate,
     installCounters,
     takeCounts,
@@ -343,19 +423,20 @@
     conditions: CONDITIONS,
   };
 
-  // The first localStorage read of a document: the renderer may first have to fetch the origin's
-  // whole storage area from the browser process, so this one read can cost far more than later ones.
+  // The first IndexedDB open of a document, to its success: the browser may first have to open the
+  // origin's database files, so this one can cost far more than later calls.
   const firstRead = { at: null, ms: null, key: null };
   {
-    const original = Storage.prototype.getItem;
-    Storage.prototype.getItem = function getItem(key) {
-      if (firstRead.at !== null) return original.call(this, key);
-      const t0 = now();
-      const out = original.call(this, key);
-      firstRead.at = t0;
-      firstRead.ms = now() - t0;
-      firstRead.key = String(key);
-      return out;
+    const original = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function open(...args) {
+      const request = original.apply(this, args);
+      if (firstRead.at === null) {
+        const t0 = now();
+        firstRead.at = t0;
+        firstRead.key = String(args[0]);
+        request.addEventListener('success', () => (firstRead.ms = now() - t0), { once: true });
+      }
+      return request;
     };
   }
   window.__perf.firstRead = firstRead;

@@ -1,5 +1,5 @@
 // A static server for a web export, on loopback only. Paths without an extension get index.html (the
-// app's own routes); /__blank is an empty same-origin page to seed localStorage from before the app loads.
+// app's own routes); /__blank is an empty same-origin page to seed the app's IndexedDB from before the app loads.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
