@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { withPartner, type Transaction, type Wallet } from '../finance';
+import { isTransfer, type Transaction, type Wallet } from '../finance';
 import type { TransferInput } from '../storage';
 import * as storage from '../storage';
 import { changedFields } from './changedFields';
@@ -74,7 +74,8 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
           generation += 1;
         }
         // Alone, over a snapshot that held storage as it was, the change leaves it holding storage as it is.
-        const alone = inFlight.size === 1 && reloading === null;
+        // A change dropped while detached is missing from the snapshot, so it no longer holds storage.
+        const alone = attached && inFlight.size === 1 && reloading === null;
         heldVersion = alone && heldVersion === versionBefore ? storage.storageVersion() : null;
         return result;
       } catch (error) {
@@ -115,7 +116,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
         const earlier = [...inFlight].filter(([ticket]) => ticket < firstLater).map(([, run]) => run);
         if (generation === seen && earlier.length === 0) {
           apply((snapshot) => withLists(snapshot, lists));
-          heldVersion = version;
+          heldVersion = attached ? version : null;
           return;
         }
         if (!attached) return;
@@ -296,11 +297,12 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       await storage.deleteTransaction(id);
       const change = await withWallets((s) => {
         const target = s.transactions.find((record) => record.id === id);
-        const gone = new Set(target ? withPartner(s.transactions, target) : []);
-        return {
-          ...s,
-          transactions: s.transactions.filter((record) => record.id !== id && !gone.has(record)),
-        };
+        // One pass: the records with the id, and the other side of the transfer the first of them is in.
+        const transferId = target !== undefined && isTransfer(target) ? target.transferId : undefined;
+        const kept = s.transactions.filter(
+          (record) => record.id !== id && (transferId === undefined || record.transferId !== transferId),
+        );
+        return kept.length === s.transactions.length ? s : { ...s, transactions: kept };
       });
       return { result: true, change };
     });
