@@ -5,7 +5,7 @@ import { createElement, type ReactNode } from 'react';
 
 import * as storage from '../storage';
 import { budgetRecord, transactionRecord, walletRecord } from '../testing';
-import { useFinanceData, type FinanceData } from './index';
+import { listChangeOf, useFinanceData, type FinanceData } from './index';
 
 const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
@@ -186,6 +186,27 @@ describe('transactions move wallet balances in the snapshot', () => {
     await perform(() => current().removeTransaction(created.id));
     expect(current().transactions.map((t) => t.id)).toEqual(['first']);
     expect(balance()).toBe(101);
+  });
+
+  test("the store notes what each add and delete did to the list, a transfer's two sides together", async () => {
+    await seed(WALLETS, [walletRecord({ id: 'a', balance: 10 }), walletRecord({ id: 'b', balance: 0 })]);
+    const { current } = await renderStore();
+    const empty = current().transactions;
+
+    const pair = await perform(() =>
+      current().createTransfer({ fromWalletId: 'a', toWalletId: 'b', amount: 4, date: 0, description: '' }),
+    );
+    const withPair = current().transactions;
+    expect(listChangeOf(empty, withPair)).toMatchObject({ removed: new Set(), added: pair });
+    const single = await perform(() => current().createTransaction({ amount: 1, walletId: 'a' }));
+    const three = current().transactions;
+    expect(listChangeOf(withPair, three)?.added).toEqual([single]);
+    // Only the list the note was made from: any other pair of lists is compared record by record.
+    expect(listChangeOf(empty, three)).toBeUndefined();
+
+    await perform(() => current().removeTransaction(pair[1]!.id));
+    expect(current().transactions).toEqual([single]);
+    expect(listChangeOf(three, current().transactions)?.removed).toEqual(new Set(pair));
   });
 
   test('removeWallet drops the wallet and its transactions from the snapshot and from storage', async () => {

@@ -1,5 +1,6 @@
 import type { TransactionsParams } from '../../routes';
 import { readSearch, TRANSACTION_CATEGORIES, transferLinks, type Transaction } from '../../finance';
+import { appended, keptOf } from '../../store/listChanges';
 import { oneEntryPerTransfer } from '../transfers';
 import {
   categoryNamesFor,
@@ -147,6 +148,23 @@ describe('nextNewestFirst', () => {
 
     expect(next.sorted.map((t) => t.id)).toEqual(sortedIds(changed));
     expect(first.sorted.map((t) => t.id)).toEqual(sortedIds(base));
+  });
+
+  test.each<[string, (list: readonly Transaction[]) => readonly Transaction[]]>([
+    ['an add noted by the store', (list) => appended(list, [tx('new', 'income', 'Salary', 2)])],
+    ['a transfer noted by the store', (list) => appended(list, randomList(9, 2, 'n'))],
+    ['a delete noted by the store', (list) => keptOf(list, (t) => t.id !== 'o17')],
+    ['many deleted at once (a wallet with its records)', (list) => keptOf(list, (t) => t.date !== 2)],
+    ['more added than go in place', (list) => appended(list, randomList(7, 40, 'n'))],
+  ])('%s: the same order and sums as a whole sort and a fresh sum', (_, change) => {
+    const first = nextNewestFirst(null, base);
+    const sumsOf = keepStoredSums();
+    sumsOf(base);
+    const changed = change(base);
+
+    expect(nextNewestFirst(first, changed).sorted.map((t) => t.id)).toEqual(sortedIds(changed));
+    const { income, expenses } = summarize(changed);
+    expect(sumsOf(changed)).toEqual({ income, expenses });
   });
 
   test('the same list gives back the same order, and a first list from nothing is sorted whole', () => {

@@ -27,6 +27,7 @@ import {
   type DateSpan,
   type RangeChoice,
 } from './dateRange';
+import { listChangeOf } from '../../store';
 
 export type TypeFilter = 'all' | 'income' | 'expense';
 
@@ -177,6 +178,11 @@ export function storedChange(
   old: readonly Transaction[],
   stored: readonly Transaction[],
 ): { removed: ReadonlySet<Transaction>; added: readonly Transaction[] } | null {
+  // The store notes its own adds and deletes: nothing to compare then.
+  const noted = listChangeOf(old, stored);
+  if (noted !== undefined) {
+    return noted.added.length > MOST_REMOVED_IN_PLACE ? null : noted;
+  }
   const removed = new Set<Transaction>();
   let j = 0;
   for (const record of old) {
