@@ -51,15 +51,30 @@ export function calculateBudgetProgress(
   return progress;
 }
 
+// The expenses of each category, in list order: every budget of a category reads only its own.
+const expensesOf = new WeakMap<readonly Transaction[], Map<unknown, Transaction[]>>();
+
+function expensesByCategory(transactions: readonly Transaction[]): Map<unknown, Transaction[]> {
+  let byCategory = expensesOf.get(transactions);
+  if (byCategory !== undefined) return byCategory;
+  byCategory = new Map();
+  for (const t of transactions) {
+    if (t.type !== 'expense' || isTransfer(t)) continue;
+    const list = byCategory.get(t.category);
+    if (list === undefined) byCategory.set(t.category, [t]);
+    else list.push(t);
+  }
+  expensesOf.set(transactions, byCategory);
+  return byCategory;
+}
+
 function budgetProgressOver(budget: Budget, transactions: readonly Transaction[]): BudgetProgress {
   const { endDate } = budget;
   const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
   const spending: number[] = [];
-  for (const t of transactions) {
+  for (const t of expensesByCategory(transactions).get(budget.category) ?? []) {
     if (
       t.category === budget.category &&
-      t.type === 'expense' &&
-      !isTransfer(t) &&
       t.date >= (budget.startDate ?? 0) &&
       (!hasEnd || t.date <= endDate)
     ) {
