@@ -1,5 +1,6 @@
 import {
   calculateBudgetProgress,
+  calculateBudgetProgresses,
   calculateSavingProgress,
   getIncomeVsExpenses,
   getRecentTransactions,
@@ -69,6 +70,27 @@ describe('calculateBudgetProgress', () => {
       remaining: 65,
       percentage: 35,
     });
+  });
+
+  test('budgets worked out together in one pass each get what they get alone', () => {
+    const transactions = [
+      tx({ date: 1000, amount: 10 }),
+      tx({ date: 2500, amount: 20 }),
+      tx({ date: 1500, amount: 5, category: 'Fuel' }),
+      tx({ date: 1500, amount: 7, transferId: 'x' }),
+      tx({ date: 1500, amount: 9, type: 'income' }),
+    ];
+    const budgets = [
+      budget({ id: 'a' }),
+      budget({ id: 'b', endDate: null }), // the same category without an end
+      budget({ id: 'c', category: 'Fuel' }),
+      budget({ id: 'd', category: 'Rent' }), // nothing spent
+    ];
+    const together = calculateBudgetProgresses([...budgets, budgets[0]!], transactions);
+    // Each alone, over a copy of the list, so that nothing worked out together is reused.
+    const alone = [...budgets, budgets[0]!].map((b) => calculateBudgetProgress(b, [...transactions]));
+    expect(together).toEqual(alone);
+    expect(together.map((p) => p.spent)).toEqual([10, 30, 5, 0, 10]);
   });
 
   test('the same list and budget are summed again in the minor units of a newly chosen currency', () => {

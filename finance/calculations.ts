@@ -41,48 +41,56 @@ export function calculateBudgetProgress(
   budget: Budget,
   transactions: readonly Transaction[],
 ): BudgetProgress {
+  return calculateBudgetProgresses([budget], transactions)[0]!;
+}
+
+/** Whether an expense counts against the budget: its category, dated within both inclusive bounds. */
+function countsAgainst(budget: Budget, t: Transaction): boolean {
+  const { endDate } = budget;
+  const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
+  return (
+    t.category === budget.category && t.date >= (budget.startDate ?? 0) && (!hasEnd || t.date <= endDate)
+  );
+}
+
+/**
+ * `calculateBudgetProgress` of each budget, those not yet known for this list all worked out in one
+ * pass over it rather than one pass each.
+ */
+export function calculateBudgetProgresses(
+  budgets: readonly Budget[],
+  transactions: readonly Transaction[],
+): BudgetProgress[] {
   const digits = minorDigits();
   let kept = budgetSums.get(transactions);
   if (kept === undefined) budgetSums.set(transactions, (kept = new Map()));
-  const hit = kept.get(budget);
-  if (hit !== undefined && hit.digits === digits) return hit.progress;
-  const progress = budgetProgressOver(budget, transactions);
-  kept.set(budget, { digits, progress });
-  return progress;
-}
-
-// The expenses of each category, in list order: every budget of a category reads only its own.
-const expensesOf = new WeakMap<readonly Transaction[], Map<unknown, Transaction[]>>();
-
-function expensesByCategory(transactions: readonly Transaction[]): Map<unknown, Transaction[]> {
-  let byCategory = expensesOf.get(transactions);
-  if (byCategory !== undefined) return byCategory;
-  byCategory = new Map();
-  for (const t of transactions) {
-    if (t.type !== 'expense' || isTransfer(t)) continue;
-    const list = byCategory.get(t.category);
-    if (list === undefined) byCategory.set(t.category, [t]);
-    else list.push(t);
-  }
-  expensesOf.set(transactions, byCategory);
-  return byCategory;
-}
-
-function budgetProgressOver(budget: Budget, transactions: readonly Transaction[]): BudgetProgress {
-  const { endDate } = budget;
-  const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
-  const spending: number[] = [];
-  for (const t of expensesByCategory(transactions).get(budget.category) ?? []) {
-    if (
-      t.category === budget.category &&
-      t.date >= (budget.startDate ?? 0) &&
-      (!hasEnd || t.date <= endDate)
-    ) {
-      spending.push(t.amount);
+  const known = kept;
+  const missing = budgets.filter((budget) => known.get(budget)?.digits !== digits);
+  if (missing.length > 0) {
+    const spending = new Map<Budget, number[]>(missing.map((budget) => [budget, []]));
+    const byCategory = new Map<unknown, Budget[]>();
+    for (const budget of missing) {
+      const same = byCategory.get(budget.category);
+      if (same === undefined) byCategory.set(budget.category, [budget]);
+      else if (!same.includes(budget)) same.push(budget);
+    }
+    for (const t of transactions) {
+      if (t.type !== 'expense' || isTransfer(t)) continue;
+      const candidates = byCategory.get(t.category);
+      if (candidates === undefined) continue;
+      for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(t.amount);
+    }
+    for (const [budget, amounts] of spending) {
+      const spent = sumMoney(amounts);
+      const progress = {
+        spent,
+        remaining: sumMoney([budget.amount, -spent]),
+        percentage: percentOf(spent, budget.amount),
+      };
+      known.set(budget, { digits, progress });
     }
   }
-  const spent = sumMoney(spending);
-  return { spent, remaining: sumMoney([budget.amount, -spent]), percentage: percentOf(spent, budget.amount) };
+  return budgets.map((budget) => known.get(budget)!.progress);
 }
 
 export function calculateSavingProgress(saving: Saving): SavingProgress {
