@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { SetStateAction } from 'react';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { createFinanceStore, INITIAL_SNAPSHOT, type FinanceStore, type Snapshot } from './financeStore';
 import type { FinanceData } from './types';
@@ -79,7 +79,12 @@ function createViewer(shared: SharedData, shownAtFirst: boolean) {
     },
     subscribe: (listener: () => void) => {
       notify = listener;
-      const stop = shared.subscribe(listener);
+      // Not shown, a change is not even offered: the screen is not asked to draw.
+      const stop = shared.subscribe(() => {
+        if (shown) listener();
+      });
+      // A change between the first draw and now (another screen's save) is drawn at once.
+      if (shown && kept !== shared.data) listener();
       return () => {
         notify = null;
         stop();
@@ -101,6 +106,10 @@ function createViewer(shared: SharedData, shownAtFirst: boolean) {
 export function useFinanceData(): FinanceData {
   const navigation = useContext(NavigationContext);
   const [viewer] = useState(() => createViewer(sharedData(), navigation?.isFocused() ?? true));
+  // Drawn through state, not useSyncExternalStore: a reload's loading flag and the lists it read then
+  // land in one draw, as React batches them, and a list on screen never flashes a loading view.
+  const [data, setData] = useState(viewer.read);
+  useEffect(() => viewer.subscribe(() => setData(viewer.read())), [viewer]);
   useEffect(() => {
     if (navigation === undefined) return;
     viewer.setShown(navigation.isFocused());
@@ -111,5 +120,5 @@ export function useFinanceData(): FinanceData {
       stopBlur();
     };
   }, [navigation, viewer]);
-  return useSyncExternalStore(viewer.subscribe, viewer.read, viewer.read);
+  return data;
 }
