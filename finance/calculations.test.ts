@@ -1,11 +1,13 @@
 import {
   calculateBudgetProgress,
+  calculateBudgetProgresses,
   calculateSavingProgress,
   getIncomeVsExpenses,
   getRecentTransactions,
   getTotalBalance,
   getTransactionsByDateRange,
 } from './calculations';
+import { DEFAULT_NOTATION, setMoneyNotation } from './moneyNotation';
 import type { Budget, Saving, Transaction, Wallet } from './types';
 
 function tx(fields: Partial<Transaction>): Transaction {
@@ -68,6 +70,40 @@ describe('calculateBudgetProgress', () => {
       remaining: 65,
       percentage: 35,
     });
+  });
+
+  test('budgets worked out together in one pass each get what they get alone', () => {
+    const transactions = [
+      tx({ date: 1000, amount: 10 }),
+      tx({ date: 2500, amount: 20 }),
+      tx({ date: 1500, amount: 5, category: 'Fuel' }),
+      tx({ date: 1500, amount: 7, transferId: 'x' }),
+      tx({ date: 1500, amount: 9, type: 'income' }),
+    ];
+    const budgets = [
+      budget({ id: 'a' }),
+      budget({ id: 'b', endDate: null }), // the same category without an end
+      budget({ id: 'c', category: 'Fuel' }),
+      budget({ id: 'd', category: 'Rent' }), // nothing spent
+    ];
+    const together = calculateBudgetProgresses([...budgets, budgets[0]!], transactions);
+    // Each alone, over a copy of the list, so that nothing worked out together is reused.
+    const alone = [...budgets, budgets[0]!].map((b) => calculateBudgetProgress(b, [...transactions]));
+    expect(together).toEqual(alone);
+    expect(together.map((p) => p.spent)).toEqual([10, 30, 5, 0, 10]);
+  });
+
+  test('the same list and budget are summed again in the minor units of a newly chosen currency', () => {
+    const transactions = [tx({ date: 1500, amount: 0.4 }), tx({ date: 1500, amount: 0.4 })];
+    const groceries = budget({});
+    expect(calculateBudgetProgress(groceries, transactions).spent).toBe(0.8);
+    try {
+      // Yen have no minor unit: 0.4 counts as 0.
+      setMoneyNotation({ currency: 'JPY', locale: 'en-US' });
+      expect(calculateBudgetProgress(groceries, transactions).spent).toBe(0);
+    } finally {
+      setMoneyNotation(DEFAULT_NOTATION);
+    }
   });
 
   test.each<[string, number | null]>([
@@ -213,6 +249,18 @@ describe('getIncomeVsExpenses', () => {
       tx({ type: 'income', amount: 300, date: now, transferId: 'x', category: 'Transfer' }),
     ]);
     expect(result).toEqual({ income: 1000, expenses: 42, net: 958 });
+  });
+
+  test('the same list asked again counts a record dated later today once its moment has come', () => {
+    const list = [expense(now, 2), expense(now + 60_000, 5)];
+    expect(getIncomeVsExpenses(list).expenses).toBe(2);
+    jest.setSystemTime(now + 59_999);
+    expect(getIncomeVsExpenses(list).expenses).toBe(2);
+    jest.setSystemTime(now + 60_000);
+    expect(getIncomeVsExpenses(list).expenses).toBe(7);
+    // Next month the same list starts from its own first day.
+    jest.setSystemTime(new Date(2025, 8, 1, 9, 0));
+    expect(getIncomeVsExpenses(list).expenses).toBe(0);
   });
 
   test('an unknown period name counts as month', () => {

@@ -1,6 +1,6 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
 import { newestTransactions } from './newestFirst';
-import { sumMoney } from './minorUnits';
+import { minorDigits, sumMoney } from './minorUnits';
 import { isTransfer } from './transfers';
 
 export interface BudgetProgress {
@@ -28,27 +28,69 @@ function percentOf(part: number, whole: number): number {
   return Math.min(raw, 100);
 }
 
+// Sums over every record are worked out once per list and kept while the list is the same: the
+// snapshot hands out a new list for every change, so a draw, a focus or a keystroke finds them here.
+// They are kept per number of minor digits, which the currency chosen sets.
+const budgetSums = new WeakMap<
+  readonly Transaction[],
+  Map<Budget, { digits: number; progress: BudgetProgress }>
+>();
+
 /** Expenses of the budget's category dated from its start to its end (both inclusive; no end when unset). */
 export function calculateBudgetProgress(
   budget: Budget,
   transactions: readonly Transaction[],
 ): BudgetProgress {
+  return calculateBudgetProgresses([budget], transactions)[0]!;
+}
+
+/** Whether an expense counts against the budget: its category, dated within both inclusive bounds. */
+function countsAgainst(budget: Budget, t: Transaction): boolean {
   const { endDate } = budget;
   const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
-  const spending: number[] = [];
-  for (const t of transactions) {
-    if (
-      t.category === budget.category &&
-      t.type === 'expense' &&
-      !isTransfer(t) &&
-      t.date >= (budget.startDate ?? 0) &&
-      (!hasEnd || t.date <= endDate)
-    ) {
-      spending.push(t.amount);
+  return (
+    t.category === budget.category && t.date >= (budget.startDate ?? 0) && (!hasEnd || t.date <= endDate)
+  );
+}
+
+/**
+ * `calculateBudgetProgress` of each budget, those not yet known for this list all worked out in one
+ * pass over it rather than one pass each.
+ */
+export function calculateBudgetProgresses(
+  budgets: readonly Budget[],
+  transactions: readonly Transaction[],
+): BudgetProgress[] {
+  const digits = minorDigits();
+  let kept = budgetSums.get(transactions);
+  if (kept === undefined) budgetSums.set(transactions, (kept = new Map()));
+  const known = kept;
+  const missing = budgets.filter((budget) => known.get(budget)?.digits !== digits);
+  if (missing.length > 0) {
+    const spending = new Map<Budget, number[]>(missing.map((budget) => [budget, []]));
+    const byCategory = new Map<unknown, Budget[]>();
+    for (const budget of missing) {
+      const same = byCategory.get(budget.category);
+      if (same === undefined) byCategory.set(budget.category, [budget]);
+      else if (!same.includes(budget)) same.push(budget);
+    }
+    for (const t of transactions) {
+      if (t.type !== 'expense' || isTransfer(t)) continue;
+      const candidates = byCategory.get(t.category);
+      if (candidates === undefined) continue;
+      for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(t.amount);
+    }
+    for (const [budget, amounts] of spending) {
+      const spent = sumMoney(amounts);
+      const progress = {
+        spent,
+        remaining: sumMoney([budget.amount, -spent]),
+        percentage: percentOf(spent, budget.amount),
+      };
+      known.set(budget, { digits, progress });
     }
   }
-  const spent = sumMoney(spending);
-  return { spent, remaining: sumMoney([budget.amount, -spent]), percentage: percentOf(spent, budget.amount) };
+  return budgets.map((budget) => known.get(budget)!.progress);
 }
 
 export function calculateSavingProgress(saving: Saving): SavingProgress {
@@ -90,16 +132,39 @@ function periodStart(now: number, period: string): number {
   return new Date(year, month, 1).getTime();
 }
 
+interface PeriodSums {
+  start: number;
+  digits: number;
+  /** The sums hold for every moment before this one: the first date after the moment they were made. */
+  until: number;
+  sums: IncomeVsExpenses;
+}
+
+const periodSums = new WeakMap<readonly Transaction[], Map<string, PeriodSums>>();
+
 /** Income and expenses dated from the start of the period up to this moment. */
 export function getIncomeVsExpenses(
   transactions: readonly Transaction[],
   period: string = 'month',
 ): IncomeVsExpenses {
   const now = Date.now();
-  const inRange = getTransactionsByDateRange(transactions, periodStart(now, period), now);
+  const start = periodStart(now, period);
+  const digits = minorDigits();
+  let kept = periodSums.get(transactions);
+  if (kept === undefined) periodSums.set(transactions, (kept = new Map()));
+  const hit = kept.get(period);
+  if (hit !== undefined && hit.start === start && hit.digits === digits && now < hit.until) return hit.sums;
+
   const earned: number[] = [];
   const spent: number[] = [];
-  for (const t of inRange) {
+  let until = Infinity;
+  for (const t of transactions) {
+    if (!(t.date >= start)) continue;
+    if (!(t.date <= now)) {
+      // A record dated later in the period joins the sums once its moment has come.
+      if (t.date < until) until = t.date;
+      continue;
+    }
     // Money moved between the user's own wallets is neither earned nor spent.
     if (isTransfer(t)) continue;
     if (t.type === 'income') earned.push(t.amount);
@@ -107,5 +172,7 @@ export function getIncomeVsExpenses(
   }
   const income = sumMoney(earned);
   const expenses = sumMoney(spent);
-  return { income, expenses, net: sumMoney([income, -expenses]) };
+  const sums = { income, expenses, net: sumMoney([income, -expenses]) };
+  kept.set(period, { start, digits, until, sums });
+  return sums;
 }

@@ -41,6 +41,7 @@ export { addMoney, compareMoney, fromMinor, minorDigits, roundMoney, sumMoney, t
 
 export {
   calculateBudgetProgress,
+  calculateBudgetProgresses,
   calculateSavingProgress,
   getIncomeVsExpenses,
   getRecentTransactions,

@@ -34,18 +34,14 @@ export function newestTransactions(transactions: readonly Transaction[], count: 
   const wanted = Math.max(0, Math.trunc(count)) || 0;
   if (wanted >= transactions.length) return [...transactions].sort(byNewestDate);
   const best: Transaction[] = [];
+  // The key of the oldest record kept, once `wanted` are kept: most records are older and stop here.
+  let oldestKept = -Infinity;
   for (const transaction of transactions) {
-    const last = best[best.length - 1];
     // Only a strictly newer record displaces one, so among equal dates the earlier listed stays.
-    if (
-      best.length === wanted &&
-      last !== undefined &&
-      !(dateOrderKey(transaction.date) > dateOrderKey(last.date))
-    ) {
-      continue;
-    }
+    if (best.length === wanted && wanted > 0 && !(dateOrderKey(transaction.date) > oldestKept)) continue;
     best.splice(newestFirstIndex(best, transaction), 0, transaction);
     if (best.length > wanted) best.pop();
+    if (best.length === wanted && wanted > 0) oldestKept = dateOrderKey(best[wanted - 1]!.date);
   }
   return best;
 }

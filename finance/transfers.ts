@@ -37,7 +37,16 @@ export function transferSides(records: readonly Transaction[]): TransferSides {
   return sides;
 }
 
+// Every screen that draws transfers asks for the links of the same list: they are made once per list.
+const linksOf = new WeakMap<readonly Transaction[], TransferLinks>();
+
 export function transferLinks(transactions: readonly Transaction[]): TransferLinks {
+  let links = linksOf.get(transactions);
+  if (links === undefined) linksOf.set(transactions, (links = linksOver(transactions)));
+  return links;
+}
+
+function linksOver(transactions: readonly Transaction[]): TransferLinks {
   const links = new Map<string, OpenSides>();
   for (const record of transactions) {
     if (!isTransfer(record)) continue;

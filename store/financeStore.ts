@@ -1,9 +1,10 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { withPartner, type Transaction, type Wallet } from '../finance';
+import { isTransfer, type Transaction, type Wallet } from '../finance';
 import type { TransferInput } from '../storage';
 import * as storage from '../storage';
 import { changedFields } from './changedFields';
+import { appended, keptOf } from './listChanges';
 import type { FinanceData } from './types';
 
 export type Snapshot = Pick<
@@ -74,7 +75,8 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
           generation += 1;
         }
         // Alone, over a snapshot that held storage as it was, the change leaves it holding storage as it is.
-        const alone = inFlight.size === 1 && reloading === null;
+        // A change dropped while detached is missing from the snapshot, so it no longer holds storage.
+        const alone = attached && inFlight.size === 1 && reloading === null;
         heldVersion = alone && heldVersion === versionBefore ? storage.storageVersion() : null;
         return result;
       } catch (error) {
@@ -115,7 +117,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
         const earlier = [...inFlight].filter(([ticket]) => ticket < firstLater).map(([, run]) => run);
         if (generation === seen && earlier.length === 0) {
           apply((snapshot) => withLists(snapshot, lists));
-          heldVersion = version;
+          heldVersion = attached ? version : null;
           return;
         }
         if (!attached) return;
@@ -157,8 +159,11 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   ) {
     type Item = Lists[N][number];
     /** The snapshot change that applies `update` to this list, with the wallets read again if they moved. */
-    const changeList = async (update: (items: Item[]) => Item[]): Promise<Change> => {
-      const change: Change = (snapshot) => ({ ...snapshot, [list]: update(snapshot[list] as Item[]) });
+    const changeList = async (update: (items: readonly Item[]) => readonly Item[]): Promise<Change> => {
+      const change: Change = (snapshot) => ({
+        ...snapshot,
+        [list]: update(snapshot[list] as readonly Item[]),
+      });
       if (!rereadWallets) return change;
       const wallets = await storage.getWallets();
       return (snapshot) => ({ ...change(snapshot), wallets });
@@ -167,7 +172,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     const create = (fields: Partial<Item>) =>
       track(`Error creating ${noun}:`, async () => {
         const record = await store.add(fields);
-        const change = await changeList((items) => [...items, record]);
+        const change = await changeList((items) => appended(items, [record]));
         return { result: record, change };
       });
 
@@ -197,7 +202,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     const remove = (id: string) =>
       track(`Error deleting ${noun}:`, async () => {
         await store.remove(id);
-        const change = await changeList((items) => items.filter((record) => record.id !== id));
+        const change = await changeList((items) => keptOf(items, (record) => record.id !== id));
         return { result: true, change };
       });
 
@@ -274,7 +279,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   const createTransfer = (input: TransferInput) =>
     track('Error creating transfer:', async () => {
       const pair = await storage.addTransfer(input);
-      const change = await withWallets((s) => ({ ...s, transactions: [...s.transactions, ...pair] }));
+      const change = await withWallets((s) => ({ ...s, transactions: appended(s.transactions, pair) }));
       return { result: pair, change };
     });
 
@@ -296,11 +301,13 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       await storage.deleteTransaction(id);
       const change = await withWallets((s) => {
         const target = s.transactions.find((record) => record.id === id);
-        const gone = new Set(target ? withPartner(s.transactions, target) : []);
-        return {
-          ...s,
-          transactions: s.transactions.filter((record) => record.id !== id && !gone.has(record)),
-        };
+        // One pass: the records with the id, and the other side of the transfer the first of them is in.
+        const transferId = target !== undefined && isTransfer(target) ? target.transferId : undefined;
+        const kept = keptOf(
+          s.transactions,
+          (record) => record.id !== id && (transferId === undefined || record.transferId !== transferId),
+        );
+        return kept === s.transactions ? s : { ...s, transactions: kept };
       });
       return { result: true, change };
     });
@@ -311,7 +318,10 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       const adjusted = await storage.adjustWalletBalance(walletId, adjust);
       const { transaction } = adjusted;
       if (transaction === null) return { result: adjusted };
-      const change = await withWallets((s) => ({ ...s, transactions: [...s.transactions, transaction] }));
+      const change = await withWallets((s) => ({
+        ...s,
+        transactions: appended(s.transactions, [transaction]),
+      }));
       return { result: adjusted, change };
     });
 
@@ -322,7 +332,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       const change: Change = (s) => ({
         ...s,
         wallets: s.wallets.filter((wallet: Wallet) => wallet.id !== id),
-        transactions: s.transactions.filter((transaction: Transaction) => transaction.walletId !== id),
+        transactions: keptOf(s.transactions, (transaction: Transaction) => transaction.walletId !== id),
       });
       return { result: true, change };
     });

@@ -5,3 +5,4 @@ export type { ExportedCollections, RestorePoint } from './backupStore';
 export { settingsStore, useSettings } from './settingsStore';
 export type { Appearance } from '../storage';
 export { changedFields } from './changedFields';
+export { listChangeOf, type ListChange } from './listChanges';

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import * as storage from '../storage';
 import { budgetRecord, transactionRecord, walletRecord } from '../testing';
-import { useFinanceData, type FinanceData } from './index';
+import { listChangeOf, useFinanceData, type FinanceData } from './index';
 
 const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
@@ -184,6 +186,27 @@ describe('transactions move wallet balances in the snapshot', () => {
     await perform(() => current().removeTransaction(created.id));
     expect(current().transactions.map((t) => t.id)).toEqual(['first']);
     expect(balance()).toBe(101);
+  });
+
+  test("the store notes what each add and delete did to the list, a transfer's two sides together", async () => {
+    await seed(WALLETS, [walletRecord({ id: 'a', balance: 10 }), walletRecord({ id: 'b', balance: 0 })]);
+    const { current } = await renderStore();
+    const empty = current().transactions;
+
+    const pair = await perform(() =>
+      current().createTransfer({ fromWalletId: 'a', toWalletId: 'b', amount: 4, date: 0, description: '' }),
+    );
+    const withPair = current().transactions;
+    expect(listChangeOf(empty, withPair)).toMatchObject({ removed: new Set(), added: pair });
+    const single = await perform(() => current().createTransaction({ amount: 1, walletId: 'a' }));
+    const three = current().transactions;
+    expect(listChangeOf(withPair, three)?.added).toEqual([single]);
+    // Only the list the note was made from: any other pair of lists is compared record by record.
+    expect(listChangeOf(empty, three)).toBeUndefined();
+
+    await perform(() => current().removeTransaction(pair[1]!.id));
+    expect(current().transactions).toEqual([single]);
+    expect(listChangeOf(three, current().transactions)?.removed).toEqual(new Set(pair));
   });
 
   test('removeWallet drops the wallet and its transactions from the snapshot and from storage', async () => {
@@ -497,5 +520,82 @@ describe('refreshIfChanged', () => {
 
     expect(reads()).toBe(before);
     expect(current().budgets).toBe(budgets);
+  });
+});
+
+describe('one snapshot for every screen', () => {
+  const reads = () => jest.mocked(AsyncStorage.getItem).mock.calls.length;
+
+  test("a change made on one screen is another screen's very lists at once, with nothing read", async () => {
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
+    const first = await renderStore();
+    const before = reads();
+    const second = await renderStore();
+    // The second screen draws the lists already read.
+    expect(reads()).toBe(before);
+    expect(second.current().wallets).toBe(first.current().wallets);
+
+    await perform(() => first.current().createTransaction({ amount: 5, type: 'expense', walletId: 'w' }));
+
+    expect(second.current().transactions).toBe(first.current().transactions);
+    expect(second.current().wallets[0]?.balance).toBe(95);
+  });
+
+  test('when the last screen is gone, the next one reads storage afresh', async () => {
+    await seed(BUDGETS, [budgetRecord({ id: 'old', name: 'Old' })]);
+    const { unmount } = await renderStore();
+    await unmount();
+    // Written behind the app's back, with no note of it.
+    await seed(BUDGETS, [budgetRecord({ id: 'new', name: 'New' })]);
+
+    const { renders, current } = await renderStore();
+
+    expect(renders[0]?.loading).toBe(true);
+    expect(current().budgets.map((b) => b.id)).toEqual(['new']);
+  });
+
+  /** A navigator's screen whose focus the test moves. */
+  function screenNavigation() {
+    let focused = true;
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    return {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', listener: () => void) => {
+        listeners[type].add(listener);
+        return () => listeners[type].delete(listener);
+      },
+      setFocused: (now: boolean) => {
+        focused = now;
+        for (const listener of listeners[now ? 'focus' : 'blur']) listener();
+      },
+    };
+  }
+
+  test('a screen not shown keeps the lists it drew and draws nothing for a change; shown, it draws the new lists', async () => {
+    const navigation = screenNavigation();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(NavigationContext.Provider, { value: navigation as never }, children);
+    const behind: FinanceData[] = [];
+    const hidden = await renderHook(
+      () => {
+        const data = useFinanceData();
+        behind.push(data);
+        return data;
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(hidden.result.current.loading).toBe(false));
+    const shown = await renderStore();
+    await act(async () => navigation.setFocused(false));
+    const drawn = behind.length;
+    const kept = hidden.result.current.budgets;
+
+    await perform(() => shown.current().createBudget({ name: 'Made elsewhere' }));
+
+    expect(behind).toHaveLength(drawn);
+    expect(hidden.result.current.budgets).toBe(kept);
+    await act(async () => navigation.setFocused(true));
+    expect(hidden.result.current.budgets).toBe(shown.current().budgets);
+    expect(hidden.result.current.budgets.map((b) => b.name)).toEqual(['Made elsewhere']);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { createBudget, type Budget } from '../../finance';
+import { calculateBudgetProgresses, createBudget, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
@@ -18,10 +18,11 @@ export function useBudgetsScreen(data: FinanceData) {
   const { form, editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
   // The spending sums follow the two collections only.
-  const cards = useMemo(
-    () => budgets.map((budget) => budgetCardView(budget, transactions)),
-    [budgets, transactions],
-  );
+  const cards = useMemo(() => {
+    // Every budget's spending in one pass over the records; each card then finds its own.
+    calculateBudgetProgresses(budgets, transactions);
+    return budgets.map((budget) => budgetCardView(budget, transactions));
+  }, [budgets, transactions]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
   const openEditBudget = useCallback(

@@ -1,5 +1,5 @@
 import {
-  calculateBudgetProgress,
+  calculateBudgetProgresses,
   calculateSavingProgress,
   finiteFigure,
   formatCurrency,
@@ -91,8 +91,10 @@ export interface BudgetItem {
 
 /** The first budgets in stored order, each with its spending over all transactions. */
 export function budgetItems(budgets: readonly Budget[], transactions: readonly Transaction[]): BudgetItem[] {
-  return budgets.slice(0, SECTION_SIZE).map((budget) => {
-    const progress = calculateBudgetProgress(budget, transactions);
+  const shown = budgets.slice(0, SECTION_SIZE);
+  const progresses = calculateBudgetProgresses(shown, transactions);
+  return shown.map((budget, i) => {
+    const progress = progresses[i]!;
     // Amounts near the largest number can sum past it (spent ∞, and ∞ of ∞ is no percentage).
     const spent = finiteFigure(progress.spent);
     const percentage = finitePercent(progress.percentage);

@@ -19,8 +19,9 @@ import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from '.
 export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
 
 /**
- * Everything the dashboard shows, worked out afresh at each draw: the month's figures and the
- * greeting follow the clock, so nothing here is cached between draws.
+ * Everything the dashboard shows. The month's figures and the greeting follow the clock, so they are
+ * asked for at each draw; the sums over every record behind them are kept per list in finance/, so a
+ * draw with the same lists costs no pass over the records.
  */
 export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
   const { wallets, transactions, budgets, savings } = data;
@@ -41,6 +42,11 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     [links, walletNames],
   );
 
+  const recentTransactions = useMemo(
+    () => getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
+    [transactions, links],
+  );
+
   const openTransactions = useCallback(() => navigateToFinanceTab(navigation, 'Transactions'), [navigation]);
   const openBudgets = useCallback(() => navigateToFinanceTab(navigation, 'Budgets'), [navigation]);
   const openSavings = useCallback(() => navigateToFinanceTab(navigation, 'Savings'), [navigation]);
@@ -52,7 +58,7 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     income,
     expenses,
     net: netLine(addFinite(income, -expenses)),
-    recentTransactions: getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
+    recentTransactions,
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,
     budgetItems: budgetItems(budgets, transactions),

@@ -1,11 +1,13 @@
 import type { TransactionsParams } from '../../routes';
 import { readSearch, TRANSACTION_CATEGORIES, transferLinks, type Transaction } from '../../finance';
+import { appended, keptOf } from '../../store/listChanges';
 import { oneEntryPerTransfer } from '../transfers';
 import {
   categoryNamesFor,
   passFilters,
   FIRST_VIEW,
   keepNewestFirst,
+  keepStoredSums,
   keepSearchTexts,
   nextNewestFirst,
   PAGE_SIZE,
@@ -146,6 +148,23 @@ describe('nextNewestFirst', () => {
 
     expect(next.sorted.map((t) => t.id)).toEqual(sortedIds(changed));
     expect(first.sorted.map((t) => t.id)).toEqual(sortedIds(base));
+  });
+
+  test.each<[string, (list: readonly Transaction[]) => readonly Transaction[]]>([
+    ['an add noted by the store', (list) => appended(list, [tx('new', 'income', 'Salary', 2)])],
+    ['a transfer noted by the store', (list) => appended(list, randomList(9, 2, 'n'))],
+    ['a delete noted by the store', (list) => keptOf(list, (t) => t.id !== 'o17')],
+    ['many deleted at once (a wallet with its records)', (list) => keptOf(list, (t) => t.date !== 2)],
+    ['more added than go in place', (list) => appended(list, randomList(7, 40, 'n'))],
+  ])('%s: the same order and sums as a whole sort and a fresh sum', (_, change) => {
+    const first = nextNewestFirst(null, base);
+    const sumsOf = keepStoredSums();
+    sumsOf(base);
+    const changed = change(base);
+
+    expect(nextNewestFirst(first, changed).sorted.map((t) => t.id)).toEqual(sortedIds(changed));
+    const { income, expenses } = summarize(changed);
+    expect(sumsOf(changed)).toEqual({ income, expenses });
   });
 
   test('the same list gives back the same order, and a first list from nothing is sorted whole', () => {
@@ -290,6 +309,54 @@ describe('the sums line', () => {
   ])('%s', (_, list, summary, text) => {
     expect(summarize(list)).toEqual(summary);
     expect(summaryText(summary)).toBe(text);
+  });
+});
+
+describe('the sums line moved by each change', () => {
+  const record = (id: string, type: string, amount: number, transferId?: string) => ({
+    ...tx(id, type, 'Groceries', 0),
+    amount,
+    ...(transferId === undefined ? {} : { transferId }),
+  });
+  // 0.1 + 0.2 in doubles is not 0.3: a sum moved by doubles, not cents, would drift from a fresh one.
+  const base = [
+    record('a', 'income', 0.1),
+    record('b', 'expense', 0.2),
+    record('c', 'expense', 100, 'x'),
+    record('d', 'income', 100, 'x'),
+    record('e', 'refund', 7.05),
+  ];
+  const cases: [string, (list: Transaction[]) => Transaction[]][] = [
+    ['an income added', (list) => [...list, record('n', 'income', 0.2)]],
+    ['an expense deleted', (list) => list.filter((t) => t.id !== 'b')],
+    [
+      'an edit that turns income into an expense',
+      (list) => list.map((t) => (t.id === 'a' ? { ...t, type: 'expense' } : t)),
+    ],
+    [
+      'a transfer added and one deleted',
+      (list) => [
+        ...list.filter((t) => t.transferId !== 'x'),
+        record('y1', 'expense', 3, 'y'),
+        record('y2', 'income', 3, 'y'),
+      ],
+    ],
+    ['a stored null amount added', (list) => [...list, record('z', 'expense', null as unknown as number)]],
+    ['an amount beyond exact counting added', (list) => [...list, record('big', 'income', 1e300)]],
+    ['a whole new list', () => [record('p', 'expense', 1.1), record('q', 'income', 2.2)]],
+    ['the list emptied', () => []],
+  ];
+
+  test.each(cases)('%s: the same sums as summing every record again', (_, change) => {
+    const sumsOf = keepStoredSums();
+    const first = sumsOf(base);
+    const changed = change(base);
+
+    const { income, expenses } = summarize(changed);
+    expect(sumsOf(changed)).toEqual({ income, expenses });
+    expect(first).toEqual({ income: summarize(base).income, expenses: summarize(base).expenses });
+    // And back again: a change after one beyond exact counting is summed record by record.
+    expect(sumsOf(base)).toEqual({ income: summarize(base).income, expenses: summarize(base).expenses });
   });
 });
 

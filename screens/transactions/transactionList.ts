@@ -2,6 +2,9 @@ import type { TransactionsParams } from '../../routes';
 import {
   addMoney,
   byNewestDate,
+  fromMinor,
+  minorDigits,
+  toMinor,
   formatCurrency,
   isTransfer,
   matchesSearch,
@@ -24,6 +27,7 @@ import {
   type DateSpan,
   type RangeChoice,
 } from './dateRange';
+import { listChangeOf } from '../../store';
 
 export type TypeFilter = 'all' | 'income' | 'expense';
 
@@ -155,24 +159,97 @@ const MOST_REMOVED_IN_PLACE = 32;
 export function nextNewestFirst(previous: NewestFirst | null, stored: readonly Transaction[]): NewestFirst {
   if (previous === null) return { stored, sorted: [...stored].sort(byNewestDate) };
   if (previous.stored === stored) return previous;
-  const old = previous.stored;
+  const change = storedChange(previous.stored, stored);
+  if (change === null) return { stored, sorted: [...stored].sort(byNewestDate) };
+  const { removed, added } = change;
+  // What was added went to the end of `stored`, latest in stored order, so each goes last among its
+  // date, as the stable sort would put it.
+  const sorted =
+    removed.size === 0 ? previous.sorted.slice() : previous.sorted.filter((r) => !removed.has(r));
+  for (const record of added) sorted.splice(newestFirstIndex(sorted, record), 0, record);
+  return { stored, sorted };
+}
+
+/**
+ * How `stored` came from `old`: a few records taken out anywhere, and a few put at the end (an edit
+ * is its record taken out and the records after it put back); null for any larger change.
+ */
+export function storedChange(
+  old: readonly Transaction[],
+  stored: readonly Transaction[],
+): { removed: ReadonlySet<Transaction>; added: readonly Transaction[] } | null {
+  // The store notes its own adds and deletes: nothing to compare then.
+  const noted = listChangeOf(old, stored);
+  if (noted !== undefined) {
+    return noted.added.length > MOST_REMOVED_IN_PLACE ? null : noted;
+  }
   const removed = new Set<Transaction>();
   let j = 0;
   for (const record of old) {
     if (stored[j] === record) j += 1;
     else if (removed.size < MOST_REMOVED_IN_PLACE) removed.add(record);
-    else return { stored, sorted: [...stored].sort(byNewestDate) };
+    else return null;
   }
-  if (stored.length - j > MOST_REMOVED_IN_PLACE) return { stored, sorted: [...stored].sort(byNewestDate) };
-  // Whatever is left of `stored` was added at its end, latest in stored order, so each goes last among
-  // its date, as the stable sort would put it.
-  const sorted =
-    removed.size === 0 ? previous.sorted.slice() : previous.sorted.filter((r) => !removed.has(r));
-  for (; j < stored.length; j += 1) {
-    const record = stored[j]!;
-    sorted.splice(newestFirstIndex(sorted, record), 0, record);
+  if (stored.length - j > MOST_REMOVED_IN_PLACE) return null;
+  return { removed, added: stored.slice(j) };
+}
+
+/** The sums line's income and expenses in whole minor units; null when a figure is beyond exact counting. */
+interface StoredSums {
+  stored: readonly Transaction[];
+  digits: number;
+  units: { income: number; expenses: number } | null;
+  /** The sums as `summarize` gives them, when `units` is null. */
+  plain: { income: number; expenses: number } | null;
+}
+
+/** What one record adds to the sums line, as `summarize` counts it, in minor units (NaN when not exact). */
+function sumsPart(t: Transaction, digits: number): { income: number; expenses: number } {
+  if (isTransfer(t)) return { income: 0, expenses: 0 };
+  const amount = (t.amount as number | null) ?? 0;
+  if (!Number.isFinite(amount)) return { income: 0, expenses: 0 };
+  const units = toMinor(amount, digits);
+  const part = Number.isSafeInteger(units) ? units : NaN;
+  return t.type === 'income' ? { income: part, expenses: 0 } : { income: 0, expenses: part };
+}
+
+function sumsOver(
+  records: Iterable<Transaction>,
+  start: { income: number; expenses: number },
+  sign: number,
+  digits: number,
+): { income: number; expenses: number } | null {
+  let { income, expenses } = start;
+  for (const t of records) {
+    const part = sumsPart(t, digits);
+    income += sign * part.income;
+    expenses += sign * part.expenses;
   }
-  return { stored, sorted };
+  return Number.isSafeInteger(income) && Number.isSafeInteger(expenses) ? { income, expenses } : null;
+}
+
+/**
+ * A function that gives the income and expenses of every stored record (what the sums line shows
+ * with no filter set), moved by the records an add, edit or delete changed rather than summed again.
+ */
+export function keepStoredSums(): (stored: readonly Transaction[]) => { income: number; expenses: number } {
+  let last: StoredSums | null = null;
+  return (stored) => {
+    const digits = minorDigits();
+    if (last === null || last.stored !== stored || last.digits !== digits) {
+      const change = last !== null && last.digits === digits ? storedChange(last.stored, stored) : null;
+      let units: StoredSums['units'] = null;
+      if (change !== null && last!.units !== null) {
+        const less = sumsOver(change.removed, last!.units, -1, digits);
+        units = less === null ? null : sumsOver(change.added, less, 1, digits);
+      } else units = sumsOver(stored, { income: 0, expenses: 0 }, 1, digits);
+      // Beyond exact counting: summed as the line always sums, record by record.
+      const plain = units === null ? summarize(stored) : null;
+      last = { stored, digits, units, plain };
+    }
+    if (last.units === null) return { income: last.plain!.income, expenses: last.plain!.expenses };
+    return { income: fromMinor(last.units.income, digits), expenses: fromMinor(last.units.expenses, digits) };
+  };
 }
 
 /** What the list shows: its filters and how many of the records that pass them are drawn. */

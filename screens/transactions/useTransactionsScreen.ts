@@ -34,6 +34,7 @@ import {
   FIRST_VIEW,
   keepNewestFirst,
   keepSearchTexts,
+  keepStoredSums,
   passFilters,
   summarize,
   summaryText,
@@ -179,7 +180,15 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   /** There are records, but the search and filters leave none of them. */
   const noneMatch = entries.length > 0 && filtered.length === 0;
   const filteredLength = filtered.length;
-  const summary = useMemo(() => summaryText(summarize(filtered)), [filtered]);
+  // With no filter set the line sums every record, moved by each change rather than summed again.
+  const [storedSumsOf] = useState(keepStoredSums);
+  const summary = useMemo(
+    () =>
+      summaryText(
+        filtered === entries ? { count: entries.length, ...storedSumsOf(transactions) } : summarize(filtered),
+      ),
+    [filtered, entries, storedSumsOf, transactions],
+  );
 
   const filterCategoryOptions = useMemo(
     () => [
