@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Header as HeaderBar, type HeaderOptions } from '@react-navigation/elements';
+import { createBottomTabNavigator, useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
+import { Header as HeaderBar, type HeaderOptions, useHeaderHeight } from '@react-navigation/elements';
 import {
   createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import {
   BackupScreen,
@@ -34,6 +36,7 @@ import type {
   RootTabParamList,
 } from '../routes';
 import { tabIconName } from './tabIcon';
+import { TopTabBar } from './TopTabBar';
 
 const Tabs = createBottomTabNavigator<RootTabParamList>();
 const FinanceStackNav = createNativeStackNavigator<FinanceStackParamList>();
@@ -56,6 +59,8 @@ const unscrollableClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknow
 // being scrollers of their own.
 const pagerOwnsSidewaysDrags =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
+
+const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
 
 // The navigators' looks in the palette in use: made once per scheme, so the option objects the
 // navigators compare keep their identity between draws.
@@ -115,8 +120,22 @@ function MoreStackHeader({ navigation, options, back }: NativeStackHeaderProps) 
   );
 }
 
+// The room the top tabs get below the header and above the bottom tabs. Given to the tab view from the
+// start, it draws its pages side by side at once, instead of drawing the shown one alone, measuring, and
+// drawing every page again (which cost the first open of Finance a second pass over its screen).
+function useTopTabsRoom() {
+  const window = useWindowDimensions();
+  const header = useHeaderHeight();
+  const tabBar = useBottomTabBarHeight();
+  return useMemo(
+    () => ({ width: window.width, height: Math.max(0, window.height - header - tabBar) }),
+    [window.width, window.height, header, tabBar],
+  );
+}
+
 export function FinanceTabNavigator() {
   const { styles, topTabs } = useLook();
+  const room = useTopTabsRoom();
   return (
     <FinanceTabs.Navigator
       initialRouteName="Transactions"
@@ -124,6 +143,8 @@ export function FinanceTabNavigator() {
       screenLayout={inertWhenBlurred}
       style={[styles.topTabs, unscrollableClip]}
       pagerStyle={pagerOwnsSidewaysDrags}
+      tabBar={topTabBar}
+      initialLayout={room}
     >
       <FinanceTabs.Screen name="Transactions" component={TransactionsScreen} />
       <FinanceTabs.Screen name="Wallets" component={WalletsScreen} />
@@ -135,6 +156,7 @@ export function FinanceTabNavigator() {
 
 export function GoalsTabNavigator() {
   const { styles, topTabs } = useLook();
+  const room = useTopTabsRoom();
   return (
     <GoalsTabs.Navigator
       initialRouteName="Investments"
@@ -142,6 +164,8 @@ export function GoalsTabNavigator() {
       screenLayout={inertWhenBlurred}
       style={[styles.topTabs, unscrollableClip]}
       pagerStyle={pagerOwnsSidewaysDrags}
+      tabBar={topTabBar}
+      initialLayout={room}
     >
       <GoalsTabs.Screen name="Investments" component={InvestmentsScreen} />
       <GoalsTabs.Screen name="Loans" component={LoansScreen} />
