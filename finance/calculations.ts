@@ -30,6 +30,7 @@ function percentOf(part: number, whole: number): number {
 
 /** Expenses of the budget's category dated from its start to its end (both inclusive; no end when unset). */
 export function calculateBudgetProgress(
+  digits: number,
   budget: Budget,
   transactions: readonly Transaction[],
 ): BudgetProgress {
@@ -47,14 +48,18 @@ export function calculateBudgetProgress(
       spending.push(t.amount);
     }
   }
-  const spent = sumMoney(spending);
-  return { spent, remaining: sumMoney([budget.amount, -spent]), percentage: percentOf(spent, budget.amount) };
+  const spent = sumMoney(spending, digits);
+  return {
+    spent,
+    remaining: sumMoney([budget.amount, -spent], digits),
+    percentage: percentOf(spent, budget.amount),
+  };
 }
 
-export function calculateSavingProgress(saving: Saving): SavingProgress {
+export function calculateSavingProgress(digits: number, saving: Saving): SavingProgress {
   return {
     percentage: percentOf(saving.currentAmount, saving.targetAmount),
-    remaining: sumMoney([saving.targetAmount, -saving.currentAmount]),
+    remaining: sumMoney([saving.targetAmount, -saving.currentAmount], digits),
   };
 }
 
@@ -62,8 +67,11 @@ export function calculateSavingProgress(saving: Saving): SavingProgress {
  * Sum of the wallets' balances, counted in minor units; a balance stored as null (it was not finite)
  * counts as 0.
  */
-export function getTotalBalance(wallets: readonly Wallet[]): number {
-  return sumMoney(wallets.map((wallet) => (wallet.balance as number | null) ?? 0));
+export function getTotalBalance(digits: number, wallets: readonly Wallet[]): number {
+  return sumMoney(
+    wallets.map((wallet) => (wallet.balance as number | null) ?? 0),
+    digits,
+  );
 }
 
 /** The newest `count` transactions by date; equal dates keep their list order. */
@@ -92,6 +100,7 @@ function periodStart(now: number, period: string): number {
 
 /** Income and expenses dated from the start of the period up to this moment. */
 export function getIncomeVsExpenses(
+  digits: number,
   transactions: readonly Transaction[],
   period: string = 'month',
 ): IncomeVsExpenses {
@@ -105,7 +114,7 @@ export function getIncomeVsExpenses(
     if (t.type === 'income') earned.push(t.amount);
     else if (t.type === 'expense') spent.push(t.amount);
   }
-  const income = sumMoney(earned);
-  const expenses = sumMoney(spent);
-  return { income, expenses, net: sumMoney([income, -expenses]) };
+  const income = sumMoney(earned, digits);
+  const expenses = sumMoney(spent, digits);
+  return { income, expenses, net: sumMoney([income, -expenses], digits) };
 }

@@ -150,7 +150,6 @@ export {
   amountFieldText,
   amountFormatFor,
   amountHint,
-  currentAmountFormat,
   DEFAULT_NOTATION,
   formatCompactMoney,
   formatMoneyMark,
@@ -159,7 +158,7 @@ export {
   numberFieldText,
   numberHint,
   knownCurrency,
-  moneyNotation,
-  setMoneyNotation,
+  prepareNotation,
   type MoneyNotation,
+  type PreparedNotation,
 } from './moneyNotation';

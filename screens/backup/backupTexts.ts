@@ -1,4 +1,10 @@
-import { BACKUP_KINDS, formatCount, formatDateTime, type RecordKind } from '../../finance';
+import {
+  type PreparedNotation,
+  BACKUP_KINDS,
+  formatCount,
+  formatDateTime,
+  type RecordKind,
+} from '../../finance';
 
 export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   wallets: 'Wallets',
@@ -10,21 +16,21 @@ export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
 };
 
 /** A moment on the device's clock, "Aug 19, 2025, 2:05 PM" in en-US; "" when it is no valid time. */
-export function timeText(ms: number | null): string {
-  return formatDateTime(ms);
+export function timeText(notation: PreparedNotation, ms: number | null): string {
+  return formatDateTime(notation, ms);
 }
 
-export function countText(count: number): string {
-  return formatCount(count);
+export function countText(notation: PreparedNotation, count: number): string {
+  return formatCount(notation, count);
 }
 
-export function lastExportText(at: number | null): string {
-  const when = timeText(at);
+export function lastExportText(notation: PreparedNotation, at: number | null): string {
+  const when = timeText(notation, at);
   return when === '' ? 'No backup exported yet' : `Last export: ${when}`;
 }
 
-export function checkProgressText(checked: number, total: number): string {
-  return `Checking records: ${countText(checked)} of ${countText(total)}`;
+export function checkProgressText(notation: PreparedNotation, checked: number, total: number): string {
+  return `Checking records: ${countText(notation, checked)} of ${countText(notation, total)}`;
 }
 
 export interface CountRow {

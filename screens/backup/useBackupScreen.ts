@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -48,6 +49,7 @@ function appVersion(): string {
 }
 
 export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFiles) {
+  const notation = useNotation();
   const { wallets, transactions, budgets, savings, loans, investments } = data;
   const [task, setTask] = useState<BackupTask | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
@@ -118,9 +120,12 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
     [],
   );
 
-  const onProgress = useCallback((checked: number, total: number) => {
-    if (mounted.current) setProgress(checkProgressText(checked, total));
-  }, []);
+  const onProgress = useCallback(
+    (checked: number, total: number) => {
+      if (mounted.current) setProgress(checkProgressText(notation, checked, total));
+    },
+    [notation],
+  );
 
   const writeBackup = useCallback(
     async (text: string, now: number) => {
@@ -197,11 +202,11 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
         setPending({
           backup: result.backup,
           fileName: file.name,
-          exportedText: timeText(result.backup.exportedAt),
+          exportedText: timeText(notation, result.backup.exportedAt),
         });
       }
     });
-  }, [files, onProgress, run]);
+  }, [files, notation, onProgress, run]);
 
   /** Replaces the collections by the backup's; tells whether a restore point would not fit. */
   const replace = useCallback(
@@ -284,9 +289,9 @@ export function useBackupScreen(data: FinanceData, files: BackupFiles = backupFi
     progress,
     rows,
     pending,
-    lastExportText: lastExportText(lastExport),
+    lastExportText: lastExportText(notation, lastExport),
     restorePoint,
-    restorePointText: restorePoint === null ? null : timeText(restorePoint.madeAt),
+    restorePointText: restorePoint === null ? null : timeText(notation, restorePoint.madeAt),
     handleExportBackup,
     handleExportCsv,
     handleRestoreFromBackup,

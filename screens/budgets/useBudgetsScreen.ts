@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { createBudget, type Budget } from '../../finance';
@@ -13,27 +14,28 @@ import {
 } from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
+  const notation = useNotation();
   const { budgets, transactions, createBudget: storeBudget, editBudget, removeBudget } = data;
   const recordForm = useRecordForm<BudgetFormFields, Budget>(initialBudgetForm);
   const { form, editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
   // The spending sums follow the two collections only.
   const cards = useMemo(
-    () => budgets.map((budget) => budgetCardView(budget, transactions)),
-    [budgets, transactions],
+    () => budgets.map((budget) => budgetCardView(notation, budget, transactions)),
+    [budgets, notation, transactions],
   );
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
   const openEditBudget = useCallback(
-    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(budget), budget),
-    [openToEdit],
+    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(notation, budget), budget),
+    [notation, openToEdit],
   );
 
   // Typing does not draw the screen again; the save reads the fields as they are at the tap.
   const handleSaveBudget = useCallback(
     () =>
       saveRecord({
-        read: readBudgetForm,
+        read: (fields, opened) => readBudgetForm(notation, fields, opened),
         create: (input) => storeBudget(createBudget(input)),
         edit: editBudget,
         texts: {
@@ -43,7 +45,7 @@ export function useBudgetsScreen(data: FinanceData) {
           updateFailed: 'Failed to update budget',
         },
       }),
-    [editBudget, saveRecord, storeBudget],
+    [editBudget, notation, saveRecord, storeBudget],
   );
 
   const handleDeleteBudget = useCallback(

@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { navigateToFinanceTab } from '../../routes';
@@ -23,13 +24,14 @@ export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
  * greeting follow the clock, so nothing here is cached between draws.
  */
 export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
+  const notation = useNotation();
   const { wallets, transactions, budgets, savings } = data;
   // Left open past midnight, "this month" moves on with the calendar without a reload.
   useToday();
 
   // Balances and amounts near the largest number can sum past it: the figures stay numbers.
-  const totalBalance = finiteFigure(getTotalBalance(wallets));
-  const monthSums = getIncomeVsExpenses(transactions, 'month');
+  const totalBalance = finiteFigure(getTotalBalance(notation.digits, wallets));
+  const monthSums = getIncomeVsExpenses(notation.digits, transactions, 'month');
   const income = finiteFigure(monthSums.income);
   const expenses = finiteFigure(monthSums.expenses);
   // A transfer is one entry, as in the Transactions list. Unlike the month's figures these follow no
@@ -51,12 +53,12 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     totalBalance,
     income,
     expenses,
-    net: netLine(addFinite(income, -expenses)),
+    net: netLine(notation, addFinite(income, -expenses, notation.digits)),
     recentTransactions: getRecentTransactions(oneEntryPerTransfer(transactions, links), SECTION_SIZE),
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,
-    budgetItems: budgetItems(budgets, transactions),
-    savingItems: savingItems(savings),
+    budgetItems: budgetItems(notation, budgets, transactions),
+    savingItems: savingItems(notation, savings),
     // Both quick actions only open the list; the user picks the kind of record there.
     handleAddIncome: openTransactions,
     handleAddExpense: openTransactions,

@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,11 +25,12 @@ import { Section } from './Section';
 import { useReportsScreen } from './useReportsScreen';
 
 export function ReportsScreen() {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
   const navigation = useNavigation<RootNavigator>();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useReportsScreen(data, navigation);
 

@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import { StyleSheet, View } from 'react-native';
 
 import type { TransactionsParams } from '../../routes';
@@ -11,10 +12,11 @@ import { TransactionSheet } from './TransactionSheet';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
 export function TransactionsScreen({ route }: { route?: { params?: TransactionsParams } }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useTransactionsScreen(data, route?.params);
 

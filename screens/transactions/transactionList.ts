@@ -1,5 +1,5 @@
-import type { TransactionsParams } from '../../routes';
 import {
+  type PreparedNotation,
   addMoney,
   byNewestDate,
   formatCurrency,
@@ -15,6 +15,7 @@ import {
   type TransferLinks,
   type Wallet,
 } from '../../finance';
+import type { TransactionsParams } from '../../routes';
 import {
   ALL_TIME,
   inSpan,
@@ -118,7 +119,7 @@ export interface ListSummary {
  * The sums of the entries listed. Transfers count as cards but neither as income nor as expenses; any
  * type but income counts as an expense, as the cards draw it. A stored null amount counts as 0.
  */
-export function summarize(entries: readonly Transaction[]): ListSummary {
+export function summarize(notation: PreparedNotation, entries: readonly Transaction[]): ListSummary {
   let income = 0;
   let expenses = 0;
   for (const t of entries) {
@@ -126,16 +127,16 @@ export function summarize(entries: readonly Transaction[]): ListSummary {
     const amount = (t.amount as number | null) ?? 0;
     if (!Number.isFinite(amount)) continue;
     // In minor units, so the line reads the cents the cards add up to.
-    if (t.type === 'income') income = addMoney(income, amount);
-    else expenses = addMoney(expenses, amount);
+    if (t.type === 'income') income = addMoney(income, amount, notation.digits);
+    else expenses = addMoney(expenses, amount, notation.digits);
   }
   return { count: entries.length, income, expenses };
 }
 
 /** "12 transactions · income $1,200.00 · expenses $340.50". */
-export function summaryText({ count, income, expenses }: ListSummary): string {
+export function summaryText(notation: PreparedNotation, { count, income, expenses }: ListSummary): string {
   const cards = `${count} transaction${count === 1 ? '' : 's'}`;
-  return `${cards} · income ${formatCurrency(income)} · expenses ${formatCurrency(expenses)}`;
+  return `${cards} · income ${formatCurrency(notation, income)} · expenses ${formatCurrency(notation, expenses)}`;
 }
 
 /** A stored list and the same records newest first. */

@@ -1,3 +1,4 @@
+import { useNotation } from '../NotationProvider';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { TransactionsParams } from '../../routes';
@@ -96,6 +97,7 @@ const FIRST_LIST_STATE: ListState = { view: FIRST_VIEW, params: undefined };
  * link from Reports); in between, the chips are the person's own.
  */
 export function useTransactionsScreen(data: FinanceData, params?: TransactionsParams) {
+  const notation = useNotation();
   const {
     transactions,
     wallets,
@@ -148,7 +150,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const entries = useMemo(() => oneEntryPerTransfer(newestFirst, links), [newestFirst, links]);
   const walletNames = useMemo(() => walletNameMap(wallets), [wallets]);
 
-  const query = useMemo(() => readSearch(search), [search]);
+  const query = useMemo(() => readSearch(search, notation.amount), [search, notation]);
   const searching = query !== null;
   // Folded once per list, and only while a search is typed: a keystroke then only compares texts.
   const [searchTextsOf] = useState(keepSearchTexts);
@@ -179,7 +181,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   /** There are records, but the search and filters leave none of them. */
   const noneMatch = entries.length > 0 && filtered.length === 0;
   const filteredLength = filtered.length;
-  const summary = useMemo(() => summaryText(summarize(filtered)), [filtered]);
+  const summary = useMemo(() => summaryText(notation, summarize(notation, filtered)), [filtered, notation]);
 
   const filterCategoryOptions = useMemo(
     () => [
@@ -244,9 +246,9 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else openToEdit(transaction.id, transactionFields(transaction), transaction);
+      else openToEdit(transaction.id, transactionFields(notation, transaction), transaction);
     },
-    [openToEdit, openTransferEdit],
+    [notation, openToEdit, openTransferEdit],
   );
 
   /** A new type offers other categories, so the one chosen for the old type no longer applies. */
@@ -263,7 +265,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const handleSubmit = useCallback(
     () =>
       saveRecord({
-        read: (fields, opened) => readTransactionForm(fields, Date.now(), opened),
+        read: (fields, opened) => readTransactionForm(notation, fields, Date.now(), opened),
         create: (input) => storeTransaction(createTransaction(input)),
         // Also rejects when the record's new wallet is gone.
         edit: editTransaction,
@@ -274,7 +276,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
           updateFailed: 'Failed to update transaction',
         },
       }),
-    [editTransaction, saveRecord, storeTransaction],
+    [editTransaction, notation, saveRecord, storeTransaction],
   );
 
   // Either side of a transfer takes the other with it, and both wallets get the amount back.
