@@ -63,6 +63,8 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
   const DAY = 86_400_000;
   const now = Date.now();
   const categories = finance.TRANSACTION_CATEGORIES.EXPENSE;
+  // Amounts in a currency with cents, as storage rounds them.
+  const CENTS = 2;
 
   function makeTransactions(count) {
     const list = [];
@@ -111,11 +113,11 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     await measure('getRecentTransactions(3)', 20, () => finance.getRecentTransactions(transactions, 3)),
   );
   results.push(
-    await measure('getIncomeVsExpenses(month)', 20, () => finance.getIncomeVsExpenses(transactions)),
+    await measure('getIncomeVsExpenses(month)', 20, () => finance.getIncomeVsExpenses(CENTS, transactions)),
   );
   results.push(
     await measure('calculateBudgetProgress x10', 20, () =>
-      budgets.map((b) => finance.calculateBudgetProgress(b, transactions)),
+      budgets.map((b) => finance.calculateBudgetProgress(CENTS, b, transactions)),
     ),
   );
   // The Reports screen works out its month and both 12-month series together at each change of month;
@@ -128,7 +130,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
   const reportMonth = finance.monthOf(now);
   results.push(
     await measure('Reports: month + 12-month series (20,000 records)', 20, () =>
-      finance.getReports(reportTransactions, reportWallets, reportMonth),
+      finance.getReports(CENTS, reportTransactions, reportWallets, reportMonth),
     ),
   );
   // The list screen's first order is a whole sort; after that, an add puts one record in its place.
@@ -174,6 +176,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
   results.push(
     await measure('addTransaction (with wallet move)', 10, () =>
       storage.addTransaction(
+        CENTS,
         finance.createTransaction({
           amount: 12.5,
           type: 'expense',
@@ -188,6 +191,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
       Promise.all(
         Array.from({ length: 10 }, () =>
           storage.addTransaction(
+            CENTS,
             finance.createTransaction({
               amount: 1,
               type: 'income',

@@ -7,6 +7,7 @@ import {
   getTransactionsByDateRange,
 } from './calculations';
 import type { Budget, Saving, Transaction, Wallet } from './types';
+import { EN_US as notation } from '../testing';
 
 function tx(fields: Partial<Transaction>): Transaction {
   return {
@@ -63,7 +64,7 @@ describe('calculateBudgetProgress', () => {
       // Money moved to another of the user's wallets was not spent.
       tx({ date: 1500, amount: 100, transferId: 'x' }),
     ];
-    expect(calculateBudgetProgress(budget({}), transactions)).toEqual({
+    expect(calculateBudgetProgress(notation.digits, budget({}), transactions)).toEqual({
       spent: 35,
       remaining: 65,
       percentage: 35,
@@ -74,7 +75,10 @@ describe('calculateBudgetProgress', () => {
     ['null', null],
     ['0', 0],
   ])('an end date of %s sets no upper bound', (_name, endDate) => {
-    const result = calculateBudgetProgress(budget({ endDate }), [tx({ date: 1000 }), tx({ date: 9e15 })]);
+    const result = calculateBudgetProgress(notation.digits, budget({ endDate }), [
+      tx({ date: 1000 }),
+      tx({ date: 9e15 }),
+    ]);
     expect(result.spent).toBe(20);
   });
 
@@ -92,6 +96,7 @@ describe('calculateBudgetProgress', () => {
     ['not rounded', 3, [1], { spent: 1, remaining: 2, percentage: (1 / 3) * 100 }],
   ])('%s', (_name, amount, spends, expected) => {
     const result = calculateBudgetProgress(
+      notation.digits,
       budget({ amount }),
       spends.map((a) => tx({ amount: a, date: 1500 })),
     );
@@ -106,20 +111,20 @@ describe('calculateSavingProgress', () => {
     [0, 50, { percentage: 0, remaining: -50 }],
     [3, 2, { percentage: (2 / 3) * 100, remaining: 1 }],
   ])('target %p with %p saved', (target, current, expected) => {
-    expect(calculateSavingProgress(saving(target, current))).toEqual(expected);
+    expect(calculateSavingProgress(notation.digits, saving(target, current))).toEqual(expected);
   });
 });
 
 describe('getTotalBalance', () => {
   test('sums the balances, a stored null counting as 0', () => {
     const wallets = [{ balance: 100.5 }, { balance: null }, { balance: -20 }] as unknown as Wallet[];
-    expect(getTotalBalance(wallets)).toBe(80.5);
-    expect(getTotalBalance([])).toBe(0);
+    expect(getTotalBalance(notation.digits, wallets)).toBe(80.5);
+    expect(getTotalBalance(notation.digits, [])).toBe(0);
   });
 
   test('counts in cents: 0.1 + 0.2 and a drifted balance land on the written figure', () => {
     const wallets = [{ balance: 0.1 }, { balance: 0.2 }, { balance: 4089.2300000000005 }] as Wallet[];
-    expect(getTotalBalance(wallets)).toBe(4089.53);
+    expect(getTotalBalance(notation.digits, wallets)).toBe(4089.53);
     expect(0.1 + 0.2 + 4089.2300000000005).not.toBe(4089.53);
   });
 });
@@ -190,7 +195,7 @@ describe('getIncomeVsExpenses', () => {
   const expense = (date: number, amount = 1) => tx({ type: 'expense', amount, date });
 
   test('the sums are counted in cents', () => {
-    const result = getIncomeVsExpenses([
+    const result = getIncomeVsExpenses(notation.digits, [
       income(now, 0.1),
       income(now, 0.2),
       expense(now, 0.1),
@@ -201,7 +206,7 @@ describe('getIncomeVsExpenses', () => {
 
   test('month: from 00:00 local on the 1st up to this moment', () => {
     const first = new Date(2025, 7, 1).getTime();
-    const result = getIncomeVsExpenses([
+    const result = getIncomeVsExpenses(notation.digits, [
       income(first),
       expense(first, 40),
       expense(now, 2),
@@ -217,19 +222,33 @@ describe('getIncomeVsExpenses', () => {
 
   test('an unknown period name counts as month', () => {
     const list = [income(new Date(2025, 7, 1).getTime()), expense(new Date(2025, 6, 31).getTime(), 7)];
-    expect(getIncomeVsExpenses(list, 'quarter')).toEqual(getIncomeVsExpenses(list, 'month'));
-    expect(getIncomeVsExpenses(list, 'quarter')).toEqual({ income: 1000, expenses: 0, net: 1000 });
+    expect(getIncomeVsExpenses(notation.digits, list, 'quarter')).toEqual(
+      getIncomeVsExpenses(notation.digits, list, 'month'),
+    );
+    expect(getIncomeVsExpenses(notation.digits, list, 'quarter')).toEqual({
+      income: 1000,
+      expenses: 0,
+      net: 1000,
+    });
   });
 
   test('week: from 00:00 local seven calendar days ago', () => {
     const start = new Date(2025, 7, 13).getTime(); // the previous Wednesday
-    const result = getIncomeVsExpenses([expense(start, 5), expense(start - 1, 100), expense(now, 1)], 'week');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [expense(start, 5), expense(start - 1, 100), expense(now, 1)],
+      'week',
+    );
     expect(result).toEqual({ income: 0, expenses: 6, net: -6 });
   });
 
   test('year: from 00:00 local on 1 January', () => {
     const start = new Date(2025, 0, 1).getTime();
-    const result = getIncomeVsExpenses([income(start, 10), income(start - 1, 100), expense(now, 3)], 'year');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [income(start, 10), income(start - 1, 100), expense(now, 3)],
+      'year',
+    );
     expect(result).toEqual({ income: 10, expenses: 3, net: 7 });
   });
 
@@ -239,14 +258,18 @@ describe('getIncomeVsExpenses', () => {
     jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
     const start = new Date(2025, 2, 5).getTime();
     const lateOnThe4th = new Date(2025, 2, 4, 23, 30).getTime();
-    const result = getIncomeVsExpenses([expense(start, 1), expense(lateOnThe4th, 100)], 'week');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [expense(start, 1), expense(lateOnThe4th, 100)],
+      'week',
+    );
     expect(result.expenses).toBe(1);
   });
 
   test('week across a month and a year boundary', () => {
     jest.setSystemTime(new Date(2026, 0, 3, 8, 0));
     const start = new Date(2025, 11, 27).getTime();
-    const result = getIncomeVsExpenses([expense(start, 1), expense(start - 1, 100)], 'week');
+    const result = getIncomeVsExpenses(notation.digits, [expense(start, 1), expense(start - 1, 100)], 'week');
     expect(result.expenses).toBe(1);
   });
 });

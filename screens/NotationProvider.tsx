@@ -15,7 +15,7 @@ export function NotationProvider({
   children,
 }: {
   notation: PreparedNotation;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return <NotationContext.Provider value={notation}>{children}</NotationContext.Provider>;
 }

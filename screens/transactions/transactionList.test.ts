@@ -24,6 +24,7 @@ import {
   type ListView,
   type TypeFilter,
 } from './transactionList';
+import { EN_US as notation } from '../../testing';
 
 function tx(id: string, type: string, category: string, date: number): Transaction {
   return { id, amount: 1, type, category, description: '', walletId: 'w', date, createdAt: 0 };
@@ -200,7 +201,7 @@ describe('search, date range and transfers in the filters', () => {
   const entries = oneEntryPerTransfer(keepNewestFirst()(list), links);
 
   function shown(filters: Partial<ListFilters> & { text?: string }) {
-    const query = readSearch(filters.text ?? '');
+    const query = readSearch(filters.text ?? '', notation.amount);
     const texts = keepSearchTexts()(entries, links, names);
     const search = query === null ? null : { query, texts };
     return ids(passFilters(entries, { typeFilter: 'all', categoryFilter: 'all', search, ...filters }));
@@ -288,8 +289,8 @@ describe('the sums line', () => {
       '2 transactions · income $0.00 · expenses $2.00',
     ],
   ])('%s', (_, list, summary, text) => {
-    expect(summarize(list)).toEqual(summary);
-    expect(summaryText(summary)).toBe(text);
+    expect(summarize(notation, list)).toEqual(summary);
+    expect(summaryText(notation, summary)).toBe(text);
   });
 });
 
