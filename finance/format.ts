@@ -5,7 +5,7 @@ import { MAX_TIME_MS } from './parseIsoDate';
 export { amountText, shortestNumberText, toFixedHalfAway };
 
 /**
- * Money in the user's currency and notation ("$1,234.50", "-$5.00" with the default US dollars);
+ * Money in the notation's currency and locale ("$1,234.50", "-$5.00" with the default US dollars);
  * `currency` writes another currency in the same locale. Never "NaN" or "∞": see `formatMoney`.
  */
 export function formatCurrency(n: PreparedNotation, amount: number, currency?: string): string {

@@ -218,7 +218,7 @@ function moneyWith(n: PreparedNotation, formats: MoneyFormats, amount: number | 
 }
 
 /**
- * Money in the user's currency, in the locale's notation: "$1,234.50", "-$5.00", "1.234,50 €"; a figure
+ * Money in the notation's currency and locale: "$1,234.50", "-$5.00", "1.234,50 €"; a figure
  * too long for its place is written short ("$1.5T"), and one that is no number as "—".
  */
 export function formatMoney(n: PreparedNotation, amount: number): string {
@@ -308,7 +308,7 @@ function inNotation(text: string, format: AmountFormat): string {
 }
 
 /**
- * The text an amount field is filled with for a stored figure: its shortest digits in the app's notation,
+ * The text an amount field is filled with for a stored figure: its shortest digits in the field's notation,
  * without grouping ("1250,5" in German, "4500" for yen), so that it reads back as exactly that figure. A figure with
  * more decimals than the currency has (an old one, or a sum's float residue such as 4089.2300000000005)
  * is written with every digit it needs, so the field shows what is stored rather than hiding it behind a

@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { countText, type CountRow } from './backupTexts';
 import { useBackupScreen, type PendingRestore } from './useBackupScreen';
 

@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Constants from 'expo-constants';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -19,6 +18,7 @@ import {
   type RestorePoint,
 } from '../../store';
 import { showAlert } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { backupFiles, type BackupFiles } from './backupFiles';
 import {
   checkProgressText,

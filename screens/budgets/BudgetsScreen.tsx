@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BUDGET_PERIODS, amountHint } from '../../finance';
@@ -22,6 +21,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
 

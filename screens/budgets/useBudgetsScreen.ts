@@ -1,10 +1,10 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { createBudget, type Budget } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   budgetCardView,
   fillBudgetForm,

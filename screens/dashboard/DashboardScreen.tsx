@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
@@ -19,6 +18,7 @@ import {
   useLayout,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
 import { useDashboardScreen } from './useDashboardScreen';
 

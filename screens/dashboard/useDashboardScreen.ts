@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { navigateToFinanceTab } from '../../routes';
@@ -15,6 +14,7 @@ import {
 import type { FinanceData } from '../../store';
 import { useToday } from '../../ui';
 import { oneEntryPerTransfer, transferRouteText, walletNameMap } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
 
 export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];

@@ -1,8 +1,8 @@
-import { useNotation } from '../NotationProvider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { cardShadow, IconButton, makeStyles, radius, showAlert, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,

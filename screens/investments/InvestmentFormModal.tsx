@@ -1,8 +1,8 @@
-import { useNotation } from '../NotationProvider';
 import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, amountHint, numberHint } from '../../finance';
 import { FormChipField, FormDateField, FormSheet, FormTextField, useFieldValue, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { fieldsShownFor } from './investmentForm';
 import type { InvestmentSheetModel } from './useInvestmentForm';
 

@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFinanceData } from '../../store';
@@ -12,6 +11,7 @@ import {
   radius,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';

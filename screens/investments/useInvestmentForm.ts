@@ -1,9 +1,9 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback } from 'react';
 
 import type { Investment } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { fillInvestmentForm, readInvestmentForm, type InvestmentFormFields } from './investmentForm';
 
 type InvestmentFormData = Pick<FinanceData, 'createInvestment' | 'editInvestment'>;

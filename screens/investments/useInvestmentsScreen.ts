@@ -1,9 +1,9 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo, useState } from 'react';
 
 import { INVESTMENT_TYPES } from '../../finance';
 import type { FinanceData } from '../../store';
 import { showAlert, type ChipOption } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { summarizePortfolio } from './investmentFigures';
 import { useInvestmentForm } from './useInvestmentForm';
 

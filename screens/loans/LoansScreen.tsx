@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 

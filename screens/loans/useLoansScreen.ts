@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
@@ -14,6 +13,7 @@ import {
 import type { FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   emptyLoanForm,
   fillLoanForm,

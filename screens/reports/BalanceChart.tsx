@@ -1,10 +1,10 @@
-import { useNotation } from '../NotationProvider';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { MonthEndBalance } from '../../finance';
 import { makeStyles, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { linePoints } from './chartGeometry';
 import { MonthLabels } from './MonthLabels';
 import { compactCurrency } from './reportFigures';

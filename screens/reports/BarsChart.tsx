@@ -1,10 +1,10 @@
-import { useNotation } from '../NotationProvider';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { MonthFlow } from '../../finance';
 import { makeStyles, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { monthBars } from './chartGeometry';
 import { MonthLabels } from './MonthLabels';
 import { compactCurrency } from './reportFigures';

@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   useLayout,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { BalanceChart } from './BalanceChart';
 import { BarsChart } from './BarsChart';
 import { Donut } from './Donut';

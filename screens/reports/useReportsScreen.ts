@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo, useState } from 'react';
 
 import { navigateToTransactions, type RootNavigator } from '../../routes';
@@ -12,6 +11,7 @@ import {
   type CalendarMonth,
 } from '../../finance';
 import type { FinanceData } from '../../store';
+import { useNotation } from '../NotationProvider';
 import {
   balanceSummary,
   flowsSummary,

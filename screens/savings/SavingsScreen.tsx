@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 

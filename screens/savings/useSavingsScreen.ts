@@ -1,10 +1,10 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo, useState } from 'react';
 
 import { createSaving, formatCurrency, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   fillSavingForm,
   initialSavingForm,

@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import {
   type PreparedNotation,
   formatCurrency,
@@ -12,6 +11,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, IconButton, makeStyles, radius, RecordButton, useTheme, type ColorRole } from '../../ui';
+import { useNotation } from '../NotationProvider';
 
 interface TransactionCardProps {
   transaction: Transaction;

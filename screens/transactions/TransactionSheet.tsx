@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useState } from 'react';
 
 import { amountHint } from '../../finance';
@@ -13,6 +12,7 @@ import {
   type ChipOption,
   type FieldBinding,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
 import type { TransactionsScreenModel } from './useTransactionsScreen';
 

@@ -1,10 +1,10 @@
-import { useNotation } from '../NotationProvider';
 import { StyleSheet, View } from 'react-native';
 
 import type { TransactionsParams } from '../../routes';
 import { useFinanceData } from '../../store';
 import { Button, LoadingView, makeStyles, useLayout, useRefreshOnFocus, useTheme } from '../../ui';
 import { TransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import type { ListFiltersProps } from './ListFilters';
 import { SearchField } from './SearchField';
 import { TransactionList } from './TransactionList';

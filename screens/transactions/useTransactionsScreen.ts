@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { TransactionsParams } from '../../routes';
@@ -22,6 +21,7 @@ import {
 } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { oneEntryPerTransfer, transferRouteText, useTransferSheet, walletNameMap } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
 import {
   formTypeOf,

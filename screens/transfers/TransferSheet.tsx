@@ -1,7 +1,7 @@
-import { useNotation } from '../NotationProvider';
 import { amountHint } from '../../finance';
 
 import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import type { TransferSheetModel } from './useTransferSheet';
 
 interface TransferSheetProps {

@@ -1,9 +1,9 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { todayLocalDate, transferLinks, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import {
   emptyTransferForm,
   readTransferForm,

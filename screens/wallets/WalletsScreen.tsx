@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +23,7 @@ import {
   useTheme,
 } from '../../ui';
 import { TransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { useWalletsScreen } from './useWalletsScreen';
 import { getWalletColor, getWalletIcon, walletTypeLabel } from './walletForm';
 

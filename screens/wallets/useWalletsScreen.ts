@@ -1,4 +1,3 @@
-import { useNotation } from '../NotationProvider';
 import { useCallback, useMemo } from 'react';
 
 import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
@@ -6,6 +5,7 @@ import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { useTransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import {
   balanceFieldsOf,
   balanceMove,
