@@ -50,6 +50,10 @@ jest.mock('../screens', () => {
     return Screen;
   };
   return {
+    // The real provider: the app gives the notation through it.
+    NotationProvider: (
+      jest.requireActual('../screens/NotationProvider') as typeof import('../screens/NotationProvider')
+    ).NotationProvider,
     DashboardScreen,
     TransactionsScreen: probe('Transactions'),
     WalletsScreen: probe('Wallets'),

@@ -81,6 +81,9 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
   }
   const now = Date.now();
   const categories = finance.TRANSACTION_CATEGORIES.EXPENSE;
+  // Amounts in a currency with cents, as storage rounds them.
+  const CENTS = 2;
+  const US = finance.prepareNotation({ currency: 'USD', locale: 'en-US' });
 
   function makeTransactions(count) {
     const list = [];
@@ -152,19 +155,19 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     );
     results.push(
       await measure('Dashboard: getIncomeVsExpenses(month)', 20, () =>
-        finance.getIncomeVsExpenses(transactions),
+        finance.getIncomeVsExpenses(CENTS, transactions),
       ),
     );
     // Every budget card sums its category's spending over the whole list.
     results.push(
       await measure('Budgets: spending of 10 budgets', 20, () =>
-        budgets.map((b) => finance.calculateBudgetProgress(b, transactions)),
+        budgets.map((b) => finance.calculateBudgetProgress(CENTS, b, transactions)),
       ),
     );
     // The Reports screen works out its month and both 12-month series together at each change of month.
     results.push(
       await measure('Reports: month + 12-month series', 20, () =>
-        finance.getReports(transactions, wallets, month),
+        finance.getReports(CENTS, transactions, wallets, month),
       ),
     );
 
@@ -202,7 +205,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     const searchIn = (texts, typed) =>
       transactionList.passFilters(entries, {
         ...noSpan,
-        search: { query: finance.readSearch(typed), texts },
+        search: { query: finance.readSearch(typed, US.amount), texts },
       });
     results.push(
       await measure(
@@ -241,7 +244,9 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     const expense = (amount) =>
       finance.createTransaction({ amount, type: 'expense', category: 'Groceries', walletId: wallets[0].id });
     results.push(
-      await measure('addTransaction (with wallet move)', 10, () => storage.addTransaction(expense(12.5))),
+      await measure('addTransaction (with wallet move)', 10, () =>
+        storage.addTransaction(CENTS, expense(12.5)),
+      ),
     );
     // Records from the middle of the list, a different one each run (and the warm-up's).
     let next = Math.floor(count / 2);
@@ -251,7 +256,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
         10,
         () => {
           next += 1;
-          return storage.updateTransaction(transactions[next].id, { amount: 7.25 });
+          return storage.updateTransaction(CENTS, transactions[next].id, { amount: 7.25 });
         },
         Boolean,
       ),
@@ -262,14 +267,14 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
         10,
         () => {
           next += 1;
-          return storage.deleteTransaction(transactions[next].id);
+          return storage.deleteTransaction(CENTS, transactions[next].id);
         },
         Boolean,
       ),
     );
     results.push(
       await measure('10 overlapping addTransaction', 5, () =>
-        Promise.all(Array.from({ length: 10 }, () => storage.addTransaction(expense(1)))),
+        Promise.all(Array.from({ length: 10 }, () => storage.addTransaction(CENTS, expense(1)))),
       ),
     );
     for (const r of results) r.timesFloor = round(r.medianMs / floor.medianMs, 2);

@@ -7,8 +7,8 @@ import {
   getTotalBalance,
   getTransactionsByDateRange,
 } from './calculations';
-import { DEFAULT_NOTATION, setMoneyNotation } from './moneyNotation';
 import type { Budget, Saving, Transaction, Wallet } from './types';
+import { EN_US as notation } from '../testing';
 
 function tx(fields: Partial<Transaction>): Transaction {
   return {
@@ -65,7 +65,7 @@ describe('calculateBudgetProgress', () => {
       // Money moved to another of the user's wallets was not spent.
       tx({ date: 1500, amount: 100, transferId: 'x' }),
     ];
-    expect(calculateBudgetProgress(budget({}), transactions)).toEqual({
+    expect(calculateBudgetProgress(notation.digits, budget({}), transactions)).toEqual({
       spent: 35,
       remaining: 65,
       percentage: 35,
@@ -86,9 +86,11 @@ describe('calculateBudgetProgress', () => {
       budget({ id: 'c', category: 'Fuel' }),
       budget({ id: 'd', category: 'Rent' }), // nothing spent
     ];
-    const together = calculateBudgetProgresses([...budgets, budgets[0]!], transactions);
+    const together = calculateBudgetProgresses(notation.digits, [...budgets, budgets[0]!], transactions);
     // Each alone, over a copy of the list, so that nothing worked out together is reused.
-    const alone = [...budgets, budgets[0]!].map((b) => calculateBudgetProgress(b, [...transactions]));
+    const alone = [...budgets, budgets[0]!].map((b) =>
+      calculateBudgetProgress(notation.digits, b, [...transactions]),
+    );
     expect(together).toEqual(alone);
     expect(together.map((p) => p.spent)).toEqual([10, 30, 5, 0, 10]);
   });
@@ -96,21 +98,19 @@ describe('calculateBudgetProgress', () => {
   test('the same list and budget are summed again in the minor units of a newly chosen currency', () => {
     const transactions = [tx({ date: 1500, amount: 0.4 }), tx({ date: 1500, amount: 0.4 })];
     const groceries = budget({});
-    expect(calculateBudgetProgress(groceries, transactions).spent).toBe(0.8);
-    try {
-      // Yen have no minor unit: 0.4 counts as 0.
-      setMoneyNotation({ currency: 'JPY', locale: 'en-US' });
-      expect(calculateBudgetProgress(groceries, transactions).spent).toBe(0);
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
+    expect(calculateBudgetProgress(2, groceries, transactions).spent).toBe(0.8);
+    // Yen have no minor unit: 0.4 counts as 0.
+    expect(calculateBudgetProgress(0, groceries, transactions).spent).toBe(0);
   });
 
   test.each<[string, number | null]>([
     ['null', null],
     ['0', 0],
   ])('an end date of %s sets no upper bound', (_name, endDate) => {
-    const result = calculateBudgetProgress(budget({ endDate }), [tx({ date: 1000 }), tx({ date: 9e15 })]);
+    const result = calculateBudgetProgress(notation.digits, budget({ endDate }), [
+      tx({ date: 1000 }),
+      tx({ date: 9e15 }),
+    ]);
     expect(result.spent).toBe(20);
   });
 
@@ -128,6 +128,7 @@ describe('calculateBudgetProgress', () => {
     ['not rounded', 3, [1], { spent: 1, remaining: 2, percentage: (1 / 3) * 100 }],
   ])('%s', (_name, amount, spends, expected) => {
     const result = calculateBudgetProgress(
+      notation.digits,
       budget({ amount }),
       spends.map((a) => tx({ amount: a, date: 1500 })),
     );
@@ -142,20 +143,20 @@ describe('calculateSavingProgress', () => {
     [0, 50, { percentage: 0, remaining: -50 }],
     [3, 2, { percentage: (2 / 3) * 100, remaining: 1 }],
   ])('target %p with %p saved', (target, current, expected) => {
-    expect(calculateSavingProgress(saving(target, current))).toEqual(expected);
+    expect(calculateSavingProgress(notation.digits, saving(target, current))).toEqual(expected);
   });
 });
 
 describe('getTotalBalance', () => {
   test('sums the balances, a stored null counting as 0', () => {
     const wallets = [{ balance: 100.5 }, { balance: null }, { balance: -20 }] as unknown as Wallet[];
-    expect(getTotalBalance(wallets)).toBe(80.5);
-    expect(getTotalBalance([])).toBe(0);
+    expect(getTotalBalance(notation.digits, wallets)).toBe(80.5);
+    expect(getTotalBalance(notation.digits, [])).toBe(0);
   });
 
   test('counts in cents: 0.1 + 0.2 and a drifted balance land on the written figure', () => {
     const wallets = [{ balance: 0.1 }, { balance: 0.2 }, { balance: 4089.2300000000005 }] as Wallet[];
-    expect(getTotalBalance(wallets)).toBe(4089.53);
+    expect(getTotalBalance(notation.digits, wallets)).toBe(4089.53);
     expect(0.1 + 0.2 + 4089.2300000000005).not.toBe(4089.53);
   });
 });
@@ -226,7 +227,7 @@ describe('getIncomeVsExpenses', () => {
   const expense = (date: number, amount = 1) => tx({ type: 'expense', amount, date });
 
   test('the sums are counted in cents', () => {
-    const result = getIncomeVsExpenses([
+    const result = getIncomeVsExpenses(notation.digits, [
       income(now, 0.1),
       income(now, 0.2),
       expense(now, 0.1),
@@ -237,7 +238,7 @@ describe('getIncomeVsExpenses', () => {
 
   test('month: from 00:00 local on the 1st up to this moment', () => {
     const first = new Date(2025, 7, 1).getTime();
-    const result = getIncomeVsExpenses([
+    const result = getIncomeVsExpenses(notation.digits, [
       income(first),
       expense(first, 40),
       expense(now, 2),
@@ -253,31 +254,45 @@ describe('getIncomeVsExpenses', () => {
 
   test('the same list asked again counts a record dated later today once its moment has come', () => {
     const list = [expense(now, 2), expense(now + 60_000, 5)];
-    expect(getIncomeVsExpenses(list).expenses).toBe(2);
+    expect(getIncomeVsExpenses(notation.digits, list).expenses).toBe(2);
     jest.setSystemTime(now + 59_999);
-    expect(getIncomeVsExpenses(list).expenses).toBe(2);
+    expect(getIncomeVsExpenses(notation.digits, list).expenses).toBe(2);
     jest.setSystemTime(now + 60_000);
-    expect(getIncomeVsExpenses(list).expenses).toBe(7);
+    expect(getIncomeVsExpenses(notation.digits, list).expenses).toBe(7);
     // Next month the same list starts from its own first day.
     jest.setSystemTime(new Date(2025, 8, 1, 9, 0));
-    expect(getIncomeVsExpenses(list).expenses).toBe(0);
+    expect(getIncomeVsExpenses(notation.digits, list).expenses).toBe(0);
   });
 
   test('an unknown period name counts as month', () => {
     const list = [income(new Date(2025, 7, 1).getTime()), expense(new Date(2025, 6, 31).getTime(), 7)];
-    expect(getIncomeVsExpenses(list, 'quarter')).toEqual(getIncomeVsExpenses(list, 'month'));
-    expect(getIncomeVsExpenses(list, 'quarter')).toEqual({ income: 1000, expenses: 0, net: 1000 });
+    expect(getIncomeVsExpenses(notation.digits, list, 'quarter')).toEqual(
+      getIncomeVsExpenses(notation.digits, list, 'month'),
+    );
+    expect(getIncomeVsExpenses(notation.digits, list, 'quarter')).toEqual({
+      income: 1000,
+      expenses: 0,
+      net: 1000,
+    });
   });
 
   test('week: from 00:00 local seven calendar days ago', () => {
     const start = new Date(2025, 7, 13).getTime(); // the previous Wednesday
-    const result = getIncomeVsExpenses([expense(start, 5), expense(start - 1, 100), expense(now, 1)], 'week');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [expense(start, 5), expense(start - 1, 100), expense(now, 1)],
+      'week',
+    );
     expect(result).toEqual({ income: 0, expenses: 6, net: -6 });
   });
 
   test('year: from 00:00 local on 1 January', () => {
     const start = new Date(2025, 0, 1).getTime();
-    const result = getIncomeVsExpenses([income(start, 10), income(start - 1, 100), expense(now, 3)], 'year');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [income(start, 10), income(start - 1, 100), expense(now, 3)],
+      'year',
+    );
     expect(result).toEqual({ income: 10, expenses: 3, net: 7 });
   });
 
@@ -287,14 +302,18 @@ describe('getIncomeVsExpenses', () => {
     jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
     const start = new Date(2025, 2, 5).getTime();
     const lateOnThe4th = new Date(2025, 2, 4, 23, 30).getTime();
-    const result = getIncomeVsExpenses([expense(start, 1), expense(lateOnThe4th, 100)], 'week');
+    const result = getIncomeVsExpenses(
+      notation.digits,
+      [expense(start, 1), expense(lateOnThe4th, 100)],
+      'week',
+    );
     expect(result.expenses).toBe(1);
   });
 
   test('week across a month and a year boundary', () => {
     jest.setSystemTime(new Date(2026, 0, 3, 8, 0));
     const start = new Date(2025, 11, 27).getTime();
-    const result = getIncomeVsExpenses([expense(start, 1), expense(start - 1, 100)], 'week');
+    const result = getIncomeVsExpenses(notation.digits, [expense(start, 1), expense(start - 1, 100)], 'week');
     expect(result.expenses).toBe(1);
   });
 });

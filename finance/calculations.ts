@@ -1,6 +1,6 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
 import { newestTransactions } from './newestFirst';
-import { minorDigits, sumMoney } from './minorUnits';
+import { sumMoney } from './minorUnits';
 import { isTransfer } from './transfers';
 
 export interface BudgetProgress {
@@ -38,10 +38,11 @@ const budgetSums = new WeakMap<
 
 /** Expenses of the budget's category dated from its start to its end (both inclusive; no end when unset). */
 export function calculateBudgetProgress(
+  digits: number,
   budget: Budget,
   transactions: readonly Transaction[],
 ): BudgetProgress {
-  return calculateBudgetProgresses([budget], transactions)[0]!;
+  return calculateBudgetProgresses(digits, [budget], transactions)[0]!;
 }
 
 /** Whether an expense counts against the budget: its category, dated within both inclusive bounds. */
@@ -58,10 +59,10 @@ function countsAgainst(budget: Budget, t: Transaction): boolean {
  * pass over it rather than one pass each.
  */
 export function calculateBudgetProgresses(
+  digits: number,
   budgets: readonly Budget[],
   transactions: readonly Transaction[],
 ): BudgetProgress[] {
-  const digits = minorDigits();
   let kept = budgetSums.get(transactions);
   if (kept === undefined) budgetSums.set(transactions, (kept = new Map()));
   const known = kept;
@@ -81,10 +82,10 @@ export function calculateBudgetProgresses(
       for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(t.amount);
     }
     for (const [budget, amounts] of spending) {
-      const spent = sumMoney(amounts);
+      const spent = sumMoney(amounts, digits);
       const progress = {
         spent,
-        remaining: sumMoney([budget.amount, -spent]),
+        remaining: sumMoney([budget.amount, -spent], digits),
         percentage: percentOf(spent, budget.amount),
       };
       known.set(budget, { digits, progress });
@@ -93,10 +94,10 @@ export function calculateBudgetProgresses(
   return budgets.map((budget) => known.get(budget)!.progress);
 }
 
-export function calculateSavingProgress(saving: Saving): SavingProgress {
+export function calculateSavingProgress(digits: number, saving: Saving): SavingProgress {
   return {
     percentage: percentOf(saving.currentAmount, saving.targetAmount),
-    remaining: sumMoney([saving.targetAmount, -saving.currentAmount]),
+    remaining: sumMoney([saving.targetAmount, -saving.currentAmount], digits),
   };
 }
 
@@ -104,8 +105,11 @@ export function calculateSavingProgress(saving: Saving): SavingProgress {
  * Sum of the wallets' balances, counted in minor units; a balance stored as null (it was not finite)
  * counts as 0.
  */
-export function getTotalBalance(wallets: readonly Wallet[]): number {
-  return sumMoney(wallets.map((wallet) => (wallet.balance as number | null) ?? 0));
+export function getTotalBalance(digits: number, wallets: readonly Wallet[]): number {
+  return sumMoney(
+    wallets.map((wallet) => (wallet.balance as number | null) ?? 0),
+    digits,
+  );
 }
 
 /** The newest `count` transactions by date; equal dates keep their list order. */
@@ -144,12 +148,12 @@ const periodSums = new WeakMap<readonly Transaction[], Map<string, PeriodSums>>(
 
 /** Income and expenses dated from the start of the period up to this moment. */
 export function getIncomeVsExpenses(
+  digits: number,
   transactions: readonly Transaction[],
   period: string = 'month',
 ): IncomeVsExpenses {
   const now = Date.now();
   const start = periodStart(now, period);
-  const digits = minorDigits();
   let kept = periodSums.get(transactions);
   if (kept === undefined) periodSums.set(transactions, (kept = new Map()));
   const hit = kept.get(period);
@@ -170,9 +174,9 @@ export function getIncomeVsExpenses(
     if (t.type === 'income') earned.push(t.amount);
     else if (t.type === 'expense') spent.push(t.amount);
   }
-  const income = sumMoney(earned);
-  const expenses = sumMoney(spent);
-  const sums = { income, expenses, net: sumMoney([income, -expenses]) };
+  const income = sumMoney(earned, digits);
+  const expenses = sumMoney(spent, digits);
+  const sums = { income, expenses, net: sumMoney([income, -expenses], digits) };
   kept.set(period, { start, digits, until, sums });
   return sums;
 }

@@ -7,13 +7,8 @@ import {
   localDateText,
   todayLocalDate,
 } from './format';
-import {
-  DEFAULT_NOTATION,
-  formatCompactMoney,
-  formatMoneyMark,
-  formatPercent,
-  setMoneyNotation,
-} from './moneyNotation';
+import { formatCompactMoney, formatMoneyMark, formatPercent, prepareNotation } from './moneyNotation';
+import { DE_EUR, EN_US as notation } from '../testing';
 
 describe('formatCurrency', () => {
   test.each<[number, string]>([
@@ -31,17 +26,15 @@ describe('formatCurrency', () => {
     [-0.004, '$0.00'],
     [-0.005, '-$0.01'],
   ])('formats %p as %s', (amount, expected) => {
-    expect(formatCurrency(amount)).toBe(expected);
+    expect(formatCurrency(notation, amount)).toBe(expected);
   });
 
   test('formats other codes in en-US style', () => {
-    expect(formatCurrency(5, 'EUR')).toBe('€5.00');
+    expect(formatCurrency(notation, 5, 'EUR')).toBe('€5.00');
   });
 });
 
 describe('money texts that would not fit or name no number', () => {
-  afterEach(() => setMoneyNotation(DEFAULT_NOTATION));
-
   // Beyond a trillion the text is short, beyond a thousand trillion it takes an exponent; no "NaN",
   // "Infinity" or "∞" ever shows.
   test.each<[string, string, number, string, string]>([
@@ -58,21 +51,22 @@ describe('money texts that would not fit or name no number', () => {
     ['ja-JP', 'JPY', -0.4, '￥0', '￥0'],
     ['ja-JP', 'JPY', 1e308, '￥1E308', '￥1E308'],
   ])('in %s with %s, %p is %j, and %j in short', (locale, currency, amount, money, compact) => {
-    setMoneyNotation({ locale, currency });
-    expect(formatCurrency(amount)).toBe(money);
-    expect(formatCompactMoney(amount)).toBe(compact);
-    expect(formatMoneyMark(amount)).not.toMatch(/NaN|Infinity|∞/);
-    expect(formatCurrency(amount).length).toBeLessThan(20);
+    const notation = prepareNotation({ locale, currency });
+    expect(formatCurrency(notation, amount)).toBe(money);
+    expect(formatCompactMoney(notation, amount)).toBe(compact);
+    expect(formatMoneyMark(notation, amount)).not.toMatch(/NaN|Infinity|∞/);
+    expect(formatCurrency(notation, amount).length).toBeLessThan(20);
   });
 
   test('another currency follows the same rules', () => {
-    expect([formatCurrency(NaN, 'EUR'), formatCurrency(1e308, 'EUR')]).toEqual(['—', '€1E308']);
+    expect([formatCurrency(notation, NaN, 'EUR'), formatCurrency(notation, 1e308, 'EUR')]).toEqual([
+      '—',
+      '€1E308',
+    ]);
   });
 });
 
 describe('formatPercent', () => {
-  afterEach(() => setMoneyNotation(DEFAULT_NOTATION));
-
   test.each<[string, number, number, number, string]>([
     ['en-US', 23.5, 1, 1, '23.5%'],
     ['en-US', 100, 1, 1, '100.0%'],
@@ -82,8 +76,8 @@ describe('formatPercent', () => {
     ['de-DE', 23.5, 1, 1, '23,5\u00A0%'],
     ['fr-FR', 23.5, 1, 1, '23,5\u00A0%'],
   ])('in %s, %p with %p to %p decimals is %j', (locale, value, min, max, text) => {
-    setMoneyNotation({ locale, currency: 'EUR' });
-    expect(formatPercent(value, min, max)).toBe(text);
+    const notation = prepareNotation({ locale, currency: 'EUR' });
+    expect(formatPercent(notation, value, min, max)).toBe(text);
   });
 });
 
@@ -94,17 +88,12 @@ describe('formatDate', () => {
     [new Date(2025, 2, 5, 12).getTime(), 'Mar 5, 2025'],
     [new Date(2024, 11, 31, 18).getTime(), 'Dec 31, 2024'],
   ])('shows %p in the device zone as %s', (ms, expected) => {
-    expect(formatDate(ms)).toBe(expected);
+    expect(formatDate(notation, ms)).toBe(expected);
   });
 
-  test("follows the app's locale, the one date style of every screen", () => {
-    setMoneyNotation({ locale: 'de-DE', currency: 'EUR' });
-    try {
-      expect(formatDate(new Date(2026, 2, 10, 12).getTime())).toBe('10. März 2026');
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
-    expect(formatDate(new Date(2026, 2, 10, 12).getTime())).toBe('Mar 10, 2026');
+  test("follows the notation's locale, the one date style of every screen", () => {
+    expect(formatDate(DE_EUR, new Date(2026, 2, 10, 12).getTime())).toBe('10. März 2026');
+    expect(formatDate(notation, new Date(2026, 2, 10, 12).getTime())).toBe('Mar 10, 2026');
   });
 
   test.each<[number | null | undefined]>([
@@ -115,7 +104,7 @@ describe('formatDate', () => {
     [null],
     [undefined],
   ])('shows nothing for %p', (value) => {
-    expect(formatDate(value)).toBe('');
+    expect(formatDate(notation, value)).toBe('');
   });
 });
 
@@ -165,7 +154,7 @@ describe('signedAmountText', () => {
     ['expense', 0, '-$0.00'],
     ['income', 0, '+$0.00'],
   ])('%s of %p is %j', (type, amount, text) => {
-    expect(signedAmountText(type, amount)).toBe(text);
+    expect(signedAmountText(notation, type, amount)).toBe(text);
   });
 });
 

@@ -1,26 +1,26 @@
-import { formatMoney, formatMoneyIn, moneyNotation } from './moneyNotation';
+import { formatMoney, formatMoneyIn, type PreparedNotation } from './moneyNotation';
 import { amountText, shortestNumberText, toFixedHalfAway } from './numberText';
 import { MAX_TIME_MS } from './parseIsoDate';
 
 export { amountText, shortestNumberText, toFixedHalfAway };
 
 /**
- * Money in the user's currency and notation ("$1,234.50", "-$5.00" with the default US dollars);
+ * Money in the notation's currency and locale ("$1,234.50", "-$5.00" with the default US dollars);
  * `currency` writes another currency in the same locale. Never "NaN" or "∞": see `formatMoney`.
  */
-export function formatCurrency(amount: number, currency?: string): string {
-  return currency === undefined ? formatMoney(amount) : formatMoneyIn(amount, currency);
+export function formatCurrency(n: PreparedNotation, amount: number, currency?: string): string {
+  return currency === undefined ? formatMoney(n, amount) : formatMoneyIn(n, amount, currency);
 }
 
 /**
  * A transaction's amount with the sign of what it does to its wallet: "+$5.00" for money in, "-$5.00"
  * for money out. A stored amount below zero turns the sign instead of doubling it ("--$5.00").
  */
-export function signedAmountText(type: string, amount: number): string {
+export function signedAmountText(n: PreparedNotation, type: string, amount: number): string {
   const income = type === 'income';
   const effect = income ? amount : -amount;
-  if (!(effect !== 0 && Number.isFinite(effect))) return `${income ? '+' : '-'}${formatCurrency(amount)}`;
-  return `${effect > 0 ? '+' : '-'}${formatCurrency(Math.abs(effect))}`;
+  if (!(effect !== 0 && Number.isFinite(effect))) return `${income ? '+' : '-'}${formatCurrency(n, amount)}`;
+  return `${effect > 0 ? '+' : '-'}${formatCurrency(n, Math.abs(effect))}`;
 }
 
 /** Whether a value is a time the calendar holds: a finite number within the Date range. */
@@ -34,9 +34,8 @@ export function isValidTime(ms: unknown): ms is number {
 const DATE_FORMAT_LIFETIME_MS = 1000;
 let dateFormat: { format: Intl.DateTimeFormat; madeAt: number; locale: string } | null = null;
 
-function currentDateFormat(): Intl.DateTimeFormat {
+function currentDateFormat(locale: string): Intl.DateTimeFormat {
   const now = Date.now();
-  const { locale } = moneyNotation();
   if (
     dateFormat === null ||
     dateFormat.locale !== locale ||
@@ -52,9 +51,9 @@ function currentDateFormat(): Intl.DateTimeFormat {
  * A date in the device's time zone and the app's locale, the one way every screen writes a day:
  * "Aug 19, 2025" in en-US, "19. Aug. 2025" in German; "" when the value is not a valid time.
  */
-export function formatDate(ms: number | null | undefined): string {
+export function formatDate(n: Pick<PreparedNotation, 'locale'>, ms: number | null | undefined): string {
   if (!isValidTime(ms)) return '';
-  return currentDateFormat().format(ms);
+  return currentDateFormat(n.locale).format(ms);
 }
 
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
@@ -63,9 +62,9 @@ const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
  * A moment with its time of day, in the style of `formatDate`: "Aug 19, 2025, 2:05 PM" in en-US; ""
  * when it is no valid time.
  */
-export function formatDateTime(ms: number | null | undefined): string {
+export function formatDateTime(n: Pick<PreparedNotation, 'locale'>, ms: number | null | undefined): string {
   if (!isValidTime(ms)) return '';
-  const { locale } = moneyNotation();
+  const { locale } = n;
   let format = dateTimeFormats.get(locale);
   if (!format) {
     format = new Intl.DateTimeFormat(locale, {
@@ -81,8 +80,19 @@ export function formatDateTime(ms: number | null | undefined): string {
 }
 
 /** A count in the locale's digits and grouping: "1,234", "1.234" in German. */
-export function formatCount(count: number): string {
-  return Number.isFinite(count) ? new Intl.NumberFormat(moneyNotation().locale).format(count) : '';
+export function formatCount(n: Pick<PreparedNotation, 'locale'>, count: number): string {
+  return Number.isFinite(count) ? counts(n).format(count) : '';
+}
+
+const countFormats = new Map<string, Intl.NumberFormat>();
+
+function counts({ locale }: Pick<PreparedNotation, 'locale'>): Intl.NumberFormat {
+  let format = countFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale);
+    countFormats.set(locale, format);
+  }
+  return format;
 }
 
 function padded(n: number, width: number): string {

@@ -151,7 +151,6 @@ export {
   amountFieldText,
   amountFormatFor,
   amountHint,
-  currentAmountFormat,
   DEFAULT_NOTATION,
   formatCompactMoney,
   formatMoneyMark,
@@ -160,7 +159,7 @@ export {
   numberFieldText,
   numberHint,
   knownCurrency,
-  moneyNotation,
-  setMoneyNotation,
+  prepareNotation,
   type MoneyNotation,
+  type PreparedNotation,
 } from './moneyNotation';

@@ -8,6 +8,7 @@ import {
   repaymentStatus,
 } from './loans';
 import type { Loan } from './types';
+import { EN_US as notation } from '../testing';
 
 const loan = (changes: Partial<Loan> = {}): Loan => ({
   ...createLoan({ type: 'lent', amount: 100, personName: 'Jordan Lee' }),
@@ -29,13 +30,15 @@ describe('the four sums', () => {
     ['borrowed', getTotalBorrowed, 250.2],
     ['repaid', getTotalRepaid, 50.2],
   ])('%s sums its direction only, in list order', (_, sum, total) => {
-    expect(sum(loans)).toBe(total);
+    expect(sum(notation.digits, loans)).toBe(total);
   });
 
   test('all four are 0 with no loans', () => {
-    expect([getTotalLent, getTotalReceived, getTotalBorrowed, getTotalRepaid].map((sum) => sum([]))).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect(
+      [getTotalLent, getTotalReceived, getTotalBorrowed, getTotalRepaid].map((sum) =>
+        sum(notation.digits, []),
+      ),
+    ).toEqual([0, 0, 0, 0]);
   });
 });
 
@@ -81,5 +84,5 @@ test.each([
   [100, 99.99, 'active'],
   [100, 100.004, 'paid'],
 ])('a loan of %d repaid %d is %s', (amount, paid, status) => {
-  expect(repaymentStatus(paid, amount)).toBe(status);
+  expect(repaymentStatus(notation.digits, paid, amount)).toBe(status);
 });

@@ -8,30 +8,30 @@ export function repaidAmount(loan: Loan): number {
 }
 
 /** A loan is paid once its repayments reach its amount, to the minor unit. */
-export function repaymentStatus(paid: number, amount: number): 'paid' | 'active' {
-  return compareMoney(paid, amount) >= 0 ? 'paid' : 'active';
+export function repaymentStatus(digits: number, paid: number, amount: number): 'paid' | 'active' {
+  return compareMoney(paid, amount, digits) >= 0 ? 'paid' : 'active';
 }
 
-function sumOf(loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
+function sumOf(digits: number, loans: readonly Loan[], type: string, pick: (loan: Loan) => number): number {
   let total = 0;
-  for (const loan of loans) if (loan.type === type) total = addMoney(total, pick(loan));
+  for (const loan of loans) if (loan.type === type) total = addMoney(total, pick(loan), digits);
   return total;
 }
 
-export function getTotalLent(loans: readonly Loan[]): number {
-  return sumOf(loans, 'lent', (loan) => loan.amount);
+export function getTotalLent(digits: number, loans: readonly Loan[]): number {
+  return sumOf(digits, loans, 'lent', (loan) => loan.amount);
 }
 
-export function getTotalReceived(loans: readonly Loan[]): number {
-  return sumOf(loans, 'lent', repaidAmount);
+export function getTotalReceived(digits: number, loans: readonly Loan[]): number {
+  return sumOf(digits, loans, 'lent', repaidAmount);
 }
 
-export function getTotalBorrowed(loans: readonly Loan[]): number {
-  return sumOf(loans, 'borrowed', (loan) => loan.amount);
+export function getTotalBorrowed(digits: number, loans: readonly Loan[]): number {
+  return sumOf(digits, loans, 'borrowed', (loan) => loan.amount);
 }
 
-export function getTotalRepaid(loans: readonly Loan[]): number {
-  return sumOf(loans, 'borrowed', repaidAmount);
+export function getTotalRepaid(digits: number, loans: readonly Loan[]): number {
+  return sumOf(digits, loans, 'borrowed', repaidAmount);
 }
 
 /** A due date of 0 stands for none. */

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { addMoney, compareMoney, fromMinor, minorDigits, roundMoney, sumMoney, toMinor } from './minorUnits';
-import { setMoneyNotation } from './moneyNotation';
+import { prepareNotation } from './moneyNotation';
 
-afterEach(() => setMoneyNotation({ currency: 'USD', locale: 'en-US' }));
+const CENTS = minorDigits('USD');
 
 test.each([
   ['USD', 2],
@@ -14,13 +14,13 @@ test.each([
   expect(minorDigits(currency)).toBe(digits);
 });
 
-test('the current currency decides the minor unit', () => {
-  setMoneyNotation({ currency: 'JPY', locale: 'ja-JP' });
-  expect(roundMoney(12.5)).toBe(13);
+test("the notation's currency decides the minor unit", () => {
+  const yen = prepareNotation({ currency: 'JPY', locale: 'ja-JP' });
+  expect(roundMoney(12.5, yen.digits)).toBe(13);
   // Each amount counts as the whole yen it is stored as.
-  expect(sumMoney([1.4, 1.4])).toBe(2);
-  setMoneyNotation({ currency: 'KWD', locale: 'ar-KW' });
-  expect(roundMoney(1.2345)).toBe(1.235);
+  expect(sumMoney([1.4, 1.4], yen.digits)).toBe(2);
+  const dinars = prepareNotation({ currency: 'KWD', locale: 'ar-KW' });
+  expect(roundMoney(1.2345, dinars.digits)).toBe(1.235);
 });
 
 test.each([
@@ -51,13 +51,13 @@ test('rounding gives the double that the written figure parses to', () => {
 test('sums are exact in minor units, where the doubles drift', () => {
   const amounts = [0.1, 0.2, 0.3, 4089.23, -12.51];
   const plain = amounts.reduce((sum, amount) => sum + amount, 0);
-  expect(sumMoney(amounts)).toBe(4077.32);
+  expect(sumMoney(amounts, CENTS)).toBe(4077.32);
   expect(plain).not.toBe(4077.32);
-  expect(addMoney(0.1, 0.2)).toBe(0.3);
-  expect(compareMoney(0.1 + 0.2, 0.3)).toBe(0);
-  expect(compareMoney(0.31, 0.3)).toBe(1);
+  expect(addMoney(0.1, 0.2, CENTS)).toBe(0.3);
+  expect(compareMoney(0.1 + 0.2, 0.3, CENTS)).toBe(0);
+  expect(compareMoney(0.31, 0.3, CENTS)).toBe(1);
   // -0 shows as "-$0.00" in some places; a sum to nothing is a plain 0.
-  expect(Object.is(sumMoney([0.1, -0.1]), 0)).toBe(true);
+  expect(Object.is(sumMoney([0.1, -0.1], CENTS), 0)).toBe(true);
 });
 
 test.each([
@@ -65,5 +65,5 @@ test.each([
   ['an infinite one', [Infinity, 1], Infinity],
   ['a missing one', [NaN, 1], NaN],
 ])('%s is summed as before, not counted in minor units', (_, amounts, expected) => {
-  expect(sumMoney(amounts)).toBe(expected);
+  expect(sumMoney(amounts, CENTS)).toBe(expected);
 });

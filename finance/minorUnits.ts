@@ -1,5 +1,3 @@
-import { moneyNotation } from './moneyNotation';
-
 // Money is added up in whole minor units (cents, or yen, or fils) and stored rounded to them, so a sum
 // of many amounts lands exactly on the figure a person would write, and never drifts by a hair of a
 // double (0.1 + 0.2 is 0.30000000000000004; 10 + 20 cents is 30 cents).
@@ -7,7 +5,7 @@ import { moneyNotation } from './moneyNotation';
 const digitsOf = new Map<string, number>();
 
 /** The decimals the currency has (2 for USD, 0 for JPY, 3 for KWD), as Intl writes them. */
-export function minorDigits(currency: string = moneyNotation().currency): number {
+export function minorDigits(currency: string): number {
   let digits = digitsOf.get(currency);
   if (digits === undefined) {
     try {
@@ -28,7 +26,7 @@ export function minorDigits(currency: string = moneyNotation().currency): number
  * was written as, and a drifted 4089.2300000000005 as 408923. Not a safe integer for amounts too large
  * or not finite: callers keep those as they are.
  */
-export function toMinor(amount: number, digits: number = minorDigits()): number {
+export function toMinor(amount: number, digits: number): number {
   const raw = Math.abs(amount) * 10 ** digits;
   // The cut to 15 digits can only change the rounding of a value near a half; below 1e9 units a value
   // further than a millionth from a half rounds the same without it, and sums over every record stay cheap.
@@ -39,14 +37,14 @@ export function toMinor(amount: number, digits: number = minorDigits()): number 
 }
 
 /** Whole minor units back as an amount: the double nearest to the written figure ("4089.23"). */
-export function fromMinor(units: number, digits: number = minorDigits()): number {
+export function fromMinor(units: number, digits: number): number {
   // Division is correctly rounded, so this is exactly what parsing the decimal text would give.
   const amount = units / 10 ** digits;
   return amount === 0 ? 0 : amount;
 }
 
 /** The amount rounded to the currency's minor unit; an amount beyond exact counting stays as it is. */
-export function roundMoney(amount: number, digits: number = minorDigits()): number {
+export function roundMoney(amount: number, digits: number): number {
   if (!Number.isFinite(amount)) return amount;
   const units = toMinor(amount, digits);
   return Number.isSafeInteger(units) ? fromMinor(units, digits) : amount;
@@ -56,7 +54,7 @@ export function roundMoney(amount: number, digits: number = minorDigits()): numb
  * The sum of the amounts, counted in minor units. Where any amount (or the sum) is beyond exact
  * counting, or not finite, the plain sum is given, so huge and broken figures keep their old reading.
  */
-export function sumMoney(amounts: Iterable<number>, digits: number = minorDigits()): number {
+export function sumMoney(amounts: Iterable<number>, digits: number): number {
   let units = 0;
   let plain = 0;
   let exact = true;
@@ -71,7 +69,7 @@ export function sumMoney(amounts: Iterable<number>, digits: number = minorDigits
 }
 
 /** `a` plus `b`, counted in minor units. */
-export function addMoney(a: number, b: number, digits: number = minorDigits()): number {
+export function addMoney(a: number, b: number, digits: number): number {
   const x = Number.isFinite(a) ? toMinor(a, digits) : NaN;
   const y = Number.isFinite(b) ? toMinor(b, digits) : NaN;
   const units = x + y;
@@ -82,7 +80,7 @@ export function addMoney(a: number, b: number, digits: number = minorDigits()): 
 }
 
 /** -1, 0 or 1 as `a` lies below, on or above `b` once both are rounded to the minor unit. */
-export function compareMoney(a: number, b: number, digits: number = minorDigits()): -1 | 0 | 1 {
+export function compareMoney(a: number, b: number, digits: number): -1 | 0 | 1 {
   const x = roundMoney(a, digits);
   const y = roundMoney(b, digits);
   return x < y ? -1 : x > y ? 1 : 0;

@@ -110,21 +110,32 @@ function moneyFormats(locale: string, currency: string): MoneyFormats {
   return { money, compact: short('compact'), scientific: short('scientific'), zeroBelow: 0.5 / 10 ** digits };
 }
 
-interface Prepared {
-  notation: MoneyNotation;
-  formats: MoneyFormats;
-  amount: AmountFormat;
+/**
+ * A notation made ready for use: its Intl formatters are made once, here, since making one costs far
+ * more than using it. Every function that writes or reads money takes one; `prepareNotation` gives it.
+ */
+export interface PreparedNotation {
+  readonly currency: string;
+  readonly locale: string;
+  /** The symbol and separators an amount field accepts in this notation. */
+  readonly amount: AmountFormat;
+  /** The currency's decimals (2 for USD, 0 for JPY), as sums and stored amounts are rounded to. */
+  readonly digits: number;
+  readonly formats: MoneyFormats;
   /** The symbol's place in the locale's currency pattern, and the number without it. */
-  symbolFirst: boolean;
-  spaced: boolean;
-  plain: Intl.NumberFormat;
-  plainCompact: Intl.NumberFormat;
-  plainScientific: Intl.NumberFormat;
+  readonly symbolFirst: boolean;
+  readonly spaced: boolean;
+  readonly plain: Intl.NumberFormat;
+  readonly plainCompact: Intl.NumberFormat;
+  readonly plainScientific: Intl.NumberFormat;
   /** Chart marks: the locale's short form, two digits below a hundred of its unit ("$3.5K", "3500 €"). */
-  mark: Intl.NumberFormat;
+  readonly mark: Intl.NumberFormat;
+  /** Formats of other currencies written in this locale, made as they are first asked for. */
+  readonly others: Map<string, MoneyFormats>;
+  readonly percents: Map<string, Intl.NumberFormat>;
 }
 
-function prepare(notation: MoneyNotation): Prepared {
+function prepare(notation: MoneyNotation): PreparedNotation {
   const formats = moneyFormats(notation.locale, notation.currency);
   const amount = amountFormatFor(notation.currency, notation.locale);
   const parts = formats.money.formatToParts(1234567.5);
@@ -133,9 +144,11 @@ function prepare(notation: MoneyNotation): Prepared {
   const between = parts.slice(Math.min(symbolAt, numberAt) + 1, Math.max(symbolAt, numberAt));
   const { locale, currency } = notation;
   return {
-    notation,
-    formats,
+    currency,
+    locale,
     amount,
+    digits: amount.digits ?? 2,
+    formats,
     symbolFirst: !amount.symbolAfter,
     spaced: between.some((p) => p.type === 'literal' && p.value.trim() === ''),
     // At most two decimals, and none where the currency has none.
@@ -143,11 +156,10 @@ function prepare(notation: MoneyNotation): Prepared {
     plainCompact: shortFormat(locale, { notation: 'compact', maximumSignificantDigits: 3 }),
     plainScientific: shortFormat(locale, { notation: 'scientific', maximumSignificantDigits: 3 }),
     mark: shortFormat(locale, { style: 'currency', currency, notation: 'compact' }),
+    others: new Map(),
+    percents: new Map(),
   };
 }
-
-let current = prepare(DEFAULT_NOTATION);
-const others = new Map<string, MoneyFormats>();
 
 /** A currency code Intl knows, else null. */
 export function knownCurrency(code: string): string | null {
@@ -168,37 +180,33 @@ function usableLocale(tag: string): string {
   }
 }
 
+// A person switches among a few notations at most; each is prepared once and kept.
+const prepared = new Map<string, PreparedNotation>();
+
 /**
- * Sets the notation every money text and every amount field uses from now on. It changes no stored
- * amount: the same figures are written the user's way.
+ * The notation ready to write and read money with: an unknown currency or locale is taken as the
+ * default's. The same notation gives the same object, so it can key memoised views.
  */
-export function setMoneyNotation(notation: MoneyNotation): void {
-  const next = {
-    currency: knownCurrency(notation.currency) ?? DEFAULT_NOTATION.currency,
-    locale: usableLocale(notation.locale),
-  };
-  if (next.currency === current.notation.currency && next.locale === current.notation.locale) return;
-  current = prepare(next);
-  others.clear();
-}
-
-export function moneyNotation(): MoneyNotation {
-  return current.notation;
-}
-
-/** The symbol and separators an amount field accepts under the current notation. */
-export function currentAmountFormat(): AmountFormat {
-  return current.amount;
+export function prepareNotation(notation: MoneyNotation): PreparedNotation {
+  const currency = knownCurrency(notation.currency) ?? DEFAULT_NOTATION.currency;
+  const locale = usableLocale(notation.locale);
+  const key = `${currency}|${locale}`;
+  let ready = prepared.get(key);
+  if (!ready) {
+    ready = prepare({ currency, locale });
+    prepared.set(key, ready);
+  }
+  return ready;
 }
 
 /** The figure with an exponent, for an engine that writes every digit even when asked for few. */
-function byHand(value: number): string {
+function byHand(n: PreparedNotation, value: number): string {
   const [mantissa = '0', exponent = '0'] = value.toExponential(2).split('e');
-  const { decimal } = current.amount;
+  const { decimal } = n.amount;
   return `${mantissa.replace(/\.?0+$/, '').replace('.', decimal)}E${Number(exponent)}`;
 }
 
-function moneyWith(formats: MoneyFormats, amount: number | null | undefined): string {
+function moneyWith(n: PreparedNotation, formats: MoneyFormats, amount: number | null | undefined): string {
   const value = Number(amount ?? 0);
   if (!Number.isFinite(value)) return NO_FIGURE;
   const size = Math.abs(value);
@@ -206,30 +214,30 @@ function moneyWith(formats: MoneyFormats, amount: number | null | undefined): st
   if (size < formats.zeroBelow) return formats.money.format(0);
   if (size < COMPACT_FROM) return formats.money.format(value);
   const text = (size < SCIENTIFIC_FROM ? formats.compact : formats.scientific).format(value);
-  return text.length <= LONGEST_SHORT_TEXT ? text : withSymbol(byHand(value));
+  return text.length <= LONGEST_SHORT_TEXT ? text : withSymbol(n, byHand(n, value));
 }
 
 /**
- * Money in the user's currency, in the locale's notation: "$1,234.50", "-$5.00", "1.234,50 €"; a figure
+ * Money in the notation's currency and locale: "$1,234.50", "-$5.00", "1.234,50 €"; a figure
  * too long for its place is written short ("$1.5T"), and one that is no number as "—".
  */
-export function formatMoney(amount: number): string {
-  return moneyWith(current.formats, amount);
+export function formatMoney(n: PreparedNotation, amount: number): string {
+  return moneyWith(n, n.formats, amount);
 }
 
 /** Money in another currency, written in the user's locale, by the same rules as `formatMoney`. */
-export function formatMoneyIn(amount: number, currency: string): string {
-  if (currency === current.notation.currency) return formatMoney(amount);
-  let formats = others.get(currency);
+export function formatMoneyIn(n: PreparedNotation, amount: number, currency: string): string {
+  if (currency === n.currency) return formatMoney(n, amount);
+  let formats = n.others.get(currency);
   if (!formats) {
-    formats = moneyFormats(current.notation.locale, currency);
-    others.set(currency, formats);
+    formats = moneyFormats(n.locale, currency);
+    n.others.set(currency, formats);
   }
-  return moneyWith(formats, amount);
+  return moneyWith(n, formats, amount);
 }
 
-function withSymbol(number: string): string {
-  const { amount, symbolFirst, spaced } = current;
+function withSymbol(n: PreparedNotation, number: string): string {
+  const { amount, symbolFirst, spaced } = n;
   const gap = spaced ? '\u00A0' : '';
   return symbolFirst ? `${amount.symbol}${gap}${number}` : `${number}${gap}${amount.symbol}`;
 }
@@ -239,49 +247,53 @@ function withSymbol(number: string): string {
  * decimals and its own sign: "$1,234.5", "$-50", "-50 €"; "$0" (or "0 €") for no value, "—" for an
  * infinity, and short forms from a trillion up ("$1.5T").
  */
-export function formatCompactMoney(value: number | null | undefined): string {
-  const { plain, plainCompact, plainScientific } = current;
+export function formatCompactMoney(n: PreparedNotation, value: number | null | undefined): string {
+  const { plain, plainCompact, plainScientific } = n;
   if (value === null || value === undefined || Number.isNaN(value) || value === 0)
-    return withSymbol(plain.format(0));
+    return withSymbol(n, plain.format(0));
   if (!Number.isFinite(value)) return NO_FIGURE;
   const size = Math.abs(value);
   // A loss too small to show would read "-0"; without a visible amount the sign means nothing.
-  if (value < 0 && plain.format(-value) === plain.format(0)) return withSymbol(plain.format(0));
-  if (size < COMPACT_FROM) return withSymbol(plain.format(value));
+  if (value < 0 && plain.format(-value) === plain.format(0)) return withSymbol(n, plain.format(0));
+  if (size < COMPACT_FROM) return withSymbol(n, plain.format(value));
   const text = (size < SCIENTIFIC_FROM ? plainCompact : plainScientific).format(value);
-  return withSymbol(text.length <= LONGEST_SHORT_TEXT ? text : byHand(value));
+  return withSymbol(n, text.length <= LONGEST_SHORT_TEXT ? text : byHand(n, value));
 }
 
 /** A chart's scale mark, short enough for its corner, in the notation: "$850", "$3.5K", "-1,2 Mio. €". */
-export function formatMoneyMark(amount: number): string {
+export function formatMoneyMark(n: PreparedNotation, amount: number): string {
   if (!Number.isFinite(amount)) return NO_FIGURE;
   const size = Math.abs(amount);
-  if (size < 0.5) return current.mark.format(0);
-  if (size >= SCIENTIFIC_FROM) return formatMoney(amount);
-  return current.mark.format(amount);
+  if (size < 0.5) return n.mark.format(0);
+  if (size >= SCIENTIFIC_FROM) return formatMoney(n, amount);
+  return n.mark.format(amount);
 }
 
 /**
  * A percentage in the locale's percent style, `value` being in percent (23.5 is "23.5%", "23,5 %" in
  * German), with `digits` decimals, or up to `maxDigits`; "—" when it is no number.
  */
-export function formatPercent(value: number, digits: number, maxDigits: number = digits): string {
+export function formatPercent(
+  n: PreparedNotation,
+  value: number,
+  digits: number,
+  maxDigits: number = digits,
+): string {
   if (!Number.isFinite(value)) return NO_FIGURE;
-  const key = `${current.notation.locale}|${digits}|${maxDigits}`;
-  let format = percentFormats.get(key);
+  const key = `${digits}|${maxDigits}`;
+  let format = n.percents.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(current.notation.locale, {
+    format = new Intl.NumberFormat(n.locale, {
       style: 'percent',
       minimumFractionDigits: digits,
       maximumFractionDigits: maxDigits,
     });
-    percentFormats.set(key, format);
+    n.percents.set(key, format);
   }
   const text = format.format(value / 100);
   // A negative that rounds to zero has no direction ("-0.0%").
   return Math.abs(value) < 0.5 / 10 ** maxDigits ? format.format(0) : text;
 }
-const percentFormats = new Map<string, Intl.NumberFormat>();
 
 /** Plain ASCII decimal text in the field's notation: its decimal sign and its own digits. */
 function inNotation(text: string, format: AmountFormat): string {
@@ -296,29 +308,29 @@ function inNotation(text: string, format: AmountFormat): string {
 }
 
 /**
- * The text an amount field is filled with for a stored figure: its shortest digits in the app's notation,
+ * The text an amount field is filled with for a stored figure: its shortest digits in the field's notation,
  * without grouping ("1250,5" in German, "4500" for yen), so that it reads back as exactly that figure. A figure with
  * more decimals than the currency has (an old one, or a sum's float residue such as 4089.2300000000005)
  * is written with every digit it needs, so the field shows what is stored rather than hiding it behind a
  * rounded text; the decimals limit lets that figure through when it is saved as it is (the form passes
  * it as `kept`), and asks for a rounder one only when the user types another. "" for no figure.
  */
-export function amountFieldText(n: number | null | undefined, format: AmountFormat = current.amount): string {
+export function amountFieldText(n: number | null | undefined, format: AmountFormat): string {
   return numberFieldText(n, format);
 }
 
 /** The shortest text that reads back as the same number, in the notation ("7,5" in German); "" for none. */
-export function numberFieldText(n: number | null | undefined, format: AmountFormat = current.amount): string {
+export function numberFieldText(n: number | null | undefined, format: AmountFormat): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   return inNotation(amountText(n === 0 ? 0 : n), format);
 }
 
 /** An example number ("7.5", "0.00") as a number field's hint shows it in the notation: "7,5" in German. */
-export function numberHint(example: string): string {
-  return inNotation(example, current.amount);
+export function numberHint(example: string, format: AmountFormat): string {
+  return inNotation(example, format);
 }
 
 /** An amount field's hint: zero as the currency writes it, "0.00", "0,00" in German, "0" for yen. */
-export function amountHint(): string {
-  return inNotation(toFixedHalfAway(0, current.amount.digits ?? 2), current.amount);
+export function amountHint(format: AmountFormat): string {
+  return inNotation(toFixedHalfAway(0, format.digits ?? 2), format);
 }

@@ -1,13 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  amountFieldText,
-  amountFormatFor,
-  DEFAULT_NOTATION,
-  numberFieldText,
-  setMoneyNotation,
-} from './moneyNotation';
+import { amountFieldText, amountFormatFor, numberFieldText } from './moneyNotation';
 import { readAmount, readAmountField, readNumberField, US_DOLLARS } from './readAmount';
+import { DE_EUR, EN_US as notation } from '../testing';
 
 describe('readAmount', () => {
   test.each<[string, number]>([
@@ -29,7 +24,7 @@ describe('readAmount', () => {
     ['0.1', 0.1],
     ['123,456', 123456],
   ])('reads %j as %p', (text, expected) => {
-    expect(Object.is(readAmount(text), expected)).toBe(true);
+    expect(Object.is(readAmount(text, notation.amount), expected)).toBe(true);
   });
 
   test.each([
@@ -59,7 +54,7 @@ describe('readAmount', () => {
     '12.505',
     '0.001',
   ])('names no amount in %j', (text) => {
-    expect(readAmount(text)).toBeNull();
+    expect(readAmount(text, notation.amount)).toBeNull();
   });
 
   test('reads what the app writes as money, grouped or not', () => {
@@ -67,8 +62,8 @@ describe('readAmount', () => {
     fc.assert(
       fc.property(fc.integer({ min: -1e12, max: 1e12 }), (cents) => {
         const amount = cents / 100;
-        expect(readAmount(usd.format(amount))).toBe(Number(amount.toFixed(2)));
-        expect(readAmount(amount.toFixed(2))).toBe(Number(amount.toFixed(2)));
+        expect(readAmount(usd.format(amount), notation.amount)).toBe(Number(amount.toFixed(2)));
+        expect(readAmount(amount.toFixed(2), notation.amount)).toBe(Number(amount.toFixed(2)));
       }),
     );
   });
@@ -163,16 +158,11 @@ describe('readAmount', () => {
     }
   });
 
-  test('reads the notation set for the app when given none', () => {
-    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
-    try {
-      expect(readAmount('1.250,00')).toBe(1250);
-      expect(readAmount('1.250,00 €')).toBe(1250);
-      expect(readAmount('1,250.00')).toBeNull();
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
-    expect(readAmount('1,250.00')).toBe(1250);
+  test("reads in a prepared notation's amount format", () => {
+    expect(readAmount('1.250,00', DE_EUR.amount)).toBe(1250);
+    expect(readAmount('1.250,00 €', DE_EUR.amount)).toBe(1250);
+    expect(readAmount('1,250.00', DE_EUR.amount)).toBeNull();
+    expect(readAmount('1,250.00', notation.amount)).toBe(1250);
   });
 });
 

@@ -1,6 +1,5 @@
 import { foldNotation } from './foldNotation';
 import type { AmountFormat } from './amountFormat';
-import { currentAmountFormat } from './moneyNotation';
 import { trimSpace } from './trimSpace';
 
 export { foldNotation };
@@ -96,7 +95,7 @@ function readAmountText(text: string, format: AmountFormat): Reading | null {
  * sign and no more decimals than the currency has. The locale's own digits and full-width forms read as
  * their plain ones. Anything else, or anything left over ("12abc", "1e3"), names no amount.
  */
-export function readAmount(text: string, format: AmountFormat = currentAmountFormat()): number | null {
+export function readAmount(text: string, format: AmountFormat): number | null {
   const reading = readAmountText(text, format);
   if (reading === null || reading.decimals > (format.digits ?? Infinity)) return null;
   return reading.value;
@@ -113,7 +112,8 @@ export interface AmountFieldRules {
   invalid: string;
   /** The stored figure the field was filled with: a text that reads as it keeps it, whatever its decimals. */
   kept?: number | null;
-  format?: AmountFormat;
+  /** The notation the text is read in. */
+  format: AmountFormat;
 }
 
 /**
@@ -122,7 +122,7 @@ export interface AmountFieldRules {
  */
 export function readAmountField(
   text: string,
-  { invalid, kept, format = currentAmountFormat() }: AmountFieldRules,
+  { invalid, kept, format }: AmountFieldRules,
 ): { amount: number } | { problem: string } {
   const reading = readAmountText(text, format);
   if (reading === null) return { problem: invalid };
@@ -137,7 +137,7 @@ export function readAmountField(
  * locale groups them and the locale's decimal sign ("5,5" in German is 5.5). Null when the text names
  * no number or has anything left over.
  */
-export function readNumberField(text: string, format: AmountFormat = currentAmountFormat()): number | null {
+export function readNumberField(text: string, format: AmountFormat): number | null {
   const pattern = patternFor(format);
   const match = pattern.number.exec(foldNotation(trimSpace(text)));
   if (!match) return null;

@@ -1,4 +1,4 @@
-import { transactionRecord, walletRecord } from '../testing';
+import { transactionRecord, walletRecord, EN_US as notation } from '../testing';
 import {
   addFinite,
   finiteFigure,
@@ -109,10 +109,10 @@ describe('an instant near a month boundary counts in its local month', () => {
   test.each(cases)('%s', (_, date, monthInZone) => {
     const expected = monthInZone[zone === 'Etc/UTC' ? 'UTC' : zone] ?? oracle(date);
     const records = [expense('Groceries', 10, date)];
-    const january = getMonthReport(records, { year: 2026, month: 0 });
-    const february = getMonthReport(records, { year: 2026, month: 1 });
+    const january = getMonthReport(notation.digits, records, { year: 2026, month: 0 });
+    const february = getMonthReport(notation.digits, records, { year: 2026, month: 1 });
     expect([january.expenses, february.expenses]).toEqual(expected === 0 ? [10, 0] : [0, 10]);
-    const flows = getMonthlyFlows(records, { year: 2026, month: 1 }, 2);
+    const flows = getMonthlyFlows(notation.digits, records, { year: 2026, month: 1 }, 2);
     expect(flows.map((f) => f.expenses)).toEqual(expected === 0 ? [10, 0] : [0, 10]);
   });
 });
@@ -130,7 +130,7 @@ describe('getMonthReport', () => {
       expense('Groceries', 1000, local(2026, 2, 1) - 1),
       expense('Groceries', 1000, local(2026, 3, 1)),
     ];
-    const report = getMonthReport(records, march2026);
+    const report = getMonthReport(notation.digits, records, march2026);
     expect(report).toMatchObject({ income: 2500, expenses: 1200, net: 1300, spendingTotal: 1200, count: 6 });
     expect(report.spending.map((s) => [s.category, s.amount, s.folded])).toEqual([
       ['Rent/Mortgage', 900, false],
@@ -142,7 +142,7 @@ describe('getMonthReport', () => {
 
   test('counts the first instant of the month and leaves out the first of the next', () => {
     const records = [expense('Fuel', 1, local(2026, 2, 1)), expense('Fuel', 2, local(2026, 3, 1))];
-    expect(getMonthReport(records, march2026).expenses).toBe(1);
+    expect(getMonthReport(notation.digits, records, march2026).expenses).toBe(1);
   });
 
   test('folds the categories under 3% into "Other", last, naming what it holds', () => {
@@ -154,7 +154,7 @@ describe('getMonthReport', () => {
       expense('Taxes', 29),
       expense('Fees & Charges', 2),
     ];
-    const { spending } = getMonthReport(records, march2026);
+    const { spending } = getMonthReport(notation.digits, records, march2026);
     expect(spending.map((s) => [s.category, s.amount, s.folded, s.members])).toEqual([
       ['Rent/Mortgage', 600, false, ['Rent/Mortgage']],
       ['Groceries', 339, false, ['Groceries']],
@@ -169,6 +169,7 @@ describe('getMonthReport', () => {
   test('the fold stays last even when it outweighs a category of its own', () => {
     const small = ['Fuel', 'Taxes', 'Travel', 'Clothing', 'Education'].map((c) => expense(c, 2.9));
     const { spending } = getMonthReport(
+      notation.digits,
       [expense('Rent/Mortgage', 81.5), expense('Groceries', 4), ...small],
       march2026,
     );
@@ -178,13 +179,14 @@ describe('getMonthReport', () => {
 
   test('leaves transfers out of income, expenses, categories and the count', () => {
     const records = [expense('Groceries', 40), income(100), ...transferPair(500, local(2026, 2, 5))];
-    const report = getMonthReport(records, march2026);
+    const report = getMonthReport(notation.digits, records, march2026);
     expect(report).toMatchObject({ income: 100, expenses: 40, net: 60, count: 2 });
     expect(report.spending.map((s) => s.category)).toEqual(['Groceries']);
   });
 
   test('an unknown type is money out, as the wallets count it', () => {
     const report = getMonthReport(
+      notation.digits,
       [tx({ type: 'refund', category: 'Travel', amount: 25 }), income(10)],
       march2026,
     );
@@ -201,13 +203,13 @@ describe('getMonthReport', () => {
       expense('Travel', -100),
       income(Number.NaN),
     ];
-    const report = getMonthReport(records, march2026);
+    const report = getMonthReport(notation.digits, records, march2026);
     expect(report).toMatchObject({ income: 0, expenses: 30, net: -30, spendingTotal: 50 });
     expect(report.spending.map((s) => [s.category, s.share])).toEqual([['Groceries', 100]]);
   });
 
   test('a month with nothing in it has no slices and no figures', () => {
-    const report = getMonthReport([expense('Groceries', 5, local(2026, 1, 14))], march2026);
+    const report = getMonthReport(notation.digits, [expense('Groceries', 5, local(2026, 1, 14))], march2026);
     expect(report).toMatchObject({
       income: 0,
       expenses: 0,
@@ -219,12 +221,13 @@ describe('getMonthReport', () => {
   });
 
   test('a month of income only has no slices but counts its records', () => {
-    const report = getMonthReport([income(10)], march2026);
+    const report = getMonthReport(notation.digits, [income(10)], march2026);
     expect(report).toMatchObject({ income: 10, spending: [], count: 1 });
   });
 
   test('equal amounts keep one order whatever the order of the records', () => {
     const a = foldSpending(
+      notation.digits,
       new Map([
         ['Fuel', 10],
         ['Books', 10],
@@ -232,6 +235,7 @@ describe('getMonthReport', () => {
       ]),
     );
     const b = foldSpending(
+      notation.digits,
       new Map([
         ['Taxes', 10],
         ['Fuel', 10],
@@ -254,7 +258,7 @@ describe('getMonthlyFlows', () => {
       income(999, local(2026, 3, 1)), // April 2026: after them
       ...transferPair(250, local(2025, 6, 4)),
     ];
-    const flows = getMonthlyFlows(records, march2026);
+    const flows = getMonthlyFlows(notation.digits, records, march2026);
     expect(flows.map((f) => monthText(f.month))).toEqual([
       '2025-04',
       '2025-05',
@@ -292,12 +296,14 @@ describe('getMonthlyFlows', () => {
           ),
     );
     const december = { year: 2025, month: 11 };
-    for (const flow of getMonthlyFlows(records, december)) {
-      const { income: inflow, expenses, net } = getMonthReport(records, flow.month);
+    for (const flow of getMonthlyFlows(notation.digits, records, december)) {
+      const { income: inflow, expenses, net } = getMonthReport(notation.digits, records, flow.month);
       expect([flow.income, flow.expenses, flow.net]).toEqual([inflow, expenses, net]);
     }
     // The fixture does reach into the months it checks.
-    expect(getMonthlyFlows(records, december).filter((f) => f.expenses > 0).length).toBeGreaterThan(6);
+    expect(
+      getMonthlyFlows(notation.digits, records, december).filter((f) => f.expenses > 0).length,
+    ).toBeGreaterThan(6);
   });
 });
 
@@ -310,7 +316,7 @@ describe('getMonthEndBalances', () => {
       expense('Groceries', 200, local(2026, 2, 1)), // the first instant of March
       expense('Fuel', 50, local(2026, 3, 2)), // April, after the last month shown
     ];
-    const balances = getMonthEndBalances(records, wallets, march2026, 3);
+    const balances = getMonthEndBalances(notation.digits, records, wallets, march2026, 3);
     expect(balances.map((b) => [monthText(b.month), b.balance])).toEqual([
       ['2026-01', 1000 + 50 + 200 - 500],
       ['2026-02', 1000 + 50 + 200],
@@ -324,14 +330,16 @@ describe('getMonthEndBalances', () => {
       tx({ type: 'expense', amount: 90, walletId: 'gone', date: local(2026, 2, 4) }),
       tx({ type: 'expense', amount: 80, walletId: '', date: local(2026, 2, 4) }),
     ];
-    const balances = getMonthEndBalances(records, wallets, march2026, 2);
+    const balances = getMonthEndBalances(notation.digits, records, wallets, march2026, 2);
     expect(balances.map((b) => b.balance)).toEqual([1000, 1000]);
   });
 
   test('a wallet balance stored as null counts as 0, an unknown type as money out', () => {
     const odd = [walletRecord({ id: 'w1', balance: null as unknown as number }), wallets[1]!];
     const records = [tx({ type: 'refund', amount: 20, walletId: 'w2', date: local(2026, 2, 3) })];
-    expect(getMonthEndBalances(records, odd, march2026, 2).map((b) => b.balance)).toEqual([320, 300]);
+    expect(getMonthEndBalances(notation.digits, records, odd, march2026, 2).map((b) => b.balance)).toEqual([
+      320, 300,
+    ]);
   });
 
   // The two series are one ledger seen two ways: a month's net is what its end balance gained.
@@ -344,7 +352,7 @@ describe('getMonthEndBalances', () => {
         walletId: i % 2 ? 'w1' : 'w2',
       }),
     ).concat(transferPair(123, local(2025, 8, 9)));
-    const { flows, balances } = getReports(records, wallets, march2026);
+    const { flows, balances } = getReports(notation.digits, records, wallets, march2026);
     for (let i = 1; i < 12; i += 1) {
       expect(balances[i]!.balance - balances[i - 1]!.balance).toBeCloseTo(flows[i]!.net, 6);
     }
@@ -371,7 +379,7 @@ describe('figures near the largest number stay numbers', () => {
   const finite = (value: number) => expect(Number.isFinite(value)).toBe(true);
 
   test('every sum, net, share and balance of the reports is finite', () => {
-    const { month, flows, balances } = getReports(records, wallets, march2026);
+    const { month, flows, balances } = getReports(notation.digits, records, wallets, march2026);
     for (const value of [month.income, month.expenses, month.net, month.spendingTotal]) finite(value);
     expect(month.expenses).toBe(Number.MAX_VALUE);
     for (const slice of month.spending) {
@@ -390,7 +398,7 @@ describe('figures near the largest number stay numbers', () => {
     ['an ordinary sum', 0.1, 0.2, 0.3],
     ['a sum back from the largest', Number.MAX_VALUE, -HUGE, Number.MAX_VALUE - HUGE],
   ])('addFinite: %s', (_, a, b, sum) => {
-    expect(addFinite(a, b)).toBe(sum);
+    expect(addFinite(a, b, notation.digits)).toBe(sum);
   });
 
   test.each<[number | null | undefined, number]>([
@@ -406,6 +414,7 @@ describe('figures near the largest number stay numbers', () => {
 
   test('a category map holding an infinity gives a finite slice', () => {
     const { spending, total } = foldSpending(
+      notation.digits,
       new Map([
         ['Groceries', Infinity],
         ['Fuel', NaN],

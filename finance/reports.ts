@@ -136,8 +136,8 @@ export function finiteFigure(value: number | null | undefined): number {
  * `a + b` counted in minor units, so a month's sums land on the cent, held at the largest number of its
  * sign where the sum would run out of range.
  */
-export function addFinite(a: number, b: number): number {
-  return finiteFigure(addMoney(a, b));
+export function addFinite(a: number, b: number, digits: number): number {
+  return finiteFigure(addMoney(a, b, digits));
 }
 
 // Stored amounts and dates that were not finite come back as null, and null counts as 0 in sums, as it
@@ -182,7 +182,10 @@ const isIncome = (t: Transaction) => t.type === 'income';
  * folded into one "Other" entry at the end. Categories that come out at zero or below (refunds stored
  * as negative expenses) take no slice and no part of the total.
  */
-export function foldSpending(byCategory: ReadonlyMap<string, number>): {
+export function foldSpending(
+  digits: number,
+  byCategory: ReadonlyMap<string, number>,
+): {
   spending: CategorySpending[];
   total: number;
 } {
@@ -192,7 +195,7 @@ export function foldSpending(byCategory: ReadonlyMap<string, number>): {
   // Equal amounts in name order, so the order does not follow the order of the records.
   positive.sort(([ca, a], [cb, b]) => b - a || (ca < cb ? -1 : ca > cb ? 1 : 0));
   let total = 0;
-  for (const [, amount] of positive) total = addFinite(total, amount);
+  for (const [, amount] of positive) total = addFinite(total, amount, digits);
   const spending: CategorySpending[] = [];
   const foldedNames: string[] = [];
   let foldedAmount = 0;
@@ -200,7 +203,7 @@ export function foldSpending(byCategory: ReadonlyMap<string, number>): {
     const share = (amount / total) * 100;
     if (share < FOLD_BELOW_PERCENT) {
       foldedNames.push(category);
-      foldedAmount = addFinite(foldedAmount, amount);
+      foldedAmount = addFinite(foldedAmount, amount, digits);
     } else {
       spending.push({ category, amount, share, folded: false, members: [category] });
     }
@@ -218,7 +221,11 @@ export function foldSpending(byCategory: ReadonlyMap<string, number>): {
 }
 
 /** The month's income, expenses, net and spending by category. Transfers are left out. */
-export function getMonthReport(transactions: readonly Transaction[], month: CalendarMonth): MonthReport {
+export function getMonthReport(
+  digits: number,
+  transactions: readonly Transaction[],
+  month: CalendarMonth,
+): MonthReport {
   const { start, end } = monthBounds(month);
   let income = 0;
   let expenses = 0;
@@ -230,19 +237,20 @@ export function getMonthReport(transactions: readonly Transaction[], month: Cale
     count += 1;
     const amount = amountOf(t);
     if (isIncome(t)) {
-      income = addFinite(income, amount);
+      income = addFinite(income, amount, digits);
     } else {
-      expenses = addFinite(expenses, amount);
-      byCategory.set(t.category, addFinite(byCategory.get(t.category) ?? 0, amount));
+      expenses = addFinite(expenses, amount, digits);
+      byCategory.set(t.category, addFinite(byCategory.get(t.category) ?? 0, amount, digits));
     }
   }
-  const { spending, total } = foldSpending(byCategory);
-  const net = addFinite(income, -expenses);
+  const { spending, total } = foldSpending(digits, byCategory);
+  const net = addFinite(income, -expenses, digits);
   return { month, income, expenses, net, spending, spendingTotal: total, count };
 }
 
 /** Income, expenses and net of each of the `count` months that end with `last`, oldest first. */
 export function getMonthlyFlows(
+  digits: number,
   transactions: readonly Transaction[],
   last: CalendarMonth,
   count: number = SERIES_MONTHS,
@@ -254,13 +262,13 @@ export function getMonthlyFlows(
     const index = monthIndex(starts, dateOf(t));
     if (index < 0 || index >= count || isTransfer(t)) continue;
     const sums = isIncome(t) ? income : expenses;
-    sums[index] = addFinite(sums[index]!, amountOf(t));
+    sums[index] = addFinite(sums[index]!, amountOf(t), digits);
   }
   return income.map((inflow, i) => ({
     month: shiftMonth(last, i - count + 1),
     income: inflow,
     expenses: expenses[i]!,
-    net: addFinite(inflow, -expenses[i]!),
+    net: addFinite(inflow, -expenses[i]!, digits),
   }));
 }
 
@@ -271,6 +279,7 @@ export function getMonthlyFlows(
  * is gone moved no stored balance, so it is not taken back out either.
  */
 export function getMonthEndBalances(
+  digits: number,
   transactions: readonly Transaction[],
   wallets: readonly Wallet[],
   last: CalendarMonth,
@@ -286,13 +295,13 @@ export function getMonthEndBalances(
     const index = monthIndex(starts, dateOf(t));
     if (index < 0) continue;
     const amount = amountOf(t);
-    effects[index] = addFinite(effects[index]!, isIncome(t) ? amount : -amount);
+    effects[index] = addFinite(effects[index]!, isIncome(t) ? amount : -amount, digits);
   }
   const balances = new Array<MonthEndBalance>(count);
-  let balance = addFinite(finiteFigure(getTotalBalance(wallets)), -effects[count]!);
+  let balance = addFinite(finiteFigure(getTotalBalance(digits, wallets)), -effects[count]!, digits);
   for (let i = count - 1; i >= 0; i -= 1) {
     balances[i] = { month: shiftMonth(last, i - count + 1), balance };
-    balance = addFinite(balance, -effects[i]!);
+    balance = addFinite(balance, -effects[i]!, digits);
   }
   return balances;
 }
@@ -305,13 +314,14 @@ export interface Reports {
 
 /** Everything the Reports screen draws for a month: the month itself and the 12 months up to it. */
 export function getReports(
+  digits: number,
   transactions: readonly Transaction[],
   wallets: readonly Wallet[],
   month: CalendarMonth,
 ): Reports {
   return {
-    month: getMonthReport(transactions, month),
-    flows: getMonthlyFlows(transactions, month),
-    balances: getMonthEndBalances(transactions, wallets, month),
+    month: getMonthReport(digits, transactions, month),
+    flows: getMonthlyFlows(digits, transactions, month),
+    balances: getMonthEndBalances(digits, transactions, wallets, month),
   };
 }

@@ -1,4 +1,5 @@
 import { matchesSearch, readSearch, searchFold } from './searchText';
+import { EN_US as notation } from '../testing';
 
 describe('searchFold', () => {
   test.each([
@@ -39,13 +40,13 @@ describe('readSearch', () => {
     ['45 coffee', { words: ['45', 'coffee'], amount: null }],
     ['1,25,0', { words: ['1,25,0'], amount: null }],
   ])('%j asks for %j', (text, query) => {
-    expect(readSearch(text)).toEqual(query);
+    expect(readSearch(text, notation.amount)).toEqual(query);
   });
 });
 
 describe('matchesSearch', () => {
   const folded = searchFold('Dinner at Café Rouge\u0000Dining Out\u0000Main Checking');
-  const query = (text: string) => readSearch(text)!;
+  const query = (text: string) => readSearch(text, notation.amount)!;
 
   test.each([
     ['cafe', 12, true],

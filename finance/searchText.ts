@@ -1,3 +1,4 @@
+import type { AmountFormat } from './amountFormat';
 import { readAmount } from './readAmount';
 
 // The diacritics that NFD splits off Latin, Greek and Cyrillic letters, with their extensions. Marks
@@ -21,12 +22,12 @@ export interface SearchQuery {
 }
 
 /** The search a text asks for; null for a text of blanks only, which asks for nothing. */
-export function readSearch(text: string): SearchQuery | null {
+export function readSearch(text: string, format: AmountFormat): SearchQuery | null {
   const words = searchFold(text)
     .split(/\s+/)
     .filter((word) => word !== '');
   if (words.length === 0) return null;
-  return { words, amount: readAmount(text) };
+  return { words, amount: readAmount(text, format) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DEFAULT_NOTATION, setMoneyNotation, transferLinks } from '../finance';
+import { prepareNotation, transferLinks, type PreparedNotation } from '../finance';
 import { budgetRecord, investmentRecord, loanRecord, savingRecord, transactionRecord } from '../testing';
 import { fillBudgetForm, readBudgetForm } from './budgets/budgetForm';
 import { fillInvestmentForm, readInvestmentForm } from './investments/investmentForm';
@@ -12,7 +12,10 @@ import { balanceFieldsOf, readBalanceAdjustment } from './wallets/walletForm';
 // that figure exactly: figures with fewer decimals than the currency, with more (an old 2.125 in euros),
 // and a sum's float residue. The second figure is what the sheet holds once the user types another text.
 
-type Round = (figure: number) => {
+type Round = (
+  figure: number,
+  notation: PreparedNotation,
+) => {
   filled: string;
   saved: unknown;
   typed: ((text: string) => unknown) | null;
@@ -24,19 +27,19 @@ const amountOf = (reading: object) =>
 const FORMS: [string, Round][] = [
   [
     'transaction',
-    (amount) => {
+    (amount, notation) => {
       const record = transactionRecord({ id: 't', amount, walletId: 'w', category: 'Groceries' });
-      const fields = transactionFields(record);
+      const fields = transactionFields(notation, record);
       return {
         filled: fields.amount,
-        saved: amountOf(readTransactionForm(fields, 0, record)),
-        typed: (text) => amountOf(readTransactionForm({ ...fields, amount: text }, 0, record)),
+        saved: amountOf(readTransactionForm(notation, fields, 0, record)),
+        typed: (text) => amountOf(readTransactionForm(notation, { ...fields, amount: text }, 0, record)),
       };
     },
   ],
   [
     'transfer',
-    (amount) => {
+    (amount, notation) => {
       const sides = [
         transactionRecord({
           id: 'a',
@@ -55,51 +58,51 @@ const FORMS: [string, Round][] = [
           category: 'Transfer',
         }),
       ];
-      const fields = transferFields(sides[0]!, transferLinks(sides));
+      const fields = transferFields(notation, sides[0]!, transferLinks(sides));
       return {
         filled: fields.amount,
-        saved: amountOf(readTransferForm(fields, 0, sides[0])),
-        typed: (text) => amountOf(readTransferForm({ ...fields, amount: text }, 0, sides[0])),
+        saved: amountOf(readTransferForm(notation, fields, 0, sides[0])),
+        typed: (text) => amountOf(readTransferForm(notation, { ...fields, amount: text }, 0, sides[0])),
       };
     },
   ],
   [
     'budget',
-    (amount) => {
+    (amount, notation) => {
       const budget = budgetRecord({ id: 'b', name: 'Food', amount, category: 'Groceries', startDate: 0 });
-      const fields = fillBudgetForm(budget);
+      const fields = fillBudgetForm(notation, budget);
       return {
         filled: fields.amount,
-        saved: amountOf(readBudgetForm(fields, budget)),
-        typed: (text) => amountOf(readBudgetForm({ ...fields, amount: text }, budget)),
+        saved: amountOf(readBudgetForm(notation, fields, budget)),
+        typed: (text) => amountOf(readBudgetForm(notation, { ...fields, amount: text }, budget)),
       };
     },
   ],
   [
     'loan',
-    (amount) => {
+    (amount, notation) => {
       const loan = loanRecord({ id: 'l', personName: 'Sam', amount, dueDate: null });
-      const fields = fillLoanForm(loan);
+      const fields = fillLoanForm(notation, loan);
       return {
         filled: fields.amount,
-        saved: amountOf(readLoanForm(fields, loan)),
-        typed: (text) => amountOf(readLoanForm({ ...fields, amount: text }, loan)),
+        saved: amountOf(readLoanForm(notation, fields, loan)),
+        typed: (text) => amountOf(readLoanForm(notation, { ...fields, amount: text }, loan)),
       };
     },
   ],
   [
     'saving goal',
-    (currentAmount) => {
+    (currentAmount, notation) => {
       const goal = savingRecord({ id: 's', name: 'Car', targetAmount: currentAmount, currentAmount });
-      const fields = fillSavingForm(goal);
+      const fields = fillSavingForm(notation, goal);
       const both = (reading: ReturnType<typeof readSavingForm>) =>
         'input' in reading ? [reading.input.targetAmount, reading.input.currentAmount] : reading;
-      const saved = both(readSavingForm(fields, goal));
+      const saved = both(readSavingForm(notation, fields, goal));
       return {
         filled: fields.currentAmount,
         saved: Array.isArray(saved) && saved[0] === saved[1] ? saved[0] : saved,
         typed: (text) => {
-          const reading = both(readSavingForm({ ...fields, currentAmount: text }, goal));
+          const reading = both(readSavingForm(notation, { ...fields, currentAmount: text }, goal));
           return Array.isArray(reading) ? reading[1] : reading;
         },
       };
@@ -107,7 +110,7 @@ const FORMS: [string, Round][] = [
   ],
   [
     'investment',
-    (figure) => {
+    (figure, notation) => {
       const stored = investmentRecord({
         id: 'i',
         type: 'property',
@@ -115,7 +118,7 @@ const FORMS: [string, Round][] = [
         currentValue: figure,
         rentalIncome: figure,
       });
-      const fields = fillInvestmentForm(stored);
+      const fields = fillInvestmentForm(notation, stored);
       const all = (reading: ReturnType<typeof readInvestmentForm>) => {
         if ('problem' in reading) return reading;
         const { investedAmount, currentValue, rentalIncome } = reading.input;
@@ -125,9 +128,9 @@ const FORMS: [string, Round][] = [
       };
       return {
         filled: fields.currentValue,
-        saved: all(readInvestmentForm(fields, stored)),
+        saved: all(readInvestmentForm(notation, fields, stored)),
         typed: (text) => {
-          const reading = readInvestmentForm({ ...fields, currentValue: text }, stored);
+          const reading = readInvestmentForm(notation, { ...fields, currentValue: text }, stored);
           return 'input' in reading ? reading.input.currentValue : reading;
         },
       };
@@ -135,10 +138,10 @@ const FORMS: [string, Round][] = [
   ],
   [
     'balance adjustment',
-    (balance) => {
-      const fields = balanceFieldsOf(balance);
+    (balance, notation) => {
+      const fields = balanceFieldsOf(notation, balance);
       // Saved as filled, the balance is the wallet's own: nothing to record.
-      const saved = readBalanceAdjustment(fields, balance);
+      const saved = readBalanceAdjustment(notation, fields, balance);
       return {
         filled: fields.balance,
         saved: 'problem' in saved && saved.problem === 'The balance is already that amount' ? balance : saved,
@@ -152,8 +155,6 @@ const FORMS: [string, Round][] = [
 const TOO_MANY = { problem: 'Amount can have at most 2 decimal places' };
 
 describe.each(FORMS)('the %s sheet', (_, round) => {
-  afterEach(() => setMoneyNotation(DEFAULT_NOTATION));
-
   test.each<[string, string, number, string, [string, unknown][]]>([
     [
       'de-DE',
@@ -220,8 +221,7 @@ describe.each(FORMS)('the %s sheet', (_, round) => {
   ])(
     'in %s with %s, %p fills %j and is kept; typed texts give %j',
     (locale, currency, figure, text, typed) => {
-      setMoneyNotation({ locale, currency });
-      const sheet = round(figure);
+      const sheet = round(figure, prepareNotation({ locale, currency }));
       expect(sheet.filled).toBe(text);
       expect(sheet.saved).toBe(figure);
       const { typed: read } = sheet;

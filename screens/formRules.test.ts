@@ -22,6 +22,7 @@ import {
 } from './testSupport';
 import { useTransactionsScreen } from './transactions/useTransactionsScreen';
 import { useWalletsScreen } from './wallets/useWalletsScreen';
+import { EN_US as notation } from '../testing';
 
 // The rules every form sheet shares, once for all of them: one save per tap, closing keeps what was
 // typed (or, for a sheet filled afresh at each opening, lets it go), a failed save keeps the sheet and
@@ -111,7 +112,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       ...ADDING,
       key: STORAGE_KEYS.TRANSACTIONS,
-      useScreen: () => useTransactionsScreen(useFinanceData()),
+      useScreen: () => useTransactionsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openModal('expense'),
       close: (s) => s.closeModal(),
       save: (s) => s.handleSubmit(),
@@ -127,7 +128,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       ...ADDING,
       key: STORAGE_KEYS.WALLETS,
-      useScreen: () => useWalletsScreen(useFinanceData()),
+      useScreen: () => useWalletsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openForm(),
       close: (s) => s.closeForm(),
       save: (s) => s.handleSaveWallet(),
@@ -142,7 +143,7 @@ const SHEETS: [string, Sheet][] = [
       ...ADDING,
       key: STORAGE_KEYS.TRANSACTIONS,
       useScreen: () => {
-        const { loading, transfer } = useWalletsScreen(useFinanceData());
+        const { loading, transfer } = useWalletsScreen(useFinanceData(notation.digits));
         return {
           loading,
           formOpen: transfer.formOpen,
@@ -169,7 +170,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       key: STORAGE_KEYS.TRANSACTIONS,
       useScreen: () => {
-        const screen = useWalletsScreen(useFinanceData());
+        const screen = useWalletsScreen(useFinanceData(notation.digits));
         return {
           loading: screen.loading,
           formOpen: screen.formOpen,
@@ -201,7 +202,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       ...ADDING,
       key: STORAGE_KEYS.BUDGETS,
-      useScreen: () => useBudgetsScreen(useFinanceData()),
+      useScreen: () => useBudgetsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openForm(),
       close: (s) => s.closeForm(),
       save: (s) => s.handleSaveBudget(),
@@ -215,7 +216,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       ...ADDING,
       key: STORAGE_KEYS.SAVINGS,
-      useScreen: () => useSavingsScreen(useFinanceData()),
+      useScreen: () => useSavingsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openForm(),
       close: (s) => s.closeForm(),
       save: (s) => s.handleSaveSaving(),
@@ -230,7 +231,7 @@ const SHEETS: [string, Sheet][] = [
       ...ADDING,
       key: STORAGE_KEYS.SAVINGS,
       useScreen: () => {
-        const screen = useSavingsScreen(useFinanceData());
+        const screen = useSavingsScreen(useFinanceData(notation.digits));
         return amountSheet(screen, screen.addMoneyOpen, screen.amountToAdd, screen.setAmountToAdd);
       },
       open: (s) => s.screen.openAddMoneyModal(s.screen.cards[0]!.goal),
@@ -247,7 +248,7 @@ const SHEETS: [string, Sheet][] = [
     sheet({
       ...ADDING,
       key: STORAGE_KEYS.LOANS,
-      useScreen: () => useLoansScreen(useFinanceData()),
+      useScreen: () => useLoansScreen(useFinanceData(notation.digits)),
       open: (s) => s.openForm(),
       close: (s) => s.closeForm(),
       save: (s) => s.handleSaveLoan(),
@@ -262,7 +263,7 @@ const SHEETS: [string, Sheet][] = [
       ...ADDING,
       key: STORAGE_KEYS.LOANS,
       useScreen: () => {
-        const screen = useLoansScreen(useFinanceData());
+        const screen = useLoansScreen(useFinanceData(notation.digits));
         return amountSheet(screen, screen.paymentOpen, screen.paymentAmount, screen.setPaymentAmount);
       },
       open: (s) => s.screen.openPaymentModal(s.screen.cards[0]!.loan),
@@ -280,7 +281,7 @@ const SHEETS: [string, Sheet][] = [
       ...ADDING,
       key: STORAGE_KEYS.INVESTMENTS,
       useScreen: () => {
-        const data = useFinanceData();
+        const data = useFinanceData(notation.digits);
         const screen = useInvestmentsScreen(data);
         return {
           loading: data.loading,
@@ -411,7 +412,7 @@ const EDITS: [string, EditSheet][] = [
     editSheet({
       key: STORAGE_KEYS.TRANSACTIONS,
       record: transactionRecord({ id: 't', walletId: 'w', amount: 5, description: 'Bread' }),
-      useScreen: () => useTransactionsScreen(useFinanceData()),
+      useScreen: () => useTransactionsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openEdit(s.shown[0]!),
       save: (s) => s.handleSubmit(),
       typed: ['description', 'Bread and milk'],
@@ -423,7 +424,7 @@ const EDITS: [string, EditSheet][] = [
     editSheet({
       key: STORAGE_KEYS.WALLETS,
       record: walletRecord({ id: 'w9', name: 'Spare' }),
-      useScreen: () => useWalletsScreen(useFinanceData()),
+      useScreen: () => useWalletsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openWallet(s.wallets.find((wallet) => wallet.id === 'w9')!),
       save: (s) => s.handleSaveWallet(),
       typed: ['name', 'Spare jar'],
@@ -435,7 +436,7 @@ const EDITS: [string, EditSheet][] = [
     editSheet({
       key: STORAGE_KEYS.BUDGETS,
       record: budgetRecord({ id: 'b', name: 'Food' }),
-      useScreen: () => useBudgetsScreen(useFinanceData()),
+      useScreen: () => useBudgetsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openEditBudget(s.cards[0]!.budget),
       save: (s) => s.handleSaveBudget(),
       typed: ['name', 'Food and drink'],
@@ -447,7 +448,7 @@ const EDITS: [string, EditSheet][] = [
     editSheet({
       key: STORAGE_KEYS.SAVINGS,
       record: GOAL,
-      useScreen: () => useSavingsScreen(useFinanceData()),
+      useScreen: () => useSavingsScreen(useFinanceData(notation.digits)),
       open: (s) => s.openEditSaving(s.cards[0]!.goal),
       save: (s) => s.handleSaveSaving(),
       typed: ['name', 'Long trip'],
@@ -459,7 +460,7 @@ const EDITS: [string, EditSheet][] = [
     editSheet({
       key: STORAGE_KEYS.LOANS,
       record: LOAN,
-      useScreen: () => useLoansScreen(useFinanceData()),
+      useScreen: () => useLoansScreen(useFinanceData(notation.digits)),
       open: (s) => s.openEditLoan(s.cards[0]!.loan),
       save: (s) => s.handleSaveLoan(),
       typed: ['personName', 'Sam Lee'],
@@ -472,7 +473,7 @@ const EDITS: [string, EditSheet][] = [
       key: STORAGE_KEYS.INVESTMENTS,
       record: investmentRecord({ id: 'i', name: 'Index fund', investedAmount: 100, currentValue: 100 }),
       useScreen: () => {
-        const data = useFinanceData();
+        const data = useFinanceData(notation.digits);
         const screen = useInvestmentsScreen(data);
         return {
           loading: data.loading,

@@ -10,3 +10,4 @@ export { VersionLogScreen } from './versionLog/VersionLogScreen';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { BackupScreen } from './backup/BackupScreen';
 export { PreferencesScreen } from './preferences/PreferencesScreen';
+export { NotationProvider, useNotation } from './NotationProvider';

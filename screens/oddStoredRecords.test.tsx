@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { STORAGE_KEYS } from '../storage';
@@ -12,7 +12,7 @@ import {
   TransactionsScreen,
   WalletsScreen,
 } from './index';
-import { setUpScreenTests } from './testSupport';
+import { setUpScreenTests, render } from './testSupport';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -4,8 +4,20 @@
  * (Not named *.test.ts, so jest loads it only through the tests that import it.)
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  render as renderView,
+  renderHook as renderHookView,
+  waitFor,
+  type RenderHookOptions,
+  type RenderOptions,
+} from '@testing-library/react-native';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
+
+import type { PreparedNotation } from '../finance';
+import { EN_US } from '../testing';
+import { NotationProvider } from './NotationProvider';
 
 type AlertArgs = Parameters<typeof Alert.alert>;
 type AlertSpy = jest.SpyInstance<void, AlertArgs>;
@@ -88,9 +100,34 @@ export async function pressAlertButton(text: string): Promise<void> {
   await act(async () => button.onPress?.());
 }
 
+function withNotation(notation: PreparedNotation) {
+  return function Notation({ children }: { children: ReactNode }) {
+    return createElement(NotationProvider, { notation }, children);
+  };
+}
+
+/** RNTL's `render`, inside the notation provider the app gives (US dollars unless `notation` says). */
+export function render(
+  view: ReactElement,
+  { notation = EN_US, ...options }: RenderOptions & { notation?: PreparedNotation } = {},
+) {
+  return renderView(view, { wrapper: withNotation(notation), ...options });
+}
+
+/** RNTL's `renderHook`, inside the notation provider (US dollars unless `notation` says). */
+export function renderHook<T, P>(
+  hook: (props: P) => T,
+  { notation = EN_US, ...options }: RenderHookOptions<P> & { notation?: PreparedNotation } = {},
+) {
+  return renderHookView(hook, { wrapper: withNotation(notation), ...options });
+}
+
 /** Renders a screen hook and waits until the store has loaded. */
-export async function renderLoaded<T extends { loading: boolean }>(useScreen: () => T) {
-  const hook = await renderHook(useScreen);
+export async function renderLoaded<T extends { loading: boolean }>(
+  useScreen: () => T,
+  notation: PreparedNotation = EN_US,
+) {
+  const hook = await renderHook(useScreen, { notation });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
 }

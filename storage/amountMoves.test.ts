@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loanRecord, savingRecord } from '../testing';
+import { loanRecord, savingRecord, EN_US as notation } from '../testing';
 import {
   addLoanPayment,
   addToSaving,
@@ -25,14 +25,18 @@ afterEach(() => jest.restoreAllMocks());
 
 test('money added at once from several places all counts, to the cent', async () => {
   await saveSavings([savingRecord({ id: 'g', name: 'Car', currentAmount: 0.1 })]);
-  await Promise.all([addToSaving('g', 0.2), addToSaving('g', 0.3), addToSaving('g', 4089.23)]);
+  await Promise.all([
+    addToSaving(notation.digits, 'g', 0.2),
+    addToSaving(notation.digits, 'g', 0.3),
+    addToSaving(notation.digits, 'g', 4089.23),
+  ]);
   expect((await getSavings())[0]?.currentAmount).toBe(4089.83);
 });
 
 test('a goal stored without an amount starts from 0; a gone goal is refused', async () => {
   await saveSavings([savingRecord({ id: 'g', name: 'Car', currentAmount: null as unknown as number })]);
-  await expect(addToSaving('g', 25)).resolves.toMatchObject({ currentAmount: 25 });
-  await expect(addToSaving('gone', 25)).rejects.toBeInstanceOf(RecordGone);
+  await expect(addToSaving(notation.digits, 'g', 25)).resolves.toMatchObject({ currentAmount: 25 });
+  await expect(addToSaving(notation.digits, 'gone', 25)).rejects.toBeInstanceOf(RecordGone);
 });
 
 describe('loan payments', () => {
@@ -41,29 +45,45 @@ describe('loan payments', () => {
   );
 
   test('0.10 + 0.20 repaid pays off 0.30, and the loan can then be set to 0.30 but not below', async () => {
-    await expect(addLoanPayment('l', 0.2)).resolves.toMatchObject({ paidAmount: 0.3, status: 'paid' });
-    await expect(updateLoan('l', { amount: 0.3 })).resolves.toMatchObject({ amount: 0.3, status: 'paid' });
-    await expect(updateLoan('l', { amount: 0.29 })).rejects.toBeInstanceOf(AmountBelowRepaid);
+    await expect(addLoanPayment(notation.digits, 'l', 0.2)).resolves.toMatchObject({
+      paidAmount: 0.3,
+      status: 'paid',
+    });
+    await expect(updateLoan(notation.digits, 'l', { amount: 0.3 })).resolves.toMatchObject({
+      amount: 0.3,
+      status: 'paid',
+    });
+    await expect(updateLoan(notation.digits, 'l', { amount: 0.29 })).rejects.toBeInstanceOf(
+      AmountBelowRepaid,
+    );
     // Raised above the repayments, it is owed again.
-    await expect(updateLoan('l', { amount: 0.5 })).resolves.toMatchObject({ status: 'active' });
+    await expect(updateLoan(notation.digits, 'l', { amount: 0.5 })).resolves.toMatchObject({
+      status: 'active',
+    });
   });
 
   test('two payments at once both count; one past what is left is refused and writes nothing', async () => {
-    await Promise.all([addLoanPayment('l', 0.05), addLoanPayment('l', 0.05)]);
+    await Promise.all([
+      addLoanPayment(notation.digits, 'l', 0.05),
+      addLoanPayment(notation.digits, 'l', 0.05),
+    ]);
     expect((await getLoans())[0]).toMatchObject({ paidAmount: 0.2, status: 'active' });
-    await expect(addLoanPayment('l', 0.11)).rejects.toBeInstanceOf(PaymentTooLarge);
+    await expect(addLoanPayment(notation.digits, 'l', 0.11)).rejects.toBeInstanceOf(PaymentTooLarge);
     expect((await getLoans())[0]).toMatchObject({ paidAmount: 0.2 });
   });
 
   test('a payment on a loan deleted elsewhere, or marking it paid, fails; an edit of it gives null', async () => {
-    await expect(addLoanPayment('gone', 1)).rejects.toBeInstanceOf(RecordGone);
-    await expect(markLoanPaid('gone')).rejects.toBeInstanceOf(RecordGone);
-    await expect(updateLoan('gone', { personName: 'x' })).resolves.toBeNull();
+    await expect(addLoanPayment(notation.digits, 'gone', 1)).rejects.toBeInstanceOf(RecordGone);
+    await expect(markLoanPaid(notation.digits, 'gone')).rejects.toBeInstanceOf(RecordGone);
+    await expect(updateLoan(notation.digits, 'gone', { personName: 'x' })).resolves.toBeNull();
   });
 
   test('marking paid repays the amount as stored', async () => {
     await saveLoans([loanRecord({ id: 'l', personName: 'Sam', amount: 120.5, paidAmount: 20 })]);
-    await expect(markLoanPaid('l')).resolves.toMatchObject({ paidAmount: 120.5, status: 'paid' });
+    await expect(markLoanPaid(notation.digits, 'l')).resolves.toMatchObject({
+      paidAmount: 120.5,
+      status: 'paid',
+    });
   });
 });
 
@@ -76,6 +96,6 @@ describe('the status of an edited loan', () => {
     ['a paid loan edited otherwise stays paid', { paidAmount: 100, status: 'paid' }, 100, 'paid'],
   ])('%s', async (_, stored, amount, status) => {
     await saveLoans([loanRecord({ id: 'l', personName: 'Sam', amount: 100, ...stored })]);
-    await expect(updateLoan('l', { amount })).resolves.toMatchObject({ amount, status });
+    await expect(updateLoan(notation.digits, 'l', { amount })).resolves.toMatchObject({ amount, status });
   });
 });

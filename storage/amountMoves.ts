@@ -53,28 +53,28 @@ function changeStored<T extends StoredRecord>(
 }
 
 /** Adds `amount` to what the goal holds as stored now. */
-export function addToSaving(id: string, amount: number): Promise<Saving> {
+export function addToSaving(digits: number, id: string, amount: number): Promise<Saving> {
   return changeStored<Saving>(STORAGE_KEYS.SAVINGS, 'saving goal', id, (goal) => ({
-    currentAmount: addMoney(figure(goal.currentAmount), amount),
+    currentAmount: addMoney(figure(goal.currentAmount), amount, digits),
   }));
 }
 
 /** Adds a payment to the loan's repayments as stored now; refused when it exceeds what is left. */
-export function addLoanPayment(id: string, payment: number): Promise<Loan> {
+export function addLoanPayment(digits: number, id: string, payment: number): Promise<Loan> {
   return changeStored<Loan>(STORAGE_KEYS.LOANS, 'loan', id, (loan) => {
     const amount = figure(loan.amount);
-    const paidAmount = addMoney(figure(loan.paidAmount), payment);
-    if (compareMoney(paidAmount, amount) > 0) {
-      throw new PaymentTooLarge(addMoney(amount, -figure(loan.paidAmount)));
+    const paidAmount = addMoney(figure(loan.paidAmount), payment, digits);
+    if (compareMoney(paidAmount, amount, digits) > 0) {
+      throw new PaymentTooLarge(addMoney(amount, -figure(loan.paidAmount), digits));
     }
-    return { paidAmount, status: repaymentStatus(paidAmount, amount) };
+    return { paidAmount, status: repaymentStatus(digits, paidAmount, amount) };
   });
 }
 
 /** Marks the loan as fully repaid: its repayments become its amount as stored now. */
-export function markLoanPaid(id: string): Promise<Loan> {
+export function markLoanPaid(digits: number, id: string): Promise<Loan> {
   return changeStored<Loan>(STORAGE_KEYS.LOANS, 'loan', id, (loan) => ({
-    paidAmount: roundMoney(figure(loan.amount)),
+    paidAmount: roundMoney(figure(loan.amount), digits),
     status: 'paid',
   }));
 }
@@ -83,14 +83,14 @@ export function markLoanPaid(id: string): Promise<Loan> {
  * Changes the given fields of the loan as stored now (null when it is gone). A new amount cannot go
  * below what is repaid, and with repayments the status follows it: paid exactly when they cover it.
  */
-export function updateLoan(id: string, changes: Partial<Loan>): Promise<Loan | null> {
+export function updateLoan(digits: number, id: string, changes: Partial<Loan>): Promise<Loan | null> {
   return changeStored<Loan>(STORAGE_KEYS.LOANS, 'loan', id, (loan) => {
     if (typeof changes.amount !== 'number') return changes;
-    const amount = roundMoney(changes.amount);
+    const amount = roundMoney(changes.amount, digits);
     const repaid = figure(loan.paidAmount);
     if (repaid <= 0) return { ...changes, amount };
-    if (compareMoney(amount, repaid) < 0) throw new AmountBelowRepaid(repaid);
-    return { ...changes, amount, status: repaymentStatus(repaid, amount) };
+    if (compareMoney(amount, repaid, digits) < 0) throw new AmountBelowRepaid(repaid);
+    return { ...changes, amount, status: repaymentStatus(digits, repaid, amount) };
   }).catch((error: unknown) => {
     if (error instanceof RecordGone) return null;
     throw error;

@@ -7,6 +7,7 @@ import {
   walletRecord,
   restoreStorageSpeed,
   slowDownStorage,
+  EN_US as notation,
 } from '../testing';
 import {
   addTransaction,
@@ -428,7 +429,7 @@ describe('changes since the restore', () => {
     await replaceCollections(BACKUP);
     expect(await changesSinceRestore()).toEqual([]);
 
-    await addTransaction({ id: 'since', amount: 4, walletId: 'from-backup' });
+    await addTransaction(notation.digits, { id: 'since', amount: 4, walletId: 'from-backup' });
     expect(await changesSinceRestore()).toEqual(['wallets', 'transactions']);
 
     await undoRestore();
@@ -453,7 +454,7 @@ describe('with other operations', () => {
     await seed(byKey(STORED_TEXTS));
     slowDownStorage(7, 4);
 
-    const before = addTransaction({ id: 'early', amount: 1, walletId: '1700000000000' });
+    const before = addTransaction(notation.digits, { id: 'early', amount: 1, walletId: '1700000000000' });
     const replaced = replaceCollections(BACKUP);
     const after = addWallet({ id: 'late', name: 'Late' });
     await Promise.all([before, replaced, after]);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { budgetRecord, restoreStorageSpeed, slowDownStorage } from '../testing';
+import { budgetRecord, restoreStorageSpeed, slowDownStorage, EN_US as notation } from '../testing';
 import * as storage from './index';
 import {
   addBudget,
@@ -124,7 +124,7 @@ describe('update', () => {
 
   test('adds fields that the record did not have', async () => {
     await addLoan({ id: 'l', amount: 50 });
-    await updateLoan('l', { paidAmount: 20, status: 'active' });
+    await updateLoan(notation.digits, 'l', { paidAmount: 20, status: 'active' });
     expect((await getLoans())[0]).toMatchObject({ id: 'l', amount: 50, paidAmount: 20, status: 'active' });
   });
 
@@ -370,7 +370,11 @@ describe('records the app did not write', () => {
     [STORAGE_KEYS.TRANSACTIONS, storage.getTransactions, () => storage.saveTransactions([])],
     [STORAGE_KEYS.BUDGETS, storage.getBudgets, () => storage.addBudget({ id: 'new', amount: 1 })],
     [STORAGE_KEYS.SAVINGS, storage.getSavings, () => storage.deleteSaving('nothing')],
-    [STORAGE_KEYS.LOANS, storage.getLoans, () => storage.updateLoan('half', { personName: 'P' })],
+    [
+      STORAGE_KEYS.LOANS,
+      storage.getLoans,
+      () => storage.updateLoan(notation.digits, 'half', { personName: 'P' }),
+    ],
     [STORAGE_KEYS.INVESTMENTS, storage.getInvestments, () => storage.addInvestment({ id: 'new' })],
   ] as const;
 

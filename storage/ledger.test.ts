@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { transactionRecord, walletRecord, restoreStorageSpeed, slowDownStorage } from '../testing';
+import {
+  transactionRecord,
+  walletRecord,
+  restoreStorageSpeed,
+  slowDownStorage,
+  EN_US as notation,
+} from '../testing';
 import {
   addTransaction,
   addTransfer,
@@ -48,7 +54,7 @@ describe('wallet balance bookkeeping', () => {
   ])('adding a 25 %s to a wallet at 100 leaves %d', async (type, balance) => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 }), walletRecord({ id: 'other', balance: 10 })]);
 
-    const stored = await addTransaction({ id: 't', amount: 25, type, walletId: 'w' });
+    const stored = await addTransaction(notation.digits, { id: 't', amount: 25, type, walletId: 'w' });
 
     expect(await getTransactions()).toEqual([stored]);
     expect(await balanceOf('w')).toBe(balance);
@@ -62,7 +68,9 @@ describe('wallet balance bookkeeping', () => {
       await saveWallets([walletRecord({ id: '', balance: 100 }), walletRecord({ id: 'w', balance: 100 })]);
       jest.mocked(AsyncStorage.setItem).mockClear();
 
-      await expect(addTransaction({ id: 't', amount: 25, walletId })).rejects.toBeInstanceOf(WalletGone);
+      await expect(addTransaction(notation.digits, { id: 't', amount: 25, walletId })).rejects.toBeInstanceOf(
+        WalletGone,
+      );
 
       expect(await getTransactions()).toHaveLength(0);
       expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
@@ -75,8 +83,8 @@ describe('wallet balance bookkeeping', () => {
     await saveTransactions([transactionRecord({ id: 't', walletId: '', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
-    await updateTransaction('t', { amount: 40 });
-    await deleteTransaction('t');
+    await updateTransaction(notation.digits, 't', { amount: 40 });
+    await deleteTransaction(notation.digits, 't');
 
     expect(writesTo(WALLETS)).toHaveLength(0);
     expect((await getWallets()).map((w) => w.balance)).toEqual([100, 100]);
@@ -84,17 +92,17 @@ describe('wallet balance bookkeeping', () => {
 
   test('updates correct the balance only when amount or type change', async () => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
-    await addTransaction({ id: 't', amount: 25, type: 'expense', walletId: 'w' });
+    await addTransaction(notation.digits, { id: 't', amount: 25, type: 'expense', walletId: 'w' });
     expect(await balanceOf('w')).toBe(75);
 
-    await updateTransaction('t', { amount: 40 });
+    await updateTransaction(notation.digits, 't', { amount: 40 });
     expect(await balanceOf('w')).toBe(60);
 
-    await updateTransaction('t', { type: 'income' });
+    await updateTransaction(notation.digits, 't', { type: 'income' });
     expect(await balanceOf('w')).toBe(140);
 
     jest.mocked(AsyncStorage.setItem).mockClear();
-    const merged = await updateTransaction('t', { description: 'lunch' });
+    const merged = await updateTransaction(notation.digits, 't', { description: 'lunch' });
     expect(merged).toMatchObject({ amount: 40, type: 'income', description: 'lunch' });
     expect(await balanceOf('w')).toBe(140);
     expect(writesTo(WALLETS)).toHaveLength(0);
@@ -102,23 +110,25 @@ describe('wallet balance bookkeeping', () => {
 
   test('a move to another wallet takes the old effect off the old wallet and puts the new one on the new', async () => {
     await saveWallets([walletRecord({ id: 'a', balance: 100 }), walletRecord({ id: 'b', balance: 100 })]);
-    await addTransaction({ id: 't', amount: 25, walletId: 'a' });
+    await addTransaction(notation.digits, { id: 't', amount: 25, walletId: 'a' });
 
-    await updateTransaction('t', { walletId: 'b' });
+    await updateTransaction(notation.digits, 't', { walletId: 'b' });
     expect([await balanceOf('a'), await balanceOf('b')]).toEqual([100, 75]);
 
-    await updateTransaction('t', { walletId: 'a', amount: 30, type: 'income' });
+    await updateTransaction(notation.digits, 't', { walletId: 'a', amount: 30, type: 'income' });
     expect([await balanceOf('a'), await balanceOf('b')]).toEqual([130, 100]);
 
     // A move into a wallet that is gone (deleted in another tab) is refused, and nothing changes.
-    await expect(updateTransaction('t', { walletId: 'missing' })).rejects.toBeInstanceOf(WalletGone);
+    await expect(updateTransaction(notation.digits, 't', { walletId: 'missing' })).rejects.toBeInstanceOf(
+      WalletGone,
+    );
     expect([await balanceOf('a'), await balanceOf('b')]).toEqual([130, 100]);
     expect(await getTransactions()).toEqual([expect.objectContaining({ walletId: 'a' })]);
   });
 
   test('a move between wallets is one write: when it fails, both balances and the record stay', async () => {
     await saveWallets([walletRecord({ id: 'a', balance: 100 }), walletRecord({ id: 'b', balance: 100 })]);
-    await addTransaction({ id: 't', amount: 25, walletId: 'a' });
+    await addTransaction(notation.digits, { id: 't', amount: 25, walletId: 'a' });
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
     const failure = new Error('disk full');
     const setItem = jest.mocked(AsyncStorage.setItem);
@@ -128,7 +138,7 @@ describe('wallet balance bookkeeping', () => {
     );
 
     try {
-      await expect(updateTransaction('t', { walletId: 'b' })).rejects.toBe(failure);
+      await expect(updateTransaction(notation.digits, 't', { walletId: 'b' })).rejects.toBe(failure);
     } finally {
       setItem.mockImplementation(original);
     }
@@ -140,7 +150,7 @@ describe('wallet balance bookkeeping', () => {
     await saveWallets([walletRecord({ id: 'w', balance: 0.1 })]);
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 0.2 })]);
 
-    await updateTransaction('t', { amount: 0.3 });
+    await updateTransaction(notation.digits, 't', { amount: 0.3 });
 
     // 10 + (20 - 30) cents is 0; the doubles would leave a hair.
     expect(await balanceOf('w')).toBe(0);
@@ -151,8 +161,8 @@ describe('wallet balance bookkeeping', () => {
     await saveWallets([walletRecord({ id: 'w', balance: 4089.2300000000005 })]);
     expect(await balanceOf('w')).toBe(4089.2300000000005);
 
-    await addTransaction({ id: 't', amount: 0.1, type: 'income', walletId: 'w' });
-    await addTransaction({ id: 'u', amount: 0.2, type: 'income', walletId: 'w' });
+    await addTransaction(notation.digits, { id: 't', amount: 0.1, type: 'income', walletId: 'w' });
+    await addTransaction(notation.digits, { id: 'u', amount: 0.2, type: 'income', walletId: 'w' });
 
     expect(await balanceOf('w')).toBe(4089.53);
     expect(await AsyncStorage.getItem(WALLETS)).toContain('"balance":4089.53');
@@ -161,9 +171,17 @@ describe('wallet balance bookkeeping', () => {
   // The record of the change first, then the collection whose new text is the longer, the other, and
   // last the record's removal.
   test.each([
-    ['addTransaction', () => addTransaction({ id: 'n', amount: 1, walletId: 'w' }), [TRANSACTIONS, WALLETS]],
-    ['updateTransaction', () => updateTransaction('t', { type: 'income' }), [TRANSACTIONS, WALLETS]],
-    ['deleteTransaction', () => deleteTransaction('t'), [WALLETS, TRANSACTIONS]],
+    [
+      'addTransaction',
+      () => addTransaction(notation.digits, { id: 'n', amount: 1, walletId: 'w' }),
+      [TRANSACTIONS, WALLETS],
+    ],
+    [
+      'updateTransaction',
+      () => updateTransaction(notation.digits, 't', { type: 'income' }),
+      [TRANSACTIONS, WALLETS],
+    ],
+    ['deleteTransaction', () => deleteTransaction(notation.digits, 't'), [WALLETS, TRANSACTIONS]],
     // Both lists are empty ("[]"): the first of them leads.
     ['deleteWallet', () => deleteWallet('w'), [WALLETS, TRANSACTIONS]],
   ] as const)('%s writes the two collections after a record of the change', async (_, run, order) => {
@@ -186,7 +204,7 @@ describe('wallet balance bookkeeping', () => {
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 5 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
-    await expect(updateTransaction('zzz', { amount: 1 })).resolves.toBeNull();
+    await expect(updateTransaction(notation.digits, 'zzz', { amount: 1 })).resolves.toBeNull();
     expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 
@@ -197,7 +215,7 @@ describe('wallet balance bookkeeping', () => {
       transactionRecord({ id: 'u', walletId: 'w', amount: 5 }),
     ]);
 
-    await expect(deleteTransaction('t')).resolves.toBe(true);
+    await expect(deleteTransaction(notation.digits, 't')).resolves.toBe(true);
 
     expect(await balanceOf('w')).toBe(75);
     expect((await getTransactions()).map((t) => t.id)).toEqual(['u']);
@@ -208,7 +226,7 @@ describe('wallet balance bookkeeping', () => {
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
 
-    await expect(deleteTransaction('zzz')).resolves.toBe(false);
+    await expect(deleteTransaction(notation.digits, 'zzz')).resolves.toBe(false);
     expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 
@@ -236,7 +254,7 @@ describe('transfers between wallets', () => {
       walletRecord({ id: 'cash', balance: 10 }),
     ]);
     await saveTransactions([transactionRecord({ id: 'other', walletId: 'bank', amount: 1 })]);
-    return addTransfer(move);
+    return addTransfer(notation.digits, move);
   }
 
   test('a transfer is two linked records, money out and money in, and moves both balances', async () => {
@@ -267,7 +285,7 @@ describe('transfers between wallets', () => {
     ['the side that put it in', 1],
   ] as const)('deleting %s deletes both and gives both balances back', async (_, side) => {
     const pair = await seeded();
-    expect(await deleteTransaction(pair[side].id)).toBe(true);
+    expect(await deleteTransaction(notation.digits, pair[side].id)).toBe(true);
     expect((await getTransactions()).map((t) => t.id)).toEqual(['other']);
     expect([await balanceOf('bank'), await balanceOf('cash')]).toEqual([100, 10]);
   });
@@ -278,14 +296,19 @@ describe('transfers between wallets', () => {
       walletRecord({ id: 'cash', balance: 10 }),
       walletRecord({ id: 'jar', balance: 0 }),
     ]);
-    const [out, into] = await addTransfer(move);
-    const edited = await updateTransfer(out.transferId!, { ...move, toWalletId: 'jar', amount: 25, date: 9 });
+    const [out, into] = await addTransfer(notation.digits, move);
+    const edited = await updateTransfer(notation.digits, out.transferId!, {
+      ...move,
+      toWalletId: 'jar',
+      amount: 25,
+      date: 9,
+    });
     expect(edited?.map((t) => [t.id, t.walletId, t.amount, t.date])).toEqual([
       [out.id, 'bank', 25, 9],
       [into.id, 'jar', 25, 9],
     ]);
     expect([await balanceOf('bank'), await balanceOf('cash'), await balanceOf('jar')]).toEqual([75, 10, 25]);
-    expect(await updateTransfer('gone', move)).toBeNull();
+    expect(await updateTransfer(notation.digits, 'gone', move)).toBeNull();
   });
 
   test.each([
@@ -297,7 +320,7 @@ describe('transfers between wallets', () => {
   ])('a transfer of %s is refused and nothing is written', async (_, change) => {
     await seeded();
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
-    await expect(addTransfer({ ...move, ...change })).rejects.toThrow();
+    await expect(addTransfer(notation.digits, { ...move, ...change })).rejects.toThrow();
     expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
   });
 
@@ -311,9 +334,11 @@ describe('transfers between wallets', () => {
       .spyOn(AsyncStorage, 'setItem')
       .mockImplementation((key, value) => (key === WALLETS ? Promise.reject(failure) : original(key, value)));
     try {
-      await expect(addTransfer(move)).rejects.toBe(failure);
-      await expect(updateTransfer(out.transferId!, { ...move, amount: 1 })).rejects.toBe(failure);
-      await expect(deleteTransaction(out.id)).rejects.toBe(failure);
+      await expect(addTransfer(notation.digits, move)).rejects.toBe(failure);
+      await expect(updateTransfer(notation.digits, out.transferId!, { ...move, amount: 1 })).rejects.toBe(
+        failure,
+      );
+      await expect(deleteTransaction(notation.digits, out.id)).rejects.toBe(failure);
     } finally {
       setItem.mockImplementation(original);
     }
@@ -324,9 +349,13 @@ describe('transfers between wallets', () => {
 describe('all or nothing across two collections', () => {
   // Each case fails the operation's second write; the first collection must read as it did before.
   const cases = [
-    ['addTransaction', WALLETS, () => addTransaction({ id: 'new', amount: 1, walletId: 'w' })],
-    ['updateTransaction', WALLETS, () => updateTransaction('t', { amount: 1 })],
-    ['deleteTransaction', TRANSACTIONS, () => deleteTransaction('t')],
+    [
+      'addTransaction',
+      WALLETS,
+      () => addTransaction(notation.digits, { id: 'new', amount: 1, walletId: 'w' }),
+    ],
+    ['updateTransaction', WALLETS, () => updateTransaction(notation.digits, 't', { amount: 1 })],
+    ['deleteTransaction', TRANSACTIONS, () => deleteTransaction(notation.digits, 't')],
     ['deleteWallet', TRANSACTIONS, () => deleteWallet('w')],
   ] as const;
 
@@ -361,7 +390,7 @@ describe('all or nothing across two collections', () => {
       .mockImplementationOnce(jest.mocked(AsyncStorage.setItem).getMockImplementation()!)
       .mockRejectedValueOnce(failure);
 
-    await expect(addTransaction({ amount: 1, walletId: 'w' })).rejects.toBe(failure);
+    await expect(addTransaction(notation.digits, { amount: 1, walletId: 'w' })).rejects.toBe(failure);
 
     expect(await AsyncStorage.getAllKeys()).toEqual([WALLETS]);
     expect(await balanceOf('w')).toBe(100);
@@ -388,7 +417,7 @@ describe('all or nothing across two collections', () => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
-    await expect(addTransaction({ amount: 1, walletId: 'w' })).rejects.toThrow('disk full');
+    await expect(addTransaction(notation.digits, { amount: 1, walletId: 'w' })).rejects.toThrow('disk full');
 
     expect(await getTransactions()).toEqual([]);
     expect(await balanceOf('w')).toBe(100);
@@ -428,7 +457,7 @@ describe('overlapping transaction operations', () => {
 
     await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
-        addTransaction({ amount: i + 1, type: i % 2 ? 'income' : 'expense', walletId: 'w' }),
+        addTransaction(notation.digits, { amount: i + 1, type: i % 2 ? 'income' : 'expense', walletId: 'w' }),
       ),
     );
 
@@ -444,9 +473,9 @@ describe('overlapping transaction operations', () => {
     );
 
     await Promise.all([
-      ...Array.from({ length: 20 }, (_, i) => updateTransaction(`t${i}`, { amount: 3 })),
-      ...Array.from({ length: 20 }, (_, i) => deleteTransaction(`t${i + 20}`)),
-      addTransaction({ id: 'n', amount: 10, type: 'income', walletId: 'w' }),
+      ...Array.from({ length: 20 }, (_, i) => updateTransaction(notation.digits, `t${i}`, { amount: 3 })),
+      ...Array.from({ length: 20 }, (_, i) => deleteTransaction(notation.digits, `t${i + 20}`)),
+      addTransaction(notation.digits, { id: 'n', amount: 10, type: 'income', walletId: 'w' }),
     ]);
 
     const left = await getTransactions();
@@ -459,10 +488,10 @@ describe('overlapping transaction operations', () => {
     await saveWallets([walletRecord({ id: 'a', balance: 0 }), walletRecord({ id: 'b', balance: 0 })]);
 
     const adds = Array.from({ length: 10 }, (_, i) =>
-      addTransaction({ id: `t${i}`, amount: 1, walletId: i % 2 ? 'a' : 'b' }),
+      addTransaction(notation.digits, { id: `t${i}`, amount: 1, walletId: i % 2 ? 'a' : 'b' }),
     );
     const removal = deleteWallet('a');
-    const later = addTransaction({ id: 'late', amount: 1, walletId: 'b' });
+    const later = addTransaction(notation.digits, { id: 'late', amount: 1, walletId: 'b' });
     await Promise.all([...adds, removal, later]);
 
     expect((await getWallets()).map((w) => [w.id, w.balance])).toEqual([['b', -6]]);
@@ -481,7 +510,7 @@ describe('balances the app did not write, and sums that overflow', () => {
       JSON.stringify([{ ...walletRecord({ id: 'w', balance: 0 }), balance }]),
     );
 
-    await addTransaction({ ...fields, walletId: 'w' });
+    await addTransaction(notation.digits, { ...fields, walletId: 'w' });
 
     const [stored] = JSON.parse((await AsyncStorage.getItem(WALLETS)) ?? '[]') as { balance: unknown }[];
     expect(stored?.balance).toBe(expected);
@@ -492,10 +521,12 @@ describe('balances the app did not write, and sums that overflow', () => {
     await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 1 })]);
     const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
 
-    await expect(addTransaction({ amount: 1e308, type: 'income', walletId: 'w' })).rejects.toThrow(
-      RangeError,
-    );
-    await expect(updateTransaction('t', { amount: -1e308, type: 'expense' })).rejects.toThrow(RangeError);
+    await expect(
+      addTransaction(notation.digits, { amount: 1e308, type: 'income', walletId: 'w' }),
+    ).rejects.toThrow(RangeError);
+    await expect(
+      updateTransaction(notation.digits, 't', { amount: -1e308, type: 'expense' }),
+    ).rejects.toThrow(RangeError);
 
     expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
     expect(await balanceOf('w')).toBe(1e308);
@@ -517,8 +548,8 @@ describe('balance adjustments', () => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     // Two screens that both saw 100 adjust at once, to 150 and to 90: the last one lands.
     const [first, second] = await Promise.all([
-      adjustWalletBalance('w', toTarget(150)),
-      adjustWalletBalance('w', toTarget(90)),
+      adjustWalletBalance(notation.digits, 'w', toTarget(150)),
+      adjustWalletBalance(notation.digits, 'w', toTarget(90)),
     ]);
     expect(first.transaction).toMatchObject({ amount: 50, type: 'income', walletId: 'w' });
     expect(second.transaction).toMatchObject({ amount: 60, type: 'expense', walletId: 'w' });
@@ -530,11 +561,13 @@ describe('balance adjustments', () => {
   test('record nothing when the wallet already holds the balance, and fail when it is gone', async () => {
     await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
     jest.mocked(AsyncStorage.setItem).mockClear();
-    await expect(adjustWalletBalance('w', toTarget(100))).resolves.toEqual({
+    await expect(adjustWalletBalance(notation.digits, 'w', toTarget(100))).resolves.toEqual({
       transaction: null,
       balance: 100,
     });
-    await expect(adjustWalletBalance('gone', toTarget(5))).rejects.toBeInstanceOf(WalletGone);
+    await expect(adjustWalletBalance(notation.digits, 'gone', toTarget(5))).rejects.toBeInstanceOf(
+      WalletGone,
+    );
     expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 });

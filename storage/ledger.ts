@@ -43,8 +43,10 @@ function isStored(wallets: Loaded<Wallet>, walletId: string): boolean {
 }
 
 /** The fields with their amount rounded to the minor unit. */
-function roundedAmount<T extends { amount?: number }>(fields: T): T {
-  return typeof fields.amount === 'number' ? { ...fields, amount: roundMoney(fields.amount) } : fields;
+function roundedAmount<T extends { amount?: number }>(digits: number, fields: T): T {
+  return typeof fields.amount === 'number'
+    ? { ...fields, amount: roundMoney(fields.amount, digits) }
+    : fields;
 }
 
 function signedEffect(transaction: Transaction): number {
@@ -52,24 +54,30 @@ function signedEffect(transaction: Transaction): number {
 }
 
 /** The wallets with `delta` added to the balance of the first one named `walletId`; null when none is. */
-function moveBalance(wallets: Loaded<Wallet>, walletId: string, delta: number): ListChange | null {
+function moveBalance(
+  digits: number,
+  wallets: Loaded<Wallet>,
+  walletId: string,
+  delta: number,
+): ListChange | null {
   // The empty text names no wallet, even should a wallet have been stored with an empty id.
   if (walletId === '') return null;
   const found = replaceFirst(wallets.records, walletId, (wallet) =>
-    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: sumMoney([wallet.balance, delta]) }),
+    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: sumMoney([wallet.balance, delta], digits) }),
   );
   return found ? { loaded: wallets, records: found.records } : null;
 }
 
 /** Both balance moves in one change of the wallets; null when neither names a stored wallet. */
 function moveBoth(
+  digits: number,
   wallets: Loaded<Wallet>,
   first: readonly [string, number],
   second: readonly [string, number],
 ): ListChange | null {
-  const once = moveBalance(wallets, ...first);
+  const once = moveBalance(digits, wallets, ...first);
   const base = once ? { ...wallets, records: once.records as readonly Wallet[] } : wallets;
-  return moveBalance(base, ...second) ?? once;
+  return moveBalance(digits, base, ...second) ?? once;
 }
 
 function readBoth() {
@@ -85,17 +93,17 @@ function changes(first: ListChange, moved: ListChange | null, walletsFirst = fal
   return walletsFirst ? [moved, first] : [first, moved];
 }
 
-export function addTransaction(fields: Partial<Transaction>): Promise<Transaction> {
+export function addTransaction(digits: number, fields: Partial<Transaction>): Promise<Transaction> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const record = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
-      roundedAmount(fields),
+      roundedAmount(digits, fields),
       transactions.records,
     );
     // A screen that still shows a deleted wallet must not store a transaction into nothing.
     if (!isStored(wallets, record.walletId)) throw new WalletGone(record.walletId);
-    const moved = moveBalance(wallets, record.walletId, signedEffect(record));
+    const moved = moveBalance(digits, wallets, record.walletId, signedEffect(record));
     await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
     return record;
   });
@@ -116,6 +124,7 @@ export interface BalanceAdjusted {
  * from what the other left, rather than one writing over the other.
  */
 export function adjustWalletBalance(
+  digits: number,
   walletId: string,
   adjust: (balance: number) => Partial<Transaction> | null,
 ): Promise<BalanceAdjusted> {
@@ -127,21 +136,25 @@ export function adjustWalletBalance(
     if (fields === null) return { transaction: null, balance: wallet.balance };
     const record = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
-      roundedAmount({ ...fields, walletId }),
+      roundedAmount(digits, { ...fields, walletId }),
       transactions.records,
     );
-    const moved = moveBalance(wallets, walletId, signedEffect(record));
+    const moved = moveBalance(digits, wallets, walletId, signedEffect(record));
     await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
     const after = (moved?.records as readonly Wallet[] | undefined)?.find((w) => w.id === walletId);
     return { transaction: record, balance: after?.balance ?? wallet.balance };
   });
 }
 
-export function updateTransaction(id: string, changed: Partial<Transaction>): Promise<Transaction | null> {
+export function updateTransaction(
+  digits: number,
+  id: string,
+  changed: Partial<Transaction>,
+): Promise<Transaction | null> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const found = replaceFirst(transactions.records, id, (record) =>
-      mergeRecord(STORAGE_KEYS.TRANSACTIONS, record, roundedAmount(changed)),
+      mergeRecord(STORAGE_KEYS.TRANSACTIONS, record, roundedAmount(digits, changed)),
     );
     if (!found) return null;
     const { before, after } = found;
@@ -155,8 +168,18 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
     const moved = !moves
       ? null
       : before.walletId === after.walletId
-        ? moveBalance(wallets, before.walletId, sumMoney([-signedEffect(before), signedEffect(after)]))
-        : moveBoth(wallets, [before.walletId, -signedEffect(before)], [after.walletId, signedEffect(after)]);
+        ? moveBalance(
+            digits,
+            wallets,
+            before.walletId,
+            sumMoney([-signedEffect(before), signedEffect(after)], digits),
+          )
+        : moveBoth(
+            digits,
+            wallets,
+            [before.walletId, -signedEffect(before)],
+            [after.walletId, signedEffect(after)],
+          );
     await writeLists(changes({ loaded: transactions, records: found.records }, moved));
     return after;
   });
@@ -167,6 +190,7 @@ export function updateTransaction(id: string, changed: Partial<Transaction>): Pr
  * wallet first so that each balance moves in one step; null when no balance moved.
  */
 function moveEffects(
+  digits: number,
   wallets: Loaded<Wallet>,
   moves: readonly (readonly [Transaction, 1 | -1])[],
 ): ListChange | null {
@@ -177,7 +201,7 @@ function moveEffects(
   let current = wallets;
   let moved: ListChange | null = null;
   for (const [walletId, terms] of deltas) {
-    const change = moveBalance(current, walletId, sumMoney(terms));
+    const change = moveBalance(digits, current, walletId, sumMoney(terms, digits));
     if (change) {
       moved = change;
       current = { ...current, records: change.records as readonly Wallet[] };
@@ -186,7 +210,7 @@ function moveEffects(
   return moved;
 }
 
-export function deleteTransaction(id: string): Promise<boolean> {
+export function deleteTransaction(digits: number, id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const target = transactions.records.find((record) => record.id === id);
@@ -194,6 +218,7 @@ export function deleteTransaction(id: string): Promise<boolean> {
     const gone = withPartner(transactions.records, target);
     const remaining = transactions.records.filter((record) => !gone.includes(record));
     const moved = moveEffects(
+      digits,
       wallets,
       gone.map((record) => [record, -1] as const),
     );
@@ -214,23 +239,24 @@ export interface TransferInput {
 /** The two sides of a transfer: money out of the source wallet, then money into the target. */
 export type TransferPair = readonly [Transaction, Transaction];
 
-function checkTransfer(input: TransferInput, wallets: Loaded<Wallet>): void {
+function checkTransfer(digits: number, input: TransferInput, wallets: Loaded<Wallet>): void {
   // Half a transfer would move one balance and not the other.
   const known = (id: string) => id !== '' && wallets.records.some((wallet) => wallet.id === id);
   if (input.fromWalletId === input.toWalletId || !known(input.fromWalletId) || !known(input.toWalletId)) {
     throw new Error('A transfer needs two different stored wallets');
   }
-  if (!(roundMoney(input.amount) > 0) || !Number.isFinite(input.amount))
+  if (!(roundMoney(input.amount, digits) > 0) || !Number.isFinite(input.amount))
     throw new Error('A transfer moves an amount above 0');
 }
 
 function sideFields(
+  digits: number,
   input: TransferInput,
   transferId: string,
   type: 'expense' | 'income',
 ): Partial<Transaction> {
   return {
-    amount: roundMoney(input.amount),
+    amount: roundMoney(input.amount, digits),
     type,
     category: TRANSFER_CATEGORY,
     walletId: type === 'expense' ? input.fromWalletId : input.toWalletId,
@@ -241,24 +267,24 @@ function sideFields(
 }
 
 /** Records a transfer as its two sides, sharing one `transferId`, with both balances moved, in one write. */
-export function addTransfer(input: TransferInput): Promise<TransferPair> {
+export function addTransfer(digits: number, input: TransferInput): Promise<TransferPair> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    checkTransfer(input, wallets);
+    checkTransfer(digits, input, wallets);
     const links = new Set(transactions.records.map((record) => record.transferId));
     let transferId = generateId(Date.now());
     while (links.has(transferId)) transferId = generateId(Date.now());
     const out = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
-      sideFields(input, transferId, 'expense'),
+      sideFields(digits, input, transferId, 'expense'),
       transactions.records,
     );
     const into = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
-      sideFields(input, transferId, 'income'),
+      sideFields(digits, input, transferId, 'income'),
       [...transactions.records, out],
     );
-    const moved = moveEffects(wallets, [
+    const moved = moveEffects(digits, wallets, [
       [out, 1],
       [into, 1],
     ]);
@@ -271,19 +297,31 @@ export function addTransfer(input: TransferInput): Promise<TransferPair> {
  * Changes both sides of the transfer `transferId` at once, keeping their ids; null when it is gone (or
  * no longer has both sides).
  */
-export function updateTransfer(transferId: string, input: TransferInput): Promise<TransferPair | null> {
+export function updateTransfer(
+  digits: number,
+  transferId: string,
+  input: TransferInput,
+): Promise<TransferPair | null> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
     const sides = recordsOfTransfer(transactions.records, transferId);
     const before = transferSides(sides);
     if (sides.length !== 2 || !before.out || !before.into) return null;
-    checkTransfer(input, wallets);
-    const out = mergeRecord(STORAGE_KEYS.TRANSACTIONS, before.out, sideFields(input, transferId, 'expense'));
-    const into = mergeRecord(STORAGE_KEYS.TRANSACTIONS, before.into, sideFields(input, transferId, 'income'));
+    checkTransfer(digits, input, wallets);
+    const out = mergeRecord(
+      STORAGE_KEYS.TRANSACTIONS,
+      before.out,
+      sideFields(digits, input, transferId, 'expense'),
+    );
+    const into = mergeRecord(
+      STORAGE_KEYS.TRANSACTIONS,
+      before.into,
+      sideFields(digits, input, transferId, 'income'),
+    );
     const records = transactions.records.map((record) =>
       record === before.out ? out : record === before.into ? into : record,
     );
-    const moved = moveEffects(wallets, [
+    const moved = moveEffects(digits, wallets, [
       [before.out, -1],
       [before.into, -1],
       [out, 1],

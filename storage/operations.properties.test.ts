@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { fromMinor, setMoneyNotation, toMinor } from '../finance';
+import { fromMinor, toMinor } from '../finance';
 import * as storage from './index';
 import { restoreStorageSpeed, slowDownStorage } from '../testing';
 
@@ -55,15 +55,18 @@ function calls(ops: readonly Op[], digits: number): (() => Promise<unknown>)[] {
         // Before any wallet exists, a transaction names none.
         const walletId = wallets === 0 ? 'none' : `w${o.wallet % wallets}`;
         const type = o.income ? 'income' : 'expense';
-        return () => storage.addTransaction({ id, walletId, amount: money(o.amount), type, date: 0 });
+        return () => storage.addTransaction(digits, { id, walletId, amount: money(o.amount), type, date: 0 });
       }
       case 'edit': {
         const id = `t${o.transaction % Math.max(transactions, 1)}`;
         return () =>
-          storage.updateTransaction(id, { amount: money(o.amount), type: o.income ? 'income' : 'expense' });
+          storage.updateTransaction(digits, id, {
+            amount: money(o.amount),
+            type: o.income ? 'income' : 'expense',
+          });
       }
       case 'remove':
-        return () => storage.deleteTransaction(`t${o.transaction % Math.max(transactions, 1)}`);
+        return () => storage.deleteTransaction(digits, `t${o.transaction % Math.max(transactions, 1)}`);
       case 'transfer': {
         const count = Math.max(wallets, 1);
         const move = {
@@ -73,7 +76,7 @@ function calls(ops: readonly Op[], digits: number): (() => Promise<unknown>)[] {
           date: 0,
           description: '',
         };
-        return () => storage.addTransfer(move);
+        return () => storage.addTransfer(digits, move);
       }
       case 'dropWallet':
         return () => storage.deleteWallet(`w${o.wallet % Math.max(wallets, 1)}`);
@@ -113,7 +116,6 @@ async function outcomes(runs: Promise<unknown>[]): Promise<boolean[]> {
 
 afterEach(() => {
   restoreStorageSpeed();
-  setMoneyNotation({ currency: 'USD', locale: 'en-US' });
 });
 
 test('overlapping operations leave what the same operations leave one at a time, balances exact', async () => {
@@ -127,8 +129,7 @@ test('overlapping operations leave what the same operations leave one at a time,
         ['JPY', 'ja-JP', 0] as const,
         ['KWD', 'ar-KW', 3] as const,
       ),
-      async (ops, seed, [currency, locale, digits]) => {
-        setMoneyNotation({ currency, locale });
+      async (ops, seed, [, , digits]) => {
         await AsyncStorage.clear();
         restoreStorageSpeed();
         const done: boolean[] = [];

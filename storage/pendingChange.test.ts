@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { transactionRecord, walletRecord } from '../testing';
+import { transactionRecord, walletRecord, EN_US as notation } from '../testing';
 import {
   addTransaction,
   adjustWalletBalance,
@@ -26,14 +26,17 @@ const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
 const KEYS = [WALLETS, TRANSACTIONS, PENDING_CHANGE_KEY];
 
 const operations = [
-  ['deleting an expense', () => deleteTransaction('t')],
-  ['adding an expense', () => addTransaction({ id: 'n', amount: 5.05, walletId: 'w', date: 1 })],
-  ['moving an expense to another wallet', () => updateTransaction('t', { walletId: 'v' })],
+  ['deleting an expense', () => deleteTransaction(notation.digits, 't')],
+  [
+    'adding an expense',
+    () => addTransaction(notation.digits, { id: 'n', amount: 5.05, walletId: 'w', date: 1 }),
+  ],
+  ['moving an expense to another wallet', () => updateTransaction(notation.digits, 't', { walletId: 'v' })],
   ['deleting a wallet with its transactions', () => deleteWallet('w')],
   [
     'adjusting a balance',
     () =>
-      adjustWalletBalance('w', (balance) => ({
+      adjustWalletBalance(notation.digits, 'w', (balance) => ({
         id: 'adj',
         amount: 100 - balance,
         type: 'income',
@@ -188,7 +191,7 @@ test('deleting a transaction in a full store: removed with its balance restored,
   await seed();
   // Full: not one more character fits, so only writes that shrink what they replace can land.
   failFrom(1, 'no room from then on');
-  const outcome = await deleteTransaction('t').then(
+  const outcome = await deleteTransaction(notation.digits, 't').then(
     () => 'deleted',
     () => 'failed',
   );
@@ -263,13 +266,17 @@ test('the first read of a new run settles a record left by the last one, before 
 test('while a change cannot be settled, no other change of the collections runs; once it can, they do', async () => {
   await seed();
   failFrom(3, 'from then on');
-  await expect(deleteTransaction('t')).rejects.toBeInstanceOf(ChangeLeftPending);
+  await expect(deleteTransaction(notation.digits, 't')).rejects.toBeInstanceOf(ChangeLeftPending);
   // Storage still refuses: the settle before it fails, so the add is refused rather than written over
   // a half-done change.
-  await expect(addTransaction({ id: 'n', amount: 1, walletId: 'w' })).rejects.toBeInstanceOf(Error);
+  await expect(addTransaction(notation.digits, { id: 'n', amount: 1, walletId: 'w' })).rejects.toBeInstanceOf(
+    Error,
+  );
   restore();
 
-  await expect(addTransaction({ id: 'n', amount: 1, walletId: 'w', date: 1 })).resolves.toMatchObject({
+  await expect(
+    addTransaction(notation.digits, { id: 'n', amount: 1, walletId: 'w', date: 1 }),
+  ).resolves.toMatchObject({
     id: 'n',
   });
   const transactions = await getTransactions();

@@ -3,6 +3,7 @@ import type { SetStateAction } from 'react';
 
 import { getBudgets } from '../storage';
 import { createFinanceStore, INITIAL_SNAPSHOT, type Snapshot } from './financeStore';
+import { EN_US as notation } from '../testing';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -14,7 +15,7 @@ function storeWithSnapshot() {
   const setSnapshot = jest.fn((change: SetStateAction<Snapshot>) => {
     snapshot = typeof change === 'function' ? change(snapshot) : change;
   });
-  const store = createFinanceStore(setSnapshot);
+  const store = createFinanceStore(setSnapshot, notation.digits);
   return { store, setSnapshot, snapshot: () => snapshot };
 }
 

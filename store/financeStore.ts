@@ -41,13 +41,23 @@ interface StorageOperations<T> {
 
 export interface FinanceStore {
   operations: Operations;
+  /** The decimals of the currency now in use, for the changes from now on. */
+  setDigits: (digits: number) => void;
   /** Called when the owning component mounts and unmounts; results that land while detached are dropped. */
   attach: () => void;
   detach: () => void;
 }
 
-/** The operations of one data store instance, writing their snapshot changes through `setSnapshot`. */
-export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot>>): FinanceStore {
+/**
+ * The operations of one data store instance, writing their snapshot changes through `setSnapshot`.
+ * Storage rounds the amounts of a change to `digits`, the decimals of the currency in use.
+ */
+export function createFinanceStore(
+  setSnapshot: Dispatch<SetStateAction<Snapshot>>,
+  startDigits: number,
+): FinanceStore {
+  let currencyDigits = startDigits;
+  const digits = () => currencyDigits;
   let attached = false;
   // Bumped by every completed change, so a reload can tell that its reads may be older than the snapshot.
   let generation = 0;
@@ -223,9 +233,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     'transactions',
     'transaction',
     {
-      add: (fields) => storage.addTransaction(fields),
-      update: (id, changes) => storage.updateTransaction(id, changes),
-      remove: (id) => storage.deleteTransaction(id),
+      add: (fields) => storage.addTransaction(digits(), fields),
+      update: (id, changes) => storage.updateTransaction(digits(), id, changes),
+      remove: (id) => storage.deleteTransaction(digits(), id),
     },
     true,
   );
@@ -254,7 +264,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     'loan',
     {
       add: (fields) => storage.addLoan(fields),
-      update: (id, changes) => storage.updateLoan(id, changes),
+      update: (id, changes) => storage.updateLoan(digits(), id, changes),
       remove: (id) => storage.deleteLoan(id),
     },
     false,
@@ -278,14 +288,14 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
 
   const createTransfer = (input: TransferInput) =>
     track('Error creating transfer:', async () => {
-      const pair = await storage.addTransfer(input);
+      const pair = await storage.addTransfer(digits(), input);
       const change = await withWallets((s) => ({ ...s, transactions: appended(s.transactions, pair) }));
       return { result: pair, change };
     });
 
   const editTransfer = (transferId: string, input: TransferInput) =>
     track('Error updating transfer:', async () => {
-      const pair = await storage.updateTransfer(transferId, input);
+      const pair = await storage.updateTransfer(digits(), transferId, input);
       if (pair === null) return { result: null };
       const byId = new Map(pair.map((side) => [side.id, side]));
       const change = await withWallets((s) => ({
@@ -298,7 +308,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   // Deleting one side of a transfer deletes the other too, in storage and here.
   const removeTransaction = (id: string) =>
     track('Error deleting transaction:', async () => {
-      await storage.deleteTransaction(id);
+      await storage.deleteTransaction(digits(), id);
       const change = await withWallets((s) => {
         const target = s.transactions.find((record) => record.id === id);
         // One pass: the records with the id, and the other side of the transfer the first of them is in.
@@ -315,7 +325,7 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
   // The adjustment is worked out from the balance as stored, in the same run that records it.
   const adjustWalletBalance = (walletId: string, adjust: (balance: number) => Partial<Transaction> | null) =>
     track('Error adjusting balance:', async () => {
-      const adjusted = await storage.adjustWalletBalance(walletId, adjust);
+      const adjusted = await storage.adjustWalletBalance(digits(), walletId, adjust);
       const { transaction } = adjusted;
       if (transaction === null) return { result: adjusted };
       const change = await withWallets((s) => ({
@@ -338,6 +348,9 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
     });
 
   return {
+    setDigits: (next) => {
+      currencyDigits = next;
+    },
     attach: () => {
       attached = true;
       // Another tab's write shows here at once, without a loading view.
@@ -363,12 +376,14 @@ export function createFinanceStore(setSnapshot: Dispatch<SetStateAction<Snapshot
       editBudget: budgets.edit,
       removeBudget: budgets.remove,
       addToSaving: savings.move('Error adding money:', (id: string, amount: number) =>
-        storage.addToSaving(id, amount),
+        storage.addToSaving(digits(), id, amount),
       ),
       addLoanPayment: loans.move('Error recording payment:', (id: string, payment: number) =>
-        storage.addLoanPayment(id, payment),
+        storage.addLoanPayment(digits(), id, payment),
       ),
-      markLoanPaid: loans.move('Error marking loan as paid:', (id: string) => storage.markLoanPaid(id)),
+      markLoanPaid: loans.move('Error marking loan as paid:', (id: string) =>
+        storage.markLoanPaid(digits(), id),
+      ),
       adjustWalletBalance,
       createSaving: savings.create,
       editSaving: savings.edit,

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import * as storage from '../storage';
-import { budgetRecord, transactionRecord, walletRecord } from '../testing';
+import { budgetRecord, transactionRecord, walletRecord, EN_US as notation } from '../testing';
 import { listChangeOf, useFinanceData, type FinanceData } from './index';
 
 const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
@@ -30,7 +30,7 @@ function perform<T>(operation: () => Promise<T>): Promise<T> {
 async function renderStore() {
   const renders: FinanceData[] = [];
   const hook = await renderHook(() => {
-    const data = useFinanceData();
+    const data = useFinanceData(notation.digits);
     renders.push(data);
     return data;
   });
@@ -363,7 +363,7 @@ describe('failed operations', () => {
     try {
       await expect(perform(() => current().createTransaction({ amount: 1 }))).rejects.toBe(failure);
       await expect(perform(() => current().removeTransaction('t'))).resolves.toBe(true);
-      expect(remove).toHaveBeenCalledWith('t');
+      expect(remove).toHaveBeenCalledWith(notation.digits, 't');
     } finally {
       add.mockRestore();
       remove.mockRestore();
@@ -578,7 +578,7 @@ describe('one snapshot for every screen', () => {
     const behind: FinanceData[] = [];
     const hidden = await renderHook(
       () => {
-        const data = useFinanceData();
+        const data = useFinanceData(notation.digits);
         behind.push(data);
         return data;
       },
@@ -597,5 +597,34 @@ describe('one snapshot for every screen', () => {
     await act(async () => navigation.setFocused(true));
     expect(hidden.result.current.budgets).toBe(shown.current().budgets);
     expect(hidden.result.current.budgets.map((b) => b.name)).toEqual(['Made elsewhere']);
+  });
+});
+
+describe("the currency's decimals", () => {
+  test('each change rounds to the decimals given when it runs, and the operations stay the same', async () => {
+    await seed(WALLETS, [walletRecord({ id: 'w', balance: 0 })]);
+    const hook = await renderHook(({ digits }: { digits: number }) => useFinanceData(digits), {
+      initialProps: { digits: 2 },
+    });
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    const { createTransaction, addToSaving } = hook.result.current;
+
+    await perform(() =>
+      createTransaction(transactionRecord({ id: 'cents', walletId: 'w', amount: 12.345, type: 'income' })),
+    );
+    // Yen, say: the person changed the currency while the screen stayed open.
+    await hook.rerender({ digits: 0 });
+    expect(hook.result.current.createTransaction).toBe(createTransaction);
+    expect(hook.result.current.addToSaving).toBe(addToSaving);
+    await perform(() =>
+      createTransaction(transactionRecord({ id: 'yen', walletId: 'w', amount: 12.5, type: 'income' })),
+    );
+
+    const amounts = Object.fromEntries(
+      ((await stored(TRANSACTIONS)) as { id: string; amount: number }[]).map((t) => [t.id, t.amount]),
+    );
+    expect(amounts).toEqual({ cents: 12.35, yen: 13 });
+    // The second change counts the balance in whole units: 12.35 as 12, plus 13.
+    expect(await stored(WALLETS)).toEqual([expect.objectContaining({ id: 'w', balance: 25 })]);
   });
 });

@@ -21,7 +21,7 @@ interface SharedData {
 // Lives while any screen draws from it; the next screen after the last is gone starts from storage.
 let current: SharedData | null = null;
 
-function createShared(): SharedData {
+function createShared(digits: number): SharedData {
   let snapshot: Snapshot = INITIAL_SNAPSHOT;
   const setSnapshot = (change: SetStateAction<Snapshot>) => {
     const next = typeof change === 'function' ? change(snapshot) : change;
@@ -30,7 +30,7 @@ function createShared(): SharedData {
     shared.data = { ...next, ...store.operations };
     for (const listener of [...shared.listeners]) listener();
   };
-  const store = createFinanceStore(setSnapshot);
+  const store = createFinanceStore(setSnapshot, digits);
   const shared: SharedData = {
     data: { ...snapshot, ...store.operations },
     store,
@@ -59,8 +59,8 @@ function createShared(): SharedData {
   return shared;
 }
 
-function sharedData(): SharedData {
-  current ??= createShared();
+function sharedData(digits: number): SharedData {
+  current ??= createShared(digits);
   return current;
 }
 
@@ -90,6 +90,7 @@ function createViewer(shared: SharedData, shownAtFirst: boolean) {
         stop();
       };
     },
+    setDigits: (digits: number) => shared.store.setDigits(digits),
     setShown: (now: boolean) => {
       shown = now;
       if (now && kept !== shared.data) notify?.();
@@ -101,15 +102,18 @@ function createViewer(shared: SharedData, shownAtFirst: boolean) {
  * The finance data: the shared snapshot of the six collections, the loading flag, and operations
  * that change storage and keep the snapshot in step. The operations keep their identity for as long
  * as any screen is open, so screens may list them as effect dependencies. Inside a navigator, only
- * the screen shown follows changes (see `createViewer`).
+ * the screen shown follows changes (see `createViewer`). `digits` are the decimals of the currency in
+ * use (the notation's), which stored amounts are rounded to; a change of them reaches the operations
+ * without making them anew.
  */
-export function useFinanceData(): FinanceData {
+export function useFinanceData(digits: number): FinanceData {
   const navigation = useContext(NavigationContext);
-  const [viewer] = useState(() => createViewer(sharedData(), navigation?.isFocused() ?? true));
+  const [viewer] = useState(() => createViewer(sharedData(digits), navigation?.isFocused() ?? true));
   // Drawn through state, not useSyncExternalStore: a reload's loading flag and the lists it read then
   // land in one draw, as React batches them, and a list on screen never flashes a loading view.
   const [data, setData] = useState(viewer.read);
   useEffect(() => viewer.subscribe(() => setData(viewer.read())), [viewer]);
+  useEffect(() => viewer.setDigits(digits), [viewer, digits]);
   useEffect(() => {
     if (navigation === undefined) return;
     viewer.setShown(navigation.isFocused());

@@ -11,15 +11,12 @@ const ThemeContext = createContext<Theme>({ scheme: 'light', colors: paletteOf('
 
 interface ThemeProviderProps {
   scheme: ColorScheme;
-  /** Another setting the views draw with: a change of it redraws them as a change of scheme does. */
-  redrawKey?: string;
   children: ReactNode;
 }
 
 /** Gives everything below the palette of `scheme`; a change of scheme redraws, it does not remount. */
-export function ThemeProvider({ scheme, redrawKey, children }: ThemeProviderProps) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new theme object is what redraws the views
-  const theme = useMemo(() => ({ scheme, colors: paletteOf(scheme) }), [scheme, redrawKey]);
+export function ThemeProvider({ scheme, children }: ThemeProviderProps) {
+  const theme = useMemo(() => ({ scheme, colors: paletteOf(scheme) }), [scheme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

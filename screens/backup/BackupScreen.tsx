@@ -14,6 +14,7 @@ import {
   useTheme,
   type IconName,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { countText, STORAGE_NEARLY_FULL, type CountRow } from './backupTexts';
 import { useBackupScreen, type PendingRestore } from './useBackupScreen';
 
@@ -48,12 +49,13 @@ function Section({
 
 /** The records per collection on the device, two to a row. */
 function CountsGrid({ rows }: { rows: readonly CountRow[] }) {
+  const notation = useNotation();
   const styles = useStyles();
   return (
     <View role="list" aria-label="Records on this device" style={styles.grid}>
       {rows.map((row) => (
         <View key={row.kind} role="listitem" style={styles.gridCell}>
-          <Text style={styles.gridCount}>{countText(row.now)}</Text>
+          <Text style={styles.gridCount}>{countText(notation, row.now)}</Text>
           <Text style={styles.gridLabel}>{row.label}</Text>
         </View>
       ))}
@@ -73,6 +75,7 @@ function RestoreSummary({
   onReplace: () => void;
   onCancel: () => void;
 }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -101,10 +104,10 @@ function RestoreSummary({
               {row.label}
             </Text>
             <Text role="cell" style={[styles.column, styles.count]}>
-              {countText(row.inBackup ?? 0)}
+              {countText(notation, row.inBackup ?? 0)}
             </Text>
             <Text role="cell" style={[styles.column, styles.countNow]}>
-              {countText(row.now)}
+              {countText(notation, row.now)}
             </Text>
           </View>
         ))}
@@ -128,7 +131,8 @@ function RestoreSummary({
 }
 
 export function BackupScreen() {
-  const data = useFinanceData();
+  const notation = useNotation();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useBackupScreen(data);
   const page = useRef<ScrollView>(null);

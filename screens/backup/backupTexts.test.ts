@@ -1,5 +1,6 @@
 import type { RecordKind } from '../../finance';
 import { exportNotice, storageUse, undoQuestion } from './backupTexts';
+import { EN_US as notation } from '../../testing';
 
 const ASK =
   'Put back the records this device held before the last restore? The records restored from the backup are replaced.';
@@ -56,5 +57,5 @@ test.each<[{ usage: number; quota: number } | null, ReturnType<typeof storageUse
   [{ usage: 10, quota: 0 }, null],
   [{ usage: Number.NaN, quota: 100 }, null],
 ])('the storage line for %j', (estimate, line) => {
-  expect(storageUse(estimate)).toEqual(line);
+  expect(storageUse(notation, estimate)).toEqual(line);
 });

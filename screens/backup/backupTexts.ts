@@ -1,4 +1,10 @@
-import { BACKUP_KINDS, formatCount, formatDateTime, moneyNotation, type RecordKind } from '../../finance';
+import {
+  type PreparedNotation,
+  BACKUP_KINDS,
+  formatCount,
+  formatDateTime,
+  type RecordKind,
+} from '../../finance';
 
 export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   wallets: 'Wallets',
@@ -10,21 +16,21 @@ export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
 };
 
 /** A moment on the device's clock, "Aug 19, 2025, 2:05 PM" in en-US; "" when it is no valid time. */
-export function timeText(ms: number | null): string {
-  return formatDateTime(ms);
+export function timeText(notation: PreparedNotation, ms: number | null): string {
+  return formatDateTime(notation, ms);
 }
 
-export function countText(count: number): string {
-  return formatCount(count);
+export function countText(notation: PreparedNotation, count: number): string {
+  return formatCount(notation, count);
 }
 
-export function lastExportText(at: number | null): string {
-  const when = timeText(at);
+export function lastExportText(notation: PreparedNotation, at: number | null): string {
+  const when = timeText(notation, at);
   return when === '' ? 'No backup exported yet' : `Last export: ${when}`;
 }
 
-export function checkProgressText(checked: number, total: number): string {
-  return `Checking records: ${countText(checked)} of ${countText(total)}`;
+export function checkProgressText(notation: PreparedNotation, checked: number, total: number): string {
+  return `Checking records: ${countText(notation, checked)} of ${countText(notation, total)}`;
 }
 
 export interface CountRow {
@@ -90,8 +96,8 @@ const BYTE_UNITS: readonly [number, string][] = [
 ];
 
 /** A size in the largest unit it reaches, "12.3 MB", "2.1 GB", "512 B", in the device's notation. */
-export function bytesText(bytes: number): string {
-  const { locale } = moneyNotation();
+export function bytesText(notation: PreparedNotation, bytes: number): string {
+  const { locale } = notation;
   const [size, unit] = BYTE_UNITS.find(([step]) => bytes >= step) ?? [1, 'byte'];
   return new Intl.NumberFormat(locale, { style: 'unit', unit, maximumFractionDigits: 1 }).format(
     bytes / size,
@@ -103,11 +109,12 @@ export const NEARLY_FULL = 0.8;
 
 /** The storage line, and whether the storage is nearly full; null where the browser gives no estimate. */
 export function storageUse(
+  notation: PreparedNotation,
   estimate: { usage: number; quota: number } | null,
 ): { text: string; nearlyFull: boolean } | null {
   if (estimate === null || !(estimate.quota > 0) || !(estimate.usage >= 0)) return null;
   return {
-    text: `Storage used: ${bytesText(estimate.usage)} of ${bytesText(estimate.quota)}`,
+    text: `Storage used: ${bytesText(notation, estimate.usage)} of ${bytesText(notation, estimate.quota)}`,
     nearlyFull: estimate.usage >= NEARLY_FULL * estimate.quota,
   };
 }

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import Papa from 'papaparse';
 
 import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../../finance';
-import { STORED_COUNTS, STORED_TEXTS } from '../../testing';
+import { STORED_COUNTS, STORED_TEXTS, EN_US as notation } from '../../testing';
 import { backupStore, NoRoomForBackup, NoRoomForRestorePoint, useFinanceData } from '../../store';
 import {
   alertsTitled,
@@ -76,7 +76,8 @@ async function storedTexts(): Promise<Record<string, string | null>> {
   return Object.fromEntries(entries);
 }
 
-const renderScreen = (files: BackupFiles) => renderLoaded(() => useBackupScreen(useFinanceData(), files));
+const renderScreen = (files: BackupFiles) =>
+  renderLoaded(() => useBackupScreen(useFinanceData(notation.digits), files));
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
 async function tap(
@@ -230,7 +231,7 @@ describe('restore', () => {
     const { files } = fakeFiles([fixtureFile()]);
     const { result } = await renderScreen(files);
     // Another screen's data store, open behind this one.
-    const other = await renderLoaded(() => useFinanceData());
+    const other = await renderLoaded(() => useFinanceData(notation.digits));
     expect(other.result.current.wallets.map((wallet) => wallet.id)).toEqual(['old']);
 
     await tap(result, 'handleRestoreFromBackup');
@@ -325,7 +326,7 @@ describe('restore', () => {
     const seen = new Set<string | null>();
     const { files } = fakeFiles([{ name: 'big.json', text }]);
     const { result } = await renderLoaded(() => {
-      const screen = useBackupScreen(useFinanceData(), files);
+      const screen = useBackupScreen(useFinanceData(notation.digits), files);
       seen.add(screen.progress);
       return screen;
     });

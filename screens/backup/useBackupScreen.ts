@@ -18,6 +18,7 @@ import {
   type RestorePoint,
 } from '../../store';
 import { showAlert } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { backupFiles, type BackupFiles } from './backupFiles';
 import {
   checkProgressText,
@@ -54,6 +55,7 @@ export function useBackupScreen(
   files: BackupFiles = backupFiles,
   estimateStorage: () => Promise<StorageEstimate | null> = readStorageEstimate,
 ) {
+  const notation = useNotation();
   const { wallets, transactions, budgets, savings, loans, investments } = data;
   const [task, setTask] = useState<BackupTask | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
@@ -128,9 +130,12 @@ export function useBackupScreen(
     [],
   );
 
-  const onProgress = useCallback((checked: number, total: number) => {
-    if (mounted.current) setProgress(checkProgressText(checked, total));
-  }, []);
+  const onProgress = useCallback(
+    (checked: number, total: number) => {
+      if (mounted.current) setProgress(checkProgressText(notation, checked, total));
+    },
+    [notation],
+  );
 
   const writeBackup = useCallback(
     async (text: string, now: number) => {
@@ -207,11 +212,11 @@ export function useBackupScreen(
         setPending({
           backup: result.backup,
           fileName: file.name,
-          exportedText: timeText(result.backup.exportedAt),
+          exportedText: timeText(notation, result.backup.exportedAt),
         });
       }
     });
-  }, [files, onProgress, run]);
+  }, [files, notation, onProgress, run]);
 
   /** Replaces the collections by the backup's; tells whether a restore point would not fit. */
   const replace = useCallback(
@@ -294,10 +299,10 @@ export function useBackupScreen(
     progress,
     rows,
     pending,
-    lastExportText: lastExportText(lastExport),
+    lastExportText: lastExportText(notation, lastExport),
     restorePoint,
-    restorePointText: restorePoint === null ? null : timeText(restorePoint.madeAt),
-    storage: storageUse(estimate),
+    restorePointText: restorePoint === null ? null : timeText(notation, restorePoint.madeAt),
+    storage: storageUse(notation, estimate),
     handleExportBackup,
     handleExportCsv,
     handleRestoreFromBackup,

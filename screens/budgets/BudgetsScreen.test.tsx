@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { paletteOf, ThemeProvider, type ColorScheme } from '../../ui';
-import { lastAlert, readStored, setUpScreenTests } from '../testSupport';
+import { lastAlert, readStored, setUpScreenTests, render } from '../testSupport';
 import { BudgetsScreen } from './BudgetsScreen';
 import { useBudgetsScreen } from './useBudgetsScreen';
 

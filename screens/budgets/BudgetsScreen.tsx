@@ -21,6 +21,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
 
@@ -31,7 +32,8 @@ const EMPTY: ListEmptyState = {
 };
 
 export function BudgetsScreen() {
-  const data = useFinanceData();
+  const notation = useNotation();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useBudgetsScreen(data);
   const { colors } = useTheme();
@@ -124,6 +126,7 @@ interface BudgetFormProps {
 }
 
 function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   return (
     <FormSheet
@@ -139,7 +142,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       <FormTextField
         label="Budget Amount *"
         field={form.bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormDateField label="Start Date" field={form.bind('startDate')} placeholder="Date" />

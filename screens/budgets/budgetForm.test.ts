@@ -7,6 +7,7 @@ import {
   initialBudgetForm,
   readBudgetForm,
 } from './budgetForm';
+import { EN_US as notation } from '../../testing';
 
 describe('readBudgetForm', () => {
   const NOW = Date.UTC(2025, 5, 15, 9, 41);
@@ -50,20 +51,20 @@ describe('readBudgetForm', () => {
     ['a start date of digits', { startDate: '1755561600000' }, 'Please enter a valid date'],
     ['an end date that names no day', { endDate: 'someday' }, 'Please enter a valid date'],
   ])('%s', (_, change, message) => {
-    expect(readBudgetForm({ ...valid, ...change })).toEqual({ problem: message });
+    expect(readBudgetForm(notation, { ...valid, ...change })).toEqual({ problem: message });
   });
 
   test.each([
     ['$1,200', 1200],
     ['.5', 0.5],
   ])('the amount %p reads as %p', (amount, expected) => {
-    expect(readBudgetForm({ ...valid, amount })).toEqual({
+    expect(readBudgetForm(notation, { ...valid, amount })).toEqual({
       input: expect.objectContaining({ amount: expected }),
     });
   });
 
   test('reads a trimmed name and the dates as days of the local calendar', () => {
-    expect(readBudgetForm({ ...valid, name: ' Food ', endDate: '2025-03-01' })).toEqual({
+    expect(readBudgetForm(notation, { ...valid, name: ' Food ', endDate: '2025-03-01' })).toEqual({
       input: {
         name: 'Food',
         category: 'Groceries',
@@ -80,7 +81,7 @@ describe('readBudgetForm', () => {
     ['an empty start date', { startDate: '' }, undefined, 'startDate', NOW],
     [
       'the day an edit filled in',
-      { startDate: fillBudgetForm({ ...createBudget({}), ...kept }).startDate },
+      { startDate: fillBudgetForm(notation, { ...createBudget({}), ...kept }).startDate },
       kept,
       'startDate',
       kept.startDate,
@@ -95,7 +96,7 @@ describe('readBudgetForm', () => {
       new Date(2025, 4, 1).getTime(),
     ],
   ] as const)('%s', (_, change, keep, key, expected) => {
-    const reading = readBudgetForm({ ...valid, ...change }, keep);
+    const reading = readBudgetForm(notation, { ...valid, ...change }, keep);
     expect('input' in reading && reading.input[key]).toBe(expected);
   });
 });
@@ -118,7 +119,7 @@ describe('fillBudgetForm', () => {
     ],
     ['a time out of the calendar as empty', NaN, null, '', ''],
   ])('fills %s', (_, startDate, endDate, startText, endText) => {
-    expect(fillBudgetForm(budget({ startDate, endDate }))).toEqual({
+    expect(fillBudgetForm(notation, budget({ startDate, endDate }))).toEqual({
       name: 'Trip',
       category: 'Travel',
       amount: '0.30000000000000004',
@@ -130,7 +131,7 @@ describe('fillBudgetForm', () => {
 
   test('read back unchanged, a filled budget keeps every stored figure and date', () => {
     const stored = budget({ amount: 0.1 + 0.2, startDate: 1_754_000_123_456, endDate: Date.UTC(2026, 0, 1) });
-    expect(readBudgetForm(fillBudgetForm(stored), stored)).toEqual({
+    expect(readBudgetForm(notation, fillBudgetForm(notation, stored), stored)).toEqual({
       input: {
         name: stored.name,
         category: stored.category,
@@ -204,19 +205,19 @@ describe('budgetCardView', () => {
     ['a negative amount', -50, 20, 'On Track', 'success', '0.0% used', ['$70.00 over budget', 'danger']],
     ['an amount of 0 with no spending', 0, 0, 'On Track', 'success', '0.0% used', null],
   ])('%s', (_, amount, spent, label, tone, usedText, remainder) => {
-    const view = budgetCardView(budget(amount), spent ? [expense(spent)] : []);
+    const view = budgetCardView(notation, budget(amount), spent ? [expense(spent)] : []);
     expect(view.status).toEqual({ label, tone });
     expect(view.usedText).toBe(usedText);
     expect(view.remainder).toEqual(remainder && { text: remainder[0], tone: remainder[1] });
   });
 
   test('figures read spent over amount', () => {
-    expect(budgetCardView(budget(200), [expense(80)]).figures).toBe('$80.00 / $200.00');
+    expect(budgetCardView(notation, budget(200), [expense(80)]).figures).toBe('$80.00 / $200.00');
   });
 
   test('counts only expenses of its category inside its dates, whatever the period', () => {
     const end = Date.UTC(2025, 7, 19);
-    const view = budgetCardView(budget(1000, { period: 'weekly', endDate: end }), [
+    const view = budgetCardView(notation, budget(1000, { period: 'weekly', endDate: end }), [
       expense(10),
       expense(20, { type: 'income' }),
       expense(40, { category: 'Fuel' }),
@@ -235,7 +236,7 @@ describe('budgetCardView', () => {
       startDate: '2025-08-01',
       endDate: '2025-08-19',
     });
-    const view = budgetCardView(b, [
+    const view = budgetCardView(notation, b, [
       expense(30, { category: 'Travel', date: Date.UTC(2025, 7, 18, 23) }),
       expense(50, { category: 'Travel', date: Date.UTC(2025, 7, 19, 10) }),
     ]);
@@ -248,7 +249,7 @@ describe('budgetCardView', () => {
     ['yearly', 'Yearly'],
     ['quarterly', 'quarterly'],
   ])('period %p is shown as %p', (period, label) => {
-    expect(budgetCardView(budget(100, { period }), []).periodLabel).toBe(label);
+    expect(budgetCardView(notation, budget(100, { period }), []).periodLabel).toBe(label);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
   type Budget,
@@ -57,12 +58,12 @@ export interface BudgetInput {
 export type KeptBudgetDates = Pick<Budget, 'startDate' | 'endDate'> & Partial<Pick<Budget, 'amount'>>;
 
 /** The sheet's texts for editing a budget. */
-export function fillBudgetForm(budget: Budget): BudgetFormFields {
+export function fillBudgetForm(notation: PreparedNotation, budget: Budget): BudgetFormFields {
   return {
     name: budget.name,
     category: budget.category,
     // A figure that reads no number (stored as null) fills empty, not "NaN".
-    amount: amountFieldText(budget.amount),
+    amount: amountFieldText(budget.amount, notation.amount),
     period: budget.period,
     startDate: dateFieldText(budget.startDate),
     endDate: dateFieldText(budget.endDate),
@@ -80,6 +81,7 @@ function readDate(text: string, kept: number | null | undefined, now: number): n
 
 /** The first problem with the form, as the alert shows it, or the budget it describes. */
 export function readBudgetForm(
+  notation: PreparedNotation,
   fields: BudgetFormFields,
   kept?: KeptBudgetDates,
   now: number = Date.now(),
@@ -87,6 +89,7 @@ export function readBudgetForm(
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a budget name' };
   if (fields.category === '') return { problem: 'Please select a category' };
   const reading = readAmountField(fields.amount, {
+    format: notation.amount,
     invalid: 'Please enter a valid amount',
     kept: kept?.amount,
   });
@@ -129,9 +132,10 @@ export interface RemainderLine {
 }
 
 /** "$50.00 remaining" in green, "$50.00 over budget" in red, or nothing when exactly spent. */
-export function budgetRemainderLine(remaining: number): RemainderLine | null {
-  if (remaining > 0) return { text: `${formatCurrency(remaining)} remaining`, tone: 'success' };
-  if (remaining < 0) return { text: `${formatCurrency(Math.abs(remaining))} over budget`, tone: 'danger' };
+export function budgetRemainderLine(notation: PreparedNotation, remaining: number): RemainderLine | null {
+  if (remaining > 0) return { text: `${formatCurrency(notation, remaining)} remaining`, tone: 'success' };
+  if (remaining < 0)
+    return { text: `${formatCurrency(notation, Math.abs(remaining))} over budget`, tone: 'danger' };
   return null;
 }
 
@@ -147,16 +151,20 @@ export interface BudgetCardView {
   remainder: RemainderLine | null;
 }
 
-export function budgetCardView(budget: Budget, transactions: readonly Transaction[]): BudgetCardView {
-  const { spent, remaining, percentage } = calculateBudgetProgress(budget, transactions);
+export function budgetCardView(
+  notation: PreparedNotation,
+  budget: Budget,
+  transactions: readonly Transaction[],
+): BudgetCardView {
+  const { spent, remaining, percentage } = calculateBudgetProgress(notation.digits, budget, transactions);
   return {
     budget,
     periodLabel: labelFor(BUDGET_PERIODS, budget.period),
-    figures: `${formatCurrency(spent)} / ${formatCurrency(budget.amount)}`,
+    figures: `${formatCurrency(notation, spent)} / ${formatCurrency(notation, budget.amount)}`,
     status: getBudgetStatus(percentage),
     percentage,
-    usedText: `${formatPercent(percentage, 1)} used`,
-    remainder: budgetRemainderLine(remaining),
+    usedText: `${formatPercent(notation, percentage, 1)} used`,
+    remainder: budgetRemainderLine(notation, remaining),
   };
 }
 

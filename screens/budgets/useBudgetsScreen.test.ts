@@ -17,6 +17,7 @@ import {
 } from '../testSupport';
 import type { BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
+import { EN_US as notation } from '../../testing';
 
 // 23:30 UTC on 31 Jan: later than midnight in Kolkata, the same day in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
@@ -27,7 +28,7 @@ const spies = setUpScreenTests({ now: NOW });
 const localDay = (ms: number) => new Date(ms).toLocaleDateString('en-CA');
 
 const stored = () => readStored('corvana_budgets');
-const renderScreen = () => renderLoaded(() => useBudgetsScreen(useFinanceData()));
+const renderScreen = () => renderLoaded(() => useBudgetsScreen(useFinanceData(notation.digits)));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 

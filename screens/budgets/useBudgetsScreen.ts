@@ -4,6 +4,7 @@ import { calculateBudgetProgresses, createBudget, type Budget } from '../../fina
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   budgetCardView,
   fillBudgetForm,
@@ -13,6 +14,7 @@ import {
 } from './budgetForm';
 
 export function useBudgetsScreen(data: FinanceData) {
+  const notation = useNotation();
   const { budgets, transactions, createBudget: storeBudget, editBudget, removeBudget } = data;
   const recordForm = useRecordForm<BudgetFormFields, Budget>(initialBudgetForm);
   const { form, editing, openToAdd, openToEdit, saveRecord } = recordForm;
@@ -20,21 +22,21 @@ export function useBudgetsScreen(data: FinanceData) {
   // The spending sums follow the two collections only.
   const cards = useMemo(() => {
     // Every budget's spending in one pass over the records; each card then finds its own.
-    calculateBudgetProgresses(budgets, transactions);
-    return budgets.map((budget) => budgetCardView(budget, transactions));
-  }, [budgets, transactions]);
+    calculateBudgetProgresses(notation.digits, budgets, transactions);
+    return budgets.map((budget) => budgetCardView(notation, budget, transactions));
+  }, [budgets, notation, transactions]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
   const openEditBudget = useCallback(
-    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(budget), budget),
-    [openToEdit],
+    (budget: Budget) => openToEdit(budget.id, fillBudgetForm(notation, budget), budget),
+    [notation, openToEdit],
   );
 
   // Typing does not draw the screen again; the save reads the fields as they are at the tap.
   const handleSaveBudget = useCallback(
     () =>
       saveRecord({
-        read: readBudgetForm,
+        read: (fields, opened) => readBudgetForm(notation, fields, opened),
         create: (input) => storeBudget(createBudget(input)),
         edit: editBudget,
         texts: {
@@ -44,7 +46,7 @@ export function useBudgetsScreen(data: FinanceData) {
           updateFailed: 'Failed to update budget',
         },
       }),
-    [editBudget, saveRecord, storeBudget],
+    [editBudget, notation, saveRecord, storeBudget],
   );
 
   const handleDeleteBudget = useCallback(

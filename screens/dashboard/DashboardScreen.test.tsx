@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { formatDate } from '../../finance';
 import type { FinanceData } from '../../store';
-import { budgetRecord, savingRecord, transactionRecord } from '../testSupport';
+import { budgetRecord, savingRecord, transactionRecord, render } from '../testSupport';
 import { DashboardScreen } from './DashboardScreen';
+import { EN_US as notation } from '../../testing';
 
 let mockData: Partial<FinanceData>;
 
@@ -56,7 +57,7 @@ test('with records: each section lists them, the savings goal capped at 100% wit
   await render(<DashboardScreen />);
   expect(screen.queryByText('No transactions yet')).toBeNull();
   expect(screen.getByText('-$12.00')).toBeTruthy();
-  expect(screen.getByText(formatDate(expense.date))).toBeTruthy();
+  expect(screen.getByText(formatDate(notation, expense.date))).toBeTruthy();
   expect(screen.getByText(expense.description)).toHaveProp('numberOfLines', 1);
   expect(screen.getByText('Budget Overview')).toBeTruthy();
   expect(screen.getByText('$12.00 / $100.00')).toBeTruthy();

@@ -18,15 +18,17 @@ import {
   useLayout,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
   const navigation = useNavigation<DashboardNavigation>();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useDashboardScreen(data, navigation);
 
@@ -45,7 +47,7 @@ export function DashboardScreen() {
         <Text style={styles.balanceLabel}>Total Balance</Text>
         {/* One line whatever the figure, so a long one cannot push the rest of the screen away. */}
         <Text style={styles.balanceAmount} numberOfLines={1}>
-          {formatCurrency(screen.totalBalance)}
+          {formatCurrency(notation, screen.totalBalance)}
         </Text>
         <View style={styles.netPill}>
           <Text style={[styles.netText, { color: colors[screen.net.color] }]} numberOfLines={1}>
@@ -136,12 +138,13 @@ function SummaryCard({
   amount: number;
   label: string;
 }) {
+  const notation = useNotation();
   const styles = useStyles();
   return (
     <View style={[styles.card, styles.summaryCard]} role="group" aria-label={label}>
       <Ionicons name={icon} size={24} color={color} />
       <Text style={styles.summaryAmount} numberOfLines={1}>
-        {formatCurrency(amount)}
+        {formatCurrency(notation, amount)}
       </Text>
       <Text style={styles.summaryLabel}>{label}</Text>
     </View>
@@ -192,13 +195,14 @@ interface TransactionItemProps {
 }
 
 function TransactionItem({ transaction, index, transferRoute }: TransactionItemProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   const transfer = transferRoute !== null;
   const badge = transfer ? TRANSFER_BADGE : transactionBadge(transaction.type);
   const amountText = transfer
-    ? formatCurrency(transaction.amount)
-    : signedAmountText(transaction.type, transaction.amount);
+    ? formatCurrency(notation, transaction.amount)
+    : signedAmountText(notation, transaction.type, transaction.amount);
   const title = transfer ? TRANSFER_CATEGORY : transaction.category;
   const subtitle = transferRoute ?? (transaction.description || 'No description');
   return (
@@ -222,13 +226,14 @@ function TransactionItem({ transaction, index, transferRoute }: TransactionItemP
         <Text style={[styles.itemAmount, { color: colors[badge.color] }]} numberOfLines={1}>
           {amountText}
         </Text>
-        <Text style={styles.itemDate}>{localDateText(transaction.date)}</Text>
+        <Text style={styles.itemDate}>{localDateText(notation, transaction.date)}</Text>
       </View>
     </View>
   );
 }
 
 function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   const { budget } = item;
@@ -243,7 +248,7 @@ function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
           {budget.name}
         </Text>
         <Text style={styles.progressAmounts} numberOfLines={1}>
-          {formatCurrency(item.spent)} / {formatCurrency(budget.amount)}
+          {formatCurrency(notation, item.spent)} / {formatCurrency(notation, budget.amount)}
         </Text>
       </View>
       <View style={styles.progressRow}>
@@ -255,6 +260,7 @@ function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
 }
 
 function SavingRow({ item, index }: { item: SavingItem; index: number }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   const { saving } = item;
@@ -269,7 +275,7 @@ function SavingRow({ item, index }: { item: SavingItem; index: number }) {
           {saving.name}
         </Text>
         <Text style={styles.progressAmounts} numberOfLines={1}>
-          {formatCurrency(saving.currentAmount)} / {formatCurrency(saving.targetAmount)}
+          {formatCurrency(notation, saving.currentAmount)} / {formatCurrency(notation, saving.targetAmount)}
         </Text>
       </View>
       <View style={styles.progressRow}>

@@ -9,6 +9,7 @@ import {
   savingItems,
   transactionBadge,
 } from './dashboardFigures';
+import { EN_US as notation } from '../../testing';
 
 test.each([
   [0, 'Good morning!'],
@@ -26,7 +27,7 @@ test.each([
   [1234.5, '+$1,234.50 this month', 'dashboardIncome'],
   [-150, '-$150.00 this month', 'dashboardExpense'],
 ])('net %d reads %j in %s', (net, text, color) => {
-  expect(netLine(net)).toEqual({ text, color });
+  expect(netLine(notation, net)).toEqual({ text, color });
 });
 
 test.each([
@@ -46,7 +47,7 @@ test.each([
   [-Infinity, 'dashboardIncome', '-100%'],
 ])('percentage %d: colour %s, text %s', (percentage, color, text) => {
   expect(budgetThresholdColor(percentage)).toBe(color);
-  expect(percentText(percentage)).toBe(text);
+  expect(percentText(notation, percentage)).toBe(text);
 });
 
 test.each([
@@ -61,14 +62,14 @@ test.each([
 test.each([[1e20], [8.64e15 + 1], [-8.64e15 - 1], [NaN], [Infinity], [-Infinity], [null], [undefined]])(
   'a time of %p shows no date',
   (ms) => {
-    expect(localDateText(ms)).toBe('');
+    expect(localDateText(notation, ms)).toBe('');
   },
 );
 
 test.each([[8.64e15], [-8.64e15], [0], [Date.UTC(2025, 0, 15)]])('a time of %p shows its date', (ms) => {
-  const text = localDateText(ms);
+  const text = localDateText(notation, ms);
   expect(text).not.toMatch(/^$|Invalid/);
-  expect(text).toBe(formatDate(ms));
+  expect(text).toBe(formatDate(notation, ms));
 });
 
 const budget = (id: string, amount: number): Budget => ({
@@ -95,7 +96,7 @@ const spend = (amount: number): Transaction => ({
 describe('budgetItems', () => {
   test('the first three budgets in stored order, each judged on its own percentage', () => {
     const budgets = [budget('1', 100), budget('2', 50), budget('3', 0), budget('4', 10), budget('5', 10)];
-    const items = budgetItems(budgets, [spend(45.2)]);
+    const items = budgetItems(notation, budgets, [spend(45.2)]);
     expect(items.map((i) => i.budget.id)).toEqual(['1', '2', '3']);
     expect(items.map((i) => [i.spent, i.percentText, i.color])).toEqual([
       [45.2, '45%', 'dashboardIncome'],
@@ -108,13 +109,13 @@ describe('budgetItems', () => {
     ['past the largest number: the largest, at 100%', [1e308, 1e308], '100%'],
     ['past the smallest: the smallest, at -100%', [-1e308, -1e308], '-100%'],
   ])('spending that sums %s', (_, amounts, text) => {
-    const [item] = budgetItems([budget('1', 1e308)], amounts.map(spend));
+    const [item] = budgetItems(notation, [budget('1', 1e308)], amounts.map(spend));
     expect(Number.isFinite(item!.spent)).toBe(true);
     expect(item!.percentText).toBe(text);
   });
 
   test('overspending shows 100% in red', () => {
-    const [item] = budgetItems([budget('1', 100)], [spend(150)]);
+    const [item] = budgetItems(notation, [budget('1', 100)], [spend(150)]);
     expect(item).toMatchObject({
       spent: 150,
       percentage: 100,
@@ -135,7 +136,7 @@ test('savings goals: the first three, capped at 100% while the amounts stay real
     category: 'general',
     createdAt: 0,
   });
-  const items = savingItems([
+  const items = savingItems(notation, [
     saving('a', 150, 100),
     saving('b', 25, 200),
     saving('c', 1, 0),

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   calculateBudgetProgresses,
   calculateSavingProgress,
   finiteFigure,
@@ -27,10 +28,10 @@ export function greetingText(hour: number): string {
 }
 
 /** "+$0.00 this month" in green for a net of zero or more, "-$150.00 this month" in red below zero. */
-export function netLine(net: number): { text: string; color: ColorRole } {
+export function netLine(notation: PreparedNotation, net: number): { text: string; color: ColorRole } {
   const gaining = net >= 0;
   return {
-    text: `${gaining ? '+' : ''}${formatCurrency(net)} this month`,
+    text: `${gaining ? '+' : ''}${formatCurrency(notation, net)} this month`,
     color: gaining ? 'dashboardIncome' : 'dashboardExpense',
   };
 }
@@ -46,9 +47,9 @@ export function budgetThresholdColor(percentage: number): ColorRole {
  * The percentage to the nearest whole number, halves upward, in the locale's percent style ("42%"). Math.round rounds halves toward
  * +infinity for negative values too (-2.5 -> -2), and a negative that rounds to zero is written "0%".
  */
-export function percentText(percentage: number): string {
+export function percentText(notation: PreparedNotation, percentage: number): string {
   const rounded = Math.round(finitePercent(percentage));
-  return formatPercent(rounded === 0 ? 0 : rounded, 0);
+  return formatPercent(notation, rounded === 0 ? 0 : rounded, 0);
 }
 
 /**
@@ -77,8 +78,8 @@ export function transactionBadge(type: string): TransactionBadge {
  * A date as every screen writes it ("Mar 10, 2026" in en-US); "" for a time beyond the calendar, as the
  * transaction list shows it, rather than "Invalid Date".
  */
-export function localDateText(ms: number | null | undefined): string {
-  return formatDate(ms);
+export function localDateText(notation: PreparedNotation, ms: number | null | undefined): string {
+  return formatDate(notation, ms);
 }
 
 export interface BudgetItem {
@@ -90,9 +91,13 @@ export interface BudgetItem {
 }
 
 /** The first budgets in stored order, each with its spending over all transactions. */
-export function budgetItems(budgets: readonly Budget[], transactions: readonly Transaction[]): BudgetItem[] {
+export function budgetItems(
+  notation: PreparedNotation,
+  budgets: readonly Budget[],
+  transactions: readonly Transaction[],
+): BudgetItem[] {
   const shown = budgets.slice(0, SECTION_SIZE);
-  const progresses = calculateBudgetProgresses(shown, transactions);
+  const progresses = calculateBudgetProgresses(notation.digits, shown, transactions);
   return shown.map((budget, i) => {
     const progress = progresses[i]!;
     // Amounts near the largest number can sum past it (spent ∞, and ∞ of ∞ is no percentage).
@@ -103,7 +108,7 @@ export function budgetItems(budgets: readonly Budget[], transactions: readonly T
       spent,
       percentage,
       color: budgetThresholdColor(percentage),
-      percentText: percentText(percentage),
+      percentText: percentText(notation, percentage),
     };
   });
 }
@@ -114,9 +119,9 @@ export interface SavingItem {
   percentText: string;
 }
 
-export function savingItems(savings: readonly Saving[]): SavingItem[] {
+export function savingItems(notation: PreparedNotation, savings: readonly Saving[]): SavingItem[] {
   return savings.slice(0, SECTION_SIZE).map((saving) => {
-    const percentage = finitePercent(calculateSavingProgress(saving).percentage);
-    return { saving, percentage, percentText: percentText(percentage) };
+    const percentage = finitePercent(calculateSavingProgress(notation.digits, saving).percentage);
+    return { saving, percentage, percentText: percentText(notation, percentage) };
   });
 }

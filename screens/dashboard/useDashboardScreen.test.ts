@@ -1,7 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { FinanceData } from '../../store';
-import { budgetRecord, savingRecord, transactionRecord, walletRecord } from '../testSupport';
+import { budgetRecord, savingRecord, transactionRecord, walletRecord, renderHook } from '../testSupport';
 import { useDashboardScreen, type FinanceNavigator } from './useDashboardScreen';
 
 const never = () => Promise.reject(new Error('the dashboard changes no data'));

@@ -14,6 +14,7 @@ import {
 import type { FinanceData } from '../../store';
 import { useToday } from '../../ui';
 import { oneEntryPerTransfer, transferRouteText, walletNameMap } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { budgetItems, greetingText, netLine, SECTION_SIZE, savingItems } from './dashboardFigures';
 
 export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
@@ -24,13 +25,14 @@ export type FinanceNavigator = Parameters<typeof navigateToFinanceTab>[0];
  * draw with the same lists costs no pass over the records.
  */
 export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigator) {
+  const notation = useNotation();
   const { wallets, transactions, budgets, savings } = data;
   // Left open past midnight, "this month" moves on with the calendar without a reload.
   useToday();
 
   // Balances and amounts near the largest number can sum past it: the figures stay numbers.
-  const totalBalance = finiteFigure(getTotalBalance(wallets));
-  const monthSums = getIncomeVsExpenses(transactions, 'month');
+  const totalBalance = finiteFigure(getTotalBalance(notation.digits, wallets));
+  const monthSums = getIncomeVsExpenses(notation.digits, transactions, 'month');
   const income = finiteFigure(monthSums.income);
   const expenses = finiteFigure(monthSums.expenses);
   // A transfer is one entry, as in the Transactions list. Unlike the month's figures these follow no
@@ -57,12 +59,12 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     totalBalance,
     income,
     expenses,
-    net: netLine(addFinite(income, -expenses)),
+    net: netLine(notation, addFinite(income, -expenses, notation.digits)),
     recentTransactions,
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,
-    budgetItems: budgetItems(budgets, transactions),
-    savingItems: savingItems(savings),
+    budgetItems: budgetItems(notation, budgets, transactions),
+    savingItems: savingItems(notation, savings),
     // Both quick actions only open the list; the user picks the kind of record there.
     handleAddIncome: openTransactions,
     handleAddExpense: openTransactions,

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { paletteOf } from '../../ui';
 import { InvestmentCard } from './InvestmentCard';
+import { render } from '../testSupport';
 
 type AlertArgs = Parameters<typeof Alert.alert>;
 let alertSpy: jest.SpyInstance<void, AlertArgs>;

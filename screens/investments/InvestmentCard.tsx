@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { cardShadow, IconButton, makeStyles, radius, showAlert, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -16,7 +17,8 @@ interface InvestmentCardProps {
 }
 
 export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardProps) {
-  const { gain, isGain, changeText } = getInvestmentFigures(investment);
+  const notation = useNotation();
+  const { gain, isGain, changeText } = getInvestmentFigures(notation, investment);
   const { colors } = useTheme();
   const styles = useStyles();
   const tone = isGain ? colors.successText : colors.dangerText;
@@ -28,7 +30,7 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
       { text: 'Delete', style: 'destructive', onPress: () => onDelete(investment.id) },
     ]);
 
-  const handlePress = () => showAlert('Investment Details', investmentDetailsMessage(investment));
+  const handlePress = () => showAlert('Investment Details', investmentDetailsMessage(notation, investment));
 
   const handleLongPress = () =>
     showAlert('Investment Options', `What would you like to do with ${name}?`, [
@@ -63,7 +65,7 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={styles.value}>{formatPortfolioMoney(investment.currentValue)}</Text>
+          <Text style={styles.value}>{formatPortfolioMoney(notation, investment.currentValue)}</Text>
           <Text style={[styles.change, { color: tone }]}>{changeText}</Text>
           <View style={styles.actions}>
             <IconButton
@@ -77,9 +79,11 @@ export function InvestmentCard({ investment, onEdit, onDelete }: InvestmentCardP
         </View>
       </View>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>Invested: {formatPortfolioMoney(investment.investedAmount)}</Text>
+        <Text style={styles.footerText}>
+          Invested: {formatPortfolioMoney(notation, investment.investedAmount)}
+        </Text>
         <Text style={[styles.footerResult, { color: tone }]}>
-          {isGain ? 'Profit' : 'Loss'} {formatPortfolioMoney(Math.abs(gain))}
+          {isGain ? 'Profit' : 'Loss'} {formatPortfolioMoney(notation, Math.abs(gain))}
         </Text>
       </View>
     </Pressable>

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Investment } from '../../finance';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { fieldsShownFor } from './investmentForm';
 import { useInvestmentForm, type InvestmentSheetModel } from './useInvestmentForm';
+import { render } from '../testSupport';
 
 // Each draw of the sheet asks once which inputs its type shows, so those calls count the sheet's draws.
 jest.mock('./investmentForm', () => {

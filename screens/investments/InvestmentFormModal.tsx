@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { INVESTMENT_TYPES, amountHint, numberHint } from '../../finance';
 import { FormChipField, FormDateField, FormSheet, FormTextField, useFieldValue, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { fieldsShownFor } from './investmentForm';
 import type { InvestmentSheetModel } from './useInvestmentForm';
 
@@ -13,6 +14,7 @@ const TYPE_OPTIONS = INVESTMENT_TYPES.map(({ value, label }) => ({ value, label 
 const DATE_PLACEHOLDER = 'Date';
 
 export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
+  const notation = useNotation();
   const { visible, title, bind, close, handleSave } = sheet;
   // The sheet draws again for a change of type, which shows and hides inputs; typing draws the field.
   const shown = fieldsShownFor(useFieldValue(bind('type')));
@@ -35,7 +37,7 @@ export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
         <FormTextField
           label="Invested Amount *"
           field={bind('investedAmount')}
-          placeholder={amountHint()}
+          placeholder={amountHint(notation.amount)}
           keyboardType="decimal-pad"
         />
         {shown.symbol ? (
@@ -51,7 +53,7 @@ export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
             <FormTextField
               label="Interest Rate (%)"
               field={bind('interestRate')}
-              placeholder={`e.g. ${numberHint('7.5')}`}
+              placeholder={`e.g. ${numberHint('7.5', notation.amount)}`}
               keyboardType="decimal-pad"
             />
             <FormDateField label="Start Date" field={bind('startDate')} placeholder={DATE_PLACEHOLDER} />
@@ -74,7 +76,7 @@ export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
             <FormTextField
               label="Monthly Rental Income"
               field={bind('rentalIncome')}
-              placeholder={amountHint()}
+              placeholder={amountHint(notation.amount)}
               keyboardType="decimal-pad"
             />
           </>
@@ -82,7 +84,7 @@ export function InvestmentFormModal({ sheet }: InvestmentFormModalProps) {
         <FormTextField
           label="Current Value"
           field={bind('currentValue')}
-          placeholder={amountHint()}
+          placeholder={amountHint(notation.amount)}
           keyboardType="decimal-pad"
         />
         <FormTextField label="Description" field={bind('description')} placeholder="Notes" multiline />

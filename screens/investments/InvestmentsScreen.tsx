@@ -11,6 +11,7 @@ import {
   radius,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { InvestmentCard } from './InvestmentCard';
 import { InvestmentFormModal } from './InvestmentFormModal';
 import { formatPortfolioMoney } from './investmentFigures';
@@ -18,7 +19,8 @@ import { TYPE_FILTER_OPTIONS, useInvestmentsScreen } from './useInvestmentsScree
 
 // No reload on focus and no loading view: the list is the first load plus this screen's own changes.
 export function InvestmentsScreen() {
-  const screen = useInvestmentsScreen(useFinanceData());
+  const notation = useNotation();
+  const screen = useInvestmentsScreen(useFinanceData(notation.digits));
   const { summary } = screen;
   const { colors } = useTheme();
   const styles = useStyles();
@@ -30,16 +32,18 @@ export function InvestmentsScreen() {
       <ScrollView contentContainerStyle={layout.pageContent}>
         <View style={styles.summary}>
           <Text style={styles.summaryTitle}>Portfolio Summary</Text>
-          <Text style={styles.portfolioValue}>{formatPortfolioMoney(summary.portfolioValue)}</Text>
+          <Text style={styles.portfolioValue}>{formatPortfolioMoney(notation, summary.portfolioValue)}</Text>
           <View style={styles.summaryRow}>
             <View style={styles.summaryItem}>
               <Text style={styles.summaryLabel}>Invested</Text>
-              <Text style={styles.summaryFigure}>{formatPortfolioMoney(summary.totalInvested)}</Text>
+              <Text style={styles.summaryFigure}>
+                {formatPortfolioMoney(notation, summary.totalInvested)}
+              </Text>
             </View>
             <View style={[styles.summaryItem, styles.summaryItemEnd]}>
               <Text style={styles.summaryLabel}>Profit</Text>
               <Text style={[styles.summaryFigure, { color: gainColor }]}>
-                {formatPortfolioMoney(summary.totalGain)} ({summary.totalGainPercent})
+                {formatPortfolioMoney(notation, summary.totalGain)} ({summary.totalGainPercent})
               </Text>
             </View>
           </View>

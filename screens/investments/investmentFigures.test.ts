@@ -1,6 +1,6 @@
 import type { Investment } from '../../finance';
-import { investmentRecord } from '../../testing';
-import { DEFAULT_NOTATION, setMoneyNotation } from '../../finance';
+import { investmentRecord, EN_US as notation } from '../../testing';
+import { prepareNotation } from '../../finance';
 import {
   formatPortfolioMoney,
   getInvestmentFigures,
@@ -26,7 +26,7 @@ describe('formatPortfolioMoney', () => {
     [-0.001, '$0'],
     [0.001, '$0'],
   ])('en-US: %p reads %j', (value, text) => {
-    expect(formatPortfolioMoney(value)).toBe(text);
+    expect(formatPortfolioMoney(notation, value)).toBe(text);
   });
 
   test.each<[string, string, number, string]>([
@@ -38,12 +38,8 @@ describe('formatPortfolioMoney', () => {
   ])(
     '%s in %s: the symbol where the locale puts it, and its grouping, decimal and minus signs',
     (currency, locale, value, text) => {
-      setMoneyNotation({ currency, locale });
-      try {
-        expect(formatPortfolioMoney(value)).toBe(text);
-      } finally {
-        setMoneyNotation(DEFAULT_NOTATION);
-      }
+      const notation = prepareNotation({ currency, locale });
+      expect(formatPortfolioMoney(notation, value)).toBe(text);
     },
   );
 });
@@ -61,7 +57,7 @@ test.each([
 
 describe('summarizePortfolio', () => {
   test('with no investments every figure is zero and the percent reads "0.00"', () => {
-    expect(summarizePortfolio([])).toEqual({
+    expect(summarizePortfolio(notation, [])).toEqual({
       totalInvested: 0,
       portfolioValue: 0,
       totalGain: 0,
@@ -94,7 +90,7 @@ describe('summarizePortfolio', () => {
       const list = pairs.map(([investedAmount, currentValue]) =>
         investmentRecord({ id: '1', investedAmount, currentValue }),
       );
-      expect(summarizePortfolio(list)).toEqual({
+      expect(summarizePortfolio(notation, list)).toEqual({
         totalInvested: invested,
         portfolioValue: value,
         totalGain: gain,
@@ -118,7 +114,9 @@ describe('getInvestmentFigures', () => {
   ])(
     'invested %p, current %p: gain %p',
     (investedAmount, currentValue, gain, isGain, gainPercent, changeText) => {
-      expect(getInvestmentFigures(investmentRecord({ id: '1', investedAmount, currentValue }))).toEqual({
+      expect(
+        getInvestmentFigures(notation, investmentRecord({ id: '1', investedAmount, currentValue })),
+      ).toEqual({
         gain,
         isGain,
         gainPercent,
@@ -129,21 +127,21 @@ describe('getInvestmentFigures', () => {
 });
 
 test('in German the change reads in the notation, the sign before the money', () => {
-  setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
-  try {
-    const gain = getInvestmentFigures(
-      investmentRecord({ id: '1', investedAmount: 1000, currentValue: 1234.56 }),
-    );
-    expect(gain.changeText).toBe('+234,56\u00A0€ (23,5\u00A0%)');
-    const loss = getInvestmentFigures(investmentRecord({ id: '1', investedAmount: 200, currentValue: 150 }));
-    expect(loss.changeText).toBe('-50,00\u00A0€ (-25,0\u00A0%)');
-    expect(
-      summarizePortfolio([investmentRecord({ id: '1', investedAmount: 3, currentValue: 4 })])
-        .totalGainPercent,
-    ).toBe('33,33\u00A0%');
-  } finally {
-    setMoneyNotation(DEFAULT_NOTATION);
-  }
+  const notation = prepareNotation({ currency: 'EUR', locale: 'de-DE' });
+  const gain = getInvestmentFigures(
+    notation,
+    investmentRecord({ id: '1', investedAmount: 1000, currentValue: 1234.56 }),
+  );
+  expect(gain.changeText).toBe('+234,56\u00A0€ (23,5\u00A0%)');
+  const loss = getInvestmentFigures(
+    notation,
+    investmentRecord({ id: '1', investedAmount: 200, currentValue: 150 }),
+  );
+  expect(loss.changeText).toBe('-50,00\u00A0€ (-25,0\u00A0%)');
+  expect(
+    summarizePortfolio(notation, [investmentRecord({ id: '1', investedAmount: 3, currentValue: 4 })])
+      .totalGainPercent,
+  ).toBe('33,33\u00A0%');
 });
 
 describe('investmentDetailsMessage', () => {
@@ -157,7 +155,7 @@ describe('investmentDetailsMessage', () => {
       maturityDate: Date.UTC(2030, 5, 15, 12),
       description: 'Ten-year note',
     });
-    expect(investmentDetailsMessage(full)).toBe(
+    expect(investmentDetailsMessage(notation, full)).toBe(
       [
         'Type: Bond',
         'Symbol: UST',
@@ -178,14 +176,14 @@ describe('investmentDetailsMessage', () => {
       { interestRate: null, maturityDate: 8.64e15 + 1 } as unknown as Partial<Investment>,
     ],
   ])('fields that are %s are left out; the type always shows', (_, fields) => {
-    expect(investmentDetailsMessage(investmentRecord({ id: '1', type: 'other', ...fields }))).toBe(
+    expect(investmentDetailsMessage(notation, investmentRecord({ id: '1', type: 'other', ...fields }))).toBe(
       'Type: Other',
     );
   });
 
   test('an unknown type shows as stored', () => {
-    expect(investmentDetailsMessage(investmentRecord({ id: '1', type: 'art', interestRate: -1.5 }))).toBe(
-      'Type: art\nInterest Rate: -1.5%',
-    );
+    expect(
+      investmentDetailsMessage(notation, investmentRecord({ id: '1', type: 'art', interestRate: -1.5 })),
+    ).toBe('Type: art\nInterest Rate: -1.5%');
   });
 });

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   formatCompactMoney,
   formatCurrency,
   formatDate,
@@ -13,8 +14,8 @@ import { DEFAULT_INVESTMENT_TYPE } from './investmentForm';
  * The portfolio's money: the user's currency symbol where the locale puts it, then the value in the
  * locale's number form with at most two decimals: "$1,234.5", "$-50".
  */
-export function formatPortfolioMoney(value: number | null | undefined): string {
-  return formatCompactMoney(value);
+export function formatPortfolioMoney(notation: PreparedNotation, value: number | null | undefined): string {
+  return formatCompactMoney(notation, value);
 }
 
 /** The type's label; one stored without a type is a stock, as its edit sheet opens on it. */
@@ -31,7 +32,10 @@ export interface PortfolioSummary {
   isGain: boolean;
 }
 
-export function summarizePortfolio(investments: readonly Investment[]): PortfolioSummary {
+export function summarizePortfolio(
+  notation: PreparedNotation,
+  investments: readonly Investment[],
+): PortfolioSummary {
   let totalInvested = 0;
   let portfolioValue = 0;
   for (const investment of investments) {
@@ -43,7 +47,7 @@ export function summarizePortfolio(investments: readonly Investment[]): Portfoli
     totalInvested,
     portfolioValue,
     totalGain,
-    totalGainPercent: formatPercent(totalInvested > 0 ? (totalGain / totalInvested) * 100 : 0, 2),
+    totalGainPercent: formatPercent(notation, totalInvested > 0 ? (totalGain / totalInvested) * 100 : 0, 2),
     isGain: totalGain >= 0,
   };
 }
@@ -57,15 +61,16 @@ export interface InvestmentFigures {
   changeText: string;
 }
 
-export function getInvestmentFigures(investment: Investment): InvestmentFigures {
+export function getInvestmentFigures(notation: PreparedNotation, investment: Investment): InvestmentFigures {
   const gain = investment.currentValue - investment.investedAmount;
   const isGain = gain >= 0;
   const gainPercent = formatPercent(
+    notation,
     investment.investedAmount > 0 ? (gain / investment.investedAmount) * 100 : 0,
     1,
   );
   // The money text brings its own minus; a gain gets its plus.
-  const changeText = `${isGain ? '+' : ''}${formatCurrency(gain)} (${gainPercent})`;
+  const changeText = `${isGain ? '+' : ''}${formatCurrency(notation, gain)} (${gainPercent})`;
   return { gain, isGain, gainPercent, changeText };
 }
 
@@ -74,15 +79,15 @@ function given(value: string | number | null | undefined): boolean {
 }
 
 /** The "Investment Details" message: one line per field that holds something. */
-export function investmentDetailsMessage(investment: Investment): string {
+export function investmentDetailsMessage(notation: PreparedNotation, investment: Investment): string {
   const lines = [`Type: ${getTypeLabel(investment.type)}`];
   if (given(investment.symbol)) lines.push(`Symbol: ${investment.symbol}`);
   if (given(investment.institutionName)) lines.push(`Institution: ${investment.institutionName}`);
   if (given(investment.interestRate)) {
-    lines.push(`Interest Rate: ${formatPercent(investment.interestRate as number, 0, 10)}`);
+    lines.push(`Interest Rate: ${formatPercent(notation, investment.interestRate as number, 0, 10)}`);
   }
   // formatDate gives "" for a time no calendar holds, which leaves the line out like no date.
-  const maturity = given(investment.maturityDate) ? formatDate(investment.maturityDate) : '';
+  const maturity = given(investment.maturityDate) ? formatDate(notation, investment.maturityDate) : '';
   if (maturity !== '') lines.push(`Maturity: ${maturity}`);
   if (given(investment.description)) lines.push(`Notes: ${investment.description}`);
   return lines.join('\n');

@@ -1,10 +1,11 @@
-import { DEFAULT_NOTATION, setMoneyNotation, type Investment } from '../../finance';
+import { prepareNotation, type Investment, type PreparedNotation } from '../../finance';
 import {
   fieldsShownFor,
   fillInvestmentForm,
   readInvestmentForm,
   type InvestmentFormFields,
 } from './investmentForm';
+import { EN_US as notation } from '../../testing';
 
 const blank: InvestmentFormFields = {
   name: 'Index fund',
@@ -26,8 +27,8 @@ const blank: InvestmentFormFields = {
 const DAY = new Date(2025, 7, 19).getTime();
 
 /** The record a form gives, failing the test when the form is refused. */
-function recordOf(fields: InvestmentFormFields) {
-  const reading = readInvestmentForm(fields);
+function recordOf(fields: InvestmentFormFields, given: PreparedNotation = notation) {
+  const reading = readInvestmentForm(given, fields);
   if ('problem' in reading) throw new Error(`refused: ${reading.problem}`);
   return reading.input;
 }
@@ -85,37 +86,33 @@ describe('the record a form gives', () => {
     ['propertyAreaSqFt', '1200abc', 'Please enter a valid area'],
     ['currentValue', '2.125', 'Amount can have at most 2 decimal places'],
   ] as const)('%s text %j is refused with %j', (key, text, problem) => {
-    expect(readInvestmentForm({ ...blank, [key]: text })).toEqual({ problem });
+    expect(readInvestmentForm(notation, { ...blank, [key]: text })).toEqual({ problem });
   });
 
   test('in German a rate and an area take the decimal comma, and an edit saved as filled keeps 2.125', () => {
-    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
-    try {
-      expect(recordOf({ ...blank, interestRate: '5,5', propertyAreaSqFt: '1.200,5' })).toMatchObject({
-        interestRate: 5.5,
-        propertyAreaSqFt: 1200.5,
-      });
-      expect(readInvestmentForm({ ...blank, interestRate: '5.5' })).toEqual({
-        problem: 'Please enter a valid interest rate',
-      });
-      const stored: Investment = {
-        id: 'i',
-        createdAt: 1,
-        name: 'Fund',
-        type: 'etf',
-        investedAmount: 1000.5,
-        currentValue: 2.125,
-        interestRate: 7.25,
-        description: '',
-      };
-      const filled = fillInvestmentForm(stored);
-      expect(filled).toMatchObject({ investedAmount: '1000,5', currentValue: '2,125', interestRate: '7,25' });
-      expect(readInvestmentForm(filled, stored)).toEqual({
-        input: expect.objectContaining({ investedAmount: 1000.5, currentValue: 2.125, interestRate: 7.25 }),
-      });
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
+    const notation = prepareNotation({ currency: 'EUR', locale: 'de-DE' });
+    expect(recordOf({ ...blank, interestRate: '5,5', propertyAreaSqFt: '1.200,5' }, notation)).toMatchObject({
+      interestRate: 5.5,
+      propertyAreaSqFt: 1200.5,
+    });
+    expect(readInvestmentForm(notation, { ...blank, interestRate: '5.5' })).toEqual({
+      problem: 'Please enter a valid interest rate',
+    });
+    const stored: Investment = {
+      id: 'i',
+      createdAt: 1,
+      name: 'Fund',
+      type: 'etf',
+      investedAmount: 1000.5,
+      currentValue: 2.125,
+      interestRate: 7.25,
+      description: '',
+    };
+    const filled = fillInvestmentForm(notation, stored);
+    expect(filled).toMatchObject({ investedAmount: '1000,5', currentValue: '2,125', interestRate: '7,25' });
+    expect(readInvestmentForm(notation, filled, stored)).toEqual({
+      input: expect.objectContaining({ investedAmount: 1000.5, currentValue: 2.125, interestRate: 7.25 }),
+    });
   });
 
   test.each([
@@ -180,7 +177,7 @@ describe('readInvestmentForm', () => {
     ['Gold', ''],
     ['', ''],
   ])('name %j and invested %j are refused', (name, investedAmount) => {
-    expect(readInvestmentForm({ ...blank, name, investedAmount })).toEqual({
+    expect(readInvestmentForm(notation, { ...blank, name, investedAmount })).toEqual({
       problem: 'Name and Invested Amount are required',
     });
   });
@@ -200,7 +197,7 @@ describe('readInvestmentForm', () => {
     ['maturity date', { maturityDate: 'Infinity' }, 'Please enter a valid date'],
     ['maturity date', { maturityDate: '1e400' }, 'Please enter a valid date'],
   ])('a %s text that names nothing is refused: %j', (_, change, problem) => {
-    expect(readInvestmentForm({ ...blank, ...change })).toEqual({ problem });
+    expect(readInvestmentForm(notation, { ...blank, ...change })).toEqual({ problem });
   });
 
   test.each([
@@ -208,7 +205,7 @@ describe('readInvestmentForm', () => {
     ['   ', '100', 100],
     ['Gold', ' 12 ', 12],
   ])('name %j and invested %j give the record, invested %p', (name, investedAmount, invested) => {
-    expect(readInvestmentForm({ ...blank, name, investedAmount })).toEqual({
+    expect(readInvestmentForm(notation, { ...blank, name, investedAmount })).toEqual({
       input: {
         name,
         type: 'stock',
@@ -257,7 +254,7 @@ describe('fillInvestmentForm', () => {
 
   test('adding starts empty, with type "stock" and both dates on today on the local calendar', () => {
     // Half an hour before local midnight, whatever day it already is in UTC.
-    expect(fillInvestmentForm(undefined, new Date(2025, 7, 19, 23, 30).getTime())).toEqual({
+    expect(fillInvestmentForm(notation, undefined, new Date(2025, 7, 19, 23, 30).getTime())).toEqual({
       name: '',
       type: 'stock',
       symbol: '',
@@ -275,7 +272,7 @@ describe('fillInvestmentForm', () => {
   });
 
   test('editing shows every stored value, numbers as their shortest plain text and dates as local days', () => {
-    expect(fillInvestmentForm(stored)).toEqual({
+    expect(fillInvestmentForm(notation, stored)).toEqual({
       name: 'Term deposit',
       type: 'fd',
       symbol: 'TD',
@@ -306,8 +303,8 @@ describe('fillInvestmentForm', () => {
       description: null,
       propertyAreaSqFt: null,
     } as unknown as Investment;
-    expect(fillInvestmentForm(sparse)).toEqual({
-      ...fillInvestmentForm(undefined, DAY),
+    expect(fillInvestmentForm(notation, sparse)).toEqual({
+      ...fillInvestmentForm(notation, undefined, DAY),
       name: 'Gold',
       investedAmount: '50',
       startDate: '',
@@ -318,9 +315,9 @@ describe('fillInvestmentForm', () => {
   // A record stored without a type is read with "" for it: it opens on "stock", and saves it.
   test.each([[''], [undefined]])('a type stored as %j opens and saves as "stock"', (type) => {
     const untyped = { ...stored, type } as unknown as Investment;
-    const fields = fillInvestmentForm(untyped);
+    const fields = fillInvestmentForm(notation, untyped);
     expect(fields.type).toBe('stock');
-    const reading = readInvestmentForm(fields, untyped);
+    const reading = readInvestmentForm(notation, fields, untyped);
     expect('input' in reading && reading.input.type).toBe('stock');
   });
 
@@ -328,15 +325,15 @@ describe('fillInvestmentForm', () => {
     'a date of %p ms, beyond the calendar, opens as its digits and saves back unchanged',
     (ms) => {
       const edited = { ...stored, startDate: ms, maturityDate: ms };
-      const fields = fillInvestmentForm(edited);
+      const fields = fillInvestmentForm(notation, edited);
       expect(fields.startDate).toBe(String(ms));
-      const reading = readInvestmentForm(fields, edited);
+      const reading = readInvestmentForm(notation, fields, edited);
       expect('input' in reading && [reading.input.startDate, reading.input.maturityDate]).toEqual([ms, ms]);
     },
   );
 
   test('an edit saved unchanged keeps every stored time and figure', () => {
-    const reading = readInvestmentForm(fillInvestmentForm(stored), stored);
+    const reading = readInvestmentForm(notation, fillInvestmentForm(notation, stored), stored);
     if ('problem' in reading) throw new Error(reading.problem);
     expect(reading.input.startDate).toBe(stored.startDate);
     expect(reading.input.maturityDate).toBe(stored.maturityDate);
@@ -346,8 +343,8 @@ describe('fillInvestmentForm', () => {
   });
 
   test('a day typed over an edited date is that local day', () => {
-    const fields = { ...fillInvestmentForm(stored), startDate: '2025-08-21' };
-    const reading = readInvestmentForm(fields, stored);
+    const fields = { ...fillInvestmentForm(notation, stored), startDate: '2025-08-21' };
+    const reading = readInvestmentForm(notation, fields, stored);
     expect('input' in reading && reading.input.startDate).toBe(new Date(2025, 7, 21).getTime());
   });
 });

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   amountFieldText,
   dateFieldText,
   INVALID_DATE,
@@ -63,9 +64,13 @@ type Reading<T> = { problem: string } | { value: T };
  * An optional money field: absent when empty, refused when it names no amount or has more decimals than
  * the currency; `kept` is the stored figure it was filled with.
  */
-function readMoney(text: string, kept: number | null | undefined): Reading<number | undefined> {
+function readMoney(
+  notation: PreparedNotation,
+  text: string,
+  kept: number | null | undefined,
+): Reading<number | undefined> {
   if (text === '') return { value: undefined };
-  const reading = readAmountField(text, { invalid: INVALID_AMOUNT, kept });
+  const reading = readAmountField(text, { format: notation.amount, invalid: INVALID_AMOUNT, kept });
   return 'problem' in reading ? reading : { value: reading.amount };
 }
 
@@ -73,9 +78,9 @@ function readMoney(text: string, kept: number | null | undefined): Reading<numbe
  * An optional plain number (a rate, an area), in the locale's notation: absent when empty, refused when
  * it names no number or has anything left over.
  */
-function readNumber(text: string, problem: string): Reading<number | undefined> {
+function readNumber(notation: PreparedNotation, text: string, problem: string): Reading<number | undefined> {
   if (trimSpace(text) === '') return { value: undefined };
-  const value = readNumberField(text);
+  const value = readNumberField(text, notation.amount);
   return value === null ? { problem } : { value };
 }
 
@@ -98,17 +103,18 @@ function readDate(text: string, kept: number | null | undefined): Reading<number
  * filled them.
  */
 export function readInvestmentForm(
+  notation: PreparedNotation,
   fields: InvestmentFormFields,
   editing?: KeptInvestment,
 ): FormReading<InvestmentRecord> {
   if (fields.name === '' || fields.investedAmount === '') return { problem: REQUIRED };
-  const invested = readMoney(fields.investedAmount, editing?.investedAmount);
-  const current = readMoney(fields.currentValue, editing?.currentValue);
-  const rate = readNumber(withoutPercentSign(fields.interestRate), INVALID_RATE);
+  const invested = readMoney(notation, fields.investedAmount, editing?.investedAmount);
+  const current = readMoney(notation, fields.currentValue, editing?.currentValue);
+  const rate = readNumber(notation, withoutPercentSign(fields.interestRate), INVALID_RATE);
   const startDate = readDate(fields.startDate, editing?.startDate);
   const maturityDate = readDate(fields.maturityDate, editing?.maturityDate);
-  const area = readNumber(fields.propertyAreaSqFt, INVALID_AREA);
-  const rental = readMoney(fields.rentalIncome, editing?.rentalIncome);
+  const area = readNumber(notation, fields.propertyAreaSqFt, INVALID_AREA);
+  const rental = readMoney(notation, fields.rentalIncome, editing?.rentalIncome);
   // In the order the sheet shows them.
   for (const reading of [invested, rate, startDate, maturityDate, area, rental, current]) {
     if ('problem' in reading) return reading;
@@ -150,6 +156,7 @@ function dateText(value: number | null | undefined): string {
 
 /** The texts the sheet opens with: the investment's own values, or a new one's defaults. */
 export function fillInvestmentForm(
+  notation: PreparedNotation,
   editing: Investment | undefined,
   now: number = Date.now(),
 ): InvestmentFormFields {
@@ -178,14 +185,14 @@ export function fillInvestmentForm(
     symbol: textOf(editing.symbol),
     institutionName: textOf(editing.institutionName),
     // A stored NaN (an unreadable rate kept in memory, null once reloaded) shows as an empty field too.
-    investedAmount: amountFieldText(editing.investedAmount),
-    currentValue: amountFieldText(editing.currentValue),
-    interestRate: numberFieldText(editing.interestRate),
+    investedAmount: amountFieldText(editing.investedAmount, notation.amount),
+    currentValue: amountFieldText(editing.currentValue, notation.amount),
+    interestRate: numberFieldText(editing.interestRate, notation.amount),
     startDate: dateText(editing.startDate),
     maturityDate: dateText(editing.maturityDate),
     description: textOf(editing.description),
     propertyAddress: textOf(editing.propertyAddress),
-    propertyAreaSqFt: numberFieldText(editing.propertyAreaSqFt),
-    rentalIncome: amountFieldText(editing.rentalIncome),
+    propertyAreaSqFt: numberFieldText(editing.propertyAreaSqFt, notation.amount),
+    rentalIncome: amountFieldText(editing.rentalIncome, notation.amount),
   };
 }

@@ -3,11 +3,10 @@ import { useCallback } from 'react';
 import type { Investment } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { fillInvestmentForm, readInvestmentForm, type InvestmentFormFields } from './investmentForm';
 
 type InvestmentFormData = Pick<FinanceData, 'createInvestment' | 'editInvestment'>;
-
-const newInvestmentForm = () => fillInvestmentForm(undefined);
 
 /**
  * The investment sheet, on the one form layer: it waits for the store, so a failed save keeps the
@@ -15,20 +14,27 @@ const newInvestmentForm = () => fillInvestmentForm(undefined);
  * a new investment dated the day its sheet opens.
  */
 export function useInvestmentForm({ createInvestment, editInvestment }: InvestmentFormData) {
-  const recordForm = useRecordForm<InvestmentFormFields, Investment>(newInvestmentForm);
+  const notation = useNotation();
+  const recordForm = useRecordForm<InvestmentFormFields, Investment>(() =>
+    fillInvestmentForm(notation, undefined),
+  );
   const { editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
-  const openToAddInvestment = useCallback(() => openToAdd(newInvestmentForm), [openToAdd]);
+  const openToAddInvestment = useCallback(
+    () => openToAdd(() => fillInvestmentForm(notation, undefined)),
+    [notation, openToAdd],
+  );
   const openToEditInvestment = useCallback(
-    (investment: Investment) => openToEdit(investment.id, fillInvestmentForm(investment), investment),
-    [openToEdit],
+    (investment: Investment) =>
+      openToEdit(investment.id, fillInvestmentForm(notation, investment), investment),
+    [notation, openToEdit],
   );
 
   // No alert after a save: the sheet closing and the list are the confirmation.
   const handleSave = useCallback(
     () =>
       saveRecord({
-        read: readInvestmentForm,
+        read: (fields, opened) => readInvestmentForm(notation, fields, opened),
         create: createInvestment,
         edit: editInvestment,
         texts: {
@@ -37,7 +43,7 @@ export function useInvestmentForm({ createInvestment, editInvestment }: Investme
           problemTitle: 'Validation Error',
         },
       }),
-    [createInvestment, editInvestment, saveRecord],
+    [createInvestment, editInvestment, notation, saveRecord],
   );
 
   return {

@@ -5,6 +5,7 @@ import { useFinanceData } from '../../store';
 import { failNextWrite, readStored, renderLoaded, setUpScreenTests, writeStored } from '../testSupport';
 import type { InvestmentFormFields } from './investmentForm';
 import { TYPE_FILTER_OPTIONS, useInvestmentsScreen } from './useInvestmentsScreen';
+import { EN_US as notation } from '../../testing';
 
 const KEY = 'corvana_investments';
 
@@ -39,7 +40,7 @@ const stored = () => readStored(KEY);
 async function renderScreen(initial: Investment[] = []) {
   if (initial.length > 0) await writeStored(KEY, initial);
   return renderLoaded(() => {
-    const data = useFinanceData();
+    const data = useFinanceData(notation.digits);
     return { loading: data.loading, ...useInvestmentsScreen(data) };
   });
 }

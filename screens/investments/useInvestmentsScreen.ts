@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { INVESTMENT_TYPES } from '../../finance';
 import type { FinanceData } from '../../store';
 import { showAlert, type ChipOption } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { summarizePortfolio } from './investmentFigures';
 import { useInvestmentForm } from './useInvestmentForm';
 
@@ -19,12 +20,13 @@ type InvestmentsData = Pick<
 >;
 
 export function useInvestmentsScreen(data: InvestmentsData) {
+  const notation = useNotation();
   const { investments, removeInvestment } = data;
   const form = useInvestmentForm(data);
   const [typeFilter, setTypeFilter] = useState<string>(ALL_TYPES);
 
   // The summary counts every investment, whatever the filter shows.
-  const summary = useMemo(() => summarizePortfolio(investments), [investments]);
+  const summary = useMemo(() => summarizePortfolio(notation, investments), [investments, notation]);
   const filteredInvestments = useMemo(
     () =>
       typeFilter === ALL_TYPES

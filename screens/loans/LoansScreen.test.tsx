@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { lastAlert, loanRecord, readStored, setUpScreenTests, writeStored } from '../testSupport';
+import { lastAlert, loanRecord, readStored, setUpScreenTests, writeStored, render } from '../testSupport';
 import { LoansScreen } from './LoansScreen';
 import { useLoansScreen } from './useLoansScreen';
 

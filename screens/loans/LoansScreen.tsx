@@ -23,6 +23,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { LOAN_TYPE_OPTIONS, paymentFigures, type LoanCard, type LoanFormFields } from './loanForm';
 import { useLoansScreen, type LoansScreenModel } from './useLoansScreen';
 
@@ -33,7 +34,8 @@ const EMPTY: ListEmptyState = {
 };
 
 export function LoansScreen() {
-  const data = useFinanceData();
+  const notation = useNotation();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useLoansScreen(data);
   const { colors } = useTheme();
@@ -52,15 +54,15 @@ export function LoansScreen() {
             title="Money Lent"
             icon="trending-up"
             color={colors.successText}
-            total={formatCurrency(totals.lent)}
-            detail={`${formatCurrency(totals.received)} received`}
+            total={formatCurrency(notation, totals.lent)}
+            detail={`${formatCurrency(notation, totals.received)} received`}
           />
           <SummaryCard
             title="Money Borrowed"
             icon="trending-down"
             color={colors.dangerText}
-            total={formatCurrency(totals.borrowed)}
-            detail={`${formatCurrency(totals.repaid)} repaid`}
+            total={formatCurrency(notation, totals.borrowed)}
+            detail={`${formatCurrency(notation, totals.repaid)} repaid`}
           />
         </View>
       }
@@ -221,6 +223,7 @@ interface LoanFormSheetProps {
 }
 
 function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   return (
     <FormSheet
@@ -236,14 +239,14 @@ function LoanFormSheet({ form, open, editing, onClose, onSave }: LoanFormSheetPr
       <FormTextField
         label="Amount *"
         field={form.bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormDateField label="Due Date (Optional)" field={form.bind('dueDate')} placeholder="Date" />
       <FormTextField
         label="Interest Rate % (Optional)"
         field={form.bind('interestRate')}
-        placeholder={numberHint('0.00')}
+        placeholder={numberHint('0.00', notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormTextField
@@ -265,7 +268,8 @@ interface PaymentSheetProps {
 }
 
 function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
-  const figures = loan ? paymentFigures(loan) : null;
+  const notation = useNotation();
+  const figures = loan ? paymentFigures(notation, loan) : null;
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -290,7 +294,7 @@ function PaymentSheet({ form, open, loan, onClose, onPay }: PaymentSheetProps) {
       <FormTextField
         label="Payment Amount *"
         field={form.bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
     </FormSheet>

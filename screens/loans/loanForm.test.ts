@@ -1,4 +1,4 @@
-import { createLoan, DEFAULT_NOTATION, setMoneyNotation, type Loan } from '../../finance';
+import { createLoan, prepareNotation, type Loan } from '../../finance';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -10,6 +10,7 @@ import {
   readPayment,
 } from './loanForm';
 import type { LoanFormFields } from './loanForm';
+import { EN_US as notation } from '../../testing';
 
 const loan = (changes: Partial<Loan> = {}): Loan => ({
   ...createLoan({ type: 'lent', amount: 100, personName: 'Jordan Lee' }),
@@ -42,7 +43,7 @@ describe('readLoanForm', () => {
     [{ dueDate: '2025-02-30' }, 0, 'Please enter a valid date'],
     [{ dueDate: 'Infinity' }, 0, 'Please enter a valid date'],
   ])('%j with %p repaid is refused: %p', (changes, paid, problem) => {
-    expect(readLoanForm(fields(changes), { paidAmount: paid, dueDate: null })).toEqual({ problem });
+    expect(readLoanForm(notation, fields(changes), { paidAmount: paid, dueDate: null })).toEqual({ problem });
   });
 
   test.each([
@@ -55,7 +56,7 @@ describe('readLoanForm', () => {
     [{ interestRate: '' }, 0, { interestRate: 0 }],
     [{ interestRate: '7.25 %' }, 0, { interestRate: 7.25 }],
   ])('%j with %p repaid reads %j', (changes, paid, read) => {
-    expect(readLoanForm(fields(changes), { paidAmount: paid, dueDate: null })).toEqual({
+    expect(readLoanForm(notation, fields(changes), { paidAmount: paid, dueDate: null })).toEqual({
       input: expect.objectContaining(read),
     });
   });
@@ -75,7 +76,7 @@ describe('fillLoanForm', () => {
       { interestRate: '4.5', amount: '0.30000000000000004' },
     ],
   ])('fills %s', (_, changes, filled) => {
-    expect(fillLoanForm(loan(changes))).toEqual({
+    expect(fillLoanForm(notation, loan(changes))).toEqual({
       type: 'lent',
       personName: 'Jordan Lee',
       amount: '100',
@@ -94,7 +95,7 @@ describe('fillLoanForm', () => {
   ])('read back unchanged, a loan with %s keeps every stored value', (_, changes) => {
     const stored = loan(changes);
     const { type, personName, amount, description, dueDate, interestRate } = stored;
-    expect(readLoanForm(fillLoanForm(stored), stored)).toEqual({
+    expect(readLoanForm(notation, fillLoanForm(notation, stored), stored)).toEqual({
       input: { type, personName, amount, description, dueDate, interestRate },
     });
   });
@@ -112,27 +113,23 @@ describe('readInterestRate', () => {
     ['Infinity', null],
     ['5,5', null],
   ])('%p reads as %p', (text, rate) => {
-    expect(readInterestRate(text)).toBe(rate);
+    expect(readInterestRate(notation, text)).toBe(rate);
   });
 
   test("reads the locale's decimal sign, and the form refuses a rate that names none", () => {
-    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
-    try {
-      expect([readInterestRate('5,5'), readInterestRate('5,5 %'), readInterestRate('5.5')]).toEqual([
-        5.5,
-        5.5,
-        null,
-      ]);
-      expect(fillLoanForm(loan({ interestRate: 5.5, amount: 1250.5 }))).toMatchObject({
-        interestRate: '5,5',
-        amount: '1250,5',
-      });
-      expect(loanCardView(loan({ interestRate: 5.5 })).interestText).toBe('5,5\u00A0% interest');
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
+    const notation = prepareNotation({ currency: 'EUR', locale: 'de-DE' });
+    expect([
+      readInterestRate(notation, '5,5'),
+      readInterestRate(notation, '5,5 %'),
+      readInterestRate(notation, '5.5'),
+    ]).toEqual([5.5, 5.5, null]);
+    expect(fillLoanForm(notation, loan({ interestRate: 5.5, amount: 1250.5 }))).toMatchObject({
+      interestRate: '5,5',
+      amount: '1250,5',
+    });
+    expect(loanCardView(notation, loan({ interestRate: 5.5 })).interestText).toBe('5,5\u00A0% interest');
     expect(
-      readLoanForm({ ...emptyLoanForm(), personName: 'Sam', amount: '100', interestRate: 'abc' }),
+      readLoanForm(notation, { ...emptyLoanForm(), personName: 'Sam', amount: '100', interestRate: 'abc' }),
     ).toEqual({ problem: 'Please enter a valid interest rate' });
   });
 });
@@ -159,7 +156,7 @@ describe('readPayment', () => {
     ],
     ['any payment on a loan of 0', { amount: 0 }, '1', 'Payment amount exceeds remaining loan amount'],
   ])('refuses %s', (_, changes, text, problem) => {
-    expect(readPayment(loan(changes), text)).toEqual({ problem });
+    expect(readPayment(notation, loan(changes), text)).toEqual({ problem });
   });
 
   test.each([
@@ -170,7 +167,7 @@ describe('readPayment', () => {
     // Counted in cents: 10 + 20 is 30, though the doubles 0.1 + 0.2 lie above 0.3.
     ['0.2 on 0.3 with 0.1 repaid', { amount: 0.3, paidAmount: 0.1 }, '0.2', 0.2, 0.3, 'paid'],
   ])('accepts %s', (_, changes, text, payment, paidAmount, status) => {
-    expect(readPayment(loan(changes), text)).toEqual({ input: { payment, paidAmount, status } });
+    expect(readPayment(notation, loan(changes), text)).toEqual({ input: { payment, paidAmount, status } });
   });
 });
 
@@ -190,6 +187,7 @@ describe('getLoanStatus', () => {
 describe('loanCardView', () => {
   test('a lent loan repaid in part', () => {
     const view = loanCardView(
+      notation,
       loan({ paidAmount: 25, description: 'Rent help', dueDate: Date.UTC(2025, 0, 31, 12) }),
     );
     expect(view).toMatchObject({
@@ -203,17 +201,17 @@ describe('loanCardView', () => {
   });
 
   test('a borrowed loan with nothing repaid shows no repaid block', () => {
-    const view = loanCardView(loan({ type: 'borrowed' }));
+    const view = loanCardView(notation, loan({ type: 'borrowed' }));
     expect(view.directionText).toBe('Money borrowed from Jordan Lee');
     expect(view.repaid).toBeNull();
   });
 
   test('the repaid percentage has one decimal, ties away from zero on the exact double', () => {
-    expect(loanCardView(loan({ amount: 3, paidAmount: 1 })).repaid?.percentText).toBe('33.3%');
-    expect(loanCardView(loan({ amount: 16, paidAmount: 1 })).repaid?.percentText).toBe('6.3%');
-    expect(loanCardView(loan({ amount: 100, paidAmount: 100, status: 'paid' })).repaid?.percentText).toBe(
-      '100.0%',
-    );
+    expect(loanCardView(notation, loan({ amount: 3, paidAmount: 1 })).repaid?.percentText).toBe('33.3%');
+    expect(loanCardView(notation, loan({ amount: 16, paidAmount: 1 })).repaid?.percentText).toBe('6.3%');
+    expect(
+      loanCardView(notation, loan({ amount: 100, paidAmount: 100, status: 'paid' })).repaid?.percentText,
+    ).toBe('100.0%');
   });
 
   test.each([
@@ -225,27 +223,27 @@ describe('loanCardView', () => {
     [NaN, null],
     [null, null],
   ])('an interest rate of %p shows %p', (interestRate, text) => {
-    expect(loanCardView(loan({ interestRate: interestRate as number })).interestText).toBe(text);
+    expect(loanCardView(notation, loan({ interestRate: interestRate as number })).interestText).toBe(text);
   });
 
   test.each([
     [0, null],
     [null, null],
   ])('a due date of %p shows no due line', (dueDate, text) => {
-    expect(loanCardView(loan({ dueDate })).dueText).toBe(text);
+    expect(loanCardView(notation, loan({ dueDate })).dueText).toBe(text);
   });
 
   test('a paid loan offers no actions', () => {
-    expect(loanCardView(loan({ status: 'paid', paidAmount: 100 })).showActions).toBe(false);
-    expect(loanCardView(loan({ status: 'active' })).showActions).toBe(true);
+    expect(loanCardView(notation, loan({ status: 'paid', paidAmount: 100 })).showActions).toBe(false);
+    expect(loanCardView(notation, loan({ status: 'active' })).showActions).toBe(true);
   });
 });
 
 test('paymentFigures reads the loan as the sheet got it', () => {
-  expect(paymentFigures(loan({ amount: 300, paidAmount: 120.5 }))).toEqual({
+  expect(paymentFigures(notation, loan({ amount: 300, paidAmount: 120.5 }))).toEqual({
     total: 'Total: $300.00',
     paid: 'Paid: $120.50',
     remaining: 'Remaining: $179.50',
   });
-  expect(paymentFigures(loan()).paid).toBe('Paid: $0.00');
+  expect(paymentFigures(notation, loan()).paid).toBe('Paid: $0.00');
 });

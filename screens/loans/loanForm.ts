@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   addMoney,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
@@ -46,9 +47,9 @@ export const LOAN_TYPE_OPTIONS: readonly ChipOption[] = [
  * 0 when left empty; null for a text that names no rate or has anything left over ("5abc"). A percent
  * sign after the number is the field's own unit and may be typed.
  */
-export function readInterestRate(text: string): number | null {
+export function readInterestRate(notation: PreparedNotation, text: string): number | null {
   if (trimSpace(text) === '') return 0;
-  return readNumberField(withoutPercentSign(text));
+  return readNumberField(withoutPercentSign(text), notation.amount);
 }
 
 export const INVALID_RATE = 'Please enter a valid interest rate';
@@ -69,11 +70,13 @@ export interface LoanInput {
  * date are kept exactly while their texts stay as the sheet filled them.
  */
 export function readLoanForm(
+  notation: PreparedNotation,
   fields: LoanFormFields,
   edited?: Pick<Loan, 'paidAmount' | 'dueDate'> & Partial<Pick<Loan, 'amount'>>,
 ): FormReading<LoanInput> {
   if (trimSpace(fields.personName) === '') return { problem: 'Please enter a person name' };
   const reading = readAmountField(fields.amount, {
+    format: notation.amount,
     invalid: 'Please enter a valid amount',
     kept: edited?.amount,
   });
@@ -81,12 +84,12 @@ export function readLoanForm(
   const { amount } = reading;
   if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const paidAmount = edited?.paidAmount ?? 0;
-  if (paidAmount > 0 && compareMoney(amount, paidAmount) < 0) {
+  if (paidAmount > 0 && compareMoney(amount, paidAmount, notation.digits) < 0) {
     return { problem: 'Amount cannot be less than the paid amount' };
   }
   const dueDate = readDateField(fields.dueDate, { epochDigits: true, kept: edited?.dueDate });
   if (dueDate === null) return { problem: INVALID_DATE };
-  const interestRate = readInterestRate(fields.interestRate);
+  const interestRate = readInterestRate(notation, fields.interestRate);
   if (interestRate === null) return { problem: INVALID_RATE };
   return {
     input: {
@@ -106,19 +109,21 @@ function dueDateText(ms: number | null | undefined): string {
 }
 
 // A rate that read no number (stored as null) fills empty, as it was typed; 0 is the empty field too.
-function rateText(rate: number | null | undefined): string {
-  return typeof rate !== 'number' || Number.isNaN(rate) || rate === 0 ? '' : numberFieldText(rate);
+function rateText(notation: PreparedNotation, rate: number | null | undefined): string {
+  return typeof rate !== 'number' || Number.isNaN(rate) || rate === 0
+    ? ''
+    : numberFieldText(rate, notation.amount);
 }
 
 /** The sheet's texts for editing a loan. */
-export function fillLoanForm(loan: Loan): LoanFormFields {
+export function fillLoanForm(notation: PreparedNotation, loan: Loan): LoanFormFields {
   return {
     type: loan.type,
     personName: loan.personName,
-    amount: amountFieldText(loan.amount),
+    amount: amountFieldText(loan.amount, notation.amount),
     description: loan.description,
     dueDate: dueDateText(loan.dueDate),
-    interestRate: rateText(loan.interestRate),
+    interestRate: rateText(notation, loan.interestRate),
   };
 }
 
@@ -132,16 +137,19 @@ export interface Payment {
  * Reads a payment against the loan as it was when the sheet opened, counted in minor units: 0.2 on
  * 0.3 with 0.1 repaid pays it off. Storage checks it again against the loan as stored when it is added.
  */
-export function readPayment(loan: Loan, text: string): FormReading<Payment> {
-  const reading = readAmountField(text, { invalid: 'Please enter a valid payment amount' });
+export function readPayment(notation: PreparedNotation, loan: Loan, text: string): FormReading<Payment> {
+  const reading = readAmountField(text, {
+    format: notation.amount,
+    invalid: 'Please enter a valid payment amount',
+  });
   if ('problem' in reading) return reading;
   const payment = reading.amount;
   if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
-  const paidAmount = addMoney(repaidAmount(loan), payment);
+  const paidAmount = addMoney(repaidAmount(loan), payment, notation.digits);
   const amount = (loan.amount as number | null | undefined) ?? 0;
-  const beyond = compareMoney(paidAmount, amount);
+  const beyond = compareMoney(paidAmount, amount, notation.digits);
   if (beyond > 0) return { problem: 'Payment amount exceeds remaining loan amount' };
-  return { input: { payment, paidAmount, status: repaymentStatus(paidAmount, amount) } };
+  return { input: { payment, paidAmount, status: repaymentStatus(notation.digits, paidAmount, amount) } };
 }
 
 export interface LoanStatus {
@@ -185,22 +193,23 @@ export interface LoanCardView {
   showActions: boolean;
 }
 
-export function loanCardView(loan: Loan): LoanCardView {
+export function loanCardView(notation: PreparedNotation, loan: Loan): LoanCardView {
   const lent = loan.type === 'lent';
   const repaid = repaidAmount(loan);
   const percentage = (repaid / loan.amount) * 100;
-  const dueText = hasDueDate(loan) ? formatDate(loan.dueDate) : '';
+  const dueText = hasDueDate(loan) ? formatDate(notation, loan.dueDate) : '';
   return {
     loan,
     lent,
     directionText: `Money ${lent ? 'lent to' : 'borrowed from'} ${loan.personName}`,
-    amountText: formatCurrency(loan.amount),
-    interestText: loan.interestRate > 0 ? `${formatPercent(loan.interestRate, 0, 10)} interest` : null,
+    amountText: formatCurrency(notation, loan.amount),
+    interestText:
+      loan.interestRate > 0 ? `${formatPercent(notation, loan.interestRate, 0, 10)} interest` : null,
     repaid:
       repaid > 0
         ? {
-            figures: `${formatCurrency(repaid)} / ${formatCurrency(loan.amount)}`,
-            percentText: formatPercent(percentage, 1),
+            figures: `${formatCurrency(notation, repaid)} / ${formatCurrency(notation, loan.amount)}`,
+            percentText: formatPercent(notation, percentage, 1),
             percentage,
           }
         : null,
@@ -217,11 +226,11 @@ export function withStatuses(views: readonly LoanCardView[], now: number = Date.
 }
 
 /** The three figures of the payment sheet, for the loan as it was when the sheet opened. */
-export function paymentFigures(loan: Loan) {
+export function paymentFigures(notation: PreparedNotation, loan: Loan) {
   const repaid = repaidAmount(loan);
   return {
-    total: `Total: ${formatCurrency(loan.amount)}`,
-    paid: `Paid: ${formatCurrency(repaid)}`,
-    remaining: `Remaining: ${formatCurrency(loan.amount - repaid)}`,
+    total: `Total: ${formatCurrency(notation, loan.amount)}`,
+    paid: `Paid: ${formatCurrency(notation, repaid)}`,
+    remaining: `Remaining: ${formatCurrency(notation, loan.amount - repaid)}`,
   };
 }

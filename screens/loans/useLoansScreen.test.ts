@@ -17,6 +17,7 @@ import {
 } from '../testSupport';
 import type { LoanFormFields } from './loanForm';
 import { useLoansScreen } from './useLoansScreen';
+import { EN_US as notation } from '../../testing';
 
 // 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
@@ -28,7 +29,7 @@ const stored = () => readStored('corvana_loans');
 // The store's own edit is handed out too, to change a loan behind an open payment sheet.
 const renderScreen = () =>
   renderLoaded(() => {
-    const data = useFinanceData();
+    const data = useFinanceData(notation.digits);
     return { ...useLoansScreen(data), editLoan: data.editLoan };
   });
 

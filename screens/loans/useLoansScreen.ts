@@ -13,6 +13,7 @@ import {
 import type { FinanceData } from '../../store';
 import { confirmDelete, showAlert, useRecordForm, useToday } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   emptyLoanForm,
   fillLoanForm,
@@ -31,6 +32,7 @@ interface PaymentFields {
 const noPayment = (): PaymentFields => ({ amount: '' });
 
 export function useLoansScreen(data: FinanceData) {
+  const notation = useNotation();
   const { loans, createLoan: storeLoan, editLoan, addLoanPayment, markLoanPaid, removeLoan } = data;
   const loanForm = useRecordForm<LoanFormFields, Loan>(emptyLoanForm);
   const { form, editing, openToAdd, openToEdit, saveRecord } = loanForm;
@@ -40,14 +42,14 @@ export function useLoansScreen(data: FinanceData) {
 
   const totals = useMemo(
     () => ({
-      lent: getTotalLent(loans),
-      received: getTotalReceived(loans),
-      borrowed: getTotalBorrowed(loans),
-      repaid: getTotalRepaid(loans),
+      lent: getTotalLent(notation.digits, loans),
+      received: getTotalReceived(notation.digits, loans),
+      borrowed: getTotalBorrowed(notation.digits, loans),
+      repaid: getTotalRepaid(notation.digits, loans),
     }),
-    [loans],
+    [loans, notation.digits],
   );
-  const views = useMemo(() => loans.map(loanCardView), [loans]);
+  const views = useMemo(() => loans.map((loan) => loanCardView(notation, loan)), [loans, notation]);
   // Overdue turns on the present moment, so the statuses are read off the clock at every draw, and
   // the list draws again when the day turns while it is open.
   useToday();
@@ -62,15 +64,15 @@ export function useLoansScreen(data: FinanceData) {
     [openToAdd],
   );
   const openEditLoan = useCallback(
-    (loan: Loan) => openToEdit(loan.id, fillLoanForm(loan), loan),
-    [openToEdit],
+    (loan: Loan) => openToEdit(loan.id, fillLoanForm(notation, loan), loan),
+    [notation, openToEdit],
   );
 
   // Typing does not draw the screen again; the save reads the fields as they are at the tap.
   const handleSaveLoan = useCallback(
     () =>
       saveRecord({
-        read: readLoanForm,
+        read: (fields, opened) => readLoanForm(notation, fields, opened),
         create: (input) => storeLoan(createLoan(input)),
         // Storage sets the status from the repayments as stored.
         edit: editLoan,
@@ -81,7 +83,7 @@ export function useLoansScreen(data: FinanceData) {
           updateFailed: 'Failed to update loan',
         },
       }),
-    [editLoan, saveRecord, storeLoan],
+    [editLoan, notation, saveRecord, storeLoan],
   );
 
   // A copy, so the checks run on the loan as it was when the sheet opened; the typed amount stays.
@@ -97,17 +99,17 @@ export function useLoansScreen(data: FinanceData) {
   const handleAddPayment = useCallback(async () => {
     if (!selectedLoan) return;
     await submitPayment({
-      read: (fields) => readPayment(selectedLoan, fields.amount),
+      read: (fields) => readPayment(notation, selectedLoan, fields.amount),
       failure: 'Failed to record payment',
       save: async (paid) => {
         // Added to the repayments as stored now; rejects when the loan is gone or the payment is too
         // large for what is left of it by then.
         await addLoanPayment(selectedLoan.id, paid.payment);
         setSelectedLoan(null);
-        return `Payment of ${formatCurrency(paid.payment)} recorded`;
+        return `Payment of ${formatCurrency(notation, paid.payment)} recorded`;
       },
     });
-  }, [addLoanPayment, selectedLoan, submitPayment]);
+  }, [addLoanPayment, notation, selectedLoan, submitPayment]);
 
   const handleMarkPaid = useCallback(
     (loan: Loan) => {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
 import { MoreScreen } from './MoreScreen';
+import { render } from '../testSupport';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -1,4 +1,4 @@
-import { knownCurrency, matchesSearch, readSearch, searchFold } from '../../finance';
+import { knownCurrency, matchesSearch, readSearch, searchFold, US_DOLLARS } from '../../finance';
 
 // Where the platform cannot list its currencies (older engines), the ones most people use.
 const COMMON_CURRENCIES = [
@@ -94,7 +94,8 @@ export function matchCurrencies(
   options: readonly CurrencyOption[],
   query: string,
 ): readonly CurrencyOption[] {
-  const search = readSearch(query);
+  // Any notation will do: the amount it reads is dropped below.
+  const search = readSearch(query, US_DOLLARS);
   if (search === null) return options;
   // Words only: no currency is an amount.
   const words = { words: search.words, amount: null };

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { moneyNotation } from '../../finance';
 import type { Appearance } from '../../store';
 import { settingsStore, useSettings } from '../../store';
 import { showAlert, type ChipOption } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { currencyOptions, matchCurrencies } from './currencyList';
 
 export const APPEARANCE_OPTIONS: readonly ChipOption[] = [
@@ -16,7 +16,7 @@ export const APPEARANCE_OPTIONS: readonly ChipOption[] = [
 export function usePreferencesScreen() {
   const { settings, loaded } = useSettings();
   const [query, setQuery] = useState('');
-  const { locale, currency: shown } = moneyNotation();
+  const { locale, currency: shown } = useNotation();
   const options = useMemo(() => currencyOptions(locale), [locale]);
   const matches = useMemo(() => matchCurrencies(options, query), [options, query]);
 

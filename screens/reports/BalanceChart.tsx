@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { MonthEndBalance } from '../../finance';
 import { makeStyles, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { linePoints } from './chartGeometry';
 import { MonthLabels } from './MonthLabels';
 import { compactCurrency } from './reportFigures';
@@ -18,6 +19,7 @@ export function BalanceChart({
   balances: readonly MonthEndBalance[];
   summary: string;
 }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   const { width, onLayout } = useChartWidth();
@@ -34,8 +36,8 @@ export function BalanceChart({
   return (
     <View>
       <View style={styles.lineMarks} aria-hidden>
-        <Text style={styles.lineMark}>Low {compactCurrency(line.low)}</Text>
-        <Text style={styles.lineMark}>High {compactCurrency(line.high)}</Text>
+        <Text style={styles.lineMark}>Low {compactCurrency(notation, line.low)}</Text>
+        <Text style={styles.lineMark}>High {compactCurrency(notation, line.high)}</Text>
       </View>
       <View accessible role="img" aria-label={summary} onLayout={onLayout} style={{ height: LINE_HEIGHT }}>
         {width > 0 ? (

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { MonthFlow } from '../../finance';
 import { makeStyles, useTheme } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { monthBars } from './chartGeometry';
 import { MonthLabels } from './MonthLabels';
 import { compactCurrency } from './reportFigures';
@@ -12,6 +13,7 @@ import { useChartWidth } from './useChartWidth';
 const BARS_HEIGHT = 150;
 
 export function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; summary: string }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   const { width, onLayout } = useChartWidth();
@@ -23,7 +25,7 @@ export function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; sum
         <KeyItem color={colors.chartIncome} label="Income" />
         <KeyItem color={colors.chartExpense} label="Expenses" />
         <KeyItem color={colors.chartNet} label="Net" round />
-        <Text style={styles.scaleMark}>{compactCurrency(chart.high)}</Text>
+        <Text style={styles.scaleMark}>{compactCurrency(notation, chart.high)}</Text>
       </View>
       <View accessible role="img" aria-label={summary} onLayout={onLayout} style={{ height: BARS_HEIGHT }}>
         {width > 0 ? (
@@ -44,7 +46,9 @@ export function BarsChart({ flows, summary }: { flows: readonly MonthFlow[]; sum
         ) : null}
       </View>
       <MonthLabels months={flows.map((f) => f.month)} />
-      {chart.low < 0 ? <Text style={styles.scaleNote}>Lowest mark {compactCurrency(chart.low)}</Text> : null}
+      {chart.low < 0 ? (
+        <Text style={styles.scaleNote}>Lowest mark {compactCurrency(notation, chart.low)}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { transactionRecord } from '../testSupport';
+import { transactionRecord, render } from '../testSupport';
 import { ReportsScreen } from './ReportsScreen';
 import type { ReportsData } from './useReportsScreen';
 

@@ -14,6 +14,7 @@ import {
   useLayout,
   useTheme,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { BalanceChart } from './BalanceChart';
 import { BarsChart } from './BarsChart';
 import { Donut } from './Donut';
@@ -24,11 +25,12 @@ import { Section } from './Section';
 import { useReportsScreen } from './useReportsScreen';
 
 export function ReportsScreen() {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
   const navigation = useNavigation<RootNavigator>();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useReportsScreen(data, navigation);
 

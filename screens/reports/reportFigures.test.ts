@@ -1,4 +1,4 @@
-import { DEFAULT_NOTATION, setMoneyNotation, type MonthFlow } from '../../finance';
+import { prepareNotation, type MonthFlow } from '../../finance';
 import { chartSliceColors } from '../../ui/theme';
 import { donutSlices, linePoints, monthBars } from './chartGeometry';
 import {
@@ -9,6 +9,7 @@ import {
   signedCurrency,
   sliceColor,
 } from './reportFigures';
+import { EN_US as notation } from '../../testing';
 
 describe('texts', () => {
   test.each([
@@ -20,7 +21,7 @@ describe('texts', () => {
     [-0.004, '$0.00'],
     [0.005, '+$0.01'],
   ])('the net %p reads %j', (net, text) => {
-    expect(signedCurrency(net)).toBe(text);
+    expect(signedCurrency(notation, net)).toBe(text);
   });
 
   test.each([
@@ -31,7 +32,7 @@ describe('texts', () => {
     [0.04, '0.0%'],
     [NaN, '0.0%'],
   ])('the share %p reads %j', (share, text) => {
-    expect(shareText(share)).toBe(text);
+    expect(shareText(notation, share)).toBe(text);
   });
 
   test.each([
@@ -53,26 +54,25 @@ describe('texts', () => {
     [-Infinity, '-$1.8E308'],
     [NaN, '$0'],
   ])('the scale mark of %p reads %j', (amount, text) => {
-    expect(compactCurrency(amount)).toBe(text);
+    expect(compactCurrency(notation, amount)).toBe(text);
   });
 
   test('the marks and the net follow the money notation chosen', () => {
-    setMoneyNotation({ currency: 'EUR', locale: 'de-DE' });
-    try {
-      expect([compactCurrency(3500), compactCurrency(-850), compactCurrency(0)]).toEqual([
-        '3500\u00A0€',
-        '-850\u00A0€',
-        '0\u00A0€',
-      ]);
-      expect([compactCurrency(2.5e9), compactCurrency(-Number.MAX_VALUE)]).toEqual([
-        '2,5\u00A0Mrd.\u00A0€',
-        '-1,8E308\u00A0€',
-      ]);
-      expect([signedCurrency(0), signedCurrency(12.5)]).toEqual(['0,00\u00A0€', '+12,50\u00A0€']);
-      expect(shareText(42.5)).toBe('42,5\u00A0%');
-    } finally {
-      setMoneyNotation(DEFAULT_NOTATION);
-    }
+    const notation = prepareNotation({ currency: 'EUR', locale: 'de-DE' });
+    expect([
+      compactCurrency(notation, 3500),
+      compactCurrency(notation, -850),
+      compactCurrency(notation, 0),
+    ]).toEqual(['3500\u00A0€', '-850\u00A0€', '0\u00A0€']);
+    expect([compactCurrency(notation, 2.5e9), compactCurrency(notation, -Number.MAX_VALUE)]).toEqual([
+      '2,5\u00A0Mrd.\u00A0€',
+      '-1,8E308\u00A0€',
+    ]);
+    expect([signedCurrency(notation, 0), signedCurrency(notation, 12.5)]).toEqual([
+      '0,00\u00A0€',
+      '+12,50\u00A0€',
+    ]);
+    expect(shareText(notation, 42.5)).toBe('42,5\u00A0%');
   });
 });
 
@@ -104,18 +104,18 @@ const flow = (m: number, income: number, expenses: number): MonthFlow => ({
 describe('text alternatives of the charts', () => {
   test('the bars: the sums over the months and the months that stand out', () => {
     const flows = [flow(0, 100, 50), flow(1, 400, 90), flow(2, 0, 300)];
-    expect(flowsSummary(flows)).toBe(
+    expect(flowsSummary(notation, flows)).toBe(
       'Income and expenses by month, January 2026 to March 2026: income $500.00, expenses $440.00, ' +
         'net +$60.00; most income in February 2026 ($400.00), most expenses in March 2026 ($300.00)',
     );
-    expect(flowsSummary([flow(0, 0, 0), flow(1, 0, 0)])).toBe(
+    expect(flowsSummary(notation, [flow(0, 0, 0), flow(1, 0, 0)])).toBe(
       'Income and expenses by month, January 2026 to February 2026: no income or expenses',
     );
   });
 
   test('the line: where it starts and ends, its lowest and highest', () => {
     const balances = [100, -20, 340, 90].map((balance, i) => ({ month: month(i), balance }));
-    expect(balanceSummary(balances)).toBe(
+    expect(balanceSummary(notation, balances)).toBe(
       'Balance at the end of each month, January 2026 to April 2026: from $100.00 to $90.00; ' +
         'lowest -$20.00 in February 2026, highest $340.00 in March 2026',
     );

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   addFinite,
   finiteFigure,
   formatCurrency,
@@ -16,14 +17,14 @@ import { chartSliceColors, type ColorRole } from '../../ui/theme';
 export type SliceColor = (typeof chartSliceColors)[number] | 'chartOther';
 
 /** "42.5%": a share to one decimal, in the locale's percent style ("42,5 %" in German). */
-export function shareText(share: number): string {
-  return formatPercent(finiteFigure(share), 1);
+export function shareText(notation: PreparedNotation, share: number): string {
+  return formatPercent(notation, finiteFigure(share), 1);
 }
 
 /** "+$1,300.00" above zero, "-$60.00" below it, "$0.00" for a net that shows as zero cents. */
-export function signedCurrency(amount: number): string {
+export function signedCurrency(notation: PreparedNotation, amount: number): string {
   // Below half a cent the money text reads zero, and a zero has no direction.
-  return amount >= 0.005 ? `+${formatCurrency(amount)}` : formatCurrency(amount);
+  return amount >= 0.005 ? `+${formatCurrency(notation, amount)}` : formatCurrency(notation, amount);
 }
 
 export function netColor(net: number): ColorRole {
@@ -58,11 +59,11 @@ export interface LegendRow {
 /** A category stored without a name still gets a row people can read. */
 export const UNNAMED_CATEGORY = 'No category';
 
-export function legendRows(spending: readonly CategorySpending[]): LegendRow[] {
+export function legendRows(notation: PreparedNotation, spending: readonly CategorySpending[]): LegendRow[] {
   return spending.map((slice, index) => {
     const label = slice.folded ? slice.category : slice.category || UNNAMED_CATEGORY;
-    const amountText = formatCurrency(slice.amount);
-    const share = shareText(slice.share);
+    const amountText = formatCurrency(notation, slice.amount);
+    const share = shareText(notation, slice.share);
     const membersText = slice.folded ? slice.members.map((m) => m || UNNAMED_CATEGORY).join(', ') : null;
     return {
       key: slice.folded ? '\u0000other' : `c:${slice.category}`,
@@ -94,12 +95,12 @@ export function seriesSpan(months: readonly { month: MonthFlow['month'] }[]): st
 }
 
 /** The bar chart's text alternative: the sums over the months and the months that stand out. */
-export function flowsSummary(flows: readonly MonthFlow[]): string {
+export function flowsSummary(notation: PreparedNotation, flows: readonly MonthFlow[]): string {
   let income = 0;
   let expenses = 0;
   for (const flow of flows) {
-    income = addFinite(income, flow.income);
-    expenses = addFinite(expenses, flow.expenses);
+    income = addFinite(income, flow.income, notation.digits);
+    expenses = addFinite(expenses, flow.expenses, notation.digits);
   }
   const head = `Income and expenses by month, ${spanOf(flows)}`;
   if (flows.every((f) => f.income === 0 && f.expenses === 0)) return `${head}: no income or expenses`;
@@ -108,24 +109,24 @@ export function flowsSummary(flows: readonly MonthFlow[]): string {
   const topIncome = most((f) => f.income);
   const topExpenses = most((f) => f.expenses);
   return (
-    `${head}: income ${formatCurrency(income)}, expenses ${formatCurrency(expenses)}, ` +
-    `net ${signedCurrency(addFinite(income, -expenses))}; most income in ${monthName(topIncome.month)} ` +
-    `(${formatCurrency(topIncome.income)}), most expenses in ${monthName(topExpenses.month)} ` +
-    `(${formatCurrency(topExpenses.expenses)})`
+    `${head}: income ${formatCurrency(notation, income)}, expenses ${formatCurrency(notation, expenses)}, ` +
+    `net ${signedCurrency(notation, addFinite(income, -expenses, notation.digits))}; most income in ${monthName(topIncome.month)} ` +
+    `(${formatCurrency(notation, topIncome.income)}), most expenses in ${monthName(topExpenses.month)} ` +
+    `(${formatCurrency(notation, topExpenses.expenses)})`
   );
 }
 
 /** The line's text alternative: where it starts and ends, and its lowest and highest points. */
-export function balanceSummary(balances: readonly MonthEndBalance[]): string {
+export function balanceSummary(notation: PreparedNotation, balances: readonly MonthEndBalance[]): string {
   if (balances.length === 0) return 'Balance at the end of each month: no months';
   const first = balances[0]!;
   const last = balances.at(-1)!;
   const lowest = balances.reduce((best, b) => (b.balance < best.balance ? b : best), first);
   const highest = balances.reduce((best, b) => (b.balance > best.balance ? b : best), first);
   return (
-    `Balance at the end of each month, ${spanOf(balances)}: from ${formatCurrency(first.balance)} ` +
-    `to ${formatCurrency(last.balance)}; lowest ${formatCurrency(lowest.balance)} in ` +
-    `${monthName(lowest.month)}, highest ${formatCurrency(highest.balance)} in ${monthName(highest.month)}`
+    `Balance at the end of each month, ${spanOf(balances)}: from ${formatCurrency(notation, first.balance)} ` +
+    `to ${formatCurrency(notation, last.balance)}; lowest ${formatCurrency(notation, lowest.balance)} in ` +
+    `${monthName(lowest.month)}, highest ${formatCurrency(notation, highest.balance)} in ${monthName(highest.month)}`
   );
 }
 
@@ -138,19 +139,19 @@ export interface NetRow {
 }
 
 /** The net of each month as a list, latest first, each row naming its income and expenses too. */
-export function netRows(flows: readonly MonthFlow[]): NetRow[] {
+export function netRows(notation: PreparedNotation, flows: readonly MonthFlow[]): NetRow[] {
   return flows
     .map((flow) => {
       const name = monthName(flow.month);
-      const netText = signedCurrency(flow.net);
+      const netText = signedCurrency(notation, flow.net);
       return {
         key: name,
         monthLabel: `${shortMonthName(flow.month)} ${flow.month.year}`,
         netText,
         color: flow.income === 0 && flow.expenses === 0 ? 'textFaint' : netColor(flow.net),
         accessibleName:
-          `${name}: income ${formatCurrency(flow.income)}, expenses ` +
-          `${formatCurrency(flow.expenses)}, net ${netText}`,
+          `${name}: income ${formatCurrency(notation, flow.income)}, expenses ` +
+          `${formatCurrency(notation, flow.expenses)}, net ${netText}`,
       };
     })
     .reverse();
@@ -160,7 +161,7 @@ export function netRows(flows: readonly MonthFlow[]): NetRow[] {
  * A chart's scale mark, short enough for its corner, in the user's currency and the locale's short
  * form: "$850", "$3.5K", "-$1.2M"; "3500 €" and "-1,2 Mio. €" in German.
  */
-export function compactCurrency(amount: number): string {
+export function compactCurrency(notation: PreparedNotation, amount: number): string {
   // A sum that ran out of range still gets a mark: the largest of its sign.
-  return formatMoneyMark(finiteFigure(amount));
+  return formatMoneyMark(notation, finiteFigure(amount));
 }

@@ -1,8 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { RootNavigator } from '../../routes';
 import type { Transaction } from '../../finance';
-import { transactionRecord, walletRecord } from '../testSupport';
+import { transactionRecord, walletRecord, renderHook } from '../testSupport';
 import { useReportsScreen, type ReportsData } from './useReportsScreen';
 
 // Dates are built on the local calendar, so the cases hold in every zone the tests run in.

@@ -11,6 +11,7 @@ import {
   type CalendarMonth,
 } from '../../finance';
 import type { FinanceData } from '../../store';
+import { useNotation } from '../NotationProvider';
 import {
   balanceSummary,
   flowsSummary,
@@ -26,22 +27,26 @@ import {
 export type ReportsData = Pick<FinanceData, 'transactions' | 'wallets' | 'loading'>;
 
 export function useReportsScreen(data: ReportsData, navigation: RootNavigator) {
+  const notation = useNotation();
   const { transactions, wallets } = data;
   // The month shown first is the one of today on the device's calendar.
   const [month, setMonth] = useState<CalendarMonth>(() => monthOf(Date.now()));
 
-  const reports = useMemo(() => getReports(transactions, wallets, month), [transactions, wallets, month]);
+  const reports = useMemo(
+    () => getReports(notation.digits, transactions, wallets, month),
+    [notation.digits, transactions, wallets, month],
+  );
 
   const view = useMemo(() => {
     const { month: report, flows, balances } = reports;
     const monthTitle = monthName(report.month);
-    const legend = legendRows(report.spending);
-    const spendingText = formatCurrency(report.spendingTotal);
+    const legend = legendRows(notation, report.spending);
+    const spendingText = formatCurrency(notation, report.spendingTotal);
     return {
       monthTitle,
-      income: formatCurrency(report.income),
-      expenses: formatCurrency(report.expenses),
-      net: signedCurrency(report.net),
+      income: formatCurrency(notation, report.income),
+      expenses: formatCurrency(notation, report.expenses),
+      net: signedCurrency(notation, report.net),
       netColor: netColor(report.net),
       /** No income or expense is dated in the month. */
       monthEmpty: report.count === 0,
@@ -52,14 +57,14 @@ export function useReportsScreen(data: ReportsData, navigation: RootNavigator) {
       spendingSummary: legend.length > 0 ? spendingSummary(legend, spendingText, monthTitle) : '',
       flows,
       flowsEmpty: flows.every((f) => f.income === 0 && f.expenses === 0),
-      flowsSummary: flowsSummary(flows),
-      netRows: netRows(flows),
+      flowsSummary: flowsSummary(notation, flows),
+      netRows: netRows(notation, flows),
       balances,
-      balanceSummary: balanceSummary(balances),
-      lastBalance: formatCurrency(balances.at(-1)?.balance ?? 0),
+      balanceSummary: balanceSummary(notation, balances),
+      lastBalance: formatCurrency(notation, balances.at(-1)?.balance ?? 0),
       seriesSpan: seriesSpan(flows),
     };
-  }, [reports]);
+  }, [notation, reports]);
 
   const showPreviousMonth = useCallback(() => setMonth((current) => shiftMonth(current, -1)), []);
   const showNextMonth = useCallback(() => setMonth((current) => shiftMonth(current, 1)), []);

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { lastAlert, readStored, savingRecord, setUpScreenTests, writeStored } from '../testSupport';
+import { lastAlert, readStored, savingRecord, setUpScreenTests, writeStored, render } from '../testSupport';
 import { SavingsScreen } from './SavingsScreen';
 import { useSavingsScreen } from './useSavingsScreen';
 

@@ -21,6 +21,7 @@ import {
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { currentLine, type SavingCardView, type SavingFormFields } from './savingForm';
 import { useSavingsScreen, type SavingsScreenModel } from './useSavingsScreen';
 
@@ -31,7 +32,8 @@ const EMPTY: ListEmptyState = {
 };
 
 export function SavingsScreen() {
-  const data = useFinanceData();
+  const notation = useNotation();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const model = useSavingsScreen(data);
   const { colors } = useTheme();
@@ -149,6 +151,7 @@ interface GoalSheetProps {
 }
 
 function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   return (
     <FormSheet
@@ -163,13 +166,13 @@ function GoalSheet({ form, open, editing, onClose, onSave }: GoalSheetProps) {
       <FormTextField
         label="Target Amount *"
         field={form.bind('targetAmount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormTextField
         label="Current Amount"
         field={form.bind('currentAmount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormTextField
@@ -192,6 +195,7 @@ interface AddMoneySheetProps {
 }
 
 function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -208,13 +212,13 @@ function AddMoneySheet({ form, open, goal, onClose, onAdd }: AddMoneySheetProps)
           <Text style={styles.selectedName} numberOfLines={2}>
             {goal.name}
           </Text>
-          <Text style={styles.selectedLine}>{currentLine(goal)}</Text>
+          <Text style={styles.selectedLine}>{currentLine(notation, goal)}</Text>
         </View>
       ) : null}
       <FormTextField
         label="Amount to Add *"
         field={form.bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
     </FormSheet>

@@ -7,6 +7,7 @@ import {
   savedSoFar,
   savingCardView,
 } from './savingForm';
+import { EN_US as notation } from '../../testing';
 
 describe('readSavingForm', () => {
   const valid = { name: 'Car', targetAmount: '400', currentAmount: '', description: '', targetDate: '' };
@@ -42,7 +43,7 @@ describe('readSavingForm', () => {
     ['a current amount of -Infinity', { currentAmount: '-Infinity' }, 'Please enter a valid current amount'],
     ['a current amount of Infinity', { currentAmount: 'Infinity' }, 'Please enter a valid current amount'],
   ])('%s', (_, change, message) => {
-    expect(readSavingForm({ ...valid, ...change })).toEqual({ problem: message });
+    expect(readSavingForm(notation, { ...valid, ...change })).toEqual({ problem: message });
   });
 
   test.each([
@@ -63,7 +64,9 @@ describe('readSavingForm', () => {
     ['epoch-ms digits', { targetDate: '1754000123456' }, { targetDate: 1754000123456 }],
     ['no date', { targetDate: ' ' }, { targetDate: null }],
   ])('%s passes', (_, change, read) => {
-    expect(readSavingForm({ ...valid, ...change })).toEqual({ input: expect.objectContaining(read) });
+    expect(readSavingForm(notation, { ...valid, ...change })).toEqual({
+      input: expect.objectContaining(read),
+    });
   });
 });
 
@@ -78,7 +81,7 @@ describe('fillSavingForm', () => {
     ['a local midnight as its day', new Date(2025, 11, 31).getTime(), '2025-12-31'],
     ['a time of day as its day', new Date(2025, 11, 31, 18, 45).getTime(), '2025-12-31'],
   ])('fills %s', (_, targetDate, text) => {
-    expect(fillSavingForm(goal({ targetDate }))).toEqual({
+    expect(fillSavingForm(notation, goal({ targetDate }))).toEqual({
       name: 'Car',
       targetAmount: '0.30000000000000004',
       currentAmount: '12.5',
@@ -92,7 +95,7 @@ describe('fillSavingForm', () => {
     (targetDate) => {
       const stored = goal({ targetDate });
       const { name, targetAmount, currentAmount, description } = stored;
-      expect(readSavingForm(fillSavingForm(stored), stored)).toEqual({
+      expect(readSavingForm(notation, fillSavingForm(notation, stored), stored)).toEqual({
         input: { name, targetAmount, currentAmount, description, targetDate },
       });
     },
@@ -108,14 +111,14 @@ describe('readAddMoney', () => {
     ['-3', 'Amount must be greater than 0'],
     ['5abc', 'Please enter a valid amount'],
   ])('%p is refused with %p', (text, message) => {
-    expect(readAddMoney(text)).toEqual({ problem: message });
+    expect(readAddMoney(notation, text)).toEqual({ problem: message });
   });
 
   test.each([
     ['$5', 5],
     ['0.01', 0.01],
   ])('%p adds %p', (text, amount) => {
-    expect(readAddMoney(text)).toEqual({ input: amount });
+    expect(readAddMoney(notation, text)).toEqual({ input: amount });
   });
 });
 
@@ -147,25 +150,25 @@ describe('savingCardView', () => {
     ['a negative target behaves alike', 0, -20, false, '0.0% complete', '-$20.00 remaining'],
     ['nothing saved', 0, 400, false, '0.0% complete', '$400.00 remaining'],
   ])('%s', (_, current, target, completed, completeText, remainingText) => {
-    const view = savingCardView(goal(current, target));
+    const view = savingCardView(notation, goal(current, target));
     expect(view.completed).toBe(completed);
     expect(view.completeText).toBe(completeText);
     expect(view.remainingText).toBe(remainingText);
   });
 
   test('figures read saved over target', () => {
-    expect(savingCardView(goal(1234.5, 5000)).figures).toBe('$1,234.50 / $5,000.00');
+    expect(savingCardView(notation, goal(1234.5, 5000)).figures).toBe('$1,234.50 / $5,000.00');
   });
 
   test('shows a target date only when the goal has one', () => {
     // Midday UTC is the same calendar day in every zone the app is tested in.
-    expect(savingCardView(goal(1, 2, { targetDate: Date.UTC(2025, 11, 31, 12) })).targetDateText).toBe(
-      'Target: Dec 31, 2025',
-    );
-    expect(savingCardView(goal(1, 2, { targetDate: null })).targetDateText).toBeNull();
+    expect(
+      savingCardView(notation, goal(1, 2, { targetDate: Date.UTC(2025, 11, 31, 12) })).targetDateText,
+    ).toBe('Target: Dec 31, 2025');
+    expect(savingCardView(notation, goal(1, 2, { targetDate: null })).targetDateText).toBeNull();
   });
 
   test('the add-money sheet line', () => {
-    expect(currentLine(goal(100, 400))).toBe('Current: $100.00 / $400.00');
+    expect(currentLine(notation, goal(100, 400))).toBe('Current: $100.00 / $400.00');
   });
 });

@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
   calculateSavingProgress,
@@ -34,11 +35,12 @@ const INVALID_CURRENT = 'Please enter a valid current amount';
  * (unreadable, below zero, too many decimals). `kept` is the stored figure the field was filled with.
  */
 export function readCurrentAmount(
+  notation: PreparedNotation,
   text: string,
   kept?: number | null,
 ): { amount: number } | { problem: string } {
   if (text === '') return { amount: 0 };
-  const reading = readAmountField(text, { invalid: INVALID_CURRENT, kept });
+  const reading = readAmountField(text, { format: notation.amount, invalid: INVALID_CURRENT, kept });
   return 'amount' in reading && reading.amount < 0 ? { problem: INVALID_CURRENT } : reading;
 }
 
@@ -58,16 +60,21 @@ export interface SavingInput {
  * The first problem with the goal form, as the alert shows it, or the goal it describes. `kept` is the
  * goal being edited.
  */
-export function readSavingForm(fields: SavingFormFields, kept?: KeptSaving): FormReading<SavingInput> {
+export function readSavingForm(
+  notation: PreparedNotation,
+  fields: SavingFormFields,
+  kept?: KeptSaving,
+): FormReading<SavingInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a saving goal name' };
   const target = readAmountField(fields.targetAmount, {
+    format: notation.amount,
     invalid: 'Please enter a valid target amount',
     kept: kept?.targetAmount,
   });
   if ('problem' in target) return target;
   const targetAmount = target.amount;
   if (targetAmount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
-  const current = readCurrentAmount(fields.currentAmount, kept?.currentAmount);
+  const current = readCurrentAmount(notation, fields.currentAmount, kept?.currentAmount);
   if ('problem' in current) return current;
   const currentAmount = current.amount;
   const targetDate = readDateField(fields.targetDate, { epochDigits: true, kept: kept?.targetDate });
@@ -84,20 +91,20 @@ export function readSavingForm(fields: SavingFormFields, kept?: KeptSaving): For
 }
 
 /** The amount to add, or the first problem with it. */
-export function readAddMoney(text: string): FormReading<number> {
-  const reading = readAmountField(text, { invalid: 'Please enter a valid amount' });
+export function readAddMoney(notation: PreparedNotation, text: string): FormReading<number> {
+  const reading = readAmountField(text, { format: notation.amount, invalid: 'Please enter a valid amount' });
   if ('problem' in reading) return reading;
   if (reading.amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   return { input: reading.amount };
 }
 
 /** The sheet's texts for editing a goal. */
-export function fillSavingForm(goal: Saving): SavingFormFields {
+export function fillSavingForm(notation: PreparedNotation, goal: Saving): SavingFormFields {
   return {
     name: goal.name,
     // A figure stored as null (or read as no number) fills empty, not "NaN".
-    targetAmount: amountFieldText(goal.targetAmount),
-    currentAmount: amountFieldText(goal.currentAmount),
+    targetAmount: amountFieldText(goal.targetAmount, notation.amount),
+    currentAmount: amountFieldText(goal.currentAmount, notation.amount),
     description: goal.description,
     targetDate: dateFieldText(goal.targetDate),
   };
@@ -124,23 +131,23 @@ export interface SavingCardView {
   targetDateText: string | null;
 }
 
-export function savingCardView(goal: Saving): SavingCardView {
-  const { percentage, remaining } = calculateSavingProgress(goal);
+export function savingCardView(notation: PreparedNotation, goal: Saving): SavingCardView {
+  const { percentage, remaining } = calculateSavingProgress(notation.digits, goal);
   const completed = percentage >= 100;
   const dateText =
-    goal.targetDate === null || goal.targetDate === undefined ? '' : formatDate(goal.targetDate);
+    goal.targetDate === null || goal.targetDate === undefined ? '' : formatDate(notation, goal.targetDate);
   return {
     goal,
     completed,
     percentage,
-    figures: `${formatCurrency(goal.currentAmount)} / ${formatCurrency(goal.targetAmount)}`,
-    completeText: `${formatPercent(percentage, 1)} complete`,
-    remainingText: completed ? null : `${formatCurrency(remaining)} remaining`,
+    figures: `${formatCurrency(notation, goal.currentAmount)} / ${formatCurrency(notation, goal.targetAmount)}`,
+    completeText: `${formatPercent(notation, percentage, 1)} complete`,
+    remainingText: completed ? null : `${formatCurrency(notation, remaining)} remaining`,
     targetDateText: dateText === '' ? null : `Target: ${dateText}`,
   };
 }
 
 /** "Current: $100.00 / $400.00" on the add-money sheet. */
-export function currentLine(goal: Saving): string {
-  return `Current: ${formatCurrency(goal.currentAmount)} / ${formatCurrency(goal.targetAmount)}`;
+export function currentLine(notation: PreparedNotation, goal: Saving): string {
+  return `Current: ${formatCurrency(notation, goal.currentAmount)} / ${formatCurrency(notation, goal.targetAmount)}`;
 }

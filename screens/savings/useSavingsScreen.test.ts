@@ -16,6 +16,7 @@ import {
 } from '../testSupport';
 import type { SavingFormFields } from './savingForm';
 import { useSavingsScreen } from './useSavingsScreen';
+import { EN_US as notation } from '../../testing';
 
 // 23:30 UTC on 31 Jan: already 1 Feb in Kolkata, still 31 Jan in Los Angeles.
 const NOW = Date.UTC(2025, 0, 31, 23, 30);
@@ -23,7 +24,7 @@ const NOW = Date.UTC(2025, 0, 31, 23, 30);
 const spies = setUpScreenTests({ now: NOW });
 
 const stored = () => readStored('corvana_savings');
-const renderScreen = () => renderLoaded(() => useSavingsScreen(useFinanceData()));
+const renderScreen = () => renderLoaded(() => useSavingsScreen(useFinanceData(notation.digits)));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 

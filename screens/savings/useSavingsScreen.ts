@@ -4,6 +4,7 @@ import { createSaving, formatCurrency, type Saving } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { useNotation } from '../NotationProvider';
 import {
   fillSavingForm,
   initialSavingForm,
@@ -21,6 +22,7 @@ interface AddMoneyFields {
 const noAmount = (): AddMoneyFields => ({ amount: '' });
 
 export function useSavingsScreen(data: FinanceData) {
+  const notation = useNotation();
   const { savings, createSaving: storeSaving, editSaving, addToSaving, removeSaving } = data;
   const goalForm = useRecordForm<SavingFormFields, Saving>(initialSavingForm);
   const { form, editing, openToAdd, openToEdit, saveRecord } = goalForm;
@@ -28,19 +30,19 @@ export function useSavingsScreen(data: FinanceData) {
   const { form: moneyForm, openToAdd: openMoney, submit: submitMoney } = money;
   const [selectedGoal, setSelectedGoal] = useState<Saving | null>(null);
 
-  const cards = useMemo(() => savings.map(savingCardView), [savings]);
+  const cards = useMemo(() => savings.map((goal) => savingCardView(notation, goal)), [savings, notation]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
   const openEditSaving = useCallback(
-    (goal: Saving) => openToEdit(goal.id, fillSavingForm(goal), goal),
-    [openToEdit],
+    (goal: Saving) => openToEdit(goal.id, fillSavingForm(notation, goal), goal),
+    [notation, openToEdit],
   );
 
   // Typing does not draw the screen again; the save reads the fields as they are at the tap.
   const handleSaveSaving = useCallback(
     () =>
       saveRecord({
-        read: readSavingForm,
+        read: (fields, opened) => readSavingForm(notation, fields, opened),
         create: (input) => storeSaving(createSaving(input)),
         edit: editSaving,
         texts: {
@@ -50,7 +52,7 @@ export function useSavingsScreen(data: FinanceData) {
           updateFailed: 'Failed to update saving goal',
         },
       }),
-    [editSaving, saveRecord, storeSaving],
+    [editSaving, notation, saveRecord, storeSaving],
   );
 
   // The goal is kept as the list held it at the tap; the typed amount stays from any earlier opening.
@@ -66,16 +68,16 @@ export function useSavingsScreen(data: FinanceData) {
   const handleAddMoney = useCallback(async () => {
     if (!selectedGoal) return;
     await submitMoney({
-      read: (fields) => readAddMoney(fields.amount),
+      read: (fields) => readAddMoney(notation, fields.amount),
       failure: 'Failed to add money',
       save: async (added) => {
         // Added to the goal as stored now, so money added meanwhile in another tab stays.
         await addToSaving(selectedGoal.id, added);
         setSelectedGoal(null);
-        return `Added ${formatCurrency(added)} to ${selectedGoal.name}`;
+        return `Added ${formatCurrency(notation, added)} to ${selectedGoal.name}`;
       },
     });
-  }, [addToSaving, selectedGoal, submitMoney]);
+  }, [addToSaving, notation, selectedGoal, submitMoney]);
 
   const handleDeleteSaving = useCallback(
     (goal: Saving) =>

@@ -1,15 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import {
+  type PreparedNotation,
   formatCurrency,
   formatDate,
   signedAmountText,
   TRANSFER_CATEGORY,
   type Transaction,
 } from '../../finance';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { cardShadow, IconButton, makeStyles, radius, RecordButton, useTheme, type ColorRole } from '../../ui';
+import { useNotation } from '../NotationProvider';
 
 interface TransactionCardProps {
   transaction: Transaction;
@@ -29,18 +31,19 @@ interface CardLook {
 }
 
 export function cardLook(
+  notation: PreparedNotation,
   transaction: Transaction,
   walletName: string,
   transferRoute: string | null,
 ): CardLook {
-  const date = formatDate(transaction.date);
+  const date = formatDate(notation, transaction.date);
   // Money moved between the user's own wallets was neither earned nor spent: no sign, no green or red.
   if (transferRoute !== null) {
     return {
       title: TRANSFER_CATEGORY,
       icon: 'swap-horizontal',
       color: 'transfer',
-      amountText: formatCurrency(transaction.amount),
+      amountText: formatCurrency(notation, transaction.amount),
       details: `${transferRoute} • ${date}`,
     };
   }
@@ -49,7 +52,7 @@ export function cardLook(
     title: transaction.category,
     icon: income ? 'trending-up' : 'trending-down',
     color: income ? 'successText' : 'dangerText',
-    amountText: signedAmountText(transaction.type, transaction.amount),
+    amountText: signedAmountText(notation, transaction.type, transaction.amount),
     details: `${walletName} • ${date}`,
   };
 }
@@ -61,9 +64,10 @@ export const TransactionCard = memo(function TransactionCard({
   onEdit,
   onDelete,
 }: TransactionCardProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const styles = useStyles();
-  const look = cardLook(transaction, walletName, transferRoute);
+  const look = cardLook(notation, transaction, walletName, transferRoute);
   const { title, icon, amountText, details } = look;
   const color = colors[look.color];
   return (

@@ -12,6 +12,7 @@ import {
   type ChipOption,
   type FieldBinding,
 } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
 import type { TransactionsScreenModel } from './useTransactionsScreen';
 
@@ -39,6 +40,7 @@ export function TransactionSheet({
   onClose,
   onConfirm,
 }: SheetProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const liveType = formTypeOf(useFieldValue(bind('type')));
   // A save empties the fields and ends the edit while the sheet still slides out: it keeps the title,
@@ -59,7 +61,7 @@ export function TransactionSheet({
       <FormTextField
         label="Amount *"
         field={bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       {look.editing ? (

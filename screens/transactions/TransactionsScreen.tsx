@@ -4,6 +4,7 @@ import type { TransactionsParams } from '../../routes';
 import { useFinanceData } from '../../store';
 import { Button, LoadingView, makeStyles, useLayout, useRefreshOnFocus, useTheme } from '../../ui';
 import { TransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import type { ListFiltersProps } from './ListFilters';
 import { SearchField } from './SearchField';
 import { TransactionList } from './TransactionList';
@@ -11,10 +12,11 @@ import { TransactionSheet } from './TransactionSheet';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
 export function TransactionsScreen({ route }: { route?: { params?: TransactionsParams } }) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useTransactionsScreen(data, route?.params);
 

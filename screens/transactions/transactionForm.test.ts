@@ -8,6 +8,7 @@ import {
   transactionFields,
   type TransactionFormFields,
 } from './transactionForm';
+import { EN_US as notation } from '../../testing';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
 
@@ -44,7 +45,7 @@ describe('readTransactionForm', () => {
     [{ amount: 'abc', category: '', walletId: '' }, 'Please enter a valid amount'],
     [{ category: '', walletId: '' }, 'Please select a category'],
   ])('%j is refused with %j', (change, problem) => {
-    expect(readTransactionForm({ ...valid, ...change }, NOW)).toEqual({ problem });
+    expect(readTransactionForm(notation, { ...valid, ...change }, NOW)).toEqual({ problem });
   });
 
   test.each([
@@ -61,7 +62,7 @@ describe('readTransactionForm', () => {
     [{ date: '2025-08-01' }, { date: new Date(2025, 7, 1).getTime() }],
     [{ date: '  ' }, { date: NOW }],
   ])('%j reads as %j', (change, read) => {
-    expect(readTransactionForm({ ...valid, ...change }, NOW)).toEqual({
+    expect(readTransactionForm(notation, { ...valid, ...change }, NOW)).toEqual({
       input: {
         amount: 25,
         type: 'expense',
@@ -126,7 +127,7 @@ describe('transactionFields', () => {
       description: 'pay\nday',
       date: new Date(2025, 2, 1).getTime(),
     });
-    expect(transactionFields(record)).toEqual({
+    expect(transactionFields(notation, record)).toEqual({
       amount: '0.30000000000000004',
       type: 'income',
       category: 'Salary',
@@ -140,13 +141,15 @@ describe('transactionFields', () => {
     'amount %d saved unchanged reads back exactly',
     (amount) => {
       const record = transactionRecord({ id: 't', amount, walletId: 'w' });
-      const reading = readTransactionForm(transactionFields(record), NOW, record);
+      const reading = readTransactionForm(notation, transactionFields(notation, record), NOW, record);
       expect('input' in reading && reading.input.amount).toBe(amount);
     },
   );
 
   test('a record of another type opens as an expense, as its card shows it', () => {
-    expect(transactionFields(transactionRecord({ id: 't', type: 'transfer' })).type).toBe('expense');
+    expect(transactionFields(notation, transactionRecord({ id: 't', type: 'transfer' })).type).toBe(
+      'expense',
+    );
   });
 });
 

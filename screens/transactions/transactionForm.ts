@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
   INVALID_DATE,
@@ -54,11 +55,13 @@ export function readTransactionDate(text: string, now: number = Date.now(), kept
  * the sheet filled them.
  */
 export function readTransactionForm(
+  notation: PreparedNotation,
   fields: TransactionFormFields,
   now: number = Date.now(),
   kept?: Pick<Transaction, 'amount' | 'date'>,
 ): FormReading<TransactionFormInput> {
   const reading = readAmountField(fields.amount, {
+    format: notation.amount,
     invalid: 'Please enter a valid amount',
     kept: kept?.amount,
   });
@@ -82,9 +85,9 @@ export function readTransactionForm(
 }
 
 /** The form's fields filled from a stored record, for editing it. */
-export function transactionFields(record: Transaction): TransactionFormFields {
+export function transactionFields(notation: PreparedNotation, record: Transaction): TransactionFormFields {
   return {
-    amount: amountFieldText(record.amount),
+    amount: amountFieldText(record.amount, notation.amount),
     type: formTypeOf(record.type),
     category: record.category,
     walletId: record.walletId,

@@ -26,6 +26,7 @@ import {
   type ListView,
   type TypeFilter,
 } from './transactionList';
+import { EN_US as notation } from '../../testing';
 
 function tx(id: string, type: string, category: string, date: number): Transaction {
   return { id, amount: 1, type, category, description: '', walletId: 'w', date, createdAt: 0 };
@@ -159,12 +160,12 @@ describe('nextNewestFirst', () => {
   ])('%s: the same order and sums as a whole sort and a fresh sum', (_, change) => {
     const first = nextNewestFirst(null, base);
     const sumsOf = keepStoredSums();
-    sumsOf(base);
+    sumsOf(notation, base);
     const changed = change(base);
 
     expect(nextNewestFirst(first, changed).sorted.map((t) => t.id)).toEqual(sortedIds(changed));
-    const { income, expenses } = summarize(changed);
-    expect(sumsOf(changed)).toEqual({ income, expenses });
+    const { income, expenses } = summarize(notation, changed);
+    expect(sumsOf(notation, changed)).toEqual({ income, expenses });
   });
 
   test('the same list gives back the same order, and a first list from nothing is sorted whole', () => {
@@ -219,7 +220,7 @@ describe('search, date range and transfers in the filters', () => {
   const entries = oneEntryPerTransfer(keepNewestFirst()(list), links);
 
   function shown(filters: Partial<ListFilters> & { text?: string }) {
-    const query = readSearch(filters.text ?? '');
+    const query = readSearch(filters.text ?? '', notation.amount);
     const texts = keepSearchTexts()(entries, links, names);
     const search = query === null ? null : { query, texts };
     return ids(passFilters(entries, { typeFilter: 'all', categoryFilter: 'all', search, ...filters }));
@@ -307,8 +308,8 @@ describe('the sums line', () => {
       '2 transactions · income $0.00 · expenses $2.00',
     ],
   ])('%s', (_, list, summary, text) => {
-    expect(summarize(list)).toEqual(summary);
-    expect(summaryText(summary)).toBe(text);
+    expect(summarize(notation, list)).toEqual(summary);
+    expect(summaryText(notation, summary)).toBe(text);
   });
 });
 
@@ -349,14 +350,20 @@ describe('the sums line moved by each change', () => {
 
   test.each(cases)('%s: the same sums as summing every record again', (_, change) => {
     const sumsOf = keepStoredSums();
-    const first = sumsOf(base);
+    const first = sumsOf(notation, base);
     const changed = change(base);
 
-    const { income, expenses } = summarize(changed);
-    expect(sumsOf(changed)).toEqual({ income, expenses });
-    expect(first).toEqual({ income: summarize(base).income, expenses: summarize(base).expenses });
+    const { income, expenses } = summarize(notation, changed);
+    expect(sumsOf(notation, changed)).toEqual({ income, expenses });
+    expect(first).toEqual({
+      income: summarize(notation, base).income,
+      expenses: summarize(notation, base).expenses,
+    });
     // And back again: a change after one beyond exact counting is summed record by record.
-    expect(sumsOf(base)).toEqual({ income: summarize(base).income, expenses: summarize(base).expenses });
+    expect(sumsOf(notation, base)).toEqual({
+      income: summarize(notation, base).income,
+      expenses: summarize(notation, base).expenses,
+    });
   });
 });
 

@@ -1,9 +1,8 @@
-import type { TransactionsParams } from '../../routes';
 import {
+  type PreparedNotation,
   addMoney,
   byNewestDate,
   fromMinor,
-  minorDigits,
   toMinor,
   formatCurrency,
   isTransfer,
@@ -18,6 +17,7 @@ import {
   type TransferLinks,
   type Wallet,
 } from '../../finance';
+import type { TransactionsParams } from '../../routes';
 import {
   ALL_TIME,
   inSpan,
@@ -122,7 +122,7 @@ export interface ListSummary {
  * The sums of the entries listed. Transfers count as cards but neither as income nor as expenses; any
  * type but income counts as an expense, as the cards draw it. A stored null amount counts as 0.
  */
-export function summarize(entries: readonly Transaction[]): ListSummary {
+export function summarize(notation: PreparedNotation, entries: readonly Transaction[]): ListSummary {
   let income = 0;
   let expenses = 0;
   for (const t of entries) {
@@ -130,16 +130,16 @@ export function summarize(entries: readonly Transaction[]): ListSummary {
     const amount = (t.amount as number | null) ?? 0;
     if (!Number.isFinite(amount)) continue;
     // In minor units, so the line reads the cents the cards add up to.
-    if (t.type === 'income') income = addMoney(income, amount);
-    else expenses = addMoney(expenses, amount);
+    if (t.type === 'income') income = addMoney(income, amount, notation.digits);
+    else expenses = addMoney(expenses, amount, notation.digits);
   }
   return { count: entries.length, income, expenses };
 }
 
 /** "12 transactions · income $1,200.00 · expenses $340.50". */
-export function summaryText({ count, income, expenses }: ListSummary): string {
+export function summaryText(notation: PreparedNotation, { count, income, expenses }: ListSummary): string {
   const cards = `${count} transaction${count === 1 ? '' : 's'}`;
-  return `${cards} · income ${formatCurrency(income)} · expenses ${formatCurrency(expenses)}`;
+  return `${cards} · income ${formatCurrency(notation, income)} · expenses ${formatCurrency(notation, expenses)}`;
 }
 
 /** A stored list and the same records newest first. */
@@ -232,10 +232,13 @@ function sumsOver(
  * A function that gives the income and expenses of every stored record (what the sums line shows
  * with no filter set), moved by the records an add, edit or delete changed rather than summed again.
  */
-export function keepStoredSums(): (stored: readonly Transaction[]) => { income: number; expenses: number } {
+export function keepStoredSums(): (
+  notation: PreparedNotation,
+  stored: readonly Transaction[],
+) => { income: number; expenses: number } {
   let last: StoredSums | null = null;
-  return (stored) => {
-    const digits = minorDigits();
+  return (notation, stored) => {
+    const { digits } = notation;
     if (last === null || last.stored !== stored || last.digits !== digits) {
       const change = last !== null && last.digits === digits ? storedChange(last.stored, stored) : null;
       let units: StoredSums['units'] = null;
@@ -244,7 +247,7 @@ export function keepStoredSums(): (stored: readonly Transaction[]) => { income: 
         units = less === null ? null : sumsOver(change.added, less, 1, digits);
       } else units = sumsOver(stored, { income: 0, expenses: 0 }, 1, digits);
       // Beyond exact counting: summed as the line always sums, record by record.
-      const plain = units === null ? summarize(stored) : null;
+      const plain = units === null ? summarize(notation, stored) : null;
       last = { stored, digits, units, plain };
     }
     if (last.units === null) return { income: last.plain!.income, expenses: last.plain!.expenses };

@@ -18,6 +18,7 @@ import {
 } from '../testSupport';
 import { formCategoryOptions, type TransactionFormFields } from './transactionForm';
 import { useTransactionsScreen } from './useTransactionsScreen';
+import { EN_US as notation } from '../../testing';
 
 const NOW = Date.UTC(2025, 2, 7, 12, 0);
 
@@ -32,7 +33,7 @@ async function seed(wallets: Wallet[], transactions: Transaction[] = []) {
   await writeStored('corvana_transactions', transactions);
 }
 
-const renderScreen = () => renderLoaded(() => useTransactionsScreen(useFinanceData()));
+const renderScreen = () => renderLoaded(() => useTransactionsScreen(useFinanceData(notation.digits)));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 
@@ -610,7 +611,7 @@ describe('opened from a link', () => {
 
   async function renderWith(params: TransactionsParams | undefined) {
     let current = params;
-    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(), current));
+    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(notation.digits), current));
     const navigate = async (next: TransactionsParams | undefined) => {
       current = next;
       await hook.rerender({});
@@ -664,7 +665,7 @@ describe('a link after other filters, and clearing them', () => {
 
   async function renderWith(params: TransactionsParams | undefined) {
     let current = params;
-    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(), current));
+    const hook = await renderLoaded(() => useTransactionsScreen(useFinanceData(notation.digits), current));
     const navigate = async (next: TransactionsParams | undefined) => {
       current = next;
       await hook.rerender({});

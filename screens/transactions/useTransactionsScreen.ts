@@ -21,6 +21,7 @@ import {
 } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { oneEntryPerTransfer, transferRouteText, useTransferSheet, walletNameMap } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
 import {
   formTypeOf,
@@ -97,6 +98,7 @@ const FIRST_LIST_STATE: ListState = { view: FIRST_VIEW, params: undefined };
  * link from Reports); in between, the chips are the person's own.
  */
 export function useTransactionsScreen(data: FinanceData, params?: TransactionsParams) {
+  const notation = useNotation();
   const {
     transactions,
     wallets,
@@ -149,7 +151,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const entries = useMemo(() => oneEntryPerTransfer(newestFirst, links), [newestFirst, links]);
   const walletNames = useMemo(() => walletNameMap(wallets), [wallets]);
 
-  const query = useMemo(() => readSearch(search), [search]);
+  const query = useMemo(() => readSearch(search, notation.amount), [search, notation]);
   const searching = query !== null;
   // Folded once per list, and only while a search is typed: a keystroke then only compares texts.
   const [searchTextsOf] = useState(keepSearchTexts);
@@ -185,9 +187,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const summary = useMemo(
     () =>
       summaryText(
-        filtered === entries ? { count: entries.length, ...storedSumsOf(transactions) } : summarize(filtered),
+        notation,
+        filtered === entries
+          ? { count: entries.length, ...storedSumsOf(notation, transactions) }
+          : summarize(notation, filtered),
       ),
-    [filtered, entries, storedSumsOf, transactions],
+    [filtered, entries, notation, storedSumsOf, transactions],
   );
 
   const filterCategoryOptions = useMemo(
@@ -253,9 +258,9 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else openToEdit(transaction.id, transactionFields(transaction), transaction);
+      else openToEdit(transaction.id, transactionFields(notation, transaction), transaction);
     },
-    [openToEdit, openTransferEdit],
+    [notation, openToEdit, openTransferEdit],
   );
 
   /** A new type offers other categories, so the one chosen for the old type no longer applies. */
@@ -272,7 +277,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const handleSubmit = useCallback(
     () =>
       saveRecord({
-        read: (fields, opened) => readTransactionForm(fields, Date.now(), opened),
+        read: (fields, opened) => readTransactionForm(notation, fields, Date.now(), opened),
         create: (input) => storeTransaction(createTransaction(input)),
         // Also rejects when the record's new wallet is gone.
         edit: editTransaction,
@@ -283,7 +288,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
           updateFailed: 'Failed to update transaction',
         },
       }),
-    [editTransaction, saveRecord, storeTransaction],
+    [editTransaction, notation, saveRecord, storeTransaction],
   );
 
   // Either side of a transfer takes the other with it, and both wallets get the amount back.

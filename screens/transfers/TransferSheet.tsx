@@ -1,6 +1,7 @@
 import { amountHint } from '../../finance';
 
 import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import type { TransferSheetModel } from './useTransferSheet';
 
 interface TransferSheetProps {
@@ -22,6 +23,7 @@ export function TransferSheet({
   onClose,
   onConfirm,
 }: TransferSheetProps) {
+  const notation = useNotation();
   return (
     <FormSheet
       visible={open}
@@ -35,7 +37,7 @@ export function TransferSheet({
       <FormTextField
         label="Amount *"
         field={bind('amount')}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
       <FormDateField label="Date" field={bind('date')} placeholder="Date" />

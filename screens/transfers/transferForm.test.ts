@@ -1,5 +1,5 @@
 import { transferLinks } from '../../finance';
-import { transactionRecord, walletRecord } from '../../testing';
+import { transactionRecord, walletRecord, EN_US as notation } from '../../testing';
 import { readTransferForm, transferFields, withWalletChoice, type TransferFormFields } from './transferForm';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
@@ -31,7 +31,7 @@ describe('readTransferForm', () => {
     [{ toWalletId: 'checking', amount: 'abc' }, 'Please choose two different wallets'],
     [{ amount: '0', date: 'never' }, 'Amount must be greater than 0'],
   ])('%j is refused with %j', (change, problem) => {
-    expect(readTransferForm({ ...valid, ...change }, NOW)).toEqual({ problem });
+    expect(readTransferForm(notation, { ...valid, ...change }, NOW)).toEqual({ problem });
   });
 
   test.each([
@@ -42,7 +42,7 @@ describe('readTransferForm', () => {
     [{ date: '2025-08-19' }, { date: new Date(2025, 7, 19).getTime() }],
     [{ date: '  ' }, { date: NOW }],
   ])('%j reads as %j', (change, read) => {
-    expect(readTransferForm({ ...valid, ...change }, NOW)).toEqual({
+    expect(readTransferForm(notation, { ...valid, ...change }, NOW)).toEqual({
       input: {
         fromWalletId: 'checking',
         toWalletId: 'cash',
@@ -57,9 +57,12 @@ describe('readTransferForm', () => {
   test('an edit saved with its day as filled keeps the stored time; another day is its midnight', () => {
     const stored = Date.UTC(2025, 7, 19, 15, 30, 12, 5);
     const fields = { ...valid, date: new Date(stored).toLocaleDateString('en-CA') };
-    const kept = readTransferForm(fields, NOW, { amount: 25, date: stored });
+    const kept = readTransferForm(notation, fields, NOW, { amount: 25, date: stored });
     expect('input' in kept && kept.input.date).toBe(stored);
-    const moved = readTransferForm({ ...fields, date: '2025-08-21' }, NOW, { amount: 25, date: stored });
+    const moved = readTransferForm(notation, { ...fields, date: '2025-08-21' }, NOW, {
+      amount: 25,
+      date: stored,
+    });
     expect('input' in moved && moved.input.date).toBe(new Date(2025, 7, 21).getTime());
   });
 });
@@ -97,7 +100,7 @@ describe('transferFields', () => {
   ];
 
   test('the form is filled from the pair, the amount as its shortest text and the local day', () => {
-    expect(transferFields(pair[0]!, transferLinks(pair))).toEqual({
+    expect(transferFields(notation, pair[0]!, transferLinks(pair))).toEqual({
       fromWalletId: 'checking',
       toWalletId: 'cash',
       amount: '0.30000000000000004',
@@ -110,7 +113,7 @@ describe('transferFields', () => {
     ['money-out', 0],
     ['money-in', 1],
   ])('the %s side opens the pair the same way round', (_, i) => {
-    expect(transferFields(pair[i]!, transferLinks(pair))).toMatchObject({
+    expect(transferFields(notation, pair[i]!, transferLinks(pair))).toMatchObject({
       fromWalletId: 'checking',
       toWalletId: 'cash',
     });

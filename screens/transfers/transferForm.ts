@@ -1,4 +1,5 @@
 import {
+  type PreparedNotation,
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
   dateFieldText,
@@ -42,6 +43,7 @@ export const SAME_WALLET = 'Please choose two different wallets';
  * being edited, whose amount and date the texts it was filled in with keep exactly.
  */
 export function readTransferForm(
+  notation: PreparedNotation,
   fields: TransferFormFields,
   now: number = Date.now(),
   kept?: Pick<Transaction, 'amount' | 'date'>,
@@ -50,6 +52,7 @@ export function readTransferForm(
   if (fields.toWalletId === '') return { problem: 'Please select the wallet to transfer to' };
   if (fields.fromWalletId === fields.toWalletId) return { problem: SAME_WALLET };
   const reading = readAmountField(fields.amount, {
+    format: notation.amount,
     invalid: 'Please enter a valid amount',
     kept: kept?.amount,
   });
@@ -83,10 +86,14 @@ export function withWalletChoice(fields: TransferFormFields, wallets: readonly W
 }
 
 /** The form filled from one side of a stored transfer, for editing the pair. */
-export function transferFields(side: Transaction, links: TransferLinks): TransferFormFields {
+export function transferFields(
+  notation: PreparedNotation,
+  side: Transaction,
+  links: TransferLinks,
+): TransferFormFields {
   return {
     ...transferWalletIds(side, links),
-    amount: amountFieldText(side.amount),
+    amount: amountFieldText(side.amount, notation.amount),
     date: dateFieldText(side.date),
     description: side.description,
   };

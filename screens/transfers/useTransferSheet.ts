@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { todayLocalDate, transferLinks, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
+import { useNotation } from '../NotationProvider';
 import {
   emptyTransferForm,
   readTransferForm,
@@ -19,6 +20,7 @@ type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransf
  * or the pair behind a transfer card edited as one. The sheet edits by `transferId`, not by record id.
  */
 export function useTransferSheet(data: TransferData) {
+  const notation = useNotation();
   const { wallets, transactions, createTransfer, editTransfer } = data;
   const form = useRecordForm<TransferFormFields, Transaction>(emptyTransferForm);
   const { editing, openToAdd, openToEdit, saveRecord } = form;
@@ -34,16 +36,16 @@ export function useTransferSheet(data: TransferData) {
   const openEdit = useCallback(
     (side: Transaction) => {
       if (!side.transferId) return;
-      openToEdit(side.transferId, transferFields(side, transferLinks(transactions)), side);
+      openToEdit(side.transferId, transferFields(notation, side, transferLinks(transactions)), side);
     },
-    [openToEdit, transactions],
+    [notation, openToEdit, transactions],
   );
 
   // The side the sheet opened on keeps the pair's amount and date exactly while their texts stay.
   const handleSubmit = useCallback(
     () =>
       saveRecord({
-        read: (fields, opened) => readTransferForm(fields, Date.now(), opened),
+        read: (fields, opened) => readTransferForm(notation, fields, Date.now(), opened),
         create: createTransfer,
         // Both sides are written whole; null when the pair is gone, or has lost a side.
         edit: (transferId, input) => editTransfer(transferId, input),
@@ -54,7 +56,7 @@ export function useTransferSheet(data: TransferData) {
           updateFailed: 'Failed to update transfer',
         },
       }),
-    [createTransfer, editTransfer, saveRecord],
+    [createTransfer, editTransfer, notation, saveRecord],
   );
 
   return {

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { paletteOf, ThemeProvider } from '../../ui';
 import { ChangeRow } from './ChangeRow';
 import { VersionLogScreen } from './VersionLogScreen';
+import { render } from '../testSupport';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

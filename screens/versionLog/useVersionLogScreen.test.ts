@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { ReleaseEntry } from './releaseNotes';
 import { useVersionLogScreen } from './useVersionLogScreen';
+import { renderHook } from '../testSupport';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

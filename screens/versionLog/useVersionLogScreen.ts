@@ -1,13 +1,16 @@
 import Constants from 'expo-constants';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useNotation } from '../NotationProvider';
 
 import { readBuildInfo } from './buildInfo';
 import { RELEASE_NOTES, type ReleaseEntry } from './releaseNotes';
 import { buildVersionLogSections } from './versionLogSections';
 
 export function useVersionLogScreen(notes: readonly ReleaseEntry[] = RELEASE_NOTES) {
-  // Made once per visit: the notes are fixed, and only header taps change what shows afterwards.
-  const [sections] = useState(() => buildVersionLogSections(notes));
+  const notation = useNotation();
+  // The notes are fixed: only a change of the notation writes their dates again.
+  const sections = useMemo(() => buildVersionLogSections(notation, notes), [notation, notes]);
   const [buildInfo] = useState(() => readBuildInfo(Constants));
   const [expanded, setExpanded] = useState<Readonly<Record<string, boolean>>>({});
 

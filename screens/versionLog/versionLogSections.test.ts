@@ -1,12 +1,13 @@
 import { RELEASE_NOTES, type ReleaseEntry } from './releaseNotes';
 import { buildVersionLogSections } from './versionLogSections';
+import { EN_US as notation } from '../../testing';
 
 // Titles are local dates of midnight UTC, so west of UTC they fall on the day before.
 const westOfUtc = new Date(Date.UTC(2025, 7, 19)).getTimezoneOffset() > 0;
 const day = (utcDay: number, month = 'Aug') => `${month} ${westOfUtc ? utcDay - 1 : utcDay}, 2025`;
 
 test('the release notes come out newest first with their version and local date in the title', () => {
-  const sections = buildVersionLogSections(RELEASE_NOTES);
+  const sections = buildVersionLogSections(notation, RELEASE_NOTES);
   expect(sections.map((section) => section.title)).toEqual([
     `v1.0.3 \u2022 ${day(19)}`,
     `v1.0.2 \u2022 ${day(15)}`,
@@ -29,12 +30,12 @@ test('sorting copies the table, compares dates as texts, and keeps table order w
     { version: 'e', date: '2024-01-02', changes: [] },
   ];
   const before = notes.map((entry) => entry.version);
-  const sections = buildVersionLogSections(notes);
+  const sections = buildVersionLogSections(notation, notes);
   expect(sections.map((section) => section.meta.version)).toEqual(['b', 'd', 'a', 'c', 'e']);
   expect(notes.map((entry) => entry.version)).toEqual(before);
 });
 
 test('a date that is not an ISO date shows as written', () => {
-  const [section] = buildVersionLogSections([{ version: '2.0', date: 'soon', changes: [] }]);
+  const [section] = buildVersionLogSections(notation, [{ version: '2.0', date: 'soon', changes: [] }]);
   expect(section?.title).toBe('v2.0 \u2022 soon');
 });

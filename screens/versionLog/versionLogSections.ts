@@ -1,3 +1,4 @@
+import type { PreparedNotation } from '../../finance';
 import { formatDate, parseIsoDate } from '../../finance';
 import type { ReleaseChange, ReleaseEntry } from './releaseNotes';
 
@@ -8,16 +9,19 @@ export interface VersionLogSection {
 }
 
 /** A release date as every screen writes a date ("Aug 19, 2025" in en-US); the date is midnight UTC. */
-export function releaseDateText(date: string): string {
+export function releaseDateText(notation: PreparedNotation, date: string): string {
   const ms = parseIsoDate(date);
-  return ms === null ? date : formatDate(ms);
+  return ms === null ? date : formatDate(notation, ms);
 }
 
 /**
  * One section per release, newest date first (dates compared as texts); releases of the same date keep
  * their table order.
  */
-export function buildVersionLogSections(notes: readonly ReleaseEntry[]): VersionLogSection[] {
+export function buildVersionLogSections(
+  notation: PreparedNotation,
+  notes: readonly ReleaseEntry[],
+): VersionLogSection[] {
   return notes
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) => {
@@ -25,7 +29,7 @@ export function buildVersionLogSections(notes: readonly ReleaseEntry[]): Version
       return a.index - b.index;
     })
     .map(({ entry }) => ({
-      title: `v${entry.version} \u2022 ${releaseDateText(entry.date)}`,
+      title: `v${entry.version} \u2022 ${releaseDateText(notation, entry.date)}`,
       data: entry.changes,
       meta: { version: entry.version, date: entry.date },
     }));

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { lastAlert, readStored, setUpScreenTests, walletRecord, writeStored } from '../testSupport';
+import { lastAlert, readStored, setUpScreenTests, walletRecord, writeStored, render } from '../testSupport';
 import { useWalletsScreen } from './useWalletsScreen';
 import { WalletsScreen } from './WalletsScreen';
 

@@ -23,16 +23,18 @@ import {
   useTheme,
 } from '../../ui';
 import { TransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import { useWalletsScreen } from './useWalletsScreen';
 import { getWalletColor, getWalletIcon, walletTypeLabel } from './walletForm';
 
 const TYPE_OPTIONS = WALLET_TYPES.map(({ value, label }) => ({ value, label }));
 
 export function WalletsScreen() {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
-  const data = useFinanceData();
+  const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useWalletsScreen(data);
 
@@ -64,7 +66,7 @@ export function WalletsScreen() {
         {/* One line whatever the figure: a long one would push the cards below out of reach. Two
             balances near the largest number sum past it; the total then shows the largest. */}
         <Text style={styles.totalAmount} numberOfLines={1}>
-          {formatCurrency(finiteFigure(screen.totalBalance))}
+          {formatCurrency(notation, finiteFigure(screen.totalBalance))}
         </Text>
         <Text style={styles.totalCount}>{screen.countText}</Text>
       </View>
@@ -108,7 +110,7 @@ export function WalletsScreen() {
           <FormTextField
             label="Initial Balance *"
             field={bind('balance')}
-            placeholder={amountHint()}
+            placeholder={amountHint(notation.amount)}
             keyboardType={SIGNED_NUMBER_KEYBOARD}
           />
         ) : null}
@@ -147,17 +149,18 @@ interface AdjustBalancePartProps {
 
 /** Sets the balance by recording the difference as a transaction, apart from the wallet's other fields. */
 function AdjustBalancePart({ balance, field, onAdjust }: AdjustBalancePartProps) {
+  const notation = useNotation();
   const styles = useStyles();
   return (
     <View role="group" aria-label="Adjust Balance" style={styles.adjustPart}>
       <Text style={styles.adjustTitle}>Adjust Balance</Text>
       <Text style={styles.adjustNote}>
-        Current balance: {formatCurrency(balance)}. The difference is recorded as one transaction.
+        Current balance: {formatCurrency(notation, balance)}. The difference is recorded as one transaction.
       </Text>
       <FormTextField
         label="New Balance"
         field={field}
-        placeholder={amountHint()}
+        placeholder={amountHint(notation.amount)}
         keyboardType={SIGNED_NUMBER_KEYBOARD}
       />
       <Button label="Adjust Balance" variant="outline" onPress={onAdjust} />
@@ -172,12 +175,13 @@ interface WalletCardProps {
 }
 
 const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: WalletCardProps) {
+  const notation = useNotation();
   const { colors } = useTheme();
   const layout = useLayout();
   const styles = useStyles();
   const color = colors[getWalletColor(wallet.type)];
   const typeLabel = walletTypeLabel(wallet.type);
-  const balance = formatCurrency(wallet.balance);
+  const balance = formatCurrency(notation, wallet.balance);
   return (
     <View
       role="group"

@@ -21,6 +21,7 @@ import {
 } from '../testSupport';
 import { useWalletsScreen } from './useWalletsScreen';
 import type { WalletFormFields } from './walletForm';
+import { EN_US as notation } from '../../testing';
 
 const spies = setUpScreenTests();
 
@@ -31,7 +32,7 @@ beforeEach(() => {
   if (writeForReal) jest.mocked(AsyncStorage.setItem).mockImplementation(writeForReal);
 });
 
-const renderScreen = () => renderLoaded(() => useWalletsScreen(useFinanceData()));
+const renderScreen = () => renderLoaded(() => useWalletsScreen(useFinanceData(notation.digits)));
 
 type Screen = Awaited<ReturnType<typeof renderScreen>>['result'];
 

@@ -5,6 +5,7 @@ import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { useTransferSheet } from '../transfers';
+import { useNotation } from '../NotationProvider';
 import {
   balanceFieldsOf,
   balanceMove,
@@ -19,6 +20,7 @@ import {
 } from './walletForm';
 
 export function useWalletsScreen(data: FinanceData) {
+  const notation = useNotation();
   const { wallets, createWallet: storeWallet, editWallet, removeWallet, adjustWalletBalance } = data;
   const walletForm = useRecordForm<WalletFormFields, Wallet>(emptyWalletForm);
   // The edit sheet's balance part has its own fields and save, apart from the name, type and description.
@@ -28,7 +30,7 @@ export function useWalletsScreen(data: FinanceData) {
 
   const transfer = useTransferSheet(data);
 
-  const totalBalance = useMemo(() => getTotalBalance(wallets), [wallets]);
+  const totalBalance = useMemo(() => getTotalBalance(notation.digits, wallets), [notation.digits, wallets]);
   const countText = useMemo(() => walletCountText(wallets.length), [wallets]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
@@ -37,9 +39,9 @@ export function useWalletsScreen(data: FinanceData) {
     (wallet: Wallet) => {
       const details = { name: wallet.name, type: wallet.type, balance: '', description: wallet.description };
       openToEdit(wallet.id, details, wallet);
-      openBalance(wallet.id, balanceFieldsOf(wallet.balance));
+      openBalance(wallet.id, balanceFieldsOf(notation, wallet.balance));
     },
-    [openBalance, openToEdit],
+    [notation, openBalance, openToEdit],
   );
 
   const editingId = walletForm.editing;
@@ -47,7 +49,7 @@ export function useWalletsScreen(data: FinanceData) {
     () =>
       saveRecord<WalletDetails & { balance?: number }>({
         // An edit leaves the balance out: it moves only through transactions.
-        read: (fields, opened) => (opened ? readWalletDetails(fields) : readWalletForm(fields)),
+        read: (fields, opened) => (opened ? readWalletDetails(fields) : readWalletForm(notation, fields)),
         create: (input) => storeWallet(createWallet(input)),
         edit: (id, { name, type, description }, baseline) =>
           editWallet(id, { name, type, description }, baseline),
@@ -58,7 +60,7 @@ export function useWalletsScreen(data: FinanceData) {
           updateFailed: 'Failed to update wallet',
         },
       }),
-    [editWallet, saveRecord, storeWallet],
+    [editWallet, notation, saveRecord, storeWallet],
   );
 
   const handleAdjustBalance = useCallback(async () => {
@@ -67,7 +69,7 @@ export function useWalletsScreen(data: FinanceData) {
       read: (fields) => {
         const wallet = wallets.find((candidate) => candidate.id === editingId);
         if (!wallet) return { problem: 'Failed to adjust balance' };
-        const reading = readBalanceAdjustment(fields, wallet.balance);
+        const reading = readBalanceAdjustment(notation, fields, wallet.balance);
         return 'problem' in reading ? reading : { input: { wallet, target: reading.input.target } };
       },
       failure: 'Failed to adjust balance',
@@ -75,7 +77,7 @@ export function useWalletsScreen(data: FinanceData) {
         // Worked out from the balance as stored when it is recorded, so an adjustment or a transaction
         // made meanwhile in another tab is not written over: the wallet lands on the typed balance.
         const { balance } = await adjustWalletBalance(wallet.id, (current) => {
-          const move = balanceMove(current, target);
+          const move = balanceMove(notation, current, target);
           return (
             move &&
             createTransaction({
@@ -91,8 +93,8 @@ export function useWalletsScreen(data: FinanceData) {
       },
     });
     // The sheet stays open on its wallet, the field now showing the balance the wallet has.
-    for (const { id, balance } of adjusted) openBalance(id, balanceFieldsOf(balance));
-  }, [adjustWalletBalance, editingId, openBalance, submitBalance, wallets]);
+    for (const { id, balance } of adjusted) openBalance(id, balanceFieldsOf(notation, balance));
+  }, [adjustWalletBalance, editingId, notation, openBalance, submitBalance, wallets]);
 
   const handleDeleteWallet = useCallback(
     (wallet: Wallet) =>

@@ -10,6 +10,7 @@ import {
   walletCountText,
   walletTypeLabel,
 } from './walletForm';
+import { EN_US as notation } from '../../testing';
 
 const form = (name: string, balance: string) => ({ ...emptyWalletForm(), name, balance });
 
@@ -31,7 +32,7 @@ describe('readWalletForm', () => {
     ['Cash', '-Infinity', 'Please enter a valid balance'],
     ['Cash', '1e400', 'Please enter a valid balance'],
   ])('name %j, balance %j is refused with %j', (name, balance, problem) => {
-    expect(readWalletForm(form(name, balance))).toEqual({ problem });
+    expect(readWalletForm(notation, form(name, balance))).toEqual({ problem });
   });
 
   test.each([
@@ -45,7 +46,7 @@ describe('readWalletForm', () => {
     ['.5', 0.5],
   ])('balance %j is read as %p', (balance, read) => {
     const fields = { ...form(' Main ', balance), type: 'savings', description: ' rainy day \n' };
-    expect(readWalletForm(fields)).toEqual({
+    expect(readWalletForm(notation, fields)).toEqual({
       input: { name: 'Main', type: 'savings', balance: read, description: 'rainy day' },
     });
   });
@@ -79,12 +80,14 @@ describe('readBalanceAdjustment', () => {
     // A drifted balance is adjusted to the typed one to the cent.
     [4089.2300000000005, '4100', up(10.77, 4100)],
   ])('from %p, %j is recorded as %j', (current, typed, reading) => {
-    const result = readBalanceAdjustment({ balance: typed }, current);
+    const result = readBalanceAdjustment(notation, { balance: typed }, current);
     expect(result).toEqual(reading);
     if ('input' in result) {
       const { type, amount } = result.input;
       // Storage adds it in cents: the wallet lands on the typed balance exactly.
-      expect(sumMoney([current, type === 'income' ? amount : -amount])).toBe(readAmount(typed));
+      expect(sumMoney([current, type === 'income' ? amount : -amount], notation.digits)).toBe(
+        readAmount(typed, notation.amount),
+      );
     }
   });
 
@@ -99,13 +102,13 @@ describe('readBalanceAdjustment', () => {
     [100, '100.00', 'The balance is already that amount'],
     [0, '-0', 'The balance is already that amount'],
   ])('from %p, %j is refused with %j', (current, typed, problem) => {
-    expect(readBalanceAdjustment({ balance: typed }, current)).toEqual({ problem });
+    expect(readBalanceAdjustment(notation, { balance: typed }, current)).toEqual({ problem });
   });
 
   test.each([0.1 + 0.2, 1234.5, -250, 1e21])(
     'the prefilled text of %p reads back as no change',
     (balance) => {
-      expect(readBalanceAdjustment(balanceFieldsOf(balance), balance)).toEqual({
+      expect(readBalanceAdjustment(notation, balanceFieldsOf(notation, balance), balance)).toEqual({
         problem: 'The balance is already that amount',
       });
     },

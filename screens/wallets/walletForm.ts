@@ -1,3 +1,4 @@
+import type { PreparedNotation } from '../../finance';
 import {
   amountFieldText,
   labelFor,
@@ -43,10 +44,16 @@ export function readWalletDetails(fields: WalletFormFields): FormReading<WalletD
 }
 
 /** A new wallet as it is saved, or the first problem to alert (the name before the balance). */
-export function readWalletForm(fields: WalletFormFields): FormReading<WalletFormInput> {
+export function readWalletForm(
+  notation: PreparedNotation,
+  fields: WalletFormFields,
+): FormReading<WalletFormInput> {
   const details = readWalletDetails(fields);
   if ('problem' in details) return details;
-  const balance = readAmountField(fields.balance, { invalid: 'Please enter a valid balance' });
+  const balance = readAmountField(fields.balance, {
+    format: notation.amount,
+    invalid: 'Please enter a valid balance',
+  });
   if ('problem' in balance) return balance;
   return { input: { ...details.input, balance: balance.amount } };
 }
@@ -58,8 +65,8 @@ export interface BalanceFields {
 
 export const emptyBalanceForm = (): BalanceFields => ({ balance: '' });
 
-export const balanceFieldsOf = (balance: number): BalanceFields => ({
-  balance: amountFieldText(balance),
+export const balanceFieldsOf = (notation: PreparedNotation, balance: number): BalanceFields => ({
+  balance: amountFieldText(balance, notation.amount),
 });
 
 /** The one transaction that takes a wallet from its balance to the typed one. */
@@ -74,8 +81,12 @@ export interface BalanceAdjustment {
  * the history shows 49.8 and not 49.79999999999999, and the sum lands on the typed balance to the cent;
  * null when the wallet already holds it.
  */
-export function balanceMove(current: number, target: number): BalanceAdjustment | null {
-  const amount = roundMoney(Math.abs(sumMoney([target, -current])));
+export function balanceMove(
+  notation: PreparedNotation,
+  current: number,
+  target: number,
+): BalanceAdjustment | null {
+  const amount = roundMoney(Math.abs(sumMoney([target, -current], notation.digits)), notation.digits);
   if (!(amount > 0)) return null;
   return target > current
     ? { type: 'income', category: 'Other Income', amount }
@@ -88,14 +99,19 @@ export function balanceMove(current: number, target: number): BalanceAdjustment 
  * field as it was filled reads as exactly that, whatever its decimals).
  */
 export function readBalanceAdjustment(
+  notation: PreparedNotation,
   fields: BalanceFields,
   current: number,
 ): FormReading<BalanceAdjustment & { target: number }> {
-  const reading = readAmountField(fields.balance, { invalid: 'Please enter a valid balance', kept: current });
+  const reading = readAmountField(fields.balance, {
+    format: notation.amount,
+    invalid: 'Please enter a valid balance',
+    kept: current,
+  });
   if ('problem' in reading) return reading;
   const target = reading.amount;
   if (!Number.isFinite(target - current)) return { problem: 'Please enter a valid balance' };
-  const move = balanceMove(current, target);
+  const move = balanceMove(notation, current, target);
   if (move === null) return { problem: 'The balance is already that amount' };
   return { input: { ...move, target } };
 }
