@@ -43,6 +43,8 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
   transpile(join('screens', 'transactions', 'transactionList.ts'));
   transpile(join('screens', 'transactions', 'dateRange.ts'));
   transpile(join('screens', 'transfers', 'transferList.ts'));
+  // The list rules follow the changes the store notes; the rest of the store is React.
+  transpile(join('store', 'listChanges.ts'));
   // The phones' wiring (keyValueStore.native.ts) in place of the web's, over the kv-store stand-in.
   writeFileSync(
     join(out, 'storage', 'keyValueStore.js'),
@@ -61,6 +63,7 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
     // AsyncStorage is only read once, for what an older version left: nothing, here.
     if (request === '@react-native-async-storage/async-storage') return legacyShim;
     if (request === 'expo-sqlite/kv-store') return kvShim;
+    if (request === '../../store') return join(out, 'store', 'listChanges.js');
     return resolve.call(this, request, ...rest);
   };
 
