@@ -8,6 +8,7 @@ import { KeyboardAvoider } from './KeyboardAvoider';
 import { useCoveredBy, useOpenLayer } from './modalLayers';
 import { SheetBody } from './SheetBody';
 import { SheetInputContext } from './SheetInputContext';
+import { InSheetLayer } from './SheetLayer';
 import { useSheetDismissal } from './useSheetDismissal';
 import { makeStyles, useTheme } from './ThemeProvider';
 import { useShownWhileOpen } from './useShownWhileOpen';
@@ -34,7 +35,21 @@ const ignore = () => undefined;
 // as of the pointer; the phones' views have no such prop.
 const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'web' ? { inert } : {});
 
-export function FormSheet({
+/** A form sheet, drawn in the app's sheet layer (see SheetLayer) when there is one. */
+export function FormSheet(props: FormSheetProps) {
+  // The layer count and the history entry are kept here, in the owner's own commit, so that they
+  // keep their order with what the owner does in the same commit (a save closes the sheet and raises
+  // its alert at once); the layer only draws.
+  useOpenLayer('sheet', props.visible);
+  useSheetDismissal(props.visible, props.onClose);
+  return (
+    <InSheetLayer>
+      <SheetView {...props} />
+    </InSheetLayer>
+  );
+}
+
+function SheetView({
   visible,
   title: openTitle,
   onClose,
@@ -52,8 +67,6 @@ export function FormSheet({
   const confirmLabel = useShownWhileOpen(visible, openConfirmLabel);
   const confirmColor = useShownWhileOpen(visible, openConfirmColor);
   const insets = useSafeAreaInsets();
-  useOpenLayer('sheet', visible);
-  useSheetDismissal(visible, onClose);
   const underAlert = useCoveredBy(ALERT_ONLY);
   // A closed sheet stays drawn while it slides out, with its fields already reset after a save: a tap
   // or an Enter that lands on it then would confirm an empty form.

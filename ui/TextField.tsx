@@ -1,4 +1,4 @@
-import { memo, useContext, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { SheetInputContext } from './SheetInputContext';
@@ -38,16 +38,81 @@ export const TextField = memo(function TextField({
   label,
   value,
   onChangeText,
+  beside,
+  ...look
+}: TextFieldProps) {
+  return (
+    <FieldFrame label={label} beside={beside}>
+      <FieldInput {...look} label={label} value={value} onChangeText={onChangeText} fill={Boolean(beside)} />
+    </FieldFrame>
+  );
+});
+
+/**
+ * A TextField bound to one field of a form. Only its input follows the value, so a keystroke draws the
+ * input again and not the label or the frame around it.
+ */
+export const FormTextField = memo(function FormTextField({
+  field,
+  label,
+  ...look
+}: FieldLook & { field: FieldBinding<string> }) {
+  return (
+    <FieldFrame label={label}>
+      <BoundInput {...look} label={label} field={field} />
+    </FieldFrame>
+  );
+});
+
+function FieldFrame({ label, beside, children }: { label: string; beside?: ReactNode; children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View>
+      <FieldLabel text={label} />
+      {beside ? (
+        <View style={styles.row}>
+          {children}
+          {beside}
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+function BoundInput({ field, ...look }: FieldLook & { field: FieldBinding<string> }) {
+  return <FieldInput {...look} value={useFieldValue(field)} onChangeText={field.set} />;
+}
+
+interface FieldInputProps extends FieldLook {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shares its row with a button: takes the width left and the button's height. */
+  fill?: boolean;
+}
+
+const FieldInput = memo(function FieldInput({
+  label,
+  value,
+  onChangeText,
   placeholder,
   keyboardType,
-  multiline,
-  beside,
-}: TextFieldProps) {
+  multiline = false,
+  fill = false,
+}: FieldInputProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const takesInput = useContext(SheetInputContext);
-  const input = (
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  // The same style between keystrokes: only the value changes while typing.
+  const style = useMemo(
+    () => [styles.input, multiline && styles.multiline, focused && styles.focused, fill ? styles.fill : null],
+    [styles, multiline, focused, fill],
+  );
+  return (
     <TextInput
       accessibilityLabel={label}
       value={value}
@@ -59,40 +124,17 @@ export const TextField = memo(function TextField({
       multiline={multiline}
       numberOfLines={multiline ? 3 : 1}
       textAlignVertical={multiline ? 'top' : 'center'}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[
-        styles.input,
-        multiline && styles.multiline,
-        focused && styles.focused,
-        beside ? styles.fill : null,
-      ]}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={style}
     />
-  );
-  return (
-    <View>
-      <FieldLabel text={label} />
-      {beside ? (
-        <View style={styles.row}>
-          {input}
-          {beside}
-        </View>
-      ) : (
-        input
-      )}
-    </View>
   );
 });
 
-/** A TextField bound to one field of a form: typing in it draws it alone again. */
-export function FormTextField({ field, ...look }: FieldLook & { field: FieldBinding<string> }) {
-  return <TextField {...look} value={useFieldValue(field)} onChangeText={field.set} />;
-}
-
-export function FieldLabel({ text }: { text: string }) {
+export const FieldLabel = memo(function FieldLabel({ text }: { text: string }) {
   const styles = useStyles();
   return <Text style={styles.label}>{text}</Text>;
-}
+});
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({

@@ -21,33 +21,49 @@ export interface FieldBinding<V> {
 
 export function createFormFields<F extends object>(initial: F): FormFields<F> {
   let fields = initial;
+  // Whole-form listeners hear every change; a field's own listeners hear a change of that field and
+  // every replace, so a keystroke calls no other field's listener.
   const listeners = new Set<() => void>();
+  const fieldListeners = new Map<keyof F, Set<() => void>>();
   const bindings = new Map<keyof F, unknown>();
-  const notify = () => {
-    for (const listener of [...listeners]) listener();
+  const call = (set: Set<() => void> | undefined) => {
+    if (set) for (const listener of [...set]) listener();
   };
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
+  const listen = (set: Set<() => void>, listener: () => void) => {
+    set.add(listener);
     return () => {
-      listeners.delete(listener);
+      set.delete(listener);
     };
   };
+  const subscribe = (listener: () => void) => listen(listeners, listener);
   const form: FormFields<F> = {
     get: () => fields,
     set: (key, value) => {
       if (Object.is(fields[key], value)) return;
       fields = { ...fields, [key]: value };
-      notify();
+      call(fieldListeners.get(key));
+      call(listeners);
     },
     replace: (next) => {
       fields = typeof next === 'function' ? next(fields) : next;
-      notify();
+      for (const set of [...fieldListeners.values()]) call(set);
+      call(listeners);
     },
     subscribe,
     bind: <K extends keyof F>(key: K) => {
       let binding = bindings.get(key) as FieldBinding<F[K]> | undefined;
       if (!binding) {
-        binding = { get: () => fields[key], set: (value) => form.set(key, value), subscribe };
+        let own = fieldListeners.get(key);
+        if (!own) {
+          own = new Set();
+          fieldListeners.set(key, own);
+        }
+        const ownListeners = own;
+        binding = {
+          get: () => fields[key],
+          set: (value) => form.set(key, value),
+          subscribe: (listener) => listen(ownListeners, listener),
+        };
         bindings.set(key, binding);
       }
       return binding;

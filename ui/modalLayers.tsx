@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetLayer } from './SheetLayer';
+
 // What is drawn under an open sheet or alert stays in the page, and without this, screen readers and
 // anything else that walks the accessibility tree would still find the buttons behind it ("Delete"
 // on a card beside the alert's own "Delete"). Open layers are counted so the layers below can hide.
@@ -35,13 +37,18 @@ export function useCoveredBy(layers: readonly Layer[]): boolean {
 
 const ABOVE_APP: readonly Layer[] = ['sheet', 'alert'];
 
-/** The app's screens, hidden from the accessibility tree while a sheet or alert covers them. */
+/**
+ * The app's screens, hidden from the accessibility tree while a sheet or alert covers them, and the
+ * sheets they open, drawn beside them.
+ */
 export function AppLayer({ children }: { children: ReactNode }) {
   const covered = useCoveredBy(ABOVE_APP);
   return (
-    <View style={styles.fill} aria-hidden={covered}>
-      {children}
-    </View>
+    <SheetLayer>
+      <View style={styles.fill} aria-hidden={covered}>
+        {children}
+      </View>
+    </SheetLayer>
   );
 }
 
