@@ -122,17 +122,22 @@ test('100,000 transactions are stored and read, and one more is added to them', 
   await shot(page, 'web-storage-100000');
 });
 
-test('Dark chosen in Preferences paints the next load dark from its first frame', async ({ page }) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await openApp(page, '/more/preferences');
-  await page.getByRole('button', { name: 'Dark', exact: true }).click();
-  await expect.poll(() => storedText(page, 'corvana_settings')).toBe('{"appearance":"dark"}');
+test.describe('without the app script', () => {
+  // The blocked script is reported by the browser itself, as a failed load.
+  test.use({ expectedErrors: /Failed to load resource: net::ERR_FAILED/ });
 
-  // The next load without the app's script: what it shows comes from the page's inline script alone.
-  await page.route(/\.js(\?|$)/, (route) => route.abort());
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
-  await expect(page.locator('html')).toHaveCSS('background-color', roleColor('background', 'dark'));
+  test('Dark chosen in Preferences paints the next load dark from its first frame', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page, '/more/preferences');
+    await page.getByRole('button', { name: 'Dark', exact: true }).click();
+    await expect.poll(() => storedText(page, 'corvana_settings')).toBe('{"appearance":"dark"}');
+
+    // The next load without the app's script: what it shows comes from the page's inline script alone.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
+    await expect(page.locator('html')).toHaveCSS('background-color', roleColor('background', 'dark'));
+  });
 });
 
 test.describe('the storage line on Backup & Restore', () => {
