@@ -82,8 +82,8 @@ export function calculateBudgetProgresses(
       if (t.type !== 'expense' || isTransfer(t)) continue;
       const candidates = byCategory.get(t.category);
       if (candidates === undefined) continue;
-      for (const budget of candidates)
-        if (countsAgainst(budget, t)) spending.get(budget)!.push(finiteFigure(t.amount));
+      const amount = finiteFigure(t.amount);
+      for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(amount);
     }
     for (const [budget, amounts] of spending) {
       const spent = sumMoney(amounts, digits);
