@@ -103,6 +103,21 @@ describe('calculateBudgetProgress', () => {
     expect(calculateBudgetProgress(0, groceries, transactions).spent).toBe(0);
   });
 
+  test('an expense stored without an amount counts as 0, and the sum stays in cents', () => {
+    const spends = [0.1, 0.2, null].map((amount) => tx({ amount, date: 1500 }));
+    expect(calculateBudgetProgress(notation.digits, budget({}), spends)).toEqual({
+      spent: 0.3,
+      remaining: 99.7,
+      percentage: 0.3,
+    });
+    // A budget stored without an amount spends against 0: nothing left, no share to show.
+    expect(calculateBudgetProgress(notation.digits, budget({ amount: null }), spends)).toEqual({
+      spent: 0.3,
+      remaining: -0.3,
+      percentage: 0,
+    });
+  });
+
   test.each<[string, number | null]>([
     ['null', null],
     ['0', 0],
@@ -171,7 +186,7 @@ describe('getRecentTransactions', () => {
   test('a record with no date goes last, a null date counts as 0, and odd counts read as slice would', () => {
     const odd = [
       tx({ id: 'none', date: undefined }),
-      tx({ id: 'zero', date: null as unknown as number }),
+      tx({ id: 'zero', date: null }),
       tx({ id: 'neg', date: -5 }),
     ];
     expect(getRecentTransactions([...odd, ...list], 10).map((t) => t.id)).toEqual([
@@ -193,7 +208,7 @@ describe('getRecentTransactions', () => {
 
   test('picked in one pass, it agrees with a whole stable sort on a long list full of ties', () => {
     const long = Array.from({ length: 500 }, (_, i) => tx({ id: `l${i}`, date: (i * 7919) % 13 }));
-    const sorted = [...long].sort((a, b) => b.date - a.date);
+    const sorted = [...long].sort((a, b) => b.date! - a.date!);
     for (const count of [1, 3, 12, 499, 500]) {
       expect(getRecentTransactions(long, count)).toEqual(sorted.slice(0, count));
     }
@@ -234,6 +249,17 @@ describe('getIncomeVsExpenses', () => {
       expense(now, 0.2),
     ]);
     expect(result).toEqual({ income: 0.3, expenses: 0.3, net: 0 });
+  });
+
+  test('an amount stored as null counts as 0, and the sums stay in cents', () => {
+    const result = getIncomeVsExpenses(notation.digits, [
+      income(now, 0.1),
+      income(now, 0.2),
+      tx({ type: 'income', amount: null, date: now }),
+      expense(now, 0.1),
+      tx({ type: 'expense', amount: null, date: now }),
+    ]);
+    expect(result).toEqual({ income: 0.3, expenses: 0.1, net: 0.2 });
   });
 
   test('month: from 00:00 local on the 1st up to this moment', () => {

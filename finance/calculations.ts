@@ -1,4 +1,5 @@
 import type { Budget, Saving, Transaction, Wallet } from './types';
+import { finiteFigure } from './finiteFigure';
 import { newestTransactions } from './newestFirst';
 import { sumMoney } from './minorUnits';
 import { isTransfer } from './transfers';
@@ -45,13 +46,15 @@ export function calculateBudgetProgress(
   return calculateBudgetProgresses(digits, [budget], transactions)[0]!;
 }
 
-/** Whether an expense counts against the budget: its category, dated within both inclusive bounds. */
+/**
+ * Whether an expense counts against the budget: its category, dated within both inclusive bounds. An
+ * expense stored without a date counts as dated 0, so only a budget that starts at 0 counts it.
+ */
 function countsAgainst(budget: Budget, t: Transaction): boolean {
   const { endDate } = budget;
   const hasEnd = endDate !== null && endDate !== undefined && endDate !== 0;
-  return (
-    t.category === budget.category && t.date >= (budget.startDate ?? 0) && (!hasEnd || t.date <= endDate)
-  );
+  const date = finiteFigure(t.date);
+  return t.category === budget.category && date >= (budget.startDate ?? 0) && (!hasEnd || date <= endDate);
 }
 
 /**
@@ -79,14 +82,16 @@ export function calculateBudgetProgresses(
       if (t.type !== 'expense' || isTransfer(t)) continue;
       const candidates = byCategory.get(t.category);
       if (candidates === undefined) continue;
-      for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(t.amount);
+      const amount = finiteFigure(t.amount);
+      for (const budget of candidates) if (countsAgainst(budget, t)) spending.get(budget)!.push(amount);
     }
     for (const [budget, amounts] of spending) {
       const spent = sumMoney(amounts, digits);
+      const limit = finiteFigure(budget.amount);
       const progress = {
         spent,
-        remaining: sumMoney([budget.amount, -spent], digits),
-        percentage: percentOf(spent, budget.amount),
+        remaining: sumMoney([limit, -spent], digits),
+        percentage: percentOf(spent, limit),
       };
       known.set(budget, { digits, progress });
     }
@@ -95,9 +100,11 @@ export function calculateBudgetProgresses(
 }
 
 export function calculateSavingProgress(digits: number, saving: Saving): SavingProgress {
+  const target = finiteFigure(saving.targetAmount);
+  const current = finiteFigure(saving.currentAmount);
   return {
-    percentage: percentOf(saving.currentAmount, saving.targetAmount),
-    remaining: sumMoney([saving.targetAmount, -saving.currentAmount], digits),
+    percentage: percentOf(current, target),
+    remaining: sumMoney([target, -current], digits),
   };
 }
 
@@ -107,7 +114,7 @@ export function calculateSavingProgress(digits: number, saving: Saving): SavingP
  */
 export function getTotalBalance(digits: number, wallets: readonly Wallet[]): number {
   return sumMoney(
-    wallets.map((wallet) => (wallet.balance as number | null) ?? 0),
+    wallets.map((wallet) => finiteFigure(wallet.balance)),
     digits,
   );
 }
@@ -122,7 +129,10 @@ export function getTransactionsByDateRange(
   start: number,
   end: number,
 ): Transaction[] {
-  return transactions.filter((t) => t.date >= start && t.date <= end);
+  return transactions.filter((t) => {
+    const date = finiteFigure(t.date);
+    return date >= start && date <= end;
+  });
 }
 
 /** Local midnight that opens the period containing `now`; unknown names count as "month". */
@@ -163,16 +173,17 @@ export function getIncomeVsExpenses(
   const spent: number[] = [];
   let until = Infinity;
   for (const t of transactions) {
-    if (!(t.date >= start)) continue;
-    if (!(t.date <= now)) {
+    const date = finiteFigure(t.date);
+    if (!(date >= start)) continue;
+    if (!(date <= now)) {
       // A record dated later in the period joins the sums once its moment has come.
-      if (t.date < until) until = t.date;
+      if (date < until) until = date;
       continue;
     }
     // Money moved between the user's own wallets is neither earned nor spent.
     if (isTransfer(t)) continue;
-    if (t.type === 'income') earned.push(t.amount);
-    else if (t.type === 'expense') spent.push(t.amount);
+    if (t.type === 'income') earned.push(finiteFigure(t.amount));
+    else if (t.type === 'expense') spent.push(finiteFigure(t.amount));
   }
   const income = sumMoney(earned, digits);
   const expenses = sumMoney(spent, digits);

@@ -85,6 +85,7 @@ export {
   getTotalReceived,
   getTotalRepaid,
   hasDueDate,
+  loanAmount,
   loanStanding,
   repaidAmount,
   repaymentStatus,
@@ -102,6 +103,7 @@ export {
   type TransferLinks,
   type TransferSides,
 } from './transfers';
+export { finiteFigure } from './finiteFigure';
 export { matchesSearch, readSearch, searchFold, type SearchQuery } from './searchText';
 export {
   FOLD_BELOW_PERCENT,
@@ -110,7 +112,6 @@ export {
   getMonthReport,
   getReports,
   addFinite,
-  finiteFigure,
   monthBounds,
   monthName,
   monthOf,

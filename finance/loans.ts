@@ -1,3 +1,4 @@
+import { finiteFigure } from './finiteFigure';
 import { isValidTime } from './format';
 import { addMoney, compareMoney } from './minorUnits';
 import type { Loan } from './types';
@@ -5,6 +6,11 @@ import type { Loan } from './types';
 /** What has been repaid on a loan; a new loan has no such field yet. */
 export function repaidAmount(loan: Loan): number {
   return loan.paidAmount ?? 0;
+}
+
+/** The amount lent or borrowed; one stored without a readable amount counts as 0. */
+export function loanAmount(loan: Loan): number {
+  return finiteFigure(loan.amount);
 }
 
 /** A loan is paid once its repayments reach its amount, to the minor unit. */
@@ -19,7 +25,7 @@ function sumOf(digits: number, loans: readonly Loan[], type: string, pick: (loan
 }
 
 export function getTotalLent(digits: number, loans: readonly Loan[]): number {
-  return sumOf(digits, loans, 'lent', (loan) => loan.amount);
+  return sumOf(digits, loans, 'lent', loanAmount);
 }
 
 export function getTotalReceived(digits: number, loans: readonly Loan[]): number {
@@ -27,7 +33,7 @@ export function getTotalReceived(digits: number, loans: readonly Loan[]): number
 }
 
 export function getTotalBorrowed(digits: number, loans: readonly Loan[]): number {
-  return sumOf(digits, loans, 'borrowed', (loan) => loan.amount);
+  return sumOf(digits, loans, 'borrowed', loanAmount);
 }
 
 export function getTotalRepaid(digits: number, loans: readonly Loan[]): number {
@@ -58,7 +64,7 @@ export type LoanStanding = 'paid' | 'partial' | 'overdue' | 'pending';
 export function loanStanding(loan: Loan, now: number = Date.now()): LoanStanding {
   if (loan.status === 'paid') return 'paid';
   const repaid = repaidAmount(loan);
-  if (repaid > 0 && repaid < loan.amount) return 'partial';
+  if (repaid > 0 && repaid < loanAmount(loan)) return 'partial';
   if (hasDueDate(loan) && endOfLocalDay(loan.dueDate) <= now) return 'overdue';
   return 'pending';
 }

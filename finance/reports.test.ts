@@ -1,7 +1,7 @@
 import { transactionRecord, walletRecord, EN_US as notation } from '../testing';
+import { finiteFigure } from './finiteFigure';
 import {
   addFinite,
-  finiteFigure,
   foldSpending,
   getMonthEndBalances,
   getMonthlyFlows,
@@ -29,7 +29,7 @@ function tx(fields: Partial<Transaction>): Transaction {
   nextId += 1;
   return transactionRecord({ id: String(nextId), walletId: 'w1', date: local(2026, 2, 10), ...fields });
 }
-const expense = (category: string, amount: number, date?: number) =>
+const expense = (category: string, amount: number | null, date?: number) =>
   tx({ type: 'expense', category, amount, ...(date === undefined ? {} : { date }) });
 const income = (amount: number, date?: number) =>
   tx({ type: 'income', category: 'Salary', amount, ...(date === undefined ? {} : { date }) });
@@ -196,7 +196,7 @@ describe('getMonthReport', () => {
 
   test('odd stored amounts: null counts as 0, a negative expense lowers its category', () => {
     const records = [
-      expense('Groceries', null as unknown as number),
+      expense('Groceries', null),
       expense('Groceries', 50),
       expense('Travel', 80),
       // A refund stored as a negative expense, larger than the category's spending: no slice.
@@ -335,7 +335,7 @@ describe('getMonthEndBalances', () => {
   });
 
   test('a wallet balance stored as null counts as 0, an unknown type as money out', () => {
-    const odd = [walletRecord({ id: 'w1', balance: null as unknown as number }), wallets[1]!];
+    const odd = [walletRecord({ id: 'w1', balance: null }), wallets[1]!];
     const records = [tx({ type: 'refund', amount: 20, walletId: 'w2', date: local(2026, 2, 3) })];
     expect(getMonthEndBalances(notation.digits, records, odd, march2026, 2).map((b) => b.balance)).toEqual([
       320, 300,

@@ -1,4 +1,5 @@
 import { getTotalBalance } from './calculations';
+import { finiteFigure } from './finiteFigure';
 import { addMoney } from './minorUnits';
 import { isTransfer } from './transfers';
 import type { Transaction, Wallet } from './types';
@@ -122,17 +123,6 @@ export function monthBounds(month: CalendarMonth): { start: number; end: number 
 }
 
 /**
- * A figure that can be shown: NaN counts as 0 and an infinity as the largest number of its sign.
- * Sums of stored amounts near the largest number (1e308 twice) would otherwise run out of range.
- */
-export function finiteFigure(value: number | null | undefined): number {
-  if (value === null || value === undefined || Number.isNaN(value)) return 0;
-  if (value === Infinity) return Number.MAX_VALUE;
-  if (value === -Infinity) return -Number.MAX_VALUE;
-  return value;
-}
-
-/**
  * `a + b` counted in minor units, so a month's sums land on the cent, held at the largest number of its
  * sign where the sum would run out of range.
  */
@@ -143,12 +133,12 @@ export function addFinite(a: number, b: number, digits: number): number {
 // Stored amounts and dates that were not finite come back as null, and null counts as 0 in sums, as it
 // does in every other figure of the app. Anything else that is no finite number counts for nothing.
 function amountOf(t: Transaction): number {
-  const amount = (t.amount as number | null) ?? 0;
+  const amount = t.amount ?? 0;
   return Number.isFinite(amount) ? amount : 0;
 }
 
 function dateOf(t: Transaction): number {
-  const date = (t.date as number | null) ?? 0;
+  const date: unknown = t.date ?? 0;
   return typeof date === 'number' ? date : NaN;
 }
 

@@ -63,7 +63,7 @@ test('a transaction with no amount or date has blank cells for them, and sorts a
   const rows = parse(
     transactionsCsv(
       [
-        transactionRecord({ id: 'a', date: null as unknown as number, amount: null as unknown as number }),
+        transactionRecord({ id: 'a', date: null, amount: null }),
         transactionRecord({ id: 'b', date: at(1970, 1, 2) }),
       ],
       [],

@@ -27,7 +27,7 @@ import { PENDING_CHANGE_KEY } from './pendingChange';
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
 
-async function balanceOf(id: string): Promise<number | undefined> {
+async function balanceOf(id: string): Promise<number | null | undefined> {
   return (await getWallets()).find((w) => w.id === id)?.balance;
 }
 

@@ -1,4 +1,5 @@
 import {
+  finiteFigure,
   generateId,
   recordsOfTransfer,
   roundMoney,
@@ -43,14 +44,15 @@ function isStored(wallets: Loaded<Wallet>, walletId: string): boolean {
 }
 
 /** The fields with their amount rounded to the minor unit. */
-function roundedAmount<T extends { amount?: number }>(digits: number, fields: T): T {
+function roundedAmount<T extends { amount?: number | null }>(digits: number, fields: T): T {
   return typeof fields.amount === 'number'
     ? { ...fields, amount: roundMoney(fields.amount, digits) }
     : fields;
 }
 
 function signedEffect(transaction: Transaction): number {
-  return transaction.type === 'income' ? transaction.amount : -transaction.amount;
+  const amount = finiteFigure(transaction.amount);
+  return transaction.type === 'income' ? amount : -amount;
 }
 
 /** The wallets with `delta` added to the balance of the first one named `walletId`; null when none is. */
@@ -63,7 +65,10 @@ function moveBalance(
   // The empty text names no wallet, even should a wallet have been stored with an empty id.
   if (walletId === '') return null;
   const found = replaceFirst(wallets.records, walletId, (wallet) =>
-    exactRecord(STORAGE_KEYS.WALLETS, { ...wallet, balance: sumMoney([wallet.balance, delta], digits) }),
+    exactRecord(STORAGE_KEYS.WALLETS, {
+      ...wallet,
+      balance: sumMoney([finiteFigure(wallet.balance), delta], digits),
+    }),
   );
   return found ? { loaded: wallets, records: found.records } : null;
 }
@@ -115,7 +120,8 @@ export function addTransaction(digits: number, fields: Partial<Transaction>): Pr
  */
 export interface BalanceAdjusted {
   transaction: Transaction | null;
-  balance: number;
+  /** Null only when nothing was adjusted on a balance stored as null. */
+  balance: number | null;
 }
 
 /**
@@ -132,7 +138,7 @@ export function adjustWalletBalance(
     const [transactions, wallets] = await readBoth();
     const wallet = wallets.records.find((candidate) => candidate.id === walletId);
     if (walletId === '' || !wallet) throw new WalletGone(walletId);
-    const fields = adjust(wallet.balance);
+    const fields = adjust(finiteFigure(wallet.balance));
     if (fields === null) return { transaction: null, balance: wallet.balance };
     const record = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,

@@ -151,10 +151,10 @@ test('overlapping operations leave what the same operations leave one at a time,
         for (const wallet of overlapping.wallets) {
           const effects = overlapping.transactions
             .filter((t) => t.walletId === wallet.id)
-            .map((t) => toMinor(t.type === 'income' ? t.amount : -t.amount, digits));
+            .map((t) => toMinor(t.type === 'income' ? t.amount! : -t.amount!, digits));
           // Every stored amount is a whole number of minor units, and the balance their exact sum.
           for (const t of overlapping.transactions)
-            expect(t.amount).toBe(fromMinor(toMinor(t.amount, digits), digits));
+            expect(t.amount).toBe(fromMinor(toMinor(t.amount!, digits), digits));
           const expected = (openings.get(wallet.id) ?? NaN) + effects.reduce((sum, units) => sum + units, 0);
           expect(wallet.balance).toBe(fromMinor(expected, digits));
         }

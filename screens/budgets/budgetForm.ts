@@ -5,6 +5,7 @@ import {
   type Budget,
   BUDGET_PERIODS,
   calculateBudgetProgress,
+  finiteFigure,
   formatCurrency,
   labelFor,
   INVALID_DATE,
@@ -160,7 +161,7 @@ export function budgetCardView(
   return {
     budget,
     periodLabel: labelFor(BUDGET_PERIODS, budget.period),
-    figures: `${formatCurrency(notation, spent)} / ${formatCurrency(notation, budget.amount)}`,
+    figures: `${formatCurrency(notation, spent)} / ${formatCurrency(notation, finiteFigure(budget.amount))}`,
     status: getBudgetStatus(percentage),
     percentage,
     usedText: `${formatPercent(notation, percentage, 1)} used`,

@@ -4,7 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardNavigation } from '../../routes';
-import { formatCurrency, signedAmountText, TRANSFER_CATEGORY, type Transaction } from '../../finance';
+import {
+  finiteFigure,
+  formatCurrency,
+  signedAmountText,
+  TRANSFER_CATEGORY,
+  type Transaction,
+} from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -200,9 +206,10 @@ function TransactionItem({ transaction, index, transferRoute }: TransactionItemP
   const styles = useStyles();
   const transfer = transferRoute !== null;
   const badge = transfer ? TRANSFER_BADGE : transactionBadge(transaction.type);
+  const amount = finiteFigure(transaction.amount);
   const amountText = transfer
-    ? formatCurrency(notation, transaction.amount)
-    : signedAmountText(notation, transaction.type, transaction.amount);
+    ? formatCurrency(notation, amount)
+    : signedAmountText(notation, transaction.type, amount);
   const title = transfer ? TRANSFER_CATEGORY : transaction.category;
   const subtitle = transferRoute ?? (transaction.description || 'No description');
   return (
@@ -248,7 +255,7 @@ function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
           {budget.name}
         </Text>
         <Text style={styles.progressAmounts} numberOfLines={1}>
-          {formatCurrency(notation, item.spent)} / {formatCurrency(notation, budget.amount)}
+          {formatCurrency(notation, item.spent)} / {formatCurrency(notation, finiteFigure(budget.amount))}
         </Text>
       </View>
       <View style={styles.progressRow}>
@@ -275,7 +282,8 @@ function SavingRow({ item, index }: { item: SavingItem; index: number }) {
           {saving.name}
         </Text>
         <Text style={styles.progressAmounts} numberOfLines={1}>
-          {formatCurrency(notation, saving.currentAmount)} / {formatCurrency(notation, saving.targetAmount)}
+          {formatCurrency(notation, finiteFigure(saving.currentAmount))} /{' '}
+          {formatCurrency(notation, finiteFigure(saving.targetAmount))}
         </Text>
       </View>
       <View style={styles.progressRow}>

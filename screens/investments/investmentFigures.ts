@@ -2,6 +2,7 @@ import {
   type PreparedNotation,
   formatCompactMoney,
   formatCurrency,
+  finiteFigure,
   formatDate,
   formatPercent,
   INVESTMENT_TYPES,
@@ -39,8 +40,8 @@ export function summarizePortfolio(
   let totalInvested = 0;
   let portfolioValue = 0;
   for (const investment of investments) {
-    totalInvested += investment.investedAmount;
-    portfolioValue += investment.currentValue;
+    totalInvested += finiteFigure(investment.investedAmount);
+    portfolioValue += finiteFigure(investment.currentValue);
   }
   const totalGain = portfolioValue - totalInvested;
   return {
@@ -62,13 +63,10 @@ export interface InvestmentFigures {
 }
 
 export function getInvestmentFigures(notation: PreparedNotation, investment: Investment): InvestmentFigures {
-  const gain = investment.currentValue - investment.investedAmount;
+  const invested = finiteFigure(investment.investedAmount);
+  const gain = finiteFigure(investment.currentValue) - invested;
   const isGain = gain >= 0;
-  const gainPercent = formatPercent(
-    notation,
-    investment.investedAmount > 0 ? (gain / investment.investedAmount) * 100 : 0,
-    1,
-  );
+  const gainPercent = formatPercent(notation, invested > 0 ? (gain / invested) * 100 : 0, 1);
   // The money text brings its own minus; a gain gets its plus.
   const changeText = `${isGain ? '+' : ''}${formatCurrency(notation, gain)} (${gainPercent})`;
   return { gain, isGain, gainPercent, changeText };

@@ -9,7 +9,9 @@ import {
   formatPercent,
   hasDueDate,
   INVALID_DATE,
+  loanAmount,
   loanStanding,
+  finiteFigure,
   repaidAmount,
   repaymentStatus,
   type Loan,
@@ -146,7 +148,7 @@ export function readPayment(notation: PreparedNotation, loan: Loan, text: string
   const payment = reading.amount;
   if (payment <= 0) return { problem: 'Payment amount must be greater than 0' };
   const paidAmount = addMoney(repaidAmount(loan), payment, notation.digits);
-  const amount = (loan.amount as number | null | undefined) ?? 0;
+  const amount = loanAmount(loan);
   const beyond = compareMoney(paidAmount, amount, notation.digits);
   if (beyond > 0) return { problem: 'Payment amount exceeds remaining loan amount' };
   return { input: { payment, paidAmount, status: repaymentStatus(notation.digits, paidAmount, amount) } };
@@ -196,19 +198,20 @@ export interface LoanCardView {
 export function loanCardView(notation: PreparedNotation, loan: Loan): LoanCardView {
   const lent = loan.type === 'lent';
   const repaid = repaidAmount(loan);
-  const percentage = (repaid / loan.amount) * 100;
+  const amount = loanAmount(loan);
+  const rate = finiteFigure(loan.interestRate);
+  const percentage = (repaid / amount) * 100;
   const dueText = hasDueDate(loan) ? formatDate(notation, loan.dueDate) : '';
   return {
     loan,
     lent,
     directionText: `Money ${lent ? 'lent to' : 'borrowed from'} ${loan.personName}`,
-    amountText: formatCurrency(notation, loan.amount),
-    interestText:
-      loan.interestRate > 0 ? `${formatPercent(notation, loan.interestRate, 0, 10)} interest` : null,
+    amountText: formatCurrency(notation, amount),
+    interestText: rate > 0 ? `${formatPercent(notation, rate, 0, 10)} interest` : null,
     repaid:
       repaid > 0
         ? {
-            figures: `${formatCurrency(notation, repaid)} / ${formatCurrency(notation, loan.amount)}`,
+            figures: `${formatCurrency(notation, repaid)} / ${formatCurrency(notation, amount)}`,
             percentText: formatPercent(notation, percentage, 1),
             percentage,
           }
@@ -228,9 +231,10 @@ export function withStatuses(views: readonly LoanCardView[], now: number = Date.
 /** The three figures of the payment sheet, for the loan as it was when the sheet opened. */
 export function paymentFigures(notation: PreparedNotation, loan: Loan) {
   const repaid = repaidAmount(loan);
+  const amount = loanAmount(loan);
   return {
-    total: `Total: ${formatCurrency(notation, loan.amount)}`,
+    total: `Total: ${formatCurrency(notation, amount)}`,
     paid: `Paid: ${formatCurrency(notation, repaid)}`,
-    remaining: `Remaining: ${formatCurrency(notation, loan.amount - repaid)}`,
+    remaining: `Remaining: ${formatCurrency(notation, amount - repaid)}`,
   };
 }

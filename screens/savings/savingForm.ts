@@ -3,6 +3,7 @@ import {
   amountFieldText,
   AMOUNT_NOT_POSITIVE,
   calculateSavingProgress,
+  finiteFigure,
   formatCurrency,
   formatDate,
   formatPercent,
@@ -112,7 +113,7 @@ export function fillSavingForm(notation: PreparedNotation, goal: Saving): Saving
 
 /** What a goal holds before money is added; a missing or unreadable amount starts from 0. */
 export function savedSoFar(goal: Saving): number {
-  const current = goal.currentAmount as number | null | undefined;
+  const current = goal.currentAmount;
   return typeof current === 'number' && Number.isFinite(current) ? current : 0;
 }
 
@@ -131,6 +132,12 @@ export interface SavingCardView {
   targetDateText: string | null;
 }
 
+/** "$100.00 / $400.00"; an amount stored as null shows as 0. */
+function savingFigures(notation: PreparedNotation, goal: Saving): string {
+  const current = formatCurrency(notation, finiteFigure(goal.currentAmount));
+  return `${current} / ${formatCurrency(notation, finiteFigure(goal.targetAmount))}`;
+}
+
 export function savingCardView(notation: PreparedNotation, goal: Saving): SavingCardView {
   const { percentage, remaining } = calculateSavingProgress(notation.digits, goal);
   const completed = percentage >= 100;
@@ -140,7 +147,7 @@ export function savingCardView(notation: PreparedNotation, goal: Saving): Saving
     goal,
     completed,
     percentage,
-    figures: `${formatCurrency(notation, goal.currentAmount)} / ${formatCurrency(notation, goal.targetAmount)}`,
+    figures: savingFigures(notation, goal),
     completeText: `${formatPercent(notation, percentage, 1)} complete`,
     remainingText: completed ? null : `${formatCurrency(notation, remaining)} remaining`,
     targetDateText: dateText === '' ? null : `Target: ${dateText}`,
@@ -149,5 +156,5 @@ export function savingCardView(notation: PreparedNotation, goal: Saving): Saving
 
 /** "Current: $100.00 / $400.00" on the add-money sheet. */
 export function currentLine(notation: PreparedNotation, goal: Saving): string {
-  return `Current: ${formatCurrency(notation, goal.currentAmount)} / ${formatCurrency(notation, goal.targetAmount)}`;
+  return `Current: ${savingFigures(notation, goal)}`;
 }

@@ -1,5 +1,6 @@
 import {
   type PreparedNotation,
+  finiteFigure,
   formatCurrency,
   formatDate,
   signedAmountText,
@@ -43,7 +44,7 @@ export function cardLook(
       title: TRANSFER_CATEGORY,
       icon: 'swap-horizontal',
       color: 'transfer',
-      amountText: formatCurrency(notation, transaction.amount),
+      amountText: formatCurrency(notation, finiteFigure(transaction.amount)),
       details: `${transferRoute} • ${date}`,
     };
   }
@@ -52,7 +53,7 @@ export function cardLook(
     title: transaction.category,
     icon: income ? 'trending-up' : 'trending-down',
     color: income ? 'successText' : 'dangerText',
-    amountText: signedAmountText(notation, transaction.type, transaction.amount),
+    amountText: signedAmountText(notation, transaction.type, finiteFigure(transaction.amount)),
     details: `${walletName} • ${date}`,
   };
 }

@@ -44,7 +44,11 @@ export function formTypeOf(type: string): FormType {
  * an empty text, or null for a text that names no date. `kept` is the edited record's date, which the
  * text it was filled in with keeps exactly.
  */
-export function readTransactionDate(text: string, now: number = Date.now(), kept?: number): number | null {
+export function readTransactionDate(
+  text: string,
+  now: number = Date.now(),
+  kept?: number | null,
+): number | null {
   const reading = readDateField(text, { epochDigits: true, kept });
   return reading === null ? null : (reading.ms ?? now);
 }

@@ -124,7 +124,7 @@ describe('nextNewestFirst', () => {
     return Array.from({ length }, (_, i) => tx(`${prefix}${i}`, 'expense', 'Fuel', next()));
   }
   const sortedIds = (records: readonly Transaction[]) =>
-    [...records].sort((a, b) => b.date - a.date).map((t) => t.id);
+    [...records].sort((a, b) => b.date! - a.date!).map((t) => t.id);
 
   const base = randomList(3, 40, 'o');
   const cases: [string, (list: Transaction[]) => Transaction[]][] = [
@@ -263,7 +263,7 @@ describe('search, date range and transfers in the filters', () => {
 });
 
 describe('the sums line', () => {
-  const record = (type: string, amount: number, transferId?: string) => ({
+  const record = (type: string, amount: number | null, transferId?: string) => ({
     ...tx('t', type, 'Groceries', 0),
     amount,
     ...(transferId === undefined ? {} : { transferId }),
@@ -303,7 +303,7 @@ describe('the sums line', () => {
     ],
     [
       'a stored null amount counts as 0',
-      [record('expense', null as unknown as number), record('expense', 2)],
+      [record('expense', null), record('expense', 2)],
       { count: 2, income: 0, expenses: 2 },
       '2 transactions · income $0.00 · expenses $2.00',
     ],
@@ -314,7 +314,7 @@ describe('the sums line', () => {
 });
 
 describe('the sums line moved by each change', () => {
-  const record = (id: string, type: string, amount: number, transferId?: string) => ({
+  const record = (id: string, type: string, amount: number | null, transferId?: string) => ({
     ...tx(id, type, 'Groceries', 0),
     amount,
     ...(transferId === undefined ? {} : { transferId }),
@@ -342,7 +342,7 @@ describe('the sums line moved by each change', () => {
         record('y2', 'income', 3, 'y'),
       ],
     ],
-    ['a stored null amount added', (list) => [...list, record('z', 'expense', null as unknown as number)]],
+    ['a stored null amount added', (list) => [...list, record('z', 'expense', null)]],
     ['an amount beyond exact counting added', (list) => [...list, record('big', 'income', 1e300)]],
     ['a whole new list', () => [record('p', 'expense', 1.1), record('q', 'income', 2.2)]],
     ['the list emptied', () => []],

@@ -127,7 +127,7 @@ export function summarize(notation: PreparedNotation, entries: readonly Transact
   let expenses = 0;
   for (const t of entries) {
     if (isTransfer(t)) continue;
-    const amount = (t.amount as number | null) ?? 0;
+    const amount = t.amount ?? 0;
     if (!Number.isFinite(amount)) continue;
     // In minor units, so the line reads the cents the cards add up to.
     if (t.type === 'income') income = addMoney(income, amount, notation.digits);
@@ -206,7 +206,7 @@ interface StoredSums {
 /** What one record adds to the sums line, as `summarize` counts it, in minor units (NaN when not exact). */
 function sumsPart(t: Transaction, digits: number): { income: number; expenses: number } {
   if (isTransfer(t)) return { income: 0, expenses: 0 };
-  const amount = (t.amount as number | null) ?? 0;
+  const amount = t.amount ?? 0;
   if (!Number.isFinite(amount)) return { income: 0, expenses: 0 };
   const units = toMinor(amount, digits);
   const part = Number.isSafeInteger(units) ? units : NaN;

@@ -253,14 +253,14 @@ describe('editing a transaction', () => {
       category: 'Groceries',
       walletId: 'w1',
       description: 'weekly shop',
-      date: new Date(lunch.date).toLocaleDateString('en-CA'),
+      date: new Date(lunch.date!).toLocaleDateString('en-CA'),
     });
 
     await act(async () => result.current.openEdit(pay));
     expect(result.current.editing).toBe('t2');
     expect(result.current.fields).toMatchObject({
       type: 'income',
-      date: new Date(pay.date).toLocaleDateString('en-CA'),
+      date: new Date(pay.date!).toLocaleDateString('en-CA'),
     });
   });
 
@@ -311,7 +311,7 @@ describe('editing a transaction', () => {
       ['w1', 100],
       ['w2', 50 + 1200 + 20],
     ]);
-    expect(result.current.shown).toEqual([edited, pay].sort((a, b) => b.date - a.date));
+    expect(result.current.shown).toEqual([edited, pay].sort((a, b) => b.date! - a.date!));
   });
 
   test('saving a record unchanged keeps it exactly, time of day included', async () => {
@@ -777,7 +777,7 @@ describe('transfers in the list', () => {
       fromWalletId: 'w1',
       toWalletId: 'w2',
       amount: '100',
-      date: new Date(out.date).toLocaleDateString('en-CA'),
+      date: new Date(out.date!).toLocaleDateString('en-CA'),
       description: 'ATM',
     });
 

@@ -122,7 +122,7 @@ export function WalletsScreen() {
         />
         {edited ? (
           <AdjustBalancePart
-            balance={edited.balance}
+            balance={finiteFigure(edited.balance)}
             field={screen.bindBalance('balance')}
             onAdjust={screen.handleAdjustBalance}
           />
@@ -181,7 +181,7 @@ const WalletCard = memo(function WalletCard({ wallet, onOpen, onDelete }: Wallet
   const styles = useStyles();
   const color = colors[getWalletColor(wallet.type)];
   const typeLabel = walletTypeLabel(wallet.type);
-  const balance = formatCurrency(notation, wallet.balance);
+  const balance = formatCurrency(notation, finiteFigure(wallet.balance));
   return (
     <View
       role="group"

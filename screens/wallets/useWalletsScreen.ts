@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { createTransaction, createWallet, getTotalBalance, type Wallet } from '../../finance';
+import { createTransaction, createWallet, finiteFigure, getTotalBalance, type Wallet } from '../../finance';
 import type { FinanceData } from '../../store';
 import { confirmDelete, useRecordForm } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
@@ -64,12 +64,12 @@ export function useWalletsScreen(data: FinanceData) {
   );
 
   const handleAdjustBalance = useCallback(async () => {
-    const adjusted: { id: string; balance: number }[] = [];
+    const adjusted: { id: string; balance: number | null }[] = [];
     await submitBalance({
       read: (fields) => {
         const wallet = wallets.find((candidate) => candidate.id === editingId);
         if (!wallet) return { problem: 'Failed to adjust balance' };
-        const reading = readBalanceAdjustment(notation, fields, wallet.balance);
+        const reading = readBalanceAdjustment(notation, fields, finiteFigure(wallet.balance));
         return 'problem' in reading ? reading : { input: { wallet, target: reading.input.target } };
       },
       failure: 'Failed to adjust balance',

@@ -65,7 +65,8 @@ export interface BalanceFields {
 
 export const emptyBalanceForm = (): BalanceFields => ({ balance: '' });
 
-export const balanceFieldsOf = (notation: PreparedNotation, balance: number): BalanceFields => ({
+// A balance stored as null fills the field empty.
+export const balanceFieldsOf = (notation: PreparedNotation, balance: number | null): BalanceFields => ({
   balance: amountFieldText(balance, notation.amount),
 });
 
