@@ -72,6 +72,7 @@ export {
   decimalsProblem,
   readAmount,
   readAmountField,
+  readPositiveAmount,
   readNumberField,
   US_DOLLARS,
   withoutPercentSign,

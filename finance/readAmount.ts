@@ -151,3 +151,13 @@ export function withoutPercentSign(text: string): string {
 
 /** The text every form that needs a positive amount gives for zero or less. */
 export const AMOUNT_NOT_POSITIVE = 'Amount must be greater than 0';
+
+/** The amount field of a record that moves money: a valid amount, above 0. */
+export function readPositiveAmount(
+  text: string,
+  rules: Omit<AmountFieldRules, 'invalid'>,
+): { amount: number } | { problem: string } {
+  const reading = readAmountField(text, { ...rules, invalid: 'Please enter a valid amount' });
+  if ('problem' in reading) return reading;
+  return reading.amount > 0 ? reading : { problem: AMOUNT_NOT_POSITIVE };
+}

@@ -1,7 +1,6 @@
 import {
   type PreparedNotation,
   amountFieldText,
-  AMOUNT_NOT_POSITIVE,
   type Budget,
   BUDGET_PERIODS,
   calculateBudgetProgress,
@@ -10,7 +9,7 @@ import {
   labelFor,
   INVALID_DATE,
   formatPercent,
-  readAmountField,
+  readPositiveAmount,
   readDateField,
   todayLocalDate,
   type Transaction,
@@ -89,14 +88,9 @@ export function readBudgetForm(
 ): FormReading<BudgetInput> {
   if (trimSpace(fields.name) === '') return { problem: 'Please enter a budget name' };
   if (fields.category === '') return { problem: 'Please select a category' };
-  const reading = readAmountField(fields.amount, {
-    format: notation.amount,
-    invalid: 'Please enter a valid amount',
-    kept: kept?.amount,
-  });
+  const reading = readPositiveAmount(fields.amount, { format: notation.amount, kept: kept?.amount });
   if ('problem' in reading) return reading;
   const { amount } = reading;
-  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const startDate = readDate(fields.startDate, kept?.startDate, now);
   const endDate = trimSpace(fields.endDate) === '' ? null : readDate(fields.endDate, kept?.endDate, now);
   if (startDate === null || (endDate === null && trimSpace(fields.endDate) !== '')) {

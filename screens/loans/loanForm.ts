@@ -2,7 +2,6 @@ import {
   type PreparedNotation,
   addMoney,
   amountFieldText,
-  AMOUNT_NOT_POSITIVE,
   compareMoney,
   formatCurrency,
   formatDate,
@@ -18,6 +17,7 @@ import {
   type LoanStanding,
   numberFieldText,
   readAmountField,
+  readPositiveAmount,
   readDateField,
   readNumberField,
   withoutPercentSign,
@@ -77,14 +77,9 @@ export function readLoanForm(
   edited?: Pick<Loan, 'paidAmount' | 'dueDate'> & Partial<Pick<Loan, 'amount'>>,
 ): FormReading<LoanInput> {
   if (trimSpace(fields.personName) === '') return { problem: 'Please enter a person name' };
-  const reading = readAmountField(fields.amount, {
-    format: notation.amount,
-    invalid: 'Please enter a valid amount',
-    kept: edited?.amount,
-  });
+  const reading = readPositiveAmount(fields.amount, { format: notation.amount, kept: edited?.amount });
   if ('problem' in reading) return reading;
   const { amount } = reading;
-  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const paidAmount = edited?.paidAmount ?? 0;
   if (paidAmount > 0 && compareMoney(amount, paidAmount, notation.digits) < 0) {
     return { problem: 'Amount cannot be less than the paid amount' };

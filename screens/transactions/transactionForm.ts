@@ -1,9 +1,8 @@
 import {
   type PreparedNotation,
   amountFieldText,
-  AMOUNT_NOT_POSITIVE,
   INVALID_DATE,
-  readAmountField,
+  readPositiveAmount,
   readDateField,
   trimSpace,
   type Transaction,
@@ -64,14 +63,9 @@ export function readTransactionForm(
   now: number = Date.now(),
   kept?: Pick<Transaction, 'amount' | 'date'>,
 ): FormReading<TransactionFormInput> {
-  const reading = readAmountField(fields.amount, {
-    format: notation.amount,
-    invalid: 'Please enter a valid amount',
-    kept: kept?.amount,
-  });
+  const reading = readPositiveAmount(fields.amount, { format: notation.amount, kept: kept?.amount });
   if ('problem' in reading) return reading;
   const { amount } = reading;
-  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   if (fields.category === '') return { problem: 'Please select a category' };
   if (fields.walletId === '') return { problem: 'Please select a wallet' };
   const date = readTransactionDate(fields.date, now, kept?.date);

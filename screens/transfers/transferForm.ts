@@ -1,10 +1,9 @@
 import {
   type PreparedNotation,
   amountFieldText,
-  AMOUNT_NOT_POSITIVE,
   dateFieldText,
   INVALID_DATE,
-  readAmountField,
+  readPositiveAmount,
   readDateField,
   transferWalletIds,
   trimSpace,
@@ -51,14 +50,9 @@ export function readTransferForm(
   if (fields.fromWalletId === '') return { problem: 'Please select the wallet to transfer from' };
   if (fields.toWalletId === '') return { problem: 'Please select the wallet to transfer to' };
   if (fields.fromWalletId === fields.toWalletId) return { problem: SAME_WALLET };
-  const reading = readAmountField(fields.amount, {
-    format: notation.amount,
-    invalid: 'Please enter a valid amount',
-    kept: kept?.amount,
-  });
+  const reading = readPositiveAmount(fields.amount, { format: notation.amount, kept: kept?.amount });
   if ('problem' in reading) return reading;
   const { amount } = reading;
-  if (amount <= 0) return { problem: AMOUNT_NOT_POSITIVE };
   const date = readDateField(fields.date, { kept: kept?.date });
   if (date === null) return { problem: INVALID_DATE };
   return {
