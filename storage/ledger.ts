@@ -1,15 +1,16 @@
 import {
   generateId,
+  isTransfer,
   recordsOfTransfer,
   roundMoney,
   sumMoney,
   TRANSFER_CATEGORY,
   transferSides,
-  withPartner,
   type Transaction,
   type Wallet,
 } from '../finance';
 import {
+  appendedTo,
   buildRecord,
   exactRecord,
   holdsValue,
@@ -17,6 +18,7 @@ import {
   mergeRecord,
   replaceFirst,
   writeLists,
+  withoutRecords,
   type ListChange,
   type Loaded,
 } from './collection';
@@ -104,7 +106,7 @@ export function addTransaction(digits: number, fields: Partial<Transaction>): Pr
     // A screen that still shows a deleted wallet must not store a transaction into nothing.
     if (!isStored(wallets, record.walletId)) throw new WalletGone(record.walletId);
     const moved = moveBalance(digits, wallets, record.walletId, signedEffect(record));
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
+    await writeLists(changes(appendedTo(transactions, [record]), moved));
     return record;
   });
 }
@@ -140,7 +142,7 @@ export function adjustWalletBalance(
       transactions.records,
     );
     const moved = moveBalance(digits, wallets, walletId, signedEffect(record));
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
+    await writeLists(changes(appendedTo(transactions, [record]), moved));
     const after = (moved?.records as readonly Wallet[] | undefined)?.find((w) => w.id === walletId);
     return { transaction: record, balance: after?.balance ?? wallet.balance };
   });
@@ -215,14 +217,18 @@ export function deleteTransaction(digits: number, id: string): Promise<boolean> 
     const [transactions, wallets] = await readBoth();
     const target = transactions.records.find((record) => record.id === id);
     if (!target) return false;
-    const gone = withPartner(transactions.records, target);
-    const remaining = transactions.records.filter((record) => !gone.includes(record));
+    // The record and, for a transfer, its other side, taken out in the same pass that finds them.
+    const link = isTransfer(target) ? target.transferId : undefined;
+    const left = withoutRecords(
+      transactions,
+      (record) => record === target || (link !== undefined && record.transferId === link),
+    );
     const moved = moveEffects(
       digits,
       wallets,
-      gone.map((record) => [record, -1] as const),
+      left.removed.map((record) => [record, -1] as const),
     );
-    await writeLists(changes({ loaded: transactions, records: remaining }, moved, true));
+    await writeLists(changes(left, moved, true));
     return true;
   });
 }
@@ -282,13 +288,14 @@ export function addTransfer(digits: number, input: TransferInput): Promise<Trans
     const into = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
       sideFields(digits, input, transferId, 'income'),
-      [...transactions.records, out],
+      transactions.records,
+      [out],
     );
     const moved = moveEffects(digits, wallets, [
       [out, 1],
       [into, 1],
     ]);
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, out, into] }, moved));
+    await writeLists(changes(appendedTo(transactions, [out, into]), moved));
     return [out, into] as const;
   });
 }
