@@ -182,6 +182,16 @@ export function appendedTo<T extends StoredRecord>(loaded: Loaded<T>, added: rea
   return { loaded, records: [...loaded.records, ...added], moved: { added, removed: [] } };
 }
 
+/** `loaded`'s records without the one at `index`, copied whole rather than record by record. */
+export function withoutIndex<T extends StoredRecord>(
+  loaded: Loaded<T>,
+  index: number,
+): ListChange & { removed: readonly T[] } {
+  const records = loaded.records.slice();
+  const removed = records.splice(index, 1);
+  return { loaded, records, moved: { added: [], removed }, removed };
+}
+
 /** `loaded`'s records without those `goes` picks, in one pass, as a change that says so. */
 export function withoutRecords<T extends StoredRecord>(
   loaded: Loaded<T>,

@@ -18,6 +18,7 @@ import {
   mergeRecord,
   replaceFirst,
   writeLists,
+  withoutIndex,
   withoutRecords,
   type ListChange,
   type Loaded,
@@ -215,14 +216,15 @@ function moveEffects(
 export function deleteTransaction(digits: number, id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const target = transactions.records.find((record) => record.id === id);
-    if (!target) return false;
-    // The record and, for a transfer, its other side, taken out in the same pass that finds them.
+    const index = transactions.records.findIndex((record) => record.id === id);
+    const target = transactions.records[index];
+    if (target === undefined) return false;
+    // A transfer's other side may be anywhere; a lone record is cut out where it was found.
     const link = isTransfer(target) ? target.transferId : undefined;
-    const left = withoutRecords(
-      transactions,
-      (record) => record === target || (link !== undefined && record.transferId === link),
-    );
+    const left =
+      link === undefined
+        ? withoutIndex(transactions, index)
+        : withoutRecords(transactions, (record) => record === target || record.transferId === link);
     const moved = moveEffects(
       digits,
       wallets,
