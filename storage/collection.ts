@@ -187,7 +187,8 @@ export function withoutIndex<T extends StoredRecord>(
   loaded: Loaded<T>,
   index: number,
 ): ListChange & { removed: readonly T[] } {
-  const records = loaded.records.slice();
+  // Spread, not slice: V8 copies a frozen array by spreading it many times faster.
+  const records = [...loaded.records];
   const removed = records.splice(index, 1);
   return { loaded, records, moved: { added: [], removed }, removed };
 }
@@ -198,11 +199,8 @@ export function withoutRecords<T extends StoredRecord>(
   goes: (record: T) => boolean,
 ): ListChange & { removed: readonly T[] } {
   const removed: T[] = [];
-  const records = loaded.records.filter((record) => {
-    if (!goes(record)) return true;
-    removed.push(record);
-    return false;
-  });
+  const records: T[] = [];
+  for (const record of loaded.records) (goes(record) ? removed : records).push(record);
   return { loaded, records, moved: { added: [], removed }, removed };
 }
 
@@ -260,17 +258,23 @@ export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T)
   return changes[name] !== undefined;
 }
 
+/** The index of the first record with `id`, -1 when none has it; a plain loop outruns findIndex here. */
+export function indexOfId(records: readonly StoredRecord[], id: string): number {
+  for (let index = 0; index < records.length; index += 1) if (records[index]!.id === id) return index;
+  return -1;
+}
+
 /** Replaces the first record with `id` by `change(record)`; null when none has it. */
 export function replaceFirst<T extends StoredRecord>(
   records: readonly T[],
   id: string,
   change: (record: T) => T,
 ): { records: T[]; before: T; after: T } | null {
-  const index = records.findIndex((record) => record.id === id);
+  const index = indexOfId(records, id);
   const before = records[index];
   if (before === undefined) return null;
   const after = change(before);
-  const next = records.slice();
+  const next = [...records];
   next[index] = after;
   return { records: next, before, after };
 }

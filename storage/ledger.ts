@@ -14,6 +14,7 @@ import {
   buildRecord,
   exactRecord,
   holdsValue,
+  indexOfId,
   loadForChange,
   mergeRecord,
   replaceFirst,
@@ -216,7 +217,7 @@ function moveEffects(
 export function deleteTransaction(digits: number, id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const index = transactions.records.findIndex((record) => record.id === id);
+    const index = indexOfId(transactions.records, id);
     const target = transactions.records[index];
     if (target === undefined) return false;
     // A transfer's other side may be anywhere; a lone record is cut out where it was found.
