@@ -456,6 +456,30 @@ describe('ids already held', () => {
     await deleteBudget(expected);
     expect((await getBudgets()).map((b) => b.id)).toEqual(held);
   });
+
+  // The ids counted for one list go on to the list each add or delete writes: after every step the ids
+  // an add finds taken are exactly those stored, duplicates and another writer's text included.
+  test('through adds and deletes, an add finds taken exactly the ids stored', async () => {
+    await saveBudgets(['a', 'a', 'b'].map((id) => budgetRecord({ id, name: 'Held' })));
+    const steps: readonly (readonly ['add' | 'delete' | 'written elsewhere', string, string?])[] = [
+      ['add', 'a', 'a-2'],
+      // Both records with the id go; the one added as "a-2" stays.
+      ['delete', 'a'],
+      ['add', 'a', 'a'],
+      ['add', 'a-2', 'a-2-2'],
+      ['delete', 'a-2'],
+      ['add', 'a-2', 'a-2'],
+      ['written elsewhere', 'c'],
+      ['add', 'c', 'c-2'],
+      ['add', 'b', 'b'],
+    ];
+    for (const [step, id, expected] of steps) {
+      if (step === 'add') expect((await addBudget({ id, name: 'New' })).id).toBe(expected);
+      else if (step === 'delete') await deleteBudget(id);
+      else await AsyncStorage.setItem(BUDGETS, JSON.stringify([budgetRecord({ id, name: 'There' })]));
+    }
+    expect((await getBudgets()).map((b) => b.id)).toEqual(['c', 'c-2', 'b']);
+  });
 });
 
 describe('generated ids', () => {

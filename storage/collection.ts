@@ -36,6 +36,39 @@ const KIND_OF_KEY: Record<StorageKey, RecordKind> = {
 // shared, which also lets a screen's memoised cards hold across reloads.
 const lastParsed = new Map<StorageKey, { text: string; records: readonly unknown[]; rewritten: boolean }>();
 
+// The ids of a list, counted, kept beside the list: a new record's id is checked without a pass over
+// every record. A write that only puts records at the end or takes some out carries the counts on to
+// the list it wrote; any other list counts its ids afresh when an add first asks.
+const idCounts = new WeakMap<readonly unknown[], Map<unknown, number>>();
+
+function idsOf(records: readonly StoredRecord[]): Map<unknown, number> {
+  let counts = idCounts.get(records);
+  if (counts === undefined) {
+    counts = new Map();
+    for (const { id } of records) counts.set(id, (counts.get(id) ?? 0) + 1);
+    idCounts.set(records, counts);
+  }
+  return counts;
+}
+
+function carryIds(
+  from: readonly unknown[],
+  to: readonly unknown[],
+  added: readonly StoredRecord[],
+  removed: readonly StoredRecord[],
+): void {
+  const counts = idCounts.get(from);
+  if (counts === undefined || from === to) return;
+  idCounts.delete(from);
+  for (const { id } of removed) {
+    const left = (counts.get(id) ?? 0) - 1;
+    if (left > 0) counts.set(id, left);
+    else counts.delete(id);
+  }
+  for (const { id } of added) counts.set(id, (counts.get(id) ?? 0) + 1);
+  idCounts.set(to, counts);
+}
+
 function freezeList<T>(records: T[]): readonly T[] {
   for (const record of records) Object.freeze(record);
   return Object.freeze(records);
@@ -105,6 +138,11 @@ export interface ListChange {
   loaded: Loaded<unknown>;
   /** Frozen records as they read back from JSON (those read, or made by exactRecord). */
   records: readonly unknown[];
+  /**
+   * When `records` are the records read with exactly these taken out and these put at the end, they
+   * say so, and the ids counted for the list read go on to the list written.
+   */
+  moved?: { added: readonly StoredRecord[]; removed: readonly StoredRecord[] };
 }
 
 /**
@@ -123,15 +161,47 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
     await writeTogether(
       changes.map(({ loaded }, index) => ({ key: loaded.key, before: loaded.text, after: texts[index]! })),
     );
-  changes.forEach(({ loaded, records }, index) => {
+  changes.forEach(({ loaded, records, moved }, index) => {
     // Every record here is frozen and in shape, as read or as made by exactRecord; only the list is new.
     lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records), rewritten: false });
+    if (moved) carryIds(loaded.records, records, moved.added, moved.removed);
   });
 }
 
 /** Writes `records` over what `loaded` read, first setting aside text that could not be read. */
-export function writeList<T>(loaded: Loaded<T>, records: readonly T[]): Promise<void> {
-  return writeLists([{ loaded, records }]);
+export function writeList<T>(
+  loaded: Loaded<T>,
+  records: readonly T[],
+  moved?: ListChange['moved'],
+): Promise<void> {
+  return writeLists([{ loaded, records, moved }]);
+}
+
+/** `loaded`'s records with `added` put at their end, as a change that says so. */
+export function appendedTo<T extends StoredRecord>(loaded: Loaded<T>, added: readonly T[]): ListChange {
+  return { loaded, records: [...loaded.records, ...added], moved: { added, removed: [] } };
+}
+
+/** `loaded`'s records without the one at `index`, copied whole rather than record by record. */
+export function withoutIndex<T extends StoredRecord>(
+  loaded: Loaded<T>,
+  index: number,
+): ListChange & { removed: readonly T[] } {
+  // Spread, not slice: V8 copies a frozen array by spreading it many times faster.
+  const records = [...loaded.records];
+  const removed = records.splice(index, 1);
+  return { loaded, records, moved: { added: [], removed }, removed };
+}
+
+/** `loaded`'s records without those `goes` picks, in one pass, as a change that says so. */
+export function withoutRecords<T extends StoredRecord>(
+  loaded: Loaded<T>,
+  goes: (record: T) => boolean,
+): ListChange & { removed: readonly T[] } {
+  const removed: T[] = [];
+  const records: T[] = [];
+  for (const record of loaded.records) (goes(record) ? removed : records).push(record);
+  return { loaded, records, moved: { added: [], removed }, removed };
 }
 
 /** The given fields without those set to undefined, which would otherwise erase a stored field. */
@@ -144,8 +214,9 @@ function given<T extends object>(fields: Partial<T>): Partial<T> {
 }
 
 /** The first id from `id` on that no record of `existing` holds: digits count up, other ids take "-2", "-3"... */
-function freeId(id: string, existing: readonly StoredRecord[]): string {
-  const taken = (candidate: string) => existing.some((record) => record.id === candidate);
+function freeId(id: string, existing: readonly StoredRecord[], also: readonly StoredRecord[]): string {
+  const ids = idsOf(existing);
+  const taken = (candidate: string) => ids.has(candidate) || also.some((record) => record.id === candidate);
   if (!taken(id)) return id;
   if (/^\d+$/.test(id) && Number.isSafeInteger(Number(id))) {
     // Through the run's sequence, so the id is not handed out again in this run either.
@@ -162,16 +233,17 @@ function freeId(id: string, existing: readonly StoredRecord[]): string {
  * A new record: its given id or a generated one, the fields, and the time it was stored. The id is
  * never one that a record already in the collection holds (a clock stuck at one instant gives the same
  * reading in two runs of the app, and deleting one record would delete both): the next free one is
- * taken instead.
+ * taken instead. `alsoTaken`: records of the same change that `existing` does not hold yet.
  */
 export function buildRecord<T extends StoredRecord>(
   key: StorageKey,
   fields: Partial<T>,
   existing: readonly StoredRecord[],
+  alsoTaken: readonly StoredRecord[] = [],
 ): T {
   const kept = given(fields);
   // A given id wins over the run's sequence, so only an add without one takes an id from it.
-  const id = freeId(kept.id ?? generateId(Date.now()), existing);
+  const id = freeId(kept.id ?? generateId(Date.now()), existing, alsoTaken);
   // The id stays the first field, as a record is written, and the free id wins over the given one.
   const record = { id, ...kept, createdAt: Date.now() } as T;
   record.id = id;
@@ -186,17 +258,23 @@ export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T)
   return changes[name] !== undefined;
 }
 
+/** The index of the first record with `id`, -1 when none has it; a plain loop outruns findIndex here. */
+export function indexOfId(records: readonly StoredRecord[], id: string): number {
+  for (let index = 0; index < records.length; index += 1) if (records[index]!.id === id) return index;
+  return -1;
+}
+
 /** Replaces the first record with `id` by `change(record)`; null when none has it. */
 export function replaceFirst<T extends StoredRecord>(
   records: readonly T[],
   id: string,
   change: (record: T) => T,
 ): { records: T[]; before: T; after: T } | null {
-  const index = records.findIndex((record) => record.id === id);
+  const index = indexOfId(records, id);
   const before = records[index];
   if (before === undefined) return null;
   const after = change(before);
-  const next = records.slice();
+  const next = [...records];
   next[index] = after;
   return { records: next, before, after };
 }
@@ -228,7 +306,7 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
         const record = buildRecord<T>(key, fields, loaded.records);
-        await writeList(loaded, [...loaded.records, record]);
+        await writeLists([appendedTo(loaded, [record])]);
         return record;
       }),
 
@@ -244,10 +322,7 @@ export function collection<T extends StoredRecord>(key: StorageKey): CollectionO
     remove: (id) =>
       withKeys([key], async () => {
         const loaded = await loadForChange<T>(key);
-        await writeList(
-          loaded,
-          loaded.records.filter((record) => record.id !== id),
-        );
+        await writeLists([withoutRecords(loaded, (record) => record.id === id)]);
         return true;
       }),
   };

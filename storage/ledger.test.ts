@@ -257,6 +257,18 @@ describe('transfers between wallets', () => {
     return addTransfer(notation.digits, move);
   }
 
+  test('deleting one side takes both out, and their ids are free again for the next add', async () => {
+    const [out, into] = await seeded();
+
+    await expect(deleteTransaction(notation.digits, into.id)).resolves.toBe(true);
+    expect((await getTransactions()).map((t) => t.id)).toEqual(['other']);
+    expect([await balanceOf('bank'), await balanceOf('cash')]).toEqual([100, 10]);
+
+    const again = await addTransaction(notation.digits, { id: out.id, walletId: 'bank', amount: 2 });
+    const other = await addTransaction(notation.digits, { id: 'other', walletId: 'bank', amount: 3 });
+    expect([again.id, other.id]).toEqual([out.id, 'other-2']);
+  });
+
   test('a transfer is two linked records, money out and money in, and moves both balances', async () => {
     const [out, into] = await seeded();
     expect(out).toMatchObject({

@@ -1,23 +1,27 @@
 import {
   finiteFigure,
   generateId,
+  isTransfer,
   recordsOfTransfer,
   roundMoney,
   sumMoney,
   TRANSFER_CATEGORY,
   transferSides,
-  withPartner,
   type Transaction,
   type Wallet,
 } from '../finance';
 import {
+  appendedTo,
   buildRecord,
   exactRecord,
   holdsValue,
+  indexOfId,
   loadForChange,
   mergeRecord,
   replaceFirst,
   writeLists,
+  withoutIndex,
+  withoutRecords,
   type ListChange,
   type Loaded,
 } from './collection';
@@ -109,7 +113,7 @@ export function addTransaction(digits: number, fields: Partial<Transaction>): Pr
     // A screen that still shows a deleted wallet must not store a transaction into nothing.
     if (!isStored(wallets, record.walletId)) throw new WalletGone(record.walletId);
     const moved = moveBalance(digits, wallets, record.walletId, signedEffect(record));
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
+    await writeLists(changes(appendedTo(transactions, [record]), moved));
     return record;
   });
 }
@@ -146,7 +150,7 @@ export function adjustWalletBalance(
       transactions.records,
     );
     const moved = moveBalance(digits, wallets, walletId, signedEffect(record));
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, record] }, moved));
+    await writeLists(changes(appendedTo(transactions, [record]), moved));
     const after = (moved?.records as readonly Wallet[] | undefined)?.find((w) => w.id === walletId);
     return { transaction: record, balance: after?.balance ?? wallet.balance };
   });
@@ -219,16 +223,21 @@ function moveEffects(
 export function deleteTransaction(digits: number, id: string): Promise<boolean> {
   return withKeys(BOTH, async () => {
     const [transactions, wallets] = await readBoth();
-    const target = transactions.records.find((record) => record.id === id);
-    if (!target) return false;
-    const gone = withPartner(transactions.records, target);
-    const remaining = transactions.records.filter((record) => !gone.includes(record));
+    const index = indexOfId(transactions.records, id);
+    const target = transactions.records[index];
+    if (target === undefined) return false;
+    // A transfer's other side may be anywhere; a lone record is cut out where it was found.
+    const link = isTransfer(target) ? target.transferId : undefined;
+    const left =
+      link === undefined
+        ? withoutIndex(transactions, index)
+        : withoutRecords(transactions, (record) => record === target || record.transferId === link);
     const moved = moveEffects(
       digits,
       wallets,
-      gone.map((record) => [record, -1] as const),
+      left.removed.map((record) => [record, -1] as const),
     );
-    await writeLists(changes({ loaded: transactions, records: remaining }, moved, true));
+    await writeLists(changes(left, moved, true));
     return true;
   });
 }
@@ -288,13 +297,14 @@ export function addTransfer(digits: number, input: TransferInput): Promise<Trans
     const into = buildRecord<Transaction>(
       STORAGE_KEYS.TRANSACTIONS,
       sideFields(digits, input, transferId, 'income'),
-      [...transactions.records, out],
+      transactions.records,
+      [out],
     );
     const moved = moveEffects(digits, wallets, [
       [out, 1],
       [into, 1],
     ]);
-    await writeLists(changes({ loaded: transactions, records: [...transactions.records, out, into] }, moved));
+    await writeLists(changes(appendedTo(transactions, [out, into]), moved));
     return [out, into] as const;
   });
 }

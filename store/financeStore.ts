@@ -310,7 +310,14 @@ export function createFinanceStore(
     track('Error deleting transaction:', async () => {
       await storage.deleteTransaction(digits(), id);
       const change = await withWallets((s) => {
-        const target = s.transactions.find((record) => record.id === id);
+        // A loop rather than find, which is several times slower over tens of thousands of records.
+        let target: Transaction | undefined;
+        for (const record of s.transactions) {
+          if (record.id === id) {
+            target = record;
+            break;
+          }
+        }
         // One pass: the records with the id, and the other side of the transfer the first of them is in.
         const transferId = target !== undefined && isTransfer(target) ? target.transferId : undefined;
         const kept = keptOf(

@@ -40,11 +40,12 @@ export function appended<T extends object>(list: readonly T[], added: readonly T
 /** The records of `list` that `keep` keeps, the others noted as taken out; `list` itself when it keeps all. */
 export function keptOf<T extends object>(list: readonly T[], keep: (record: T) => boolean): readonly T[] {
   const removed = new Set<T>();
-  const next = list.filter((record) => {
-    if (keep(record)) return true;
-    removed.add(record);
-    return false;
-  });
+  // A loop, not filter: over a list of tens of thousands V8 runs it several times faster.
+  const next: T[] = [];
+  for (const record of list) {
+    if (keep(record)) next.push(record);
+    else removed.add(record);
+  }
   if (removed.size === 0) return list;
   noteListChange(list, next, removed, []);
   return next;
