@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +34,18 @@ const ignore = () => undefined;
 // as of the pointer; the phones' views have no such prop.
 const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'web' ? { inert } : {});
 
-export function FormSheet({
+/**
+ * A sheet is built the first time it opens, not with its screen: a screen shows its list without
+ * paying for sheets, and their portals, that may never open. Once built it stays, so it slides out
+ * with the title it had and keeps its place for the next opening.
+ */
+export function FormSheet(props: FormSheetProps) {
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? <OpenedFormSheet {...props} /> : null;
+}
+
+function OpenedFormSheet({
   visible,
   title: openTitle,
   onClose,
