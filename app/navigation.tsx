@@ -7,7 +7,16 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import {
@@ -38,10 +47,43 @@ import type {
 import { tabIconName } from './tabIcon';
 import { TopTabBar } from './TopTabBar';
 
+type SingleScreenProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * Finance and Goals hold one screen each, their top tabs, under a stack's router so that links and
+ * `navigate` calls name the same routes as ever. A native stack would build its screen container,
+ * header frame and size listeners there on the first open of the tab, for a header it never shows.
+ */
+function SingleScreenNavigator({ id, initialRouteName, children, screenOptions }: SingleScreenProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
+  const route = state.routes[state.index];
+  return <NavigationContent>{route ? descriptors[route.key]?.render() : null}</NavigationContent>;
+}
+
+const createSingleScreenNavigator = createNavigatorFactory(SingleScreenNavigator) as <
+  ParamList extends ParamListBase,
+>() => {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: keyof ParamList & string; component: ComponentType }>;
+};
+
 const Tabs = createBottomTabNavigator<RootTabParamList>();
-const FinanceStackNav = createNativeStackNavigator<FinanceStackParamList>();
+const FinanceStackNav = createSingleScreenNavigator<FinanceStackParamList>();
 const FinanceTabs = createMaterialTopTabNavigator<FinanceTabParamList>();
-const GoalsStackNav = createNativeStackNavigator<GoalsStackParamList>();
+const GoalsStackNav = createSingleScreenNavigator<GoalsStackParamList>();
 const GoalsTabs = createMaterialTopTabNavigator<GoalsTabParamList>();
 const MoreStackNav = createNativeStackNavigator<MoreStackParamList>();
 
@@ -175,7 +217,7 @@ export function GoalsTabNavigator() {
 
 export function FinanceStack() {
   return (
-    <FinanceStackNav.Navigator screenOptions={{ headerShown: false }}>
+    <FinanceStackNav.Navigator>
       <FinanceStackNav.Screen name="FinanceTabs" component={FinanceTabNavigator} />
     </FinanceStackNav.Navigator>
   );
@@ -183,7 +225,7 @@ export function FinanceStack() {
 
 export function GoalsStack() {
   return (
-    <GoalsStackNav.Navigator screenOptions={{ headerShown: false }}>
+    <GoalsStackNav.Navigator>
       <GoalsStackNav.Screen name="GoalsTabs" component={GoalsTabNavigator} />
     </GoalsStackNav.Navigator>
   );

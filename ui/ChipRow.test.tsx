@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ChipRow } from './ChipRow';
 
 // Ten chips 80 wide, 8 apart, in a row 200 wide: the content is 872 wide, so the row scrolls up to 672.
 const OPTIONS = Array.from({ length: 10 }, (_, i) => ({ value: `v${i}`, label: `Chip ${i}` }));
-const layoutOf = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 34 } } });
+const ROW_WIDTH = 200;
+const CONTENT_WIDTH = 872;
 
 /** The row as a screen holds it: set from outside through `value`, or chosen by a tap. */
 function Held({ value }: { value: string }) {
@@ -14,19 +15,42 @@ function Held({ value }: { value: string }) {
   return <ChipRow label="Row" options={OPTIONS} selected={tapped ?? value} onSelect={setTapped} />;
 }
 
-/** Draws the row and hands it the sizes a phone would report, the row's first and then each chip's. */
+// The views' measuring calls answer with the sizes a phone would give: a chip's place in the content
+// (it names itself), the row's width, the content's width. Every chip measured is noted.
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
+interface Host {
+  props: { accessibilityLabel?: string; horizontal?: boolean };
+}
+const measured: string[] = [];
+const hostMethods = View.prototype as unknown as {
+  measure: jest.Mock;
+  measureLayout: jest.Mock;
+};
+beforeAll(() => {
+  hostMethods.measureLayout.mockImplementation(function (this: Host, _to: unknown, done: MeasureCallback) {
+    const label = this.props.accessibilityLabel ?? '';
+    measured.push(label);
+    const index = OPTIONS.findIndex((option) => option.label === label);
+    done(index * 88, 0, 80, 34);
+  });
+  hostMethods.measure.mockImplementation(function (this: Host, done: MeasureCallback) {
+    done(0, 0, this.props.horizontal ? ROW_WIDTH : CONTENT_WIDTH, 38);
+  });
+});
+afterAll(() => {
+  hostMethods.measureLayout.mockReset();
+  hostMethods.measure.mockReset();
+});
+
 async function drawRow(value: string) {
   await render(<Held value={value} />);
-  const row = screen.getByLabelText('Row');
-  await fireEvent(row, 'layout', layoutOf(0, 200));
-  await fireEvent(row, 'contentSizeChange', 872, 38);
-  for (const [i, option] of OPTIONS.entries()) {
-    await fireEvent(screen.getByRole('button', { name: option.label }), 'layout', layoutOf(i * 88, 80));
-  }
 }
 
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-beforeEach(() => scrollTo.mockClear());
+beforeEach(() => {
+  scrollTo.mockClear();
+  measured.length = 0;
+});
 
 type Step = { set: string } | { tap: string };
 
@@ -51,5 +75,18 @@ describe('the chosen chip is brought into view, 24 past its edge', () => {
     } else {
       expect(scrollTo).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('what a row measures', () => {
+  test.each<[string, string, Step | null, string[]]>([
+    ['the first chip chosen when drawn: nothing', 'v0', null, []],
+    ['a later chip chosen when drawn: that chip alone', 'v5', null, ['Chip 5']],
+    ['a tap back to the first chip: only the chip first drawn', 'v5', { tap: 'Chip 0' }, ['Chip 5']],
+    ['a tap on another chip: that chip alone', 'v0', { tap: 'Chip 3' }, ['Chip 3']],
+  ])('%s', async (_name, first, step, expected) => {
+    await drawRow(first);
+    if (step && 'tap' in step) await fireEvent.press(screen.getByRole('button', { name: step.tap }));
+    expect(measured).toEqual(expected);
   });
 });

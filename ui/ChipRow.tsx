@@ -1,11 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
-  type LayoutChangeEvent,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -33,140 +34,183 @@ const CHIP_SHARE = 0.7;
 /** Room left beside a chip brought into view, so that the row still reads as one that scrolls. */
 const REVEAL_MARGIN = 24;
 
-interface Span {
-  x: number;
-  width: number;
-}
+/** What a host view's measuring calls need: the chip, the row and its content all answer them. */
+type Measurable = Pick<View, 'measure' | 'measureLayout'>;
 
 /**
  * Keeps the chosen chip in view: when the row is first drawn and whenever the choice changes, it
- * scrolls just far enough to show the chip whole. Chips and the row report their sizes one by one, so
- * a wanted scroll waits until the chip and the row are both measured.
+ * scrolls just far enough to show the chip whole. Nothing is measured on a first draw that needs no
+ * scroll (the first chip chosen, the row at its start); otherwise only the chosen chip, the row and
+ * its content are measured, once, when the choice asks for it. A row of chips each reporting its own
+ * size costs a layout read per chip on every screen that shows one.
  */
-function useRevealSelected(selected: string) {
+function useRevealSelected(selected: string, selectedIndex: number) {
   const scrollRef = useRef<ScrollView>(null);
-  const chips = useRef(new Map<string, Span>());
-  const viewport = useRef({ width: 0, offset: 0, content: 0 });
+  const contentRef = useRef<View>(null);
+  const chips = useRef(new Map<string, Measurable>());
+  const offset = useRef(0);
   // Whether the chosen chip still has to be brought into view, and whether to animate that.
   const pending = useRef<{ animated: boolean } | null>({ animated: false });
   // The value last tapped in this row: only the person's own tap animates, a value set from outside
   // (an edit sheet filling in its record) shows its chip at once.
   const tapped = useRef<string | null>(null);
   const selectedRef = useRef(selected);
+  const indexRef = useRef(selectedIndex);
+
+  const scrollTo = useCallback((target: number, animated: boolean) => {
+    if (target === offset.current) return;
+    offset.current = target;
+    scrollRef.current?.scrollTo({ x: target, y: 0, animated });
+  }, []);
 
   const reveal = useCallback(() => {
     const want = pending.current;
+    const index = indexRef.current;
+    if (!want || index < 0) return;
+    // The first chip is in view exactly when the row is at its start.
+    if (index === 0) {
+      pending.current = null;
+      scrollTo(0, want.animated);
+      return;
+    }
     const chip = chips.current.get(selectedRef.current);
-    const { width, offset, content } = viewport.current;
-    if (!want || !chip || width === 0 || content === 0) return;
-    pending.current = null;
-    const start = chip.x - REVEAL_MARGIN;
-    const end = chip.x + chip.width + REVEAL_MARGIN;
-    let target = offset;
-    if (end - start >= width || start < offset) target = start;
-    else if (end > offset + width) target = end - width;
-    target = Math.max(0, Math.min(target, Math.max(0, content - width)));
-    if (target === offset) return;
-    viewport.current.offset = target;
-    scrollRef.current?.scrollTo({ x: target, y: 0, animated: want.animated });
-  }, []);
+    const row = scrollRef.current as unknown as Measurable | null;
+    const content = contentRef.current;
+    if (!chip || !row || !content) return;
+    const value = selectedRef.current;
+    let chipSpan: { x: number; width: number } | null = null;
+    let width = 0;
+    let contentWidth = 0;
+    let answers = 0;
+    const settle = () => {
+      answers += 1;
+      if (answers < 3) return;
+      // A newer choice, or a row not laid out yet (a sheet still opening), is not this call's to scroll.
+      if (pending.current !== want || selectedRef.current !== value) return;
+      if (!chipSpan || width === 0 || contentWidth === 0) return;
+      pending.current = null;
+      const start = chipSpan.x - REVEAL_MARGIN;
+      const end = chipSpan.x + chipSpan.width + REVEAL_MARGIN;
+      const shown = offset.current;
+      let target = shown;
+      if (end - start >= width || start < shown) target = start;
+      else if (end > shown + width) target = end - width;
+      scrollTo(Math.max(0, Math.min(target, Math.max(0, contentWidth - width))), want.animated);
+    };
+    chip.measureLayout(
+      content,
+      (x, _y, chipWidth) => {
+        chipSpan = { x, width: chipWidth };
+        settle();
+      },
+      settle,
+    );
+    row.measure((_x, _y, rowWidth) => {
+      width = rowWidth;
+      settle();
+    });
+    content.measure((_x, _y, measured) => {
+      contentWidth = measured;
+      settle();
+    });
+  }, [scrollTo]);
 
-  // Before the chips report their new sizes, so that those reports reveal the new choice.
+  // Before the effects below, which reveal the choice these name.
   useLayoutEffect(() => {
     selectedRef.current = selected;
+    indexRef.current = selectedIndex;
+  }, [selected, selectedIndex]);
+  // After the chips are drawn, so the chosen one can be measured where it stands.
+  useLayoutEffect(() => {
     pending.current = { animated: tapped.current === selected && pending.current === null };
     tapped.current = null;
     reveal();
   }, [selected, reveal]);
+  // A choice whose chip was not there yet (its options came later) is shown once it is.
+  useLayoutEffect(() => {
+    if (selectedIndex >= 0) reveal();
+  }, [selectedIndex, reveal]);
+  // A row that was not laid out when measured (a sheet still opening) tries again once it is.
+  const onRowLayout = useCallback(() => reveal(), [reveal]);
 
-  const onRowLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      viewport.current.width = event.nativeEvent.layout.width;
-      reveal();
-    },
-    [reveal],
-  );
-  const onContentSizeChange = useCallback(
-    (contentWidth: number) => {
-      viewport.current.content = contentWidth;
-      reveal();
-    },
-    [reveal],
-  );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    viewport.current.offset = event.nativeEvent.contentOffset.x;
+    offset.current = event.nativeEvent.contentOffset.x;
   }, []);
-  const onChipLayout = useCallback(
-    (value: string, event: LayoutChangeEvent) => {
-      const { x, width } = event.nativeEvent.layout;
-      chips.current.set(value, { x, width });
-      if (value === selectedRef.current) reveal();
+  const chipRef = useCallback(
+    (value: string) => (node: Measurable | null) => {
+      if (node) chips.current.set(value, node);
+      else chips.current.delete(value);
     },
-    [reveal],
+    [],
   );
   const onChipTap = useCallback((value: string) => {
     tapped.current = value;
   }, []);
 
-  return { scrollRef, onRowLayout, onContentSizeChange, onScroll, onChipLayout, onChipTap };
+  return { scrollRef, contentRef, onRowLayout, onScroll, chipRef, onChipTap };
 }
 
 /** A sideways-scrolling row of single-choice chips; drawn again only when its props change. */
 export const ChipRow = memo(function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
   const styles = useStyles();
-  const chipWidth = { maxWidth: Math.round(useWindowDimensions().width * CHIP_SHARE) };
-  const { scrollRef, onRowLayout, onContentSizeChange, onScroll, onChipLayout, onChipTap } =
-    useRevealSelected(selected);
+  const maxWidth = Math.round(useWindowDimensions().width * CHIP_SHARE);
+  const chipWidth = useMemo(() => ({ maxWidth }), [maxWidth]);
+  const selectedIndex = options.findIndex((option) => option.value === selected);
+  const { scrollRef, contentRef, onRowLayout, onScroll, chipRef, onChipTap } = useRevealSelected(
+    selected,
+    selectedIndex,
+  );
   return (
     <ScrollView
       ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
       role="group"
       aria-label={label}
       style={styles.scroll}
-      onLayout={onRowLayout}
-      onContentSizeChange={onContentSizeChange}
+      // The web measures on demand, the row laid out by then; a phone's sheet may still be opening.
+      onLayout={Platform.OS === 'web' ? undefined : onRowLayout}
       onScroll={onScroll}
       scrollEventThrottle={32}
     >
-      {options.map((option) => {
-        // The empty choice is a blank to fill in, never a made choice, even while it holds: it is
-        // neither drawn nor announced as selected.
-        const unset = option.value === '';
-        const isSelected = !unset && option.value === selected;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web drops accessibilityState, so the web gets the choice as ARIA attributes.
-            aria-selected={isSelected}
-            aria-pressed={isSelected}
-            onLayout={(event) => onChipLayout(option.value, event)}
-            onPress={() => {
-              onChipTap(option.value);
-              onSelect(option.value);
-            }}
-            style={({ pressed }) => [
-              styles.chip,
-              chipWidth,
-              unset ? styles.chipUnset : isSelected && styles.chipSelected,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text
-              style={[styles.text, unset ? styles.textUnset : isSelected && styles.textSelected]}
-              numberOfLines={1}
+      <View ref={contentRef} style={styles.row}>
+        {options.map((option) => {
+          // The empty choice is a blank to fill in, never a made choice, even while it holds: it is
+          // neither drawn nor announced as selected.
+          const unset = option.value === '';
+          const isSelected = !unset && option.value === selected;
+          return (
+            <Pressable
+              key={option.value}
+              ref={chipRef(option.value)}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: isSelected }}
+              // react-native-web drops accessibilityState, so the web gets the choice as ARIA attributes.
+              aria-selected={isSelected}
+              aria-pressed={isSelected}
+              onPress={() => {
+                onChipTap(option.value);
+                onSelect(option.value);
+              }}
+              style={({ pressed }) => [
+                styles.chip,
+                chipWidth,
+                unset ? styles.chipUnset : isSelected && styles.chipSelected,
+                pressed && styles.pressed,
+              ]}
             >
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Text
+                style={[styles.text, unset ? styles.textUnset : isSelected && styles.textSelected]}
+                numberOfLines={1}
+              >
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 });
@@ -174,7 +218,7 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     scroll: { flexGrow: 0 },
-    row: { gap: 8, paddingVertical: 2 },
+    row: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
     chip: {
       paddingVertical: 8,
       paddingHorizontal: 14,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,13 +35,21 @@ const ignore = () => undefined;
 // as of the pointer; the phones' views have no such prop.
 const inertOnWeb = (inert: boolean): { inert?: boolean } => (Platform.OS === 'web' ? { inert } : {});
 
-/** A form sheet, drawn in the app's sheet layer (see SheetLayer) when there is one. */
+/**
+ * A form sheet, drawn in the app's sheet layer (see SheetLayer) when there is one. It is built the
+ * first time it opens, not with its screen: a screen shows its list without paying for sheets, and
+ * their portals, that may never open. Once built it stays, so it slides out with the title it had and
+ * keeps its place for the next opening.
+ */
 export function FormSheet(props: FormSheetProps) {
   // The layer count and the history entry are kept here, in the owner's own commit, so that they
   // keep their order with what the owner does in the same commit (a save closes the sheet and raises
   // its alert at once); the layer only draws.
   useOpenLayer('sheet', props.visible);
   useSheetDismissal(props.visible, props.onClose);
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <InSheetLayer>
       <SheetView {...props} />
