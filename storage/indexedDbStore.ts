@@ -29,7 +29,7 @@ export interface Stamps {
 }
 
 /** Stamps no other tab (or store) makes: a random name of the maker, and a count. */
-export function stampMaker(): () => string {
+function stampMaker(): () => string {
   const maker = Math.random().toString(36).slice(2);
   let count = 0;
   return () => `${maker}:${(count += 1)}`;
@@ -100,7 +100,11 @@ export interface StampedStore {
   clear: () => Promise<Stamps>;
 }
 
-/** The web's key-value store: IndexedDB, filled once from what an older version kept in localStorage. */
+/**
+ * The web's key-value store: IndexedDB, filled once from what an older version kept in localStorage.
+ * Reads and the copy go through `db`; writes go to IndexedDB itself, which alone can put the stamp in
+ * their transaction. Each store stamps as a tab of its own.
+ */
 export function createIndexedDbStore(
   db: SqliteKeyValueDb = indexedDb,
   legacy: Pick<KeyValueStore, 'get'> = localStorageTexts,
