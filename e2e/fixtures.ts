@@ -8,8 +8,11 @@ import { paletteOf, type ColorRole, type ColorScheme } from '../ui/theme';
 export { expect };
 export type { Locator, Page };
 
-/** The app's IndexedDB database and object store (storage/indexedDbStore.ts). */
-export const APP_DB = { name: 'corvana', store: 'keyval' } as const;
+/**
+ * The app's IndexedDB database and object store, and its write stamp: bookkeeping, no stored text
+ * (storage/indexedDbStore.ts).
+ */
+export const APP_DB = { name: 'corvana', store: 'keyval', stamp: 'corvana_write_stamp' } as const;
 
 /** What the page's `appStorage` offers the tests: the app's stored texts, read and written directly. */
 export interface AppStorage {
@@ -24,7 +27,10 @@ type WithAppStorage = { appStorage: AppStorage };
  * Runs in the page before the app: `window.appStorage`, over the app's object store. It opens the
  * database as the app does (creating the store on a first start), so either may come first.
  */
-function installAppStorage({ name, store }: { name: string; store: string }): void {
+function installAppStorage({ name, store, stamp }: { name: string; store: string; stamp: string }): void {
+  const WRITE_STAMP = stamp;
+  let written = 0;
+  const newStamp = () => `test:${Math.random().toString(36).slice(2)}:${(written += 1)}`;
   const open = () =>
     new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(name);
@@ -58,17 +64,25 @@ function installAppStorage({ name, store }: { name: string; store: string }): vo
           if (text === null) objects.delete(key);
           else objects.put(text, key);
         }
+        // A write the app did not make: a new stamp keeps it from trusting the texts it holds.
+        objects.put(newStamp(), WRITE_STAMP);
         return () => undefined;
       }),
     all: () =>
       run('readonly', (objects) => {
         const keys = objects.getAllKeys();
         const values = objects.getAll();
-        return () => Object.fromEntries(keys.result.map((key, index) => [String(key), values.result[index]]));
+        return () =>
+          Object.fromEntries(
+            keys.result
+              .map((key, index) => [String(key), values.result[index]])
+              .filter(([key]) => key !== WRITE_STAMP),
+          );
       }),
     clear: () =>
       run('readwrite', (objects) => {
         objects.clear();
+        objects.put(newStamp(), WRITE_STAMP);
         return () => undefined;
       }),
   };

@@ -105,6 +105,9 @@ test.beforeEach(async ({ page }) => {
     const { put, delete: remove, clear } = IDBObjectStore.prototype;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
       const name = String(key);
+      // The write stamp is bookkeeping of a few characters: the room is counted on the texts alone.
+      if (name === 'corvana_write_stamp')
+        return skipped(this) ? (undefined as unknown as IDBRequest<IDBValidKey>) : put.call(this, value, key);
       const size = name.length + String(value).length;
       if (knobs.room !== undefined && knobs.sizes && !skipped(this)) {
         const after = new Map(knobs.sizes);

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
 
 import { COPIED_MARKER } from './copyFromAsyncStorage';
-import { createIndexedDbStore, INDEXED_DB, indexedDb } from './indexedDbStore';
+import { createIndexedDbStore, INDEXED_DB, indexedDb, WRITE_STAMP_KEY } from './indexedDbStore';
 import { STORAGE_KEYS } from './storageKeys';
 
 // What an older version left in localStorage: collections, settings and bookkeeping under the app's
@@ -53,13 +53,13 @@ afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
-/** Everything the app's object store holds. */
+/** Everything the app's object store holds, but the write stamp. */
 async function stored(): Promise<Record<string, string | null>> {
   const keys = await createStore(INDEXED_DB.name, INDEXED_DB.store)('readonly', (store) => {
     const request = store.getAllKeys();
     return new Promise<IDBValidKey[]>((resolve) => (request.onsuccess = () => resolve(request.result)));
   });
-  const pairs = await indexedDb.multiGet(keys.map(String));
+  const pairs = await indexedDb.multiGet(keys.map(String).filter((key) => key !== WRITE_STAMP_KEY));
   return Object.fromEntries(pairs);
 }
 

@@ -1,14 +1,20 @@
-import { createStore, del, get, getMany, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, get, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './asyncStorageStore';
-import { COPIED_MARKER, storeAfterCopy, type CopyRoute } from './copyFromAsyncStorage';
+import { COPIED_MARKER, copyFromAsyncStorage, type CopyRoute } from './copyFromAsyncStorage';
 import type { SqliteKeyValueDb } from './sqliteKeyValueDb';
 
 /** The app's own database and object store, apart from anything else the origin keeps. */
 export const INDEXED_DB = { name: 'corvana', store: 'keyval' } as const;
 
+/**
+ * Changed by every write, in the write's own transaction, to a value never used before: a tab that finds
+ * the value its own last write left knows no other tab has written since.
+ */
+export const WRITE_STAMP_KEY = 'corvana_write_stamp';
+
 /** Keys of localStorage that are no records: the first paint's appearance cache, and the old write stamp. */
-const NOT_COPIED: ReadonlySet<string> = new Set(['corvana_appearance', 'corvana_write_stamp']);
+const NOT_COPIED: ReadonlySet<string> = new Set(['corvana_appearance', WRITE_STAMP_KEY]);
 
 let opened: UseStore | undefined;
 // Opened at the first call, never as the module loads: a browser that refuses IndexedDB fails the call.
@@ -16,24 +22,54 @@ const appStore = (): UseStore => (opened ??= createStore(INDEXED_DB.name, INDEXE
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The stamp found before a write, and the one it left. */
+export interface Stamps {
+  before: string | null;
+  after: string;
+}
+
+/** Stamps no other tab (or store) makes: a random name of the maker, and a count. */
+function stampMaker(): () => string {
+  const maker = Math.random().toString(36).slice(2);
+  let count = 0;
+  return () => `${maker}:${(count += 1)}`;
+}
+
+type Change = [key: string, text: string | null];
+
+/**
+ * Writes `changes` (a null text removes its key) and a new stamp in one transaction, all or none;
+ * `clearing` empties the store first and puts the copy's marker back, which the next start needs.
+ */
+function writeStamped(changes: readonly Change[], stamp: string, clearing = false): Promise<Stamps> {
+  return appStore()('readwrite', (store) => {
+    const before = store.get(WRITE_STAMP_KEY);
+    if (clearing) {
+      store.clear();
+      store.put(COPIED_MARKER.value, COPIED_MARKER.key);
+    }
+    for (const [key, text] of changes) {
+      if (text === null) store.delete(key);
+      else store.put(text, key);
+    }
+    store.put(stamp, WRITE_STAMP_KEY);
+    return promisifyRequest(store.transaction).then(() => ({ before: textOf(before.result), after: stamp }));
+  });
+}
+
+const copyStamp = stampMaker();
+
 /** IndexedDB under the calls the copy makes of a store; setMany is one transaction, so all or none. */
 export const indexedDb: SqliteKeyValueDb = {
   getItem: async (key) => textOf(await get(key, appStore())),
-  setItem: (key, value) => set(key, value, appStore()),
-  removeItem: (key) => del(key, appStore()),
-  multiSet: (pairs) => setMany(pairs, appStore()),
+  setItem: async (key, value) => void (await writeStamped([[key, value]], copyStamp())),
+  removeItem: async (key) => void (await writeStamped([[key, null]], copyStamp())),
+  multiSet: async (pairs) => void (await writeStamped(pairs, copyStamp())),
   multiGet: async (keys) => {
     const values = await getMany(keys, appStore());
     return keys.map((key, index): [string, string | null] => [key, textOf(values[index])]);
   },
-  // The marker goes in with the clear, in one transaction: a store emptied without it would take the
-  // old localStorage texts back in at the next start.
-  clear: () =>
-    appStore()('readwrite', (store) => {
-      store.clear();
-      store.put(COPIED_MARKER.value, COPIED_MARKER.key);
-      return promisifyRequest(store.transaction);
-    }),
+  clear: async () => void (await writeStamped([], copyStamp(), true)),
 };
 
 /** Opens the app's database (creating it on a first start); rejects where the browser refuses IndexedDB. */
@@ -53,11 +89,53 @@ export const LOCAL_STORAGE_TO_INDEXED_DB: CopyRoute = {
     Object.keys(globalThis.localStorage).filter((key) => key.startsWith('corvana_') && !NOT_COPIED.has(key)),
 };
 
-/** The web's key-value store: IndexedDB, filled once from what an older version kept in localStorage. */
+/** The web's key-value store, whose writes tell the stamps they found and left. */
+export interface StampedStore {
+  get: (key: string) => Promise<string | null>;
+  /** The stamp alone: a small read, where the texts may be megabytes. */
+  readStamp: () => Promise<string | null>;
+  set: (key: string, value: string) => Promise<Stamps>;
+  remove: (key: string) => Promise<Stamps>;
+  setMany: (pairs: readonly (readonly [string, string])[]) => Promise<Stamps>;
+  clear: () => Promise<Stamps>;
+}
+
+/**
+ * The web's key-value store: IndexedDB, filled once from what an older version kept in localStorage.
+ * Reads and the copy go through `db`; writes go to IndexedDB itself, which alone can put the stamp in
+ * their transaction. Each store stamps as a tab of its own.
+ */
 export function createIndexedDbStore(
   db: SqliteKeyValueDb = indexedDb,
   legacy: Pick<KeyValueStore, 'get'> = localStorageTexts,
   route: CopyRoute = LOCAL_STORAGE_TO_INDEXED_DB,
-): KeyValueStore {
-  return storeAfterCopy(db, legacy, route);
+): StampedStore {
+  const nextStamp = stampMaker();
+  let copied: Promise<void> | undefined;
+  // Started by the first operation, then shared: a failed copy fails every operation of this run, and
+  // the next start tries again (localStorage still holds everything).
+  const ready = (): Promise<void> =>
+    (copied ??= copyFromAsyncStorage(db, legacy, route).catch((failure: unknown) => {
+      console.error(`Copying the stored data from ${route.from} to ${route.into} failed:`, failure);
+      throw failure;
+    }));
+  const write = async (changes: readonly Change[], clearing = false): Promise<Stamps> => {
+    await ready();
+    return writeStamped(changes, nextStamp(), clearing);
+  };
+
+  return {
+    get: async (key) => {
+      await ready();
+      return db.getItem(key);
+    },
+    readStamp: async () => {
+      await ready();
+      return db.getItem(WRITE_STAMP_KEY);
+    },
+    set: (key, value) => write([[key, value]]),
+    remove: (key) => write([[key, null]]),
+    setMany: (pairs) => write(pairs.map(([key, value]): Change => [key, value])),
+    clear: () => write([], true),
+  };
 }

@@ -3,7 +3,7 @@
 // A tab that takes the lock reads what the tab before it wrote: IndexedDB has no per-tab copy of the
 // data (localStorage has, in Chromium, which once made each write carry a stamp to wait for), and a
 // write has committed before its change lets the lock go. The web store's own copies of what this tab
-// read are passed by while the change runs, for the same reason.
+// read serve the change only while the write stamp shows no other tab has written since.
 
 import { withFreshReads } from './keyValueStore';
 
