@@ -57,6 +57,23 @@ export async function copyFromAsyncStorage(
 }
 
 /**
+ * The copy, started by the first call and then shared: a failed copy fails every operation of this
+ * run, and the next start tries again (the old store still holds everything).
+ */
+export function copyOnce(
+  db: SqliteKeyValueDb,
+  legacy: Pick<KeyValueStore, 'get'>,
+  route: CopyRoute,
+): () => Promise<void> {
+  let copied: Promise<void> | undefined;
+  return () =>
+    (copied ??= copyFromAsyncStorage(db, legacy, route).catch((failure: unknown) => {
+      console.error(`Copying the stored data from ${route.from} to ${route.into} failed:`, failure);
+      throw failure;
+    }));
+}
+
+/**
  * A key-value store over `db`, filled once from what an older version kept in `legacy`. Every
  * operation waits for that copy, so nothing reads or writes `db` before the data is there.
  */
@@ -65,14 +82,7 @@ export function storeAfterCopy(
   legacy: Pick<KeyValueStore, 'get'>,
   route: CopyRoute = ASYNC_STORAGE_TO_SQLITE,
 ): KeyValueStore {
-  let copied: Promise<void> | undefined;
-  // Started by the first operation, then shared: a failed copy fails every operation of this run, and
-  // the next start tries again (the old store still holds everything).
-  const ready = (): Promise<void> =>
-    (copied ??= copyFromAsyncStorage(db, legacy, route).catch((failure: unknown) => {
-      console.error(`Copying the stored data from ${route.from} to ${route.into} failed:`, failure);
-      throw failure;
-    }));
+  const ready = copyOnce(db, legacy, route);
 
   return {
     get: async (key) => {

@@ -1,7 +1,7 @@
 import { createStore, get, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './asyncStorageStore';
-import { COPIED_MARKER, copyFromAsyncStorage, type CopyRoute } from './copyFromAsyncStorage';
+import { COPIED_MARKER, copyOnce, type CopyRoute } from './copyFromAsyncStorage';
 import type { SqliteKeyValueDb } from './sqliteKeyValueDb';
 
 /** The app's own database and object store, apart from anything else the origin keeps. */
@@ -111,14 +111,7 @@ export function createIndexedDbStore(
   route: CopyRoute = LOCAL_STORAGE_TO_INDEXED_DB,
 ): StampedStore {
   const nextStamp = stampMaker();
-  let copied: Promise<void> | undefined;
-  // Started by the first operation, then shared: a failed copy fails every operation of this run, and
-  // the next start tries again (localStorage still holds everything).
-  const ready = (): Promise<void> =>
-    (copied ??= copyFromAsyncStorage(db, legacy, route).catch((failure: unknown) => {
-      console.error(`Copying the stored data from ${route.from} to ${route.into} failed:`, failure);
-      throw failure;
-    }));
+  const ready = copyOnce(db, legacy, route);
   const write = async (changes: readonly Change[], clearing = false): Promise<Stamps> => {
     await ready();
     return writeStamped(changes, nextStamp(), clearing);
