@@ -1,4 +1,6 @@
 import {
+  budgetHistory,
+  budgetMonthOverview,
   calculateBudgetProgress,
   calculateBudgetProgresses,
   calculateSavingProgress,
@@ -8,6 +10,7 @@ import {
   getTransactionsByDateRange,
 } from './calculations';
 import type { Budget, Saving, Transaction, Wallet } from './types';
+import type { BudgetClock } from './calculations';
 import { EN_US as notation } from '../testing';
 
 function tx(fields: Partial<Transaction>): Transaction {
@@ -30,13 +33,16 @@ function budget(fields: Partial<Budget>): Budget {
     name: 'Food',
     category: 'Groceries',
     amount: 100,
-    period: 'monthly',
+    // One span from start to end: these cases are about what counts, not about periods.
+    period: 'custom',
     startDate: 1000,
     endDate: 2000,
     createdAt: 0,
     ...fields,
   };
 }
+
+const CLOCK: BudgetClock = { now: 1500, weekStart: 0 };
 
 function saving(targetAmount: number, currentAmount: number): Saving {
   return {
@@ -65,7 +71,7 @@ describe('calculateBudgetProgress', () => {
       // Money moved to another of the user's wallets was not spent.
       tx({ date: 1500, amount: 100, transferId: 'x' }),
     ];
-    expect(calculateBudgetProgress(notation.digits, budget({}), transactions)).toEqual({
+    expect(calculateBudgetProgress(notation.digits, budget({}), transactions, CLOCK)).toMatchObject({
       spent: 35,
       remaining: 65,
       percentage: 35,
@@ -86,10 +92,15 @@ describe('calculateBudgetProgress', () => {
       budget({ id: 'c', category: 'Fuel' }),
       budget({ id: 'd', category: 'Rent' }), // nothing spent
     ];
-    const together = calculateBudgetProgresses(notation.digits, [...budgets, budgets[0]!], transactions);
+    const together = calculateBudgetProgresses(
+      notation.digits,
+      [...budgets, budgets[0]!],
+      transactions,
+      CLOCK,
+    );
     // Each alone, over a copy of the list, so that nothing worked out together is reused.
     const alone = [...budgets, budgets[0]!].map((b) =>
-      calculateBudgetProgress(notation.digits, b, [...transactions]),
+      calculateBudgetProgress(notation.digits, b, [...transactions], CLOCK),
     );
     expect(together).toEqual(alone);
     expect(together.map((p) => p.spent)).toEqual([10, 30, 5, 0, 10]);
@@ -98,20 +109,20 @@ describe('calculateBudgetProgress', () => {
   test('the same list and budget are summed again in the minor units of a newly chosen currency', () => {
     const transactions = [tx({ date: 1500, amount: 0.4 }), tx({ date: 1500, amount: 0.4 })];
     const groceries = budget({});
-    expect(calculateBudgetProgress(2, groceries, transactions).spent).toBe(0.8);
+    expect(calculateBudgetProgress(2, groceries, transactions, CLOCK).spent).toBe(0.8);
     // Yen have no minor unit: 0.4 counts as 0.
-    expect(calculateBudgetProgress(0, groceries, transactions).spent).toBe(0);
+    expect(calculateBudgetProgress(0, groceries, transactions, CLOCK).spent).toBe(0);
   });
 
   test('an expense stored without an amount counts as 0, and the sum stays in cents', () => {
     const spends = [0.1, 0.2, null].map((amount) => tx({ amount, date: 1500 }));
-    expect(calculateBudgetProgress(notation.digits, budget({}), spends)).toEqual({
+    expect(calculateBudgetProgress(notation.digits, budget({}), spends, CLOCK)).toMatchObject({
       spent: 0.3,
       remaining: 99.7,
       percentage: 0.3,
     });
     // A budget stored without an amount spends against 0: nothing left, no share to show.
-    expect(calculateBudgetProgress(notation.digits, budget({ amount: null }), spends)).toEqual({
+    expect(calculateBudgetProgress(notation.digits, budget({ amount: null }), spends, CLOCK)).toMatchObject({
       spent: 0.3,
       remaining: -0.3,
       percentage: 0,
@@ -122,19 +133,21 @@ describe('calculateBudgetProgress', () => {
     ['null', null],
     ['0', 0],
   ])('an end date of %s sets no upper bound', (_name, endDate) => {
-    const result = calculateBudgetProgress(notation.digits, budget({ endDate }), [
-      tx({ date: 1000 }),
-      tx({ date: 9e15 }),
-    ]);
+    const result = calculateBudgetProgress(
+      notation.digits,
+      budget({ endDate }),
+      [tx({ date: 1000 }), tx({ date: 9e15 })],
+      CLOCK,
+    );
     expect(result.spent).toBe(20);
   });
 
   test.each<[string, number, number[], { spent: number; remaining: number; percentage: number }]>([
     [
-      'overspent: capped at 100, remaining negative',
+      'overspent: the real share, remaining negative',
       100,
       [150],
-      { spent: 150, remaining: -50, percentage: 100 },
+      { spent: 150, remaining: -50, percentage: 150 },
     ],
     ['a zero budget shows 0 percent', 0, [30], { spent: 30, remaining: -30, percentage: 0 }],
     ['a negative budget shows 0 percent', -10, [30], { spent: 30, remaining: -40, percentage: 0 }],
@@ -146,8 +159,185 @@ describe('calculateBudgetProgress', () => {
       notation.digits,
       budget({ amount }),
       spends.map((a) => tx({ amount: a, date: 1500 })),
+      CLOCK,
     );
-    expect(result).toEqual(expected);
+    expect(result).toMatchObject(expected);
+  });
+});
+
+// Dates on the local calendar, so each case means the same days in every zone the suite runs in.
+const on = (year: number, month: number, day: number, hour = 12) =>
+  new Date(year, month - 1, day, hour).getTime();
+const at = (ms: number): BudgetClock => ({ now: ms, weekStart: 1 });
+
+describe('budget progress by period', () => {
+  const monthly = budget({ period: 'monthly', amount: 400, startDate: on(2027, 1, 1, 0), endDate: null });
+
+  test('only the current period counts, and the new period starts with nothing spent', () => {
+    const spends = [
+      tx({ date: on(2027, 1, 3), amount: 100 }),
+      tx({ date: new Date(2027, 0, 31, 23, 59).getTime(), amount: 366.29 }),
+      tx({ date: on(2027, 2, 2), amount: 25 }),
+    ];
+    expect(calculateBudgetProgress(notation.digits, monthly, spends, at(on(2027, 1, 31)))).toMatchObject({
+      spent: 466.29,
+      limit: 400,
+      remaining: -66.29,
+      state: 'current',
+    });
+    const january = calculateBudgetProgress(notation.digits, monthly, spends, at(on(2027, 1, 31)));
+    // The real share, not cut at 100.
+    expect(january.percentage).toBeCloseTo(116.5725, 10);
+    // At midnight on 1 February, January's spending is behind: the month starts empty.
+    const januaryOnly = spends.slice(0, 2);
+    expect(
+      calculateBudgetProgress(notation.digits, monthly, januaryOnly, at(on(2027, 2, 1, 0))),
+    ).toMatchObject({
+      spent: 0,
+      remaining: 400,
+      percentage: 0,
+    });
+    expect(calculateBudgetProgress(notation.digits, monthly, spends, at(on(2027, 2, 10))).spent).toBe(25);
+  });
+
+  test('before the start the first period shows, and after the end the last one', () => {
+    const bounded = { ...monthly, startDate: on(2027, 3, 15, 0), endDate: on(2027, 5, 20, 0) };
+    const spends = [tx({ date: on(2027, 3, 1), amount: 9 }), tx({ date: on(2027, 5, 16), amount: 30 })];
+    expect(calculateBudgetProgress(notation.digits, bounded, spends, at(on(2027, 3, 1)))).toMatchObject({
+      spent: 0,
+      state: 'upcoming',
+      period: { index: 0, start: on(2027, 3, 15, 0) },
+    });
+    expect(calculateBudgetProgress(notation.digits, bounded, spends, at(on(2027, 9, 1)))).toMatchObject({
+      spent: 30,
+      state: 'ended',
+      period: { index: 2, start: on(2027, 5, 15, 0), until: on(2027, 5, 20, 0) + 1 },
+    });
+  });
+
+  test('a list with one more expense is summed anew', () => {
+    const spends = [tx({ date: on(2027, 1, 3), amount: 10 })];
+    const clock = at(on(2027, 1, 20));
+    expect(calculateBudgetProgress(notation.digits, monthly, spends, clock).spent).toBe(10);
+    const more = [...spends, tx({ date: on(2027, 1, 4), amount: 5 })];
+    expect(calculateBudgetProgress(notation.digits, monthly, more, clock).spent).toBe(15);
+  });
+
+  test('the week of a weekly budget follows the week start given', () => {
+    // 6 January 2027 is a Wednesday; the 10th a Sunday.
+    const weekly = budget({ period: 'weekly', amount: 50, startDate: on(2027, 1, 6, 0), endDate: null });
+    const spends = [tx({ date: on(2027, 1, 8), amount: 7 }), tx({ date: on(2027, 1, 10), amount: 3 })];
+    const sunday = { now: on(2027, 1, 10), weekStart: 0 } as const;
+    const monday = { now: on(2027, 1, 10), weekStart: 1 } as const;
+    expect(calculateBudgetProgress(notation.digits, weekly, spends, sunday).spent).toBe(3);
+    expect(calculateBudgetProgress(notation.digits, weekly, spends, monday).spent).toBe(10);
+  });
+});
+
+describe('rollover', () => {
+  // A deterministic run of spending in whole cents, some months under, some over the limit.
+  const cents = Array.from({ length: 30 }, (_, k) => 8_000 + ((k * 7_919) % 5_003) + (k % 3) * 1_001);
+  const spends = cents.map((c, k) => tx({ date: on(2027, 1 + k, 10), amount: c / 100, id: `t${k}` }));
+  const rolling = budget({
+    period: 'monthly',
+    amount: 100.1,
+    startDate: on(2027, 1, 1, 0),
+    endDate: null,
+    rollover: 'on',
+  });
+
+  test('each limit is the amount plus what every earlier period left, exact to the cent', () => {
+    for (const k of [0, 1, 12, 24, 29]) {
+      const clock = at(on(2027, 1 + k, 20));
+      const progress = calculateBudgetProgress(notation.digits, rolling, spends, clock);
+      // Worked in whole cents, away from the code's own path.
+      const earlier = cents.slice(0, k).reduce((sum, c) => sum + c, 0);
+      const limitCents = (k + 1) * 10_010 - earlier;
+      expect(progress.limit).toBe(limitCents / 100);
+      expect(progress.spent).toBe(cents[k]! / 100);
+      expect(progress.remaining).toBe((limitCents - cents[k]!) / 100);
+    }
+    // The same sum in plain doubles drifts off the cent: the exact figure above is no accident.
+    let drift = 0;
+    for (let k = 0; k < 29; k++) drift += 100.1 - cents[k]! / 100;
+    expect(100.1 + drift).not.toBe((30 * 10_010 - cents.slice(0, 29).reduce((sum, c) => sum + c, 0)) / 100);
+  });
+
+  test('without rollover every period has the plain amount', () => {
+    const plain = { ...rolling, rollover: undefined };
+    expect(calculateBudgetProgress(notation.digits, plain, spends, at(on(2029, 1, 20))).limit).toBe(100.1);
+  });
+
+  test('the history lists the last twelve periods, newest first, each with its own limit', () => {
+    const history = budgetHistory(notation.digits, rolling, spends, at(on(2029, 6, 20)));
+    expect(history).toHaveLength(12);
+    expect(history.map((p) => p.period.index)).toEqual([29, 28, 27, 26, 25, 24, 23, 22, 21, 20, 19, 18]);
+    expect(history.map((p) => p.spent)).toEqual(
+      cents
+        .slice(18, 30)
+        .reverse()
+        .map((c) => c / 100),
+    );
+    const current = calculateBudgetProgress(notation.digits, rolling, spends, at(on(2029, 6, 20)));
+    expect(history[0]!.limit).toBe(current.limit);
+    // Each limit is the one before plus what that period left.
+    for (let i = 0; i < history.length - 1; i++) {
+      expect(history[i]!.limit).toBeCloseTo(100.1 + history[i + 1]!.remaining, 9);
+    }
+  });
+
+  test('a young budget has as many periods of history as it has had', () => {
+    expect(budgetHistory(notation.digits, rolling, spends, at(on(2027, 3, 20)))).toHaveLength(3);
+  });
+});
+
+describe('the month over all budgets', () => {
+  test('monthly amounts as they are, weekly and yearly ones for the days of this month; ranges stay out', () => {
+    const start = on(2027, 1, 1, 0);
+    const budgets = [
+      budget({
+        id: 'm',
+        category: 'Groceries',
+        period: 'monthly',
+        amount: 300,
+        startDate: start,
+        endDate: null,
+      }),
+      budget({ id: 'w', category: 'Fuel', period: 'weekly', amount: 70, startDate: start, endDate: null }),
+      budget({
+        id: 'y',
+        category: 'Travel',
+        period: 'yearly',
+        amount: 3650,
+        startDate: start,
+        endDate: null,
+      }),
+      budget({ id: 'c', category: 'Rent', period: 'custom', amount: 999, startDate: start, endDate: null }),
+      // Ended before this month: out.
+      budget({
+        id: 'e',
+        category: 'Gifts',
+        period: 'monthly',
+        amount: 50,
+        startDate: start,
+        endDate: on(2027, 2, 1, 0),
+      }),
+    ];
+    const spends = [
+      tx({ date: on(2027, 3, 2), amount: 12.5, category: 'Groceries' }),
+      tx({ date: on(2027, 3, 30), amount: 20, category: 'Fuel' }),
+      tx({ date: on(2027, 2, 28), amount: 1000, category: 'Fuel' }), // last month
+      tx({ date: on(2027, 3, 5), amount: 100, category: 'Rent' }),
+      tx({ date: on(2027, 3, 5), amount: 5, category: 'Gifts' }),
+    ];
+    // March has 31 days: 70 × 31 / 7 = 310 and 3650 × 31 / 365 = 310.
+    expect(budgetMonthOverview(notation.digits, budgets, spends, at(on(2027, 3, 15)))).toEqual({
+      month: on(2027, 3, 1, 0),
+      spent: 32.5,
+      limit: 920,
+      percentage: (32.5 / 920) * 100,
+      budgets: 3,
+    });
   });
 });
 

@@ -32,6 +32,8 @@ export interface BudgetInput {
   period?: string;
   startDate?: DateInput;
   endDate?: DateInput;
+  /** "on" to move what each period leaves into the next. */
+  rollover?: string;
 }
 
 export interface SavingInput {
@@ -128,6 +130,7 @@ export function createBudget(input: BudgetInput = {}): Budget {
     startDate: requiredDate(input.startDate),
     endDate: optionalDate(input.endDate),
     createdAt,
+    ...(input.rollover === 'on' ? { rollover: 'on' } : {}),
   };
 }
 

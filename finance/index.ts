@@ -40,15 +40,38 @@ export type { IconReferenceEntry, ReferenceEntry } from './tables';
 export { addMoney, compareMoney, fromMinor, minorDigits, roundMoney, sumMoney, toMinor } from './minorUnits';
 
 export {
+  budgetHistory,
+  budgetMonthOverview,
+  budgetRule,
   calculateBudgetProgress,
   calculateBudgetProgresses,
+  rollsOver,
   calculateSavingProgress,
   getIncomeVsExpenses,
   getRecentTransactions,
   getTotalBalance,
   getTransactionsByDateRange,
 } from './calculations';
-export type { BudgetProgress, IncomeVsExpenses, SavingProgress } from './calculations';
+export type {
+  BudgetClock,
+  BudgetProgress,
+  IncomeVsExpenses,
+  MonthOverview,
+  PeriodProgress,
+  SavingProgress,
+} from './calculations';
+export {
+  endDayText,
+  firstDayOfWeek,
+  lastMomentOfDay,
+  periodKindOf,
+  periodText,
+  ROLLOVER_ON,
+  type BudgetPeriod,
+  type PeriodKind,
+  type PeriodState,
+  type WeekDay,
+} from './budgetPeriods';
 
 export {
   amountText,

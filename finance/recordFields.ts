@@ -50,6 +50,8 @@ export const RECORD_FIELDS = {
     startDate: 'time',
     endDate: 'time',
     createdAt: 'time',
+    /** "on" when what a period leaves, or overspends, moves into the next; absent otherwise. */
+    rollover: 'optionalText',
   },
   savings: {
     id: 'text',

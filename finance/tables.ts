@@ -66,6 +66,7 @@ export const BUDGET_PERIODS: readonly ReferenceEntry[] = Object.freeze([
   { value: 'weekly', label: 'Weekly' },
   { value: 'monthly', label: 'Monthly' },
   { value: 'yearly', label: 'Yearly' },
+  { value: 'custom', label: 'Custom range' },
 ]);
 
 export const LOAN_STATUSES: readonly ReferenceEntry[] = Object.freeze([

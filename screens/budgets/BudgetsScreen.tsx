@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { BUDGET_PERIODS, amountHint } from '../../finance';
+import { BUDGET_PERIODS, ROLLOVER_ON, amountHint } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -17,13 +18,15 @@ import {
   radius,
   RecordButton,
   useRefreshOnFocus,
+  useFieldValue,
   useTheme,
+  type FieldBinding,
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
-import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
-import { useBudgetsScreen } from './useBudgetsScreen';
+import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields, type HistoryRow } from './budgetForm';
+import { useBudgetsScreen, type BudgetsScreenModel } from './useBudgetsScreen';
 
 const EMPTY: ListEmptyState = {
   icon: 'pie-chart-outline',
@@ -43,6 +46,7 @@ export function BudgetsScreen() {
       loading={model.loading}
       items={model.cards}
       empty={EMPTY}
+      above={model.overview ? <Overview overview={model.overview} /> : null}
       renderItem={(card, index) => (
         <BudgetCard
           key={`${card.budget.id}-${index}`}
@@ -70,11 +74,24 @@ interface BudgetCardProps {
   onDelete: () => void;
 }
 
+function Overview({ overview }: { overview: NonNullable<BudgetsScreenModel['overview']> }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View role="group" aria-label={overview.title} style={styles.overview}>
+      <Text style={styles.overviewTitle}>{overview.title}</Text>
+      <ProgressBar percentage={overview.percentage} color={colors[overview.status.tone]} style={styles.bar} />
+      <Text style={styles.used}>{overview.usedText}</Text>
+    </View>
+  );
+}
+
 function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
   const { budget, status } = card;
   const { colors } = useTheme();
   const styles = useStyles();
   const layout = useLayout();
+  const [showHistory, setShowHistory] = useState(false);
   return (
     <View role="group" aria-label={`${budget.name}, ${budget.category}`} style={[layout.card, styles.card]}>
       {/* The whole card opens the budget; its trash sits over the corner, beside the button. */}
@@ -84,20 +101,18 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
             {budget.name}
           </Text>
           <Text style={styles.category} numberOfLines={1}>
-            {budget.category}
-          </Text>
-          <Text style={styles.period} numberOfLines={1}>
-            {card.periodLabel}
+            {budget.category} · {card.periodLabel}
           </Text>
         </View>
         <View style={styles.figuresRow}>
-          <Text style={styles.figures}>{card.figures}</Text>
+          <Text style={styles.figures}>{card.periodText}</Text>
           <View style={[styles.badge, { backgroundColor: colors[`${status.tone}Badge`] }]}>
             <Text style={styles.badgeText} numberOfLines={1}>
               {status.label}
             </Text>
           </View>
         </View>
+        {card.startsText ? <Text style={styles.note}>{card.startsText}</Text> : null}
         <ProgressBar percentage={card.percentage} color={colors[status.tone]} style={styles.bar} />
         <Text style={styles.used}>{card.usedText}</Text>
         {card.remainder ? (
@@ -105,6 +120,7 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
             {card.remainder.text}
           </Text>
         ) : null}
+        {card.carryText ? <Text style={styles.note}>{card.carryText}</Text> : null}
       </RecordButton>
       <IconButton
         icon="trash-outline"
@@ -112,6 +128,61 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
         label="Delete"
         onPress={onDelete}
         style={styles.delete}
+      />
+      {card.history.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: showHistory }}
+          aria-expanded={showHistory}
+          onPress={() => setShowHistory((shown) => !shown)}
+          style={styles.historyToggle}
+        >
+          <Text style={styles.historyToggleText}>{showHistory ? 'Hide history' : 'Show history'}</Text>
+        </Pressable>
+      ) : null}
+      {showHistory ? <History name={budget.name} rows={card.history} /> : null}
+    </View>
+  );
+}
+
+function History({ name, rows }: { name: string; rows: readonly HistoryRow[] }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View role="list" aria-label={`${name} history`} style={styles.history}>
+      {rows.map((row, index) => (
+        <View key={index} role="listitem" aria-label={row.label} style={styles.historyRow}>
+          <View style={styles.historyHead}>
+            <Text style={styles.historyLabel}>{row.label}</Text>
+            <Text style={[styles.historyStatus, { color: colors[`${row.status.tone}Text`] }]}>
+              {row.status.label}
+            </Text>
+          </View>
+          <ProgressBar
+            percentage={row.percentage}
+            color={colors[row.status.tone]}
+            style={styles.historyBar}
+          />
+          <Text style={styles.historyUsed}>{row.usedText}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The rollover switch, bound to the form's "on" / "" field. */
+function RolloverField({ field }: { field: FieldBinding<string> }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const on = useFieldValue(field) === ROLLOVER_ON;
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>Roll over what is left</Text>
+      <Switch
+        accessibilityLabel="Roll over what is left"
+        value={on}
+        onValueChange={(next) => field.set(next ? ROLLOVER_ON : '')}
+        trackColor={{ true: colors.infoText, false: colors.track }}
       />
     </View>
   );
@@ -148,6 +219,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       <FormDateField label="Start Date" field={form.bind('startDate')} placeholder="Date" />
       <FormDateField label="End Date (Optional)" field={form.bind('endDate')} placeholder="Date" />
       <FormChipField label="Period *" options={BUDGET_PERIODS} field={form.bind('period')} />
+      <RolloverField field={form.bind('rollover')} />
     </FormSheet>
   );
 }
@@ -162,7 +234,6 @@ const useStyles = makeStyles((colors) =>
     delete: { position: 'absolute', top: 16, right: 16 },
     name: { fontSize: 17, fontWeight: '700', color: colors.text },
     category: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-    period: { marginTop: 2, fontSize: 12, fontWeight: '600', color: colors.textFaint },
     figuresRow: {
       marginTop: 12,
       flexDirection: 'row',
@@ -175,5 +246,34 @@ const useStyles = makeStyles((colors) =>
     bar: { marginTop: 10 },
     used: { marginTop: 8, fontSize: 13, color: colors.textMuted },
     remainder: { marginTop: 4, fontSize: 14, fontWeight: '600' },
+    note: { marginTop: 4, fontSize: 12, color: colors.textFaint },
+    overview: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    overviewTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
+    historyToggle: { paddingHorizontal: 16, paddingBottom: 12, alignSelf: 'flex-start' },
+    historyToggleText: { fontSize: 14, fontWeight: '600', color: colors.infoText },
+    history: { paddingHorizontal: 16, paddingBottom: 12 },
+    historyRow: {
+      paddingVertical: 8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    historyHead: { flexDirection: 'row', justifyContent: 'space-between' },
+    historyLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
+    historyStatus: { fontSize: 12, fontWeight: '700' },
+    historyBar: { marginTop: 6, height: 6 },
+    historyUsed: { marginTop: 4, fontSize: 12, color: colors.textMuted },
+    switchRow: {
+      marginTop: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    switchLabel: { fontSize: 14, fontWeight: '600', color: colors.text, flexShrink: 1, marginRight: 12 },
   }),
 );

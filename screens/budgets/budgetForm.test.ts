@@ -1,13 +1,21 @@
-import { createBudget, createTransaction, type Budget, type Transaction } from '../../finance';
+import {
+  budgetHistory,
+  calculateBudgetProgress,
+  createBudget,
+  createTransaction,
+  type Budget,
+  type Transaction,
+} from '../../finance';
 import {
   budgetCardView,
   type BudgetFormFields,
+  overviewLine,
   fillBudgetForm,
   getBudgetStatus,
   initialBudgetForm,
   readBudgetForm,
 } from './budgetForm';
-import { EN_US as notation } from '../../testing';
+import { DE_EUR, EN_US as notation } from '../../testing';
 
 describe('readBudgetForm', () => {
   const NOW = Date.UTC(2025, 5, 15, 9, 41);
@@ -24,6 +32,7 @@ describe('readBudgetForm', () => {
     period: 'monthly',
     startDate: '2025-01-01',
     endDate: '',
+    rollover: '',
   };
 
   test.each([
@@ -72,8 +81,17 @@ describe('readBudgetForm', () => {
         period: 'monthly',
         startDate: new Date(2025, 0, 1).getTime(),
         endDate: new Date(2025, 2, 1).getTime(),
+        rollover: 'off',
       },
     });
+  });
+
+  test.each([
+    ['on', 'on'],
+    ['', 'off'],
+  ])('the rollover switch %p reads as %p, so an edit can turn it off', (rollover, expected) => {
+    const reading = readBudgetForm(notation, { ...valid, rollover });
+    expect('input' in reading && reading.input.rollover).toBe(expected);
   });
 
   const kept = { startDate: Date.UTC(2025, 0, 1, 7, 5, 3, 250), endDate: Date.UTC(2025, 3, 1) };
@@ -126,6 +144,7 @@ describe('fillBudgetForm', () => {
       period: 'yearly',
       startDate: startText,
       endDate: endText,
+      rollover: '',
     });
   });
 
@@ -139,6 +158,7 @@ describe('fillBudgetForm', () => {
         period: stored.period,
         startDate: stored.startDate,
         endDate: stored.endDate,
+        rollover: 'off',
       },
     });
   });
@@ -160,38 +180,63 @@ describe('getBudgetStatus', () => {
 });
 
 describe('budgetCardView', () => {
-  const start = Date.UTC(2025, 7, 1);
+  const on = (year: number, month: number, day: number, hour = 12) =>
+    new Date(year, month - 1, day, hour).getTime();
+  const start = on(2027, 1, 1, 0);
   const budget = (amount: number, changes: Partial<Budget> = {}): Budget => ({
-    ...createBudget({ name: 'Food', category: 'Groceries', amount, startDate: start }),
+    ...createBudget({ name: 'Food', category: 'Groceries', amount, startDate: start, period: 'monthly' }),
     ...changes,
   });
   const expense = (amount: number, changes: Partial<Transaction> = {}): Transaction => ({
-    ...createTransaction({ amount, type: 'expense', category: 'Groceries', date: start + 1000 }),
+    ...createTransaction({ amount, type: 'expense', category: 'Groceries', date: on(2027, 1, 10) }),
     ...changes,
   });
+  const view = (b: Budget, spends: Transaction[], now = on(2027, 1, 20), n = notation) => {
+    const clock = { now, weekStart: 1 } as const;
+    return budgetCardView(
+      n,
+      b,
+      calculateBudgetProgress(n.digits, b, spends, clock),
+      budgetHistory(n.digits, b, spends, clock),
+    );
+  };
 
   test.each([
-    ['spending equal to the amount', 200, 200, 'Over Budget', 'danger', '100.0% used', null],
     [
-      'spending past the amount',
+      'spending equal to the amount',
       200,
-      250,
+      200,
       'Over Budget',
       'danger',
-      '100.0% used',
-      ['$50.00 over budget', 'danger'],
+      '$200.00 of $200.00 · 100.0% used',
+      null,
     ],
-    ['three quarters spent', 200, 150, 'On Track', 'warning', '75.0% used', ['$50.00 remaining', 'success']],
-    ['90 per cent spent', 200, 180, 'Near Limit', 'warning', '90.0% used', ['$20.00 remaining', 'success']],
-    ['half spent', 200, 100, 'On Track', 'success', '50.0% used', ['$100.00 remaining', 'success']],
     [
-      'a third spent, one decimal',
-      300,
-      100,
+      'spending past the amount shows the real share',
+      400,
+      466.29,
+      'Over Budget',
+      'danger',
+      '$466.29 of $400.00 · 116.6% used',
+      ['$66.29 over budget', 'danger'],
+    ],
+    [
+      'three quarters spent',
+      200,
+      150,
       'On Track',
-      'success',
-      '33.3% used',
-      ['$200.00 remaining', 'success'],
+      'warning',
+      '$150.00 of $200.00 · 75.0% used',
+      ['$50.00 remaining', 'success'],
+    ],
+    [
+      '90 per cent spent',
+      200,
+      180,
+      'Near Limit',
+      'warning',
+      '$180.00 of $200.00 · 90.0% used',
+      ['$20.00 remaining', 'success'],
     ],
     [
       'an amount of 0 with spending',
@@ -199,57 +244,139 @@ describe('budgetCardView', () => {
       30,
       'On Track',
       'success',
-      '0.0% used',
+      '$30.00 of $0.00 · 0.0% used',
       ['$30.00 over budget', 'danger'],
     ],
-    ['a negative amount', -50, 20, 'On Track', 'success', '0.0% used', ['$70.00 over budget', 'danger']],
-    ['an amount of 0 with no spending', 0, 0, 'On Track', 'success', '0.0% used', null],
+    [
+      'a negative amount',
+      -50,
+      20,
+      'On Track',
+      'success',
+      '$20.00 of -$50.00 · 0.0% used',
+      ['$70.00 over budget', 'danger'],
+    ],
   ])('%s', (_, amount, spent, label, tone, usedText, remainder) => {
-    const view = budgetCardView(notation, budget(amount), spent ? [expense(spent)] : []);
-    expect(view.status).toEqual({ label, tone });
-    expect(view.usedText).toBe(usedText);
-    expect(view.remainder).toEqual(remainder && { text: remainder[0], tone: remainder[1] });
+    const card = view(budget(amount), [expense(spent)]);
+    expect(card.status).toEqual({ label, tone });
+    expect(card.usedText).toBe(usedText);
+    expect(card.remainder).toEqual(remainder && { text: remainder[0], tone: remainder[1] });
   });
 
-  test('figures read spent over amount', () => {
-    expect(budgetCardView(notation, budget(200), [expense(80)]).figures).toBe('$80.00 / $200.00');
-  });
-
-  test('counts only expenses of its category inside its dates, whatever the period', () => {
-    const end = Date.UTC(2025, 7, 19);
-    const view = budgetCardView(notation, budget(1000, { period: 'weekly', endDate: end }), [
-      expense(10),
-      expense(20, { type: 'income' }),
-      expense(40, { category: 'Fuel' }),
-      expense(80, { date: start - 1 }),
-      expense(160, { date: end }),
-      expense(320, { date: end + 1 }),
+  test('a monthly card shows this month and its spending only; the next month starts empty', () => {
+    const spends = [
+      expense(100),
+      expense(50, { date: on(2026, 12, 30) }),
+      expense(7, { date: on(2027, 2, 3) }),
+    ];
+    const january = view(budget(400, { startDate: on(2026, 12, 1, 0) }), spends);
+    expect([january.periodText, january.usedText]).toEqual([
+      'January 2027',
+      '$100.00 of $400.00 · 25.0% used',
     ]);
-    expect(view.figures).toBe('$170.00 / $1,000.00');
+    const february = view(budget(400), spends.slice(0, 2), on(2027, 2, 1, 0));
+    expect([february.periodText, february.usedText]).toEqual([
+      'February 2027',
+      '$0.00 of $400.00 · 0.0% used',
+    ]);
   });
 
-  test('an end date typed as a date alone ends at midnight UTC, so later that day does not count', () => {
-    const b = createBudget({
-      name: 'Trip',
-      category: 'Travel',
-      amount: 100,
-      startDate: '2025-08-01',
-      endDate: '2025-08-19',
-    });
-    const view = budgetCardView(notation, b, [
-      expense(30, { category: 'Travel', date: Date.UTC(2025, 7, 18, 23) }),
-      expense(50, { category: 'Travel', date: Date.UTC(2025, 7, 19, 10) }),
+  test('in German with euros the period and the figures are the locale own', () => {
+    const card = view(budget(400), [expense(466.29)], on(2027, 1, 20), DE_EUR);
+    expect(card.periodText).toBe('Januar 2027');
+    expect(card.usedText).toBe('466,29\u00a0€ of 400,00\u00a0€ · 116,6\u00a0% used');
+  });
+
+  test('before its start a card shows its first period and when it starts', () => {
+    const card = view(budget(100, { startDate: on(2027, 2, 15, 0) }), [expense(5)], on(2027, 1, 20));
+    expect([card.periodText, card.startsText, card.usedText]).toEqual([
+      'Feb 15 - Mar 14',
+      'Starts Feb 15, 2027',
+      '$0.00 of $100.00 · 0.0% used',
     ]);
-    expect(view.figures).toBe('$30.00 / $100.00');
+  });
+
+  test('after its end a card says it ended, with the last period spending', () => {
+    const ended = budget(100, { endDate: on(2027, 3, 10, 0) });
+    const card = view(ended, [expense(40, { date: on(2027, 3, 2) })], on(2027, 4, 2));
+    expect([card.periodText, card.usedText]).toEqual([
+      'Ended Mar 10, 2027',
+      '$40.00 of $100.00 · 40.0% used',
+    ]);
+    expect(card.history[0]!.label).toBe('Mar 1 - Mar 10');
+  });
+
+  test('rollover moves what was left into the limit and says so', () => {
+    const rolling = budget(100, { rollover: 'on' });
+    const card = view(rolling, [expense(30), expense(20, { date: on(2027, 2, 5) })], on(2027, 2, 20));
+    expect(card.usedText).toBe('$20.00 of $170.00 · 11.8% used');
+    expect(card.carryText).toBe('Includes $70.00 carried over');
+    expect(card.history.map((row) => row.label)).toEqual(['February 2027', 'January 2027']);
+    expect(card.history.map((row) => row.usedText)).toEqual([
+      '$20.00 of $170.00 · 11.8% used',
+      '$30.00 of $100.00 · 30.0% used',
+    ]);
+  });
+
+  test('overspending carried past the whole amount leaves no share, and the card is over budget', () => {
+    const rolling = budget(100, { rollover: 'on' });
+    const card = view(rolling, [expense(250), expense(10, { date: on(2027, 2, 5) })], on(2027, 2, 20));
+    expect(card.usedText).toBe('$10.00 of -$50.00 · 0.0% used');
+    expect(card.carryText).toBe('Less $150.00 overspent before');
+    expect(card.status).toEqual({ label: 'Over Budget', tone: 'danger' });
+  });
+
+  test('a custom range counts its category from start to end, both included, in one period', () => {
+    const end = on(2027, 8, 19, 0);
+    const range = budget(1000, { period: 'custom', endDate: end });
+    const card = view(
+      range,
+      [
+        expense(10),
+        expense(20, { type: 'income' }),
+        expense(40, { category: 'Fuel' }),
+        expense(80, { date: start - 1 }),
+        expense(160, { date: end }),
+        expense(320, { date: end + 1 }),
+        expense(640, { date: on(2027, 5, 5) }),
+      ],
+      on(2027, 8, 1),
+    );
+    expect(card.usedText).toBe('$810.00 of $1,000.00 · 81.0% used');
+    expect(card.periodText).toBe('Jan 1, 2027 - Aug 19, 2027');
   });
 
   test.each([
     ['weekly', 'Weekly'],
     ['monthly', 'Monthly'],
     ['yearly', 'Yearly'],
+    ['custom', 'Custom range'],
     ['quarterly', 'quarterly'],
   ])('period %p is shown as %p', (period, label) => {
-    expect(budgetCardView(notation, budget(100, { period }), []).periodLabel).toBe(label);
+    expect(view(budget(100, { period }), []).periodLabel).toBe(label);
+  });
+
+  test('a stored period no version wrote runs monthly', () => {
+    expect(view(budget(100, { period: 'quarterly' }), [expense(5)]).periodText).toBe('January 2027');
+  });
+});
+
+describe('overviewLine', () => {
+  test('names the month and shows all budgets against their limits', () => {
+    const overview = {
+      month: new Date(2027, 0, 1).getTime(),
+      spent: 466.29,
+      limit: 900,
+      percentage: 51.81,
+      budgets: 2,
+    };
+    expect(overviewLine(notation, overview)).toEqual({
+      title: 'All budgets, January 2027',
+      usedText: '$466.29 of $900.00 · 51.8% used',
+      percentage: 51.81,
+      status: { label: 'On Track', tone: 'success' },
+    });
+    expect(overviewLine(notation, { ...overview, budgets: 0 })).toBeNull();
   });
 });
 
@@ -263,6 +390,7 @@ describe('initialBudgetForm', () => {
       period: 'monthly',
       startDate: '2025-01-31',
       endDate: '',
+      rollover: '',
     });
   });
 });

@@ -3,8 +3,16 @@ import {
   amountFieldText,
   type Budget,
   BUDGET_PERIODS,
-  calculateBudgetProgress,
+  type BudgetProgress,
+  endDayText,
   finiteFigure,
+  formatDate,
+  type MonthOverview,
+  periodKindOf,
+  periodText,
+  type PeriodProgress,
+  rollsOver,
+  ROLLOVER_ON,
   formatCurrency,
   labelFor,
   INVALID_DATE,
@@ -12,7 +20,6 @@ import {
   readPositiveAmount,
   readDateField,
   todayLocalDate,
-  type Transaction,
   TRANSACTION_CATEGORIES,
   trimSpace,
   dateFieldText,
@@ -27,6 +34,8 @@ export interface BudgetFormFields {
   period: string;
   startDate: string;
   endDate: string;
+  /** "on" while the rollover switch is on, else "". */
+  rollover: string;
 }
 
 /** A fresh form; the start date is today on the device's calendar at the moment of the call. */
@@ -38,6 +47,7 @@ export function initialBudgetForm(now: number = Date.now()): BudgetFormFields {
     period: 'monthly',
     startDate: todayLocalDate(now),
     endDate: '',
+    rollover: '',
   };
 }
 
@@ -49,6 +59,8 @@ export interface BudgetInput {
   period: string;
   startDate: number;
   endDate: number | null;
+  /** "on" or "off": an edit that turns it off must say so, as a left-out field keeps its stored value. */
+  rollover: string;
 }
 
 /**
@@ -67,6 +79,7 @@ export function fillBudgetForm(notation: PreparedNotation, budget: Budget): Budg
     period: budget.period,
     startDate: dateFieldText(budget.startDate),
     endDate: dateFieldText(budget.endDate),
+    rollover: rollsOver(budget) ? ROLLOVER_ON : '',
   };
 }
 
@@ -104,6 +117,7 @@ export function readBudgetForm(
       period: fields.period,
       startDate,
       endDate,
+      rollover: fields.rollover === ROLLOVER_ON ? ROLLOVER_ON : 'off',
     },
   };
 }
@@ -113,12 +127,22 @@ export interface BudgetStatus {
   tone: Tone;
 }
 
-/** Status badge of a budget by its (capped) percentage; the rows are tried from the top. */
+/** Status badge of a budget by the share of its limit spent; the rows are tried from the top. */
 export function getBudgetStatus(percentage: number): BudgetStatus {
   if (percentage >= 100) return { label: 'Over Budget', tone: 'danger' };
   if (percentage >= 90) return { label: 'Near Limit', tone: 'warning' };
   if (percentage >= 70) return { label: 'On Track', tone: 'warning' };
   return { label: 'On Track', tone: 'success' };
+}
+
+/**
+ * The status of a period. A budget that rolls over can carry so much overspending that nothing is
+ * left to spend (a limit of 0 or below, so no share): spending then is over budget all the same.
+ */
+function periodStatus(budget: Budget, progress: PeriodProgress): BudgetStatus {
+  const carriedOver = rollsOver(budget) && finiteFigure(budget.amount) > 0 && progress.limit <= 0;
+  if (carriedOver && progress.remaining < 0) return { label: 'Over Budget', tone: 'danger' };
+  return getBudgetStatus(progress.percentage);
 }
 
 export interface RemainderLine {
@@ -134,33 +158,109 @@ export function budgetRemainderLine(notation: PreparedNotation, remaining: numbe
   return null;
 }
 
+/** "$466.29 of $400.00 · 116.6% used": the real share, however far over. */
+export function usedText(notation: PreparedNotation, progress: PeriodProgress): string {
+  const spent = formatCurrency(notation, progress.spent);
+  const limit = formatCurrency(notation, progress.limit);
+  return `${spent} of ${limit} · ${formatPercent(notation, progress.percentage, 1)} used`;
+}
+
 export interface BudgetCardView {
   budget: Budget;
+  /** "Monthly" */
   periodLabel: string;
-  /** "$80.00 / $200.00" */
-  figures: string;
+  /** The period shown: "January 2027", "Jan 4 - Jan 10", or "Ended Mar 31, 2027". */
+  periodText: string;
+  /** "Starts Feb 15, 2027" before the start; null once it has started. */
+  startsText: string | null;
   status: BudgetStatus;
+  /** The real share; the bar caps it. */
   percentage: number;
-  /** "40.0% used" */
   usedText: string;
   remainder: RemainderLine | null;
+  /** "Includes $20.00 carried over" (or "Less $5.00 overspent before") when rollover moved the limit. */
+  carryText: string | null;
+  history: HistoryRow[];
+}
+
+/** How far the limit of a rolling budget moved from its amount, in words; null when it did not. */
+function carryLine(notation: PreparedNotation, budget: Budget, progress: PeriodProgress): string | null {
+  if (!rollsOver(budget)) return null;
+  const moved = progress.limit - finiteFigure(budget.amount);
+  if (Math.abs(moved) < 0.5 / 10 ** notation.digits) return null;
+  return moved > 0
+    ? `Includes ${formatCurrency(notation, moved)} carried over`
+    : `Less ${formatCurrency(notation, -moved)} overspent before`;
 }
 
 export function budgetCardView(
   notation: PreparedNotation,
   budget: Budget,
-  transactions: readonly Transaction[],
+  progress: BudgetProgress,
+  history: readonly PeriodProgress[] = [],
 ): BudgetCardView {
-  const { spent, remaining, percentage } = calculateBudgetProgress(notation.digits, budget, transactions);
+  const kind = periodKindOf(budget.period);
+  const shown =
+    progress.state === 'ended' && budget.endDate !== null
+      ? `Ended ${endDayText(notation.locale, budget.endDate)}`
+      : periodText(notation.locale, kind, progress.period);
   return {
     budget,
     periodLabel: labelFor(BUDGET_PERIODS, budget.period),
-    figures: `${formatCurrency(notation, spent)} / ${formatCurrency(notation, finiteFigure(budget.amount))}`,
-    status: getBudgetStatus(percentage),
-    percentage,
-    usedText: `${formatPercent(notation, percentage, 1)} used`,
-    remainder: budgetRemainderLine(notation, remaining),
+    periodText: shown,
+    startsText:
+      progress.state === 'upcoming' ? `Starts ${formatDate(notation, progress.period.start)}` : null,
+    status: periodStatus(budget, progress),
+    percentage: progress.percentage,
+    usedText: usedText(notation, progress),
+    remainder: budgetRemainderLine(notation, progress.remaining),
+    carryText: carryLine(notation, budget, progress),
+    history: history.map((figures) => historyRow(notation, budget, kind, figures)),
   };
+}
+
+export interface HistoryRow {
+  /** Names the row: the period as written. */
+  label: string;
+  usedText: string;
+  percentage: number;
+  status: BudgetStatus;
+}
+
+function historyRow(
+  notation: PreparedNotation,
+  budget: Budget,
+  kind: ReturnType<typeof periodKindOf>,
+  figures: PeriodProgress,
+): HistoryRow {
+  return {
+    label: periodText(notation.locale, kind, figures.period),
+    usedText: usedText(notation, figures),
+    percentage: figures.percentage,
+    status: periodStatus(budget, figures),
+  };
+}
+
+/** The overall line: "All budgets, January 2027" over "$1,200.00 of $2,000.00 · 60.0% used". */
+export function overviewLine(
+  notation: PreparedNotation,
+  overview: MonthOverview,
+): { title: string; usedText: string; percentage: number; status: BudgetStatus } | null {
+  if (overview.budgets === 0) return null;
+  return {
+    title: `All budgets, ${monthText(notation, overview.month)}`,
+    usedText: usedText(notation, {
+      ...overview,
+      period: { index: 0, start: overview.month, until: overview.month },
+      remaining: 0,
+    }),
+    percentage: overview.percentage,
+    status: getBudgetStatus(overview.percentage),
+  };
+}
+
+function monthText(notation: PreparedNotation, month: number): string {
+  return new Intl.DateTimeFormat(notation.locale, { month: 'long', year: 'numeric' }).format(new Date(month));
 }
 
 /** "Select category" stands for the empty choice, then the expense categories in table order. */

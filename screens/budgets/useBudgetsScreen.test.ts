@@ -53,6 +53,7 @@ test('starts with the sheet closed and a monthly form dated today on the local c
     period: 'monthly',
     startDate: localDay(NOW),
     endDate: '',
+    rollover: '',
   });
 });
 
@@ -78,6 +79,7 @@ test('a successful creation stores the budget, closes and resets the form, and s
     period: 'monthly',
     startDate: localDay(Date.UTC(2025, 1, 2, 8)),
     endDate: '',
+    rollover: '',
   });
   const saved = await stored();
   expect(saved).toEqual([
@@ -126,22 +128,32 @@ test('cards follow the transactions the store holds', async () => {
   await writeStored('corvana_budgets', [
     budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200 }),
   ]);
+  // This month's expense counts; one from a month long gone does not.
   await writeStored('corvana_transactions', [
-    transactionRecord({ id: '5', amount: 150, type: 'expense', category: 'Groceries', date: 10 }),
+    transactionRecord({ id: '5', amount: 150, type: 'expense', category: 'Groceries', date: Date.now() }),
+    transactionRecord({ id: '6', amount: 40, type: 'expense', category: 'Groceries', date: 10 }),
   ]);
   const { result } = await renderScreen();
   expect(result.current.cards[0]).toMatchObject({
-    figures: '$150.00 / $200.00',
-    usedText: '75.0% used',
+    usedText: '$150.00 of $200.00 · 75.0% used',
     status: { label: 'On Track', tone: 'warning' },
   });
+  expect(result.current.overview).toMatchObject({ usedText: '$150.00 of $200.00 · 75.0% used' });
 });
 
 describe('editing a budget', () => {
   const startDate = Date.UTC(2025, 0, 10, 14, 30);
   async function seeded() {
     await writeStored('corvana_budgets', [
-      budgetRecord({ id: '1', name: 'Food', category: 'Groceries', amount: 200, startDate }),
+      // One span from start to end, so the spending below counts whatever today is.
+      budgetRecord({
+        id: '1',
+        name: 'Food',
+        category: 'Groceries',
+        amount: 200,
+        startDate,
+        period: 'custom',
+      }),
       budgetRecord({ id: '2', name: 'Fuel', category: 'Fuel', amount: 80, createdAt: 2 }),
     ]);
     await writeStored('corvana_transactions', [
@@ -161,9 +173,10 @@ describe('editing a budget', () => {
       name: 'Food',
       category: 'Groceries',
       amount: '200',
-      period: 'monthly',
+      period: 'custom',
       startDate: localDay(startDate),
       endDate: '',
+      rollover: '',
     });
   });
 
@@ -183,7 +196,7 @@ describe('editing a budget', () => {
     expect(saved.map((b) => b.id)).toEqual(['1', '2']);
     // The start date left as filled keeps its time of day.
     expect(saved[0]).toMatchObject({ name: 'Trips', category: 'Travel', amount: 60, startDate });
-    expect(result.current.cards[0]).toMatchObject({ figures: '$30.00 / $60.00', usedText: '50.0% used' });
+    expect(result.current.cards[0]).toMatchObject({ usedText: '$30.00 of $60.00 · 50.0% used' });
   });
 
   test('an edit is refused as a new budget would be, and nothing is stored', async () => {

@@ -1,14 +1,24 @@
 import { useCallback, useMemo } from 'react';
 
-import { calculateBudgetProgresses, createBudget, type Budget } from '../../finance';
+import {
+  budgetHistory,
+  budgetMonthOverview,
+  calculateBudgetProgresses,
+  createBudget,
+  firstDayOfWeek,
+  lastMomentOfDay,
+  type Budget,
+  type BudgetClock,
+} from '../../finance';
 import type { FinanceData } from '../../store';
-import { confirmDelete, useRecordForm } from '../../ui';
+import { confirmDelete, useRecordForm, useToday } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
 import { useNotation } from '../NotationProvider';
 import {
   budgetCardView,
   fillBudgetForm,
   initialBudgetForm,
+  overviewLine,
   readBudgetForm,
   type BudgetFormFields,
 } from './budgetForm';
@@ -19,12 +29,25 @@ export function useBudgetsScreen(data: FinanceData) {
   const recordForm = useRecordForm<BudgetFormFields, Budget>(initialBudgetForm);
   const { form, editing, openToAdd, openToEdit, saveRecord } = recordForm;
 
-  // The spending sums follow the two collections only.
-  const cards = useMemo(() => {
-    // Every budget's spending in one pass over the records; each card then finds its own.
-    calculateBudgetProgresses(notation.digits, budgets, transactions);
-    return budgets.map((budget) => budgetCardView(notation, budget, transactions));
-  }, [budgets, notation, transactions]);
+  // Periods turn at local midnight: the day, redrawn when it changes, picks the current ones.
+  const today = useToday();
+  const { cards, overview } = useMemo(() => {
+    const clock: BudgetClock = { now: lastMomentOfDay(today), weekStart: firstDayOfWeek(notation.locale) };
+    // Every budget's spending split by period in one pass over the records, kept per list; each card
+    // and its history then pick their periods out of it.
+    const progresses = calculateBudgetProgresses(notation.digits, budgets, transactions, clock);
+    return {
+      cards: budgets.map((budget, i) =>
+        budgetCardView(
+          notation,
+          budget,
+          progresses[i]!,
+          budgetHistory(notation.digits, budget, transactions, clock),
+        ),
+      ),
+      overview: overviewLine(notation, budgetMonthOverview(notation.digits, budgets, transactions, clock)),
+    };
+  }, [budgets, notation, transactions, today]);
 
   const openForm = useCallback(() => openToAdd(), [openToAdd]);
   const openEditBudget = useCallback(
@@ -62,6 +85,8 @@ export function useBudgetsScreen(data: FinanceData) {
   return {
     loading: data.loading,
     cards,
+    /** All budgets in this calendar month; null with none that runs in it. */
+    overview,
     formOpen: recordForm.formOpen,
     /** The id of the budget the sheet edits; null when it creates one. */
     editing,

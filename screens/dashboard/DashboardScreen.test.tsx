@@ -24,7 +24,8 @@ const base = {
   refreshData: jest.fn(),
 };
 
-const budget = budgetRecord({ id: 'b', name: 'Food', category: 'Groceries', amount: 100 });
+// One span from start to end, so the expense counts whatever today is.
+const budget = budgetRecord({ id: 'b', name: 'Food', category: 'Groceries', amount: 100, period: 'custom' });
 const saving = savingRecord({ id: 's', name: 'Holiday', targetAmount: 100, currentAmount: 150 });
 const expense = transactionRecord({
   id: 't',

@@ -255,7 +255,7 @@ function BudgetRow({ item, index }: { item: BudgetItem; index: number }) {
           {budget.name}
         </Text>
         <Text style={styles.progressAmounts} numberOfLines={1}>
-          {formatCurrency(notation, item.spent)} / {formatCurrency(notation, finiteFigure(budget.amount))}
+          {formatCurrency(notation, item.spent)} / {formatCurrency(notation, item.limit)}
         </Text>
       </View>
       <View style={styles.progressRow}>

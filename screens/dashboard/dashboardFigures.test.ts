@@ -93,10 +93,13 @@ const spend = (amount: number): Transaction => ({
   createdAt: 0,
 });
 
+// A moment in the budgets' first month, where the spending above is dated.
+const CLOCK = { now: 2000, weekStart: 0 } as const;
+
 describe('budgetItems', () => {
   test('the first three budgets in stored order, each judged on its own percentage', () => {
     const budgets = [budget('1', 100), budget('2', 50), budget('3', 0), budget('4', 10), budget('5', 10)];
-    const items = budgetItems(notation, budgets, [spend(45.2)]);
+    const items = budgetItems(notation, budgets, [spend(45.2)], CLOCK);
     expect(items.map((i) => i.budget.id)).toEqual(['1', '2', '3']);
     expect(items.map((i) => [i.spent, i.percentText, i.color])).toEqual([
       [45.2, '45%', 'dashboardIncome'],
@@ -109,17 +112,18 @@ describe('budgetItems', () => {
     ['past the largest number: the largest, at 100%', [1e308, 1e308], '100%'],
     ['past the smallest: the smallest, at -100%', [-1e308, -1e308], '-100%'],
   ])('spending that sums %s', (_, amounts, text) => {
-    const [item] = budgetItems(notation, [budget('1', 1e308)], amounts.map(spend));
+    const [item] = budgetItems(notation, [budget('1', 1e308)], amounts.map(spend), CLOCK);
     expect(Number.isFinite(item!.spent)).toBe(true);
     expect(item!.percentText).toBe(text);
   });
 
-  test('overspending shows 100% in red', () => {
-    const [item] = budgetItems(notation, [budget('1', 100)], [spend(150)]);
+  test('overspending shows the real share in red; the bar caps it itself', () => {
+    const [item] = budgetItems(notation, [budget('1', 100)], [spend(150)], CLOCK);
     expect(item).toMatchObject({
       spent: 150,
-      percentage: 100,
-      percentText: '100%',
+      limit: 100,
+      percentage: 150,
+      percentText: '150%',
       color: 'dashboardExpense',
     });
   });

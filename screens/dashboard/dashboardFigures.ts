@@ -1,5 +1,6 @@
 import {
   type PreparedNotation,
+  type BudgetClock,
   calculateBudgetProgresses,
   calculateSavingProgress,
   finiteFigure,
@@ -84,31 +85,42 @@ export function localDateText(notation: PreparedNotation, ms: number | null | un
 
 export interface BudgetItem {
   budget: Budget;
+  /** Spent in the budget's current period, and what that period allows. */
   spent: number;
+  limit: number;
+  /** The real share: 117 when over; the bar caps it. */
   percentage: number;
   color: ColorRole;
   percentText: string;
 }
 
-/** The first budgets in stored order, each with its spending over all transactions. */
+/** A budget's share as shown: the real one, not cut at 100; none (NaN) is 0, an endless one capped. */
+function budgetPercent(percentage: number): number {
+  return Number.isFinite(percentage) ? percentage : finitePercent(percentage);
+}
+
+/** The first budgets in stored order, each with its spending in its current period. */
 export function budgetItems(
   notation: PreparedNotation,
   budgets: readonly Budget[],
   transactions: readonly Transaction[],
+  clock: BudgetClock,
 ): BudgetItem[] {
   const shown = budgets.slice(0, SECTION_SIZE);
-  const progresses = calculateBudgetProgresses(notation.digits, shown, transactions);
+  const progresses = calculateBudgetProgresses(notation.digits, shown, transactions, clock);
   return shown.map((budget, i) => {
     const progress = progresses[i]!;
     // Amounts near the largest number can sum past it (spent ∞, and ∞ of ∞ is no percentage).
     const spent = finiteFigure(progress.spent);
-    const percentage = finitePercent(progress.percentage);
+    const percentage = budgetPercent(progress.percentage);
+    const rounded = Math.round(percentage);
     return {
       budget,
       spent,
+      limit: finiteFigure(progress.limit),
       percentage,
       color: budgetThresholdColor(percentage),
-      percentText: percentText(notation, percentage),
+      percentText: formatPercent(notation, rounded === 0 ? 0 : rounded, 0),
     };
   });
 }

@@ -142,7 +142,8 @@ test('a transfer is one entry of the recent list, from one wallet to the other, 
 
 test('budgets and savings goals: only the first three of each', async () => {
   const budgets = Array.from({ length: 5 }, (_, i) =>
-    budgetRecord({ id: `b${i}`, name: `B${i}`, category: 'Groceries', amount: 100 }),
+    // One span from start to end, so the old expense below counts whatever today is.
+    budgetRecord({ id: `b${i}`, name: `B${i}`, category: 'Groceries', amount: 100, period: 'custom' }),
   );
   const savings = Array.from({ length: 4 }, (_, i) =>
     savingRecord({ id: `s${i}`, name: `S${i}`, targetAmount: 100, currentAmount: 50 }),

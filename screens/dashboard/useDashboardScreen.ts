@@ -4,7 +4,9 @@ import { navigateToFinanceTab } from '../../routes';
 import {
   addFinite,
   finiteFigure,
+  firstDayOfWeek,
   getIncomeVsExpenses,
+  lastMomentOfDay,
   getRecentTransactions,
   getTotalBalance,
   isTransfer,
@@ -28,7 +30,7 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
   const notation = useNotation();
   const { wallets, transactions, budgets, savings } = data;
   // Left open past midnight, "this month" moves on with the calendar without a reload.
-  useToday();
+  const today = useToday();
 
   // Balances and amounts near the largest number can sum past it: the figures stay numbers.
   const totalBalance = finiteFigure(getTotalBalance(notation.digits, wallets));
@@ -63,7 +65,11 @@ export function useDashboardScreen(data: FinanceData, navigation: FinanceNavigat
     recentTransactions,
     /** "From Checking to Cash" for a transfer, null for any other record. */
     transferRoute,
-    budgetItems: budgetItems(notation, budgets, transactions),
+    // Each budget's current period; its sums are kept per list, so a draw only picks the period.
+    budgetItems: budgetItems(notation, budgets, transactions, {
+      now: lastMomentOfDay(today),
+      weekStart: firstDayOfWeek(notation.locale),
+    }),
     savingItems: savingItems(notation, savings),
     // Both quick actions only open the list; the user picks the kind of record there.
     handleAddIncome: openTransactions,
