@@ -19,7 +19,12 @@ const local = (year: number, month: number, day: number, hour = 0, minute = 0) =
   new Date(year, month - 1, day, hour, minute).getTime();
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-function rule(kind: PeriodKind, start: number, end: number | null = null, weekStart: WeekDay = 1): PeriodRule {
+function rule(
+  kind: PeriodKind,
+  start: number,
+  end: number | null = null,
+  weekStart: WeekDay = 1,
+): PeriodRule {
   return { kind, start, end, weekStart };
 }
 
@@ -77,16 +82,46 @@ describe('period kinds', () => {
 
 describe('monthly periods are anchored on the start day', () => {
   test.each<[string, number, number, [string, string]]>([
-    ['started on the 1st: a calendar month', local(2027, 1, 1), local(2027, 1, 31, 23, 59), ['2027-01-01', '2027-01-31']],
-    ['the 1st at midnight opens the next', local(2027, 1, 1), local(2027, 2, 1), ['2027-02-01', '2027-02-28']],
-    ['started on the 15th: 15th to 14th', local(2027, 1, 15), local(2027, 2, 14, 23, 59), ['2027-01-15', '2027-02-14']],
+    [
+      'started on the 1st: a calendar month',
+      local(2027, 1, 1),
+      local(2027, 1, 31, 23, 59),
+      ['2027-01-01', '2027-01-31'],
+    ],
+    [
+      'the 1st at midnight opens the next',
+      local(2027, 1, 1),
+      local(2027, 2, 1),
+      ['2027-02-01', '2027-02-28'],
+    ],
+    [
+      'started on the 15th: 15th to 14th',
+      local(2027, 1, 15),
+      local(2027, 2, 14, 23, 59),
+      ['2027-01-15', '2027-02-14'],
+    ],
     ['the 15th opens the next', local(2027, 1, 15), local(2027, 2, 15), ['2027-02-15', '2027-03-14']],
-    ['the 31st falls on the last of February', local(2027, 1, 31), local(2027, 2, 28), ['2027-02-28', '2027-03-30']],
+    [
+      'the 31st falls on the last of February',
+      local(2027, 1, 31),
+      local(2027, 2, 28),
+      ['2027-02-28', '2027-03-30'],
+    ],
     ['and is the 31st again in March', local(2027, 1, 31), local(2027, 3, 31), ['2027-03-31', '2027-04-29']],
     ['a 30-day month ends on the 29th', local(2027, 1, 31), local(2027, 4, 30), ['2027-04-30', '2027-05-30']],
-    ['in a leap year, the 29th of February', local(2028, 1, 31), local(2028, 2, 29), ['2028-02-29', '2028-03-30']],
+    [
+      'in a leap year, the 29th of February',
+      local(2028, 1, 31),
+      local(2028, 2, 29),
+      ['2028-02-29', '2028-03-30'],
+    ],
     ['across the end of a year', local(2026, 11, 20), local(2027, 1, 5), ['2026-12-20', '2027-01-19']],
-    ['across the March change of clocks', local(2027, 3, 14), local(2027, 3, 20), ['2027-03-14', '2027-04-13']],
+    [
+      'across the March change of clocks',
+      local(2027, 3, 14),
+      local(2027, 3, 20),
+      ['2027-03-14', '2027-04-13'],
+    ],
   ])('%s', (_name, start, at, expected) => {
     expect(daysOf(rule('monthly', start), at)).toEqual(expected);
   });
@@ -107,10 +142,30 @@ describe('monthly periods are anchored on the start day', () => {
 
 describe('yearly periods', () => {
   test.each<[string, number, number, [string, string]]>([
-    ['started on 1 January: the calendar year', local(2027, 1, 1), local(2027, 12, 31, 23), ['2027-01-01', '2027-12-31']],
-    ['started on 29 February: 28 February in a common year', local(2024, 2, 29), local(2025, 3, 1), ['2025-02-28', '2026-02-27']],
-    ['the day before it is the year before', local(2024, 2, 29), local(2025, 2, 27), ['2024-02-29', '2025-02-27']],
-    ['and back on the 29th in the next leap year', local(2024, 2, 29), local(2028, 2, 29), ['2028-02-29', '2029-02-27']],
+    [
+      'started on 1 January: the calendar year',
+      local(2027, 1, 1),
+      local(2027, 12, 31, 23),
+      ['2027-01-01', '2027-12-31'],
+    ],
+    [
+      'started on 29 February: 28 February in a common year',
+      local(2024, 2, 29),
+      local(2025, 3, 1),
+      ['2025-02-28', '2026-02-27'],
+    ],
+    [
+      'the day before it is the year before',
+      local(2024, 2, 29),
+      local(2025, 2, 27),
+      ['2024-02-29', '2025-02-27'],
+    ],
+    [
+      'and back on the 29th in the next leap year',
+      local(2024, 2, 29),
+      local(2028, 2, 29),
+      ['2028-02-29', '2029-02-27'],
+    ],
   ])('%s', (_name, start, at, expected) => {
     expect(daysOf(rule('yearly', start), at)).toEqual(expected);
   });
@@ -145,7 +200,12 @@ describe('a week across a change of clocks still runs midnight to midnight', () 
   const cases: [string, WeekDay, number, Record<string, number>][] = [
     ['March in Los Angeles (Sunday weeks)', 0, local(2027, 3, 14), { 'America/Los_Angeles': 167 }],
     ['November in Los Angeles (Sunday weeks)', 0, local(2027, 11, 7), { 'America/Los_Angeles': 169 }],
-    ['October in Europe (Monday weeks)', 1, local(2027, 10, 25), { 'Europe/Berlin': 169, 'Europe/London': 169 }],
+    [
+      'October in Europe (Monday weeks)',
+      1,
+      local(2027, 10, 25),
+      { 'Europe/Berlin': 169, 'Europe/London': 169 },
+    ],
   ];
   test.each(cases)('%s', (_name, weekStart, weekDay, lengths) => {
     const r = rule('weekly', local(2027, 1, 1), null, weekStart);
@@ -153,7 +213,9 @@ describe('a week across a change of clocks still runs midnight to midnight', () 
     expect(start).toBe(weekDay);
     const end = new Date(until);
     expect([end.getHours(), end.getMinutes()]).toEqual([0, 0]);
-    expect(until).toBe(new Date(2027, new Date(weekDay).getMonth(), new Date(weekDay).getDate() + 7).getTime());
+    expect(until).toBe(
+      new Date(2027, new Date(weekDay).getMonth(), new Date(weekDay).getDate() + 7).getTime(),
+    );
     const offsetShift = (new Date(start).getTimezoneOffset() - end.getTimezoneOffset()) / 60;
     const expected = lengths[zone] ?? 168 - offsetShift;
     expect((until - start) / hour).toBe(expected);
