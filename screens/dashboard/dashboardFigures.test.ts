@@ -117,6 +117,22 @@ describe('budgetItems', () => {
     expect(item!.percentText).toBe(text);
   });
 
+  test('each budget shows its current period: last month is behind it, a rolling limit carries over', () => {
+    const on = (month: number, day: number) => new Date(2027, month - 1, day, 12).getTime();
+    const start = new Date(2027, 0, 1).getTime();
+    const spends = [
+      { ...spend(30), date: on(1, 20) },
+      { ...spend(45), date: on(2, 3) },
+    ];
+    const plain = { ...budget('1', 100), startDate: start };
+    const rolling = { ...budget('2', 100), startDate: start, rollover: 'on' };
+    const items = budgetItems(notation, [plain, rolling], spends, { now: on(2, 10), weekStart: 0 });
+    expect(items.map((i) => [i.spent, i.limit, i.percentText])).toEqual([
+      [45, 100, '45%'],
+      [45, 170, '26%'],
+    ]);
+  });
+
   test('overspending shows the real share in red; the bar caps it itself', () => {
     const [item] = budgetItems(notation, [budget('1', 100)], [spend(150)], CLOCK);
     expect(item).toMatchObject({
