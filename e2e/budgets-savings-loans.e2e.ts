@@ -147,8 +147,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   const food = card(page, 'Food');
   await expect(food).toContainText('Groceries');
   await expect(food).toContainText('Weekly');
-  await expect(text(food, '$80.00 / $200.00')).toBeVisible();
-  await expect(text(food, '40.0% used')).toBeVisible();
+  await expect(text(food, '$80.00 of $200.00 · 40.0% used')).toBeVisible();
   expect(await fillOf(text(food, 'On Track'))).toBe(SUCCESS_BADGE);
   expect(await colorOf(text(food, '$120.00 remaining'))).toBe(SUCCESS_TEXT);
   expect(await barOf(food)).toEqual({ color: SUCCESS, share: 40 });
@@ -168,8 +167,8 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
 
   const fuel = card(page, 'Fuel cap');
   await expect(fuel).toContainText('Monthly');
-  await expect(text(fuel, '$60.00 / $50.00')).toBeVisible();
-  await expect(text(fuel, '100.0% used')).toBeVisible();
+  // The real share, though the bar stops at full.
+  await expect(text(fuel, '$60.00 of $50.00 · 120.0% used')).toBeVisible();
   expect(await fillOf(text(fuel, 'Over Budget'))).toBe(DANGER_BADGE);
   expect(await colorOf(text(fuel, '$10.00 over budget'))).toBe(DANGER_TEXT);
   expect(await barOf(fuel)).toEqual({ color: DANGER, share: 100 });
@@ -181,7 +180,7 @@ test('budgets: create, see spending and status, delete, and the dashboard follow
   await expect(overview.getByRole('group')).toHaveCount(2);
   await expect(card(overview, 'Food')).toContainText('$80.00 / $200.00');
   await expect(card(overview, 'Food')).toContainText('40%');
-  await expect(card(overview, 'Fuel cap')).toContainText('100%');
+  await expect(card(overview, 'Fuel cap')).toContainText('120%');
 
   await tapTab(page, 'Finance');
   await tapTab(page, 'Budgets');

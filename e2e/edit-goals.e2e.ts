@@ -77,7 +77,7 @@ test('a budget is edited from its card: the spending, the dashboard and a reload
     await create.getByLabel('Start Date', { exact: true }).fill('2025-01-01');
     await button(create, 'Create Budget').click();
     await acknowledgeAlert(page, 'Success', 'Budget created successfully');
-    await expect(text(card(page, 'Food'), '$80.00 / $200.00')).toBeVisible();
+    await expect(text(card(page, 'Food'), '$80.00 of $200.00 · 40.0% used')).toBeVisible();
   });
 
   const edit = sheet(page, 'Edit Budget');
@@ -95,8 +95,7 @@ test('a budget is edited from its card: the spending, the dashboard and a reload
 
   const expectEdited = async () => {
     const edited = card(page, 'Groceries cap');
-    await expect(text(edited, '$80.00 / $100.00')).toBeVisible();
-    await expect(text(edited, '80.0% used')).toBeVisible();
+    await expect(text(edited, '$80.00 of $100.00 · 80.0% used')).toBeVisible();
     await expect(text(edited, '$20.00 remaining')).toBeVisible();
     await expect(card(page, 'Food')).toHaveCount(0);
   };

@@ -115,7 +115,8 @@ test.describe('euros in German', () => {
     await tapTab(page, 'Wallets');
     await expect(shown(page, `1.234,50${NBSP}€`).first()).toBeVisible();
     await tapTab(page, 'Budgets');
-    await expect(shown(page, `1.250,00${NBSP}€ / 2.000,00${NBSP}€`)).toBeVisible();
+    // On the card and, as the only budget, on the month's line over all budgets.
+    await expect(shown(page, `1.250,00${NBSP}€ of 2.000,00${NBSP}€ · 62,5${NBSP}% used`)).toHaveCount(2);
     await tapTab(page, 'Savings');
     await expect(shown(page, `500,00${NBSP}€ / 3.000,00${NBSP}€`)).toBeVisible();
     await tapTab(page, 'Goals');
