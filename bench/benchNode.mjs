@@ -161,10 +161,23 @@ export async function benchNode(outFile = join(root, 'bench-results', 'node.json
         finance.getIncomeVsExpenses(CENTS, transactions),
       ),
     );
-    // Every budget card sums its category's spending over the whole list.
+    // A draw of the Budgets screen: each card's current period and history, and the month over all,
+    // read from the sums kept for the list.
+    const clock = { now, weekStart: 0 };
+    const budgetsDraw = (list) => [
+      finance.calculateBudgetProgresses(CENTS, budgets, list, clock),
+      budgets.map((b) => finance.budgetHistory(CENTS, b, list, clock)),
+      finance.budgetMonthOverview(CENTS, budgets, list, clock),
+    ];
     results.push(
-      await measure('Budgets: spending of 10 budgets', 20, () =>
-        budgets.map((b) => finance.calculateBudgetProgress(CENTS, b, transactions)),
+      await measure('Budgets: 10 budgets, a draw on the same list', 20, () => budgetsDraw(transactions)),
+    );
+    // After a change of the records the list is a new one: the spending is split by period anew, in one
+    // pass for all budgets.
+    const changedLists = Array.from({ length: 22 }, () => [...transactions]);
+    results.push(
+      await measure('Budgets: 10 budgets, the first draw after a change', 20, (i) =>
+        budgetsDraw(changedLists[i + 1]),
       ),
     );
     // The Reports screen works out its month and both 12-month series together at each change of month.
