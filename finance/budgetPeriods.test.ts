@@ -260,6 +260,14 @@ describe('start and end', () => {
   });
 });
 
+test('a moment beyond the calendar falls in no period', () => {
+  for (const kind of ['weekly', 'monthly', 'yearly'] as const) {
+    expect(periodIndexAt(rule(kind, local(2027, 1, 1)), 9e15)).toBe(-1);
+  }
+  // A range has no calendar to leave: only its bounds count.
+  expect(periodIndexAt(rule('custom', local(2027, 1, 1)), 9e15)).toBe(0);
+});
+
 test('the last moment of a day read from its text', () => {
   expect(lastMomentOfDay('2027-01-31')).toBe(local(2027, 2, 1) - 1);
   expect(lastMomentOfDay('2027-03-14')).toBe(local(2027, 3, 15) - 1);

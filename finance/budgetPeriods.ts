@@ -142,6 +142,12 @@ function afterEnd(rule: PeriodRule, ms: number): boolean {
 /** The period holding the moment: its index, or -1 before the start or after the end. */
 export function periodIndexAt(rule: PeriodRule, ms: number): number {
   if (!(ms >= rule.start) || afterEnd(rule, ms)) return -1;
+  const index = indexOf(rule, ms);
+  // A moment beyond the calendar (past 8.64e15 ms) has no day, so no period.
+  return Number.isInteger(index) ? index : -1;
+}
+
+function indexOf(rule: PeriodRule, ms: number): number {
   if (rule.kind === 'custom') return 0;
   const s = new Date(rule.start);
   const d = new Date(ms);
