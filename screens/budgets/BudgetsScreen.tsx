@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BUDGET_PERIODS, amountHint } from '../../finance';
+import { BUDGET_PERIODS, amountHint, type Category } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -16,13 +17,15 @@ import {
   ProgressBar,
   radius,
   RecordButton,
+  useFieldValue,
   useRefreshOnFocus,
   useTheme,
+  type FieldBinding,
   type FormFields,
   type ListEmptyState,
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
-import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields } from './budgetForm';
+import { budgetCategoryOptions, type BudgetCardView, type BudgetFormFields } from './budgetForm';
 import { useBudgetsScreen } from './useBudgetsScreen';
 
 const EMPTY: ListEmptyState = {
@@ -55,6 +58,7 @@ export function BudgetsScreen() {
     >
       <BudgetForm
         form={model.form}
+        categories={data.categories}
         open={model.formOpen}
         editing={model.editing !== null}
         onClose={model.closeForm}
@@ -119,13 +123,14 @@ function BudgetCard({ card, onEdit, onDelete }: BudgetCardProps) {
 
 interface BudgetFormProps {
   form: FormFields<BudgetFormFields>;
+  categories: readonly Category[];
   open: boolean;
   editing: boolean;
   onClose: () => void;
   onSave: () => void;
 }
 
-function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
+function BudgetForm({ form, categories, open, editing, onClose, onSave }: BudgetFormProps) {
   const notation = useNotation();
   const { colors } = useTheme();
   return (
@@ -138,7 +143,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       confirmColor={colors.infoText}
     >
       <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />
-      <FormChipField label="Category *" options={CATEGORY_OPTIONS} field={form.bind('category')} />
+      <BudgetCategoryField categories={categories} field={form.bind('category')} />
       <FormTextField
         label="Budget Amount *"
         field={form.bind('amount')}
@@ -150,6 +155,19 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       <FormChipField label="Period *" options={BUDGET_PERIODS} field={form.bind('period')} />
     </FormSheet>
   );
+}
+
+/** The expense categories the list offers; drawn again only when the list or the choice changes. */
+function BudgetCategoryField({
+  categories,
+  field,
+}: {
+  categories: readonly Category[];
+  field: FieldBinding<string>;
+}) {
+  const chosen = useFieldValue(field);
+  const options = useMemo(() => budgetCategoryOptions(categories, chosen), [categories, chosen]);
+  return <FormChipField label="Category *" options={options} field={field} />;
 }
 
 const useStyles = makeStyles((colors) =>
