@@ -218,6 +218,9 @@ function IconPicker({ field, color }: { field: FieldBinding<string>; color: Fiel
               accessibilityRole="button"
               accessibilityLabel={iconLabel(icon)}
               accessibilityState={{ selected: chosen }}
+              // react-native-web drops accessibilityState: the web gets the choice as ARIA attributes.
+              aria-selected={chosen}
+              aria-pressed={chosen}
               onPress={() => field.set(icon)}
               style={[styles.iconChoice, chosen && { backgroundColor: shown, borderColor: shown }]}
             >
@@ -250,6 +253,9 @@ function ColorPicker({ field }: { field: FieldBinding<string> }) {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: chosen }}
+              // react-native-web drops accessibilityState: the web gets the choice as ARIA attributes.
+              aria-selected={chosen}
+              aria-pressed={chosen}
               onPress={() => field.set(role)}
               style={[styles.colorChoice, chosen && { borderColor: colors.text }]}
             >
@@ -264,7 +270,7 @@ function ColorPicker({ field }: { field: FieldBinding<string> }) {
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    typeRow: { paddingTop: 8, backgroundColor: colors.background },
+    typeRow: { paddingTop: 12, paddingHorizontal: 16, backgroundColor: colors.background },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 6 },
     open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
     texts: { flex: 1 },

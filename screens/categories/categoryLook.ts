@@ -28,6 +28,7 @@ export const CATEGORY_ICONS: readonly IconName[] = [
   'book',
   'happy',
   'paw',
+  'leaf',
   'gift',
   'heart',
   'shirt',
