@@ -16,6 +16,7 @@ import {
   type BackupCheck,
   type CollectionTexts,
 } from './backupFile';
+import { BUILT_IN_CATEGORIES } from './categories';
 import { normalizeRecord, type RecordKind } from './normalizeRecord';
 
 const EXPORTED_AT = Date.UTC(2025, 7, 19, 14, 5, 6, 789);
@@ -75,6 +76,29 @@ describe('the round trip', () => {
     );
     expect(text).toContain(handWritten);
     expect(JSON.parse(text).collections.wallets).toEqual([{ id: 'a', balance: 1.5 }]);
+  });
+});
+
+describe('a file of format 1, from before categories of one\u2019s own', () => {
+  const formatOne = () =>
+    fileWith((f) => {
+      f.format = 1;
+      delete counts(f).categories;
+      delete lists(f).categories;
+    });
+
+  test('restores its six collections, and the built-in category list in place of one', async () => {
+    const result = await check(formatOne());
+    if (!result.ok) throw new Error(result.problem);
+    for (const kind of BACKUP_KINDS.filter((k) => k !== 'categories'))
+      expect(result.backup.texts[kind]).toBe(STORED_TEXTS[kind]);
+    expect(JSON.parse(result.backup.texts.categories)).toEqual(BUILT_IN_CATEGORIES);
+    expect(result.backup.counts.categories).toBe(BUILT_IN_CATEGORIES.length);
+  });
+
+  test('of format 2, the categories must be there', async () => {
+    const missing = fileWith((f) => delete lists(f).categories);
+    expect(problemOf(await check(missing))).toBe('categories: missing from the backup');
   });
 });
 
