@@ -144,4 +144,11 @@ describe('counting uses and the questions', () => {
     );
     expect(usesText({ transactions: 0, budgets: 0 })).toBe('no records');
   });
+
+  test('the counts are written as the notation writes them', () => {
+    const deDE = new Intl.NumberFormat('de-DE');
+    expect(renameQuestion({ transactions: 1214, budgets: 1 }, (n) => deDE.format(n))).toBe(
+      'Rename in 1.214 transactions and 1 budget?',
+    );
+  });
 });

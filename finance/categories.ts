@@ -189,10 +189,15 @@ export function countCategoryUses(
   return { transactions: inTransactions, budgets: inBudgets };
 }
 
-const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+/** Writes a count as the device's notation does ("1,214", "1.214"). */
+export type CountText = (count: number) => string;
 
-/** "214 transactions and 1 budget", leaving out what is none; "no records" when both are. */
-export function usesText(uses: CategoryUses): string {
+/**
+ * "214 transactions and 1 budget", leaving out what is none; "no records" when both are. `count`
+ * writes the numbers; plain digits when not given.
+ */
+export function usesText(uses: CategoryUses, count: CountText = String): string {
+  const counted = (n: number, one: string, many: string) => `${count(n)} ${n === 1 ? one : many}`;
   const parts: string[] = [];
   if (uses.transactions > 0) parts.push(counted(uses.transactions, 'transaction', 'transactions'));
   if (uses.budgets > 0) parts.push(counted(uses.budgets, 'budget', 'budgets'));
@@ -204,13 +209,13 @@ export function isUsed(uses: CategoryUses): boolean {
 }
 
 /** The question asked before a rename rewrites records. */
-export function renameQuestion(uses: CategoryUses): string {
-  return `Rename in ${usesText(uses)}?`;
+export function renameQuestion(uses: CategoryUses, count?: CountText): string {
+  return `Rename in ${usesText(uses, count)}?`;
 }
 
 /** The question asked before a merge moves records and removes the category merged. */
-export function mergeQuestion(from: string, into: string, uses: CategoryUses): string {
+export function mergeQuestion(from: string, into: string, uses: CategoryUses, count?: CountText): string {
   return isUsed(uses)
-    ? `Move ${usesText(uses)} from ${from} to ${into}, and remove ${from}?`
+    ? `Move ${usesText(uses, count)} from ${from} to ${into}, and remove ${from}?`
     : `No record uses ${from}. Remove it?`;
 }

@@ -188,4 +188,5 @@ export {
   usesText,
   type CategoryType,
   type CategoryUses,
+  type CountText,
 } from './categories';

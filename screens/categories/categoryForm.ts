@@ -9,6 +9,7 @@ import {
   type Budget,
   type Category,
   type CategoryType,
+  type CountText,
   type Transaction,
 } from '../../finance';
 import type { FormReading } from '../../ui';
@@ -64,11 +65,12 @@ export function renameQuestionFor(
   newName: string,
   transactions: readonly Transaction[],
   budgets: readonly Budget[],
+  count?: CountText,
 ): string | null {
   if (trimSpace(newName) === category.name) return null;
   // One pass over the records, on the tap that asks.
   const uses = countCategoryUses(category, transactions, budgets);
-  return isUsed(uses) ? renameQuestion(uses) : null;
+  return isUsed(uses) ? renameQuestion(uses, count) : null;
 }
 
 export function mergeQuestionFor(
@@ -76,8 +78,9 @@ export function mergeQuestionFor(
   into: Category,
   transactions: readonly Transaction[],
   budgets: readonly Budget[],
+  count?: CountText,
 ): string {
-  return mergeQuestion(from.name, into.name, countCategoryUses(from, transactions, budgets));
+  return mergeQuestion(from.name, into.name, countCategoryUses(from, transactions, budgets), count);
 }
 
 /** The title of the sheet: adding to the type shown, or editing. */

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { useFinanceData } from '../../store';
-import { EN_US as notation } from '../../testing';
+import { DE_EUR, EN_US as notation } from '../../testing';
 import {
   budgetRecord,
   categoryRecord,
@@ -72,6 +72,15 @@ describe('renaming', () => {
     expect(await categoriesOf('corvana_transactions')).toEqual(['Eating out', 'Eating out', 'Dining Out']);
     expect(await categoriesOf('corvana_budgets')).toEqual(['Eating out']);
     expect(row(result, 'Eating out').category.id).toBe('expense:Dining Out');
+  });
+
+  test('in de-DE the count is written as there', async () => {
+    const many = Array.from({ length: 1214 }, (_, i) => transactionRecord({ id: `m${i}`, category: 'Fuel' }));
+    await writeStored('corvana_transactions', many);
+    const { result } = await renderLoaded(() => useCategoriesScreen(useFinanceData(DE_EUR.digits)), DE_EUR);
+    await edit(result, 'Fuel', { name: 'Benzin' });
+    await save(result);
+    expect(lastDialog().message).toBe('Rename in 1.214 transactions?');
   });
 
   test('a name in use is refused before any question', async () => {

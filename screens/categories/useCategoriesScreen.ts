@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import {
   countCategoryUses,
+  formatCount,
   isBuiltIn,
   isHidden,
   isUsed,
@@ -10,6 +11,7 @@ import {
   type CategoryType,
 } from '../../finance';
 import type { FinanceData } from '../../store';
+import { useNotation } from '../NotationProvider';
 import {
   confirmDelete,
   showAlert,
@@ -73,6 +75,8 @@ export function useCategoriesScreen(data: Data) {
   const { categories, transactions, budgets, addCategory, editCategory, mergeCategory, removeCategory } =
     data;
   const { moveCategory } = data;
+  const notation = useNotation();
+  const count = useCallback((n: number) => formatCount(notation, n), [notation]);
   const [shownType, setShownType] = useState<CategoryType>('expense');
   const form = useRecordForm<CategoryFormFields, Category>(initialCategoryForm);
   const { openToAdd, openToEdit, saveRecord, closeForm, editing } = form;
@@ -134,7 +138,7 @@ export function useCategoriesScreen(data: Data) {
     const question =
       edited === null || 'problem' in readCategoryForm(categories, shownType, fields, edited.id)
         ? null
-        : renameQuestionFor(edited, fields.name, transactions, budgets);
+        : renameQuestionFor(edited, fields.name, transactions, budgets, count);
     if (question === null) {
       void save();
       return;
@@ -143,7 +147,7 @@ export function useCategoriesScreen(data: Data) {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Rename', onPress: () => void save() },
     ]);
-  }, [budgets, categories, edited, form, save, shownType, transactions]);
+  }, [budgets, categories, count, edited, form, save, shownType, transactions]);
 
   const handleToggleHidden = useCallback(() => {
     if (edited === null) return;
@@ -169,11 +173,11 @@ export function useCategoriesScreen(data: Data) {
         },
         () => showAlert('Error', 'Failed to merge category'),
       );
-    showAlert('Merge Category', mergeQuestionFor(edited, into, transactions, budgets), [
+    showAlert('Merge Category', mergeQuestionFor(edited, into, transactions, budgets, count), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Merge', style: 'destructive', onPress: () => void merge() },
     ]);
-  }, [budgets, categories, closeForm, edited, form, mergeCategory, transactions]);
+  }, [budgets, categories, closeForm, count, edited, form, mergeCategory, transactions]);
 
   const handleDelete = useCallback(() => {
     if (edited === null) return;
@@ -181,7 +185,7 @@ export function useCategoriesScreen(data: Data) {
     if (isUsed(uses)) {
       showAlert(
         'Category in Use',
-        `${edited.name} is used by ${usesText(uses)}. Hide it, or merge it into another category, instead.`,
+        `${edited.name} is used by ${usesText(uses, count)}. Hide it, or merge it into another category, instead.`,
       );
       return;
     }
@@ -191,7 +195,7 @@ export function useCategoriesScreen(data: Data) {
         throw error;
       }),
     );
-  }, [budgets, closeForm, edited, removeCategory, transactions]);
+  }, [budgets, closeForm, count, edited, removeCategory, transactions]);
 
   const handleMove = useCallback(
     (category: Category, by: -1 | 1) => {
