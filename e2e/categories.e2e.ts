@@ -252,5 +252,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(button(form, 'restaurant')).toHaveAttribute('aria-selected', 'true');
     await expect(button(form, 'Red')).toHaveAttribute('aria-selected', 'true');
     await shot(page, `categories-edit-${scheme}`);
+    await button(form, 'Merge').scrollIntoViewIfNeeded();
+    await expect(button(form, 'Hide from Choices')).toBeVisible();
+    // A built-in is hidden or merged, never deleted.
+    await expect(button(form, 'Delete Category')).toHaveCount(0);
+    await shot(page, `categories-edit-actions-${scheme}`);
   });
 }
