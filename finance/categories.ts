@@ -102,6 +102,18 @@ export function categoryNameKey(name: string): string {
  */
 export function readCategoryList(stored: readonly Category[] | null): readonly Category[] {
   if (stored === null) return BUILT_IN_CATEGORIES;
+  // The same stored list reads as the same list: a reload that found nothing new draws nothing again.
+  let list = listsRead.get(stored);
+  if (list === undefined) {
+    list = Object.freeze(listFrom(stored));
+    listsRead.set(stored, list);
+  }
+  return list;
+}
+
+const listsRead = new WeakMap<readonly Category[], readonly Category[]>();
+
+function listFrom(stored: readonly Category[]): Category[] {
   const ids = new Set<string>();
   const names = new Set<string>();
   const list: Category[] = [];

@@ -68,6 +68,13 @@ test('an unreadable stored list shows the built-ins, and the first change sets t
   expect(await AsyncStorage.getItem(spare)).toBe('{not json');
 });
 
+test('a read that finds the text it read before, or the one just written, gives the very same list', async () => {
+  const written = await addCategory({ type: 'expense', name: 'Pets', icon: 'paw', color: 'amber' });
+  const read = await getCategoryList();
+  expect(read).toBe(written);
+  expect(await getCategoryList()).toBe(read);
+});
+
 describe('adding', () => {
   test('a new category goes after the others, the whole list written at once', async () => {
     const list = await addCategory({ type: 'expense', name: '  Pets ', icon: 'paw', color: 'amber' });

@@ -82,14 +82,18 @@ function found(list: readonly Category[], id: string): Category {
   return category;
 }
 
-/** Writes `categories` over what was read, with the records changes that go with it. */
+/**
+ * Writes `categories` over what was read, with the records changes that go with it; gives the list as
+ * the next read of it gives it, so that a reload finds the very list the snapshot holds.
+ */
 async function writeWith(
   loaded: Loaded<Category>,
   categories: readonly Category[],
   others: readonly (ListChange | null)[] = [],
-): Promise<void> {
-  const records = categories.map((category) => exactRecord(CATEGORIES, category));
+): Promise<readonly Category[]> {
+  const records = Object.freeze(categories.map((category) => exactRecord(CATEGORIES, category)));
   await writeLists([{ loaded, records }, ...others.filter((change) => change !== null)]);
+  return readCategoryList(records);
 }
 
 export interface NewCategory {
@@ -112,9 +116,7 @@ export function addCategory(input: NewCategory): Promise<readonly Category[]> {
       { name, type, icon: input.icon, color: input.color },
       list,
     );
-    const next = [...list, record];
-    await writeWith(loaded, next);
-    return next;
+    return writeWith(loaded, [...list, record]);
   });
 }
 
@@ -173,12 +175,10 @@ export function updateCategory(id: string, changes: CategoryChanges): Promise<Ca
     const after = mergeRecord(CATEGORIES, before, { ...changes, name });
     const next = list.map((category) => (category === before ? after : category));
     if (name === before.name) {
-      await writeWith(loaded, next);
-      return { categories: next, transactions: null, budgets: null };
+      return { categories: await writeWith(loaded, next), transactions: null, budgets: null };
     }
     const { changes: moved, written } = await moveRecords(type, before.name, name);
-    await writeWith(loaded, next, moved);
-    return { categories: next, ...written };
+    return { categories: await writeWith(loaded, next, moved), ...written };
   });
 }
 
@@ -201,8 +201,7 @@ export function mergeCategory(fromId: string, intoId: string): Promise<Categorie
         )
       : list.filter((category) => category !== from);
     const { changes: moved, written } = await moveRecords(type, from.name, into.name);
-    await writeWith(loaded, next, moved);
-    return { categories: next, ...written };
+    return { categories: await writeWith(loaded, next, moved), ...written };
   });
 }
 
@@ -219,9 +218,10 @@ export function deleteCategory(id: string): Promise<readonly Category[]> {
     ]);
     const uses = countCategoryUses(category, transactions.records, budgets.records);
     if (isUsed(uses)) throw new CategoryKept(uses);
-    const next = list.filter((candidate) => candidate !== category);
-    await writeWith(loaded, next);
-    return next;
+    return writeWith(
+      loaded,
+      list.filter((candidate) => candidate !== category),
+    );
   });
 }
 
@@ -241,7 +241,6 @@ export function moveCategory(id: string, by: -1 | 1): Promise<readonly Category[
     const next = [...list];
     next[index] = list[other]!;
     next[other] = list[index]!;
-    await writeWith(loaded, next);
-    return next;
+    return writeWith(loaded, next);
   });
 }
