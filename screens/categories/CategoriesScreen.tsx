@@ -76,15 +76,7 @@ export function CategoriesScreen() {
   );
 }
 
-export function CategoryBadge({
-  icon,
-  color,
-  size = 36,
-}: {
-  icon: IconName;
-  color: ColorRole;
-  size?: number;
-}) {
+function CategoryBadge({ icon, color, size = 36 }: { icon: IconName; color: ColorRole; size?: number }) {
   const theme = useTheme();
   const fill = theme.colors[color];
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import {
+  categoryTypeOf,
   countCategoryUses,
   formatCount,
   isBuiltIn,
@@ -114,12 +115,7 @@ export function useCategoriesScreen(data: Data) {
     () =>
       saveRecord({
         read: (fields, opened) =>
-          readCategoryForm(
-            categories,
-            opened ? (opened.type === 'income' ? 'income' : 'expense') : shownType,
-            fields,
-            opened?.id,
-          ),
+          readCategoryForm(categories, opened ? categoryTypeOf(opened.type) : shownType, fields, opened?.id),
         create: (input) => addCategory({ type: shownType, ...input }),
         edit: (id, input) => editCategory(id, input),
         texts: {
@@ -136,7 +132,8 @@ export function useCategoriesScreen(data: Data) {
   const handleSave = useCallback(() => {
     const fields = form.fields;
     const question =
-      edited === null || 'problem' in readCategoryForm(categories, shownType, fields, edited.id)
+      edited === null ||
+      'problem' in readCategoryForm(categories, categoryTypeOf(edited.type), fields, edited.id)
         ? null
         : renameQuestionFor(edited, fields.name, transactions, budgets, count);
     if (question === null) {
@@ -147,7 +144,7 @@ export function useCategoriesScreen(data: Data) {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Rename', onPress: () => void save() },
     ]);
-  }, [budgets, categories, count, edited, form, save, shownType, transactions]);
+  }, [budgets, categories, count, edited, form, save, transactions]);
 
   const handleToggleHidden = useCallback(() => {
     if (edited === null) return;
