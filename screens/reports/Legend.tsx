@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { findCategory, type Category } from '../../finance';
 import { makeStyles, useTheme } from '../../ui';
-import { categoryColor, categoryIcon } from '../categories/categoryLook';
+import { categoryIcon } from '../categories/categoryLook';
 import type { LegendRow } from './reportFigures';
 import { sliceFill } from './sliceFill';
 
@@ -32,7 +32,8 @@ export function Legend({ rows, categories, onOpen }: LegendProps) {
                   <Ionicons
                     name={categoryIcon(listed.icon)}
                     size={15}
-                    color={colors[categoryColor(listed.color)]}
+                    // The swatch is the row's colour key: the icon stays in the text's colour.
+                    color={colors.textMuted}
                     aria-hidden
                   />
                 ) : null}
