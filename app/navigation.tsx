@@ -21,6 +21,7 @@ import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react
 
 import {
   BackupScreen,
+  CategoriesScreen,
   BudgetsScreen,
   DashboardScreen,
   InvestmentsScreen,
@@ -251,6 +252,7 @@ export function MoreStack() {
         component={PreferencesScreen}
         options={{ title: 'Preferences' }}
       />
+      <MoreStackNav.Screen name="Categories" component={CategoriesScreen} options={{ title: 'Categories' }} />
     </MoreStackNav.Navigator>
   );
 }

@@ -338,7 +338,6 @@ test.describe('More and the version log', () => {
 
     const entries = [
       ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
-      ['Categories', 'Categories', 'Navigate to Categories screen'],
       ['About Finance App', 'About', 'Finance App v1.0.0'],
     ] as const;
     for (const [row, title, message] of entries) {

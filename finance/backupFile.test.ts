@@ -16,6 +16,7 @@ import {
   type BackupCheck,
   type CollectionTexts,
 } from './backupFile';
+import { BUILT_IN_CATEGORIES } from './categories';
 import { normalizeRecord, type RecordKind } from './normalizeRecord';
 
 const EXPORTED_AT = Date.UTC(2025, 7, 19, 14, 5, 6, 789);
@@ -58,7 +59,7 @@ describe('the round trip', () => {
   test('the file is one JSON object: what made it, when, the counts, then the collections as stored', () => {
     const file = JSON.parse(GOOD);
     expect(Object.keys(file)).toEqual(['app', 'format', 'exportedAt', 'appVersion', 'counts', 'collections']);
-    expect(file).toMatchObject({ app: 'corvana', format: 1, exportedAt: '2025-08-19T14:05:06.789Z' });
+    expect(file).toMatchObject({ app: 'corvana', format: 2, exportedAt: '2025-08-19T14:05:06.789Z' });
     expect(file.counts).toEqual(STORED_COUNTS);
     for (const kind of BACKUP_KINDS) {
       expect(file.collections[kind]).toEqual(JSON.parse(STORED_TEXTS[kind]));
@@ -75,6 +76,29 @@ describe('the round trip', () => {
     );
     expect(text).toContain(handWritten);
     expect(JSON.parse(text).collections.wallets).toEqual([{ id: 'a', balance: 1.5 }]);
+  });
+});
+
+describe('a file of format 1, from before categories of one\u2019s own', () => {
+  const formatOne = () =>
+    fileWith((f) => {
+      f.format = 1;
+      delete counts(f).categories;
+      delete lists(f).categories;
+    });
+
+  test('restores its six collections, and the built-in category list in place of one', async () => {
+    const result = await check(formatOne());
+    if (!result.ok) throw new Error(result.problem);
+    for (const kind of BACKUP_KINDS.filter((k) => k !== 'categories'))
+      expect(result.backup.texts[kind]).toBe(STORED_TEXTS[kind]);
+    expect(JSON.parse(result.backup.texts.categories)).toEqual(BUILT_IN_CATEGORIES);
+    expect(result.backup.counts.categories).toBe(BUILT_IN_CATEGORIES.length);
+  });
+
+  test('of format 2, the categories must be there', async () => {
+    const missing = fileWith((f) => delete lists(f).categories);
+    expect(problemOf(await check(missing))).toBe('categories: missing from the backup');
   });
 });
 
@@ -96,14 +120,14 @@ describe('a bad file is refused with its first problem', () => {
     ['no app', () => fileWith((f) => delete f.app), 'This file is not a Corvana backup'],
     [
       'a newer format',
-      () => fileWith((f) => (f.format = 2)),
+      () => fileWith((f) => (f.format = 3)),
       'This backup was made by a newer version of Corvana',
     ],
     ['format 0', () => fileWith((f) => (f.format = 0)), "This backup's format (0) is not one Corvana knows"],
     [
       'format 1.5',
       () => fileWith((f) => (f.format = 1.5)),
-      'This backup was made by a newer version of Corvana',
+      "This backup's format (1.5) is not one Corvana knows",
     ],
     [
       'format as text',
@@ -246,6 +270,7 @@ test('the number fields checked are those the app reads as numbers', () => {
     savings: savingRecord({ id: 's', name: 'S', targetDate: 0 }),
     loans: loanRecord({ id: 'l', personName: 'P', dueDate: 0, paidAmount: 0 }),
     investments: { ...JSON.parse(STORED_TEXTS.investments)[1], maturityDate: 0 },
+    categories: { ...JSON.parse(STORED_TEXTS.categories)[1], hiddenAt: 0 },
   };
   for (const kind of BACKUP_KINDS) {
     const fields = full[kind] as Record<string, unknown>;
@@ -273,6 +298,7 @@ test('a long file is checked in batches, telling its progress and pausing betwee
       savings: empty,
       loans: empty,
       investments: { text: '[{"id":"i"}]', count: 1 },
+      categories: empty,
     },
     { exportedAt: EXPORTED_AT, appVersion: '1.0.2' },
   );

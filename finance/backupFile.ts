@@ -1,3 +1,4 @@
+import { BUILT_IN_CATEGORIES } from './categories';
 import { localDateText } from './format';
 import { RECORD_SHAPES, type RecordKind } from './recordFields';
 
@@ -6,7 +7,7 @@ import { RECORD_SHAPES, type RecordKind } from './recordFields';
 // a restore writes each list back as JSON.stringify gives it, which is how the app writes its own.
 
 export const BACKUP_APP = 'corvana';
-export const BACKUP_FORMAT = 1;
+export const BACKUP_FORMAT = 2;
 
 /** The collections in the order a backup holds them and a check reports on them. */
 export const BACKUP_KINDS: readonly RecordKind[] = [
@@ -16,7 +17,26 @@ export const BACKUP_KINDS: readonly RecordKind[] = [
   'savings',
   'loans',
   'investments',
+  'categories',
 ];
+
+/**
+ * Collections that a key with nothing stored stands for, and that files of a format before the one
+ * that brought them in lack: such a file restores what the app shows when nothing is stored.
+ */
+const ADDED_LATER: Partial<Record<RecordKind, { since: number; absent: readonly object[] }>> = {
+  categories: { since: 2, absent: BUILT_IN_CATEGORIES },
+};
+
+/** The records a collection stands for when its key holds nothing: none, or the built-in categories. */
+export function recordsWhenAbsent(kind: RecordKind): readonly object[] {
+  return ADDED_LATER[kind]?.absent ?? [];
+}
+
+/** Whether a backup file of `format` holds the collection. */
+function heldInFormat(kind: RecordKind, format: number): boolean {
+  return format >= (ADDED_LATER[kind]?.since ?? 1);
+}
 
 /** One collection as it goes into a backup: the JSON text of its list, and how many records it holds. */
 export interface CollectionText {
@@ -62,6 +82,7 @@ export const NUMBER_FIELDS: Readonly<Record<RecordKind, readonly string[]>> = {
   savings: numberFields('savings'),
   loans: numberFields('loans'),
   investments: numberFields('investments'),
+  categories: numberFields('categories'),
 };
 
 function numberFields(kind: RecordKind): readonly string[] {
@@ -148,7 +169,8 @@ function headerProblem(file: Record<string, unknown>): string | null {
   const { format } = file;
   if (typeof format !== 'number') return `${NOT_A_BACKUP}: its format is missing`;
   if (format > BACKUP_FORMAT) return NEWER_FORMAT;
-  if (format !== BACKUP_FORMAT) return `This backup's format (${format}) is not one Corvana knows`;
+  if (!Number.isInteger(format) || format < 1)
+    return `This backup's format (${format}) is not one Corvana knows`;
   const { exportedAt } = file;
   if (typeof exportedAt !== 'string' || !ISO_UTC.test(exportedAt) || Number.isNaN(Date.parse(exportedAt)))
     return "The backup's export date is missing or unreadable";
@@ -180,8 +202,14 @@ export async function checkBackupText(text: string, options: CheckOptions = {}):
   const collections = file.collections as Record<string, unknown>;
   const counts = file.counts as Record<string, unknown>;
 
+  const format = file.format as number;
+
   const lists = {} as Record<RecordKind, unknown[]>;
   for (const kind of BACKUP_KINDS) {
+    if (!heldInFormat(kind, format)) {
+      lists[kind] = [...recordsWhenAbsent(kind)];
+      continue;
+    }
     const list = collections[kind];
     if (list === undefined) return refuse(`${kind}: missing from the backup`);
     if (!Array.isArray(list)) return refuse(`${kind}: not a list of records`);

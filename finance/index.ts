@@ -1,4 +1,4 @@
-export type { Budget, Investment, Loan, RecordFields, Saving, Transaction, Wallet } from './types';
+export type { Budget, Category, Investment, Loan, RecordFields, Saving, Transaction, Wallet } from './types';
 export { generateId } from './generateId';
 
 export { isSpaceChar, trimSpace, trimStartSpace } from './trimSpace';
@@ -161,6 +161,7 @@ export {
   backupFileName,
   buildBackupText,
   checkBackupText,
+  recordsWhenAbsent,
   NUMBER_FIELDS,
 } from './backupFile';
 export type {
@@ -188,3 +189,27 @@ export {
   type MoneyNotation,
   type PreparedNotation,
 } from './moneyNotation';
+export {
+  BUILT_IN_CATEGORIES,
+  CATEGORY_TYPES,
+  categoryNameKey,
+  categoryNameProblem,
+  categoryTypeOf,
+  countCategoryUses,
+  DEFAULT_CATEGORY_COLOR,
+  DEFAULT_CATEGORY_ICON,
+  findCategory,
+  isBuiltIn,
+  isHidden,
+  isUsed,
+  mergeQuestion,
+  offeredCategoryNames,
+  readCategoryList,
+  renameQuestion,
+  transactionUses,
+  budgetUses,
+  usesText,
+  type CategoryType,
+  type CategoryUses,
+  type CountText,
+} from './categories';

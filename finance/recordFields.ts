@@ -93,6 +93,20 @@ export const RECORD_FIELDS = {
     rentalIncome: 'optionalFigure',
     createdAt: 'time',
   },
+  /** The categories offered for income and expenses, in the order they are offered; see categories.ts. */
+  categories: {
+    id: 'text',
+    name: 'text',
+    /** "income" or "expense". */
+    type: 'text',
+    /** A glyph of the app's icon set; one it does not ship draws as the default. */
+    icon: 'text',
+    /** A colour role of the theme; one it does not have draws as the default. */
+    color: 'text',
+    /** When it was hidden from the choices; absent while it is offered. */
+    hiddenAt: 'optionalTime',
+    createdAt: 'time',
+  },
 } as const satisfies Record<string, Record<string, FieldKind>>;
 
 export type RecordKind = keyof typeof RECORD_FIELDS;
@@ -135,4 +149,5 @@ export const RECORD_SHAPES: Readonly<Record<RecordKind, RecordShape>> = {
   savings: shapeOf('savings'),
   loans: shapeOf('loans'),
   investments: shapeOf('investments'),
+  categories: shapeOf('categories'),
 };

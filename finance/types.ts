@@ -19,5 +19,7 @@ export type Loan = InferOutput<Schemas['loans']>;
 
 export type Investment = InferOutput<Schemas['investments']>;
 
+export type Category = InferOutput<Schemas['categories']>;
+
 /** The fields a caller hands to an add operation: anything but the id and createdAt may be set. */
 export type RecordFields<T extends { id: string; createdAt: number | null }> = Partial<T>;

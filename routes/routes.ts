@@ -34,6 +34,7 @@ export type MoreStackParamList = {
   Reports: undefined;
   Preferences: undefined;
   Backup: undefined;
+  Categories: undefined;
 };
 
 export type RootTabParamList = {

@@ -10,4 +10,5 @@ export { VersionLogScreen } from './versionLog/VersionLogScreen';
 export { ReportsScreen } from './reports/ReportsScreen';
 export { BackupScreen } from './backup/BackupScreen';
 export { PreferencesScreen } from './preferences/PreferencesScreen';
+export { CategoriesScreen } from './categories/CategoriesScreen';
 export { NotationProvider, useNotation } from './NotationProvider';

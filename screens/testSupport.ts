@@ -170,6 +170,7 @@ export async function fillForm<F>(result: { current: FormModel<F> }, fields: Par
 // The record builders live with the tests of every layer; screen tests take them from here too.
 export {
   budgetRecord,
+  categoryRecord,
   investmentRecord,
   loanRecord,
   savingRecord,

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../finance';
+import {
+  BACKUP_KINDS,
+  BUILT_IN_CATEGORIES,
+  buildBackupText,
+  checkBackupText,
+  type RecordKind,
+} from '../finance';
 import {
   STORED_TEXTS,
   transactionRecord,
@@ -13,6 +19,7 @@ import {
   addTransaction,
   addWallet,
   changesSinceRestore,
+  getCategoryList,
   getWallets,
   noteExported,
   NoRoomForBackup,
@@ -34,6 +41,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: STORAGE_KEYS.SAVINGS,
   loans: STORAGE_KEYS.LOANS,
   investments: STORAGE_KEYS.INVESTMENTS,
+  categories: STORAGE_KEYS.CATEGORIES,
 };
 
 // The mock's own map; a clear puts a new one in its place.
@@ -85,6 +93,7 @@ const BACKUP: Record<RecordKind, string> = {
   savings: '[]',
   loans: '[]',
   investments: '[]',
+  categories: '[]',
 };
 
 /** Makes the store refuse, as a browser's full quota does, any write that would take it past `chars`. */
@@ -119,6 +128,16 @@ describe('export then restore', () => {
     expect(collections.loans).toEqual({ text: '[]', count: 0 });
     expect(collections.wallets).toEqual({ text: STORED_TEXTS.wallets, count: 2 });
     expect(asRead).toEqual([]);
+  });
+
+  test('no category list stored goes out as the built-in list, which reads back as the same list', async () => {
+    const { collections } = await readCollectionsForBackup();
+    expect(collections.categories).toEqual({
+      text: JSON.stringify(BUILT_IN_CATEGORIES),
+      count: BUILT_IN_CATEGORIES.length,
+    });
+    await replaceCollections(await checked(await exportText()));
+    expect(await getCategoryList()).toEqual(BUILT_IN_CATEGORIES);
   });
 
   test('a text the app reads with changes goes out as the records the app shows; one it cannot read is named as left out', async () => {

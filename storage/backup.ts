@@ -1,4 +1,4 @@
-import { BACKUP_KINDS, type CollectionTexts, type RecordKind } from '../finance';
+import { BACKUP_KINDS, recordsWhenAbsent, type CollectionTexts, type RecordKind } from '../finance';
 import { loadForChange } from './collection';
 import { withKeys } from './keyQueue';
 import { keyValueStore } from './keyValueStore';
@@ -17,6 +17,7 @@ const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
   savings: STORAGE_KEYS.SAVINGS,
   loans: STORAGE_KEYS.LOANS,
   investments: STORAGE_KEYS.INVESTMENTS,
+  categories: STORAGE_KEYS.CATEGORIES,
 };
 
 const COLLECTIONS = BACKUP_KINDS.map((kind) => KEY_OF_KIND[kind]);
@@ -106,8 +107,11 @@ export function readCollectionsForBackup(): Promise<ExportedCollections> {
           continue;
         }
         const count = loaded.records.length;
-        if (loaded.text === null || loaded.text === '') collections[kind] = { text: '[]', count: 0 };
-        else if (loaded.unreadable) {
+        if (loaded.text === null || loaded.text === '') {
+          // Nothing stored stands for a list (the built-in categories): the backup holds it as shown.
+          const records = recordsWhenAbsent(kind);
+          collections[kind] = { text: JSON.stringify(records), count: records.length };
+        } else if (loaded.unreadable) {
           collections[kind] = { text: '[]', count: 0 };
           leftOut.push(kind);
         } else if (loaded.rewritten) {

@@ -1,6 +1,7 @@
 import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
 import * as amountMoves from './amountMoves';
 import * as backup from './backup';
+import * as categories from './categories';
 import { collection } from './collection';
 import * as ledger from './ledger';
 import * as pendingChange from './pendingChange';
@@ -69,6 +70,15 @@ export const saveInvestments = investments.save;
 export const addInvestment = investments.add;
 export const updateInvestment = investments.update;
 export const deleteInvestment = investments.remove;
+
+export const getCategoryList = categories.getCategoryList;
+export const addCategory = categories.addCategory;
+export const updateCategory = categories.updateCategory;
+export const mergeCategory = categories.mergeCategory;
+export const deleteCategory = categories.deleteCategory;
+export const moveCategory = categories.moveCategory;
+export { CategoryKept, CategoryNameTaken } from './categories';
+export type { CategoriesChanged, CategoryChanges, NewCategory } from './categories';
 
 export { noteWrittenElsewhere, onWrittenElsewhere, storageVersion } from './storageChanges';
 

@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   SAVINGS: 'corvana_savings',
   LOANS: 'corvana_loans',
   INVESTMENTS: 'corvana_investments',
+  /** Absent until the user first changes a category: the built-in tables are the list till then. */
+  CATEGORIES: 'corvana_categories',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { isTransfer, type Transaction, type Wallet } from '../finance';
-import type { TransferInput } from '../storage';
+import { BUILT_IN_CATEGORIES, isTransfer, type Transaction, type Wallet } from '../finance';
+import type { CategoriesChanged, CategoryChanges, NewCategory, TransferInput } from '../storage';
 import * as storage from '../storage';
 import { changedFields } from './changedFields';
 import { appended, keptOf } from './listChanges';
@@ -9,7 +9,7 @@ import type { FinanceData } from './types';
 
 export type Snapshot = Pick<
   FinanceData,
-  'wallets' | 'transactions' | 'budgets' | 'savings' | 'loans' | 'investments' | 'loading'
+  'wallets' | 'transactions' | 'budgets' | 'savings' | 'loans' | 'investments' | 'categories' | 'loading'
 >;
 type Lists = Omit<Snapshot, 'loading'>;
 type ListName = keyof Lists;
@@ -30,6 +30,7 @@ export const INITIAL_SNAPSHOT: Snapshot = {
   savings: [],
   loans: [],
   investments: [],
+  categories: BUILT_IN_CATEGORIES,
   loading: true,
 };
 
@@ -101,15 +102,16 @@ export function createFinanceStore(
   }
 
   const readAll = async (): Promise<Lists> => {
-    const [wallets, transactions, budgets, savings, loans, investments] = await Promise.all([
+    const [wallets, transactions, budgets, savings, loans, investments, categories] = await Promise.all([
       storage.getWallets(),
       storage.getTransactions(),
       storage.getBudgets(),
       storage.getSavings(),
       storage.getLoans(),
       storage.getInvestments(),
+      storage.getCategoryList(),
     ]);
-    return { wallets, transactions, budgets, savings, loans, investments };
+    return { wallets, transactions, budgets, savings, loans, investments, categories };
   };
 
   /** Reloads all six lists; a quiet reload shows no loading view while it runs. */
@@ -354,6 +356,37 @@ export function createFinanceStore(
       return { result: true, change };
     });
 
+  // The list is small and written whole; a rename or a merge also hands back the records it rewrote.
+  const categoriesChanged =
+    (changed: CategoriesChanged): Change =>
+    (s) => ({
+      ...s,
+      categories: changed.categories,
+      transactions: changed.transactions ?? s.transactions,
+      budgets: changed.budgets ?? s.budgets,
+    });
+  const listOnly = (line: string, run: () => Promise<Snapshot['categories']>) =>
+    track(line, async () => {
+      const categories = await run();
+      return { result: categories, change: (s: Snapshot) => ({ ...s, categories }) };
+    });
+  const rewriting = (line: string, run: () => Promise<CategoriesChanged>) =>
+    track(line, async () => {
+      const changed = await run();
+      return { result: changed, change: categoriesChanged(changed) };
+    });
+  const categoryOperations = {
+    addCategory: (input: NewCategory) =>
+      listOnly('Error creating category:', () => storage.addCategory(input)),
+    editCategory: (id: string, changes: CategoryChanges) =>
+      rewriting('Error updating category:', () => storage.updateCategory(id, changes)),
+    mergeCategory: (fromId: string, intoId: string) =>
+      rewriting('Error merging category:', () => storage.mergeCategory(fromId, intoId)),
+    removeCategory: (id: string) => listOnly('Error deleting category:', () => storage.deleteCategory(id)),
+    moveCategory: (id: string, by: -1 | 1) =>
+      listOnly('Error moving category:', () => storage.moveCategory(id, by)),
+  };
+
   return {
     setDigits: (next) => {
       currencyDigits = next;
@@ -401,6 +434,7 @@ export function createFinanceStore(
       createInvestment: investments.create,
       editInvestment: investments.edit,
       removeInvestment: investments.remove,
+      ...categoryOperations,
     },
   };
 }

@@ -1,5 +1,12 @@
-import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
-import type { BalanceAdjusted, TransferInput, TransferPair } from '../storage';
+import type { Budget, Category, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type {
+  BalanceAdjusted,
+  CategoriesChanged,
+  CategoryChanges,
+  NewCategory,
+  TransferInput,
+  TransferPair,
+} from '../storage';
 
 type Create<T> = (fields: Partial<T>) => Promise<T>;
 /**
@@ -16,6 +23,8 @@ export interface FinanceData {
   savings: readonly Saving[];
   loans: readonly Loan[];
   investments: readonly Investment[];
+  /** The categories offered, built-ins and the user's own, hidden ones included, in their order. */
+  categories: readonly Category[];
   loading: boolean;
   refreshData: () => Promise<void>;
   /** refreshData, unless nothing was written since the lists were read: then nothing, at once. */
@@ -57,4 +66,13 @@ export interface FinanceData {
   createInvestment: Create<Investment>;
   editInvestment: Edit<Investment>;
   removeInvestment: Remove;
+  addCategory: (input: NewCategory) => Promise<readonly Category[]>;
+  /** A new name is written into every transaction and budget that named the old one, in one write. */
+  editCategory: (id: string, changes: CategoryChanges) => Promise<CategoriesChanged>;
+  /** Moves the records of one category to another of its type and takes the first off the list. */
+  mergeCategory: (fromId: string, intoId: string) => Promise<CategoriesChanged>;
+  /** Rejects for a built-in category or one that records name. */
+  removeCategory: (id: string) => Promise<readonly Category[]>;
+  /** One place up (-1) or down (+1) among the categories of its type. */
+  moveCategory: (id: string, by: -1 | 1) => Promise<readonly Category[]>;
 }

@@ -4,10 +4,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import * as storage from '../storage';
-import { budgetRecord, transactionRecord, walletRecord, EN_US as notation } from '../testing';
+import { budgetRecord, categoryRecord, transactionRecord, walletRecord, EN_US as notation } from '../testing';
 import { listChangeOf, useFinanceData, type FinanceData } from './index';
 
-const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS } = storage.STORAGE_KEYS;
+const { WALLETS, TRANSACTIONS, BUDGETS, SAVINGS, LOANS, INVESTMENTS, CATEGORIES } = storage.STORAGE_KEYS;
 let errorLog: jest.SpyInstance;
 
 async function seed(key: string, records: unknown[]): Promise<void> {
@@ -309,6 +309,29 @@ describe.each([
   },
 );
 
+test('a rename puts the new name into the list, the transactions and the budgets in one draw', async () => {
+  await seed(TRANSACTIONS, [
+    transactionRecord({ id: 't1', category: 'Groceries' }),
+    transactionRecord({ id: 't2', category: 'Fuel' }),
+  ]);
+  await seed(BUDGETS, [budgetRecord({ id: 'b', name: 'B', category: 'Groceries' })]);
+  const { current, renders } = await renderStore();
+  const before = current();
+  renders.length = 0;
+
+  await perform(() => current().editCategory('expense:Groceries', { name: 'Food' }));
+
+  expect(current().transactions.map((t) => t.category)).toEqual(['Food', 'Fuel']);
+  expect(current().transactions[1]).toBe(before.transactions[1]);
+  expect(current().budgets.map((b) => b.category)).toEqual(['Food']);
+  expect(current().categories.find((c) => c.id === 'expense:Groceries')?.name).toBe('Food');
+  // No draw shows the list renamed and the records not, or the other way round.
+  for (const data of renders) {
+    const renamed = data.categories.some((c) => c.name === 'Food');
+    expect(data.transactions[0]?.category === 'Food').toBe(renamed);
+  }
+});
+
 describe('failed operations', () => {
   const cases = [
     ['createBudget', 'Error creating budget:', (d: FinanceData) => d.createBudget({ name: 'B' })],
@@ -330,6 +353,23 @@ describe('failed operations', () => {
     ['createSaving', 'Error creating saving:', (d: FinanceData) => d.createSaving({})],
     ['editLoan', 'Error updating loan:', (d: FinanceData) => d.editLoan('l', {})],
     ['removeInvestment', 'Error deleting investment:', (d: FinanceData) => d.removeInvestment('i')],
+    [
+      'addCategory',
+      'Error creating category:',
+      (d: FinanceData) => d.addCategory({ type: 'expense', name: 'Pets', icon: 'paw', color: 'amber' }),
+    ],
+    [
+      'editCategory',
+      'Error updating category:',
+      (d: FinanceData) => d.editCategory('expense:Groceries', { name: 'Food' }),
+    ],
+    [
+      'mergeCategory',
+      'Error merging category:',
+      (d: FinanceData) => d.mergeCategory('expense:Groceries', 'expense:Fuel'),
+    ],
+    ['removeCategory', 'Error deleting category:', (d: FinanceData) => d.removeCategory('own')],
+    ['moveCategory', 'Error moving category:', (d: FinanceData) => d.moveCategory('expense:Fuel', -1)],
   ] as [string, string, (d: FinanceData) => Promise<unknown>][];
 
   test.each(cases)(
@@ -340,6 +380,7 @@ describe('failed operations', () => {
       await seed(BUDGETS, [budgetRecord({ id: 'b', name: 'B' })]);
       await seed(LOANS, [{ id: 'l' }]);
       await seed(INVESTMENTS, [{ id: 'i' }]);
+      await seed(CATEGORIES, [categoryRecord({ id: 'own', name: 'Own' })]);
       const { current } = await renderStore();
       const before = current();
       const failure = new Error('disk full');
@@ -348,9 +389,16 @@ describe('failed operations', () => {
       await expect(perform(() => run(current()))).rejects.toBe(failure);
 
       expect(errorLog).toHaveBeenCalledWith(line, failure);
-      for (const name of ['wallets', 'transactions', 'budgets', 'savings', 'loans', 'investments'] as const) {
-        expect(current()[name]).toBe(before[name]);
-      }
+      const lists = [
+        'wallets',
+        'transactions',
+        'budgets',
+        'savings',
+        'loans',
+        'investments',
+        'categories',
+      ] as const;
+      for (const name of lists) expect(current()[name]).toBe(before[name]);
     },
   );
 

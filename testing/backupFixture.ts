@@ -115,6 +115,25 @@ const RECORDS: Record<RecordKind, readonly object[]> = {
       createdAt: 1700000000006,
     },
   ],
+  categories: [
+    {
+      id: 'expense:Dining Out',
+      name: 'Eating out \u{1F35D}',
+      type: 'expense',
+      icon: 'restaurant',
+      color: 'red',
+      hiddenAt: 1700000000007,
+      createdAt: null,
+    },
+    {
+      id: '1700000000008',
+      name: 'Caf\u00e9 "beans"',
+      type: 'expense',
+      icon: 'cafe',
+      color: 'amber',
+      createdAt: 1700000000008,
+    },
+  ],
 };
 
 /** The text stored under each collection's key, exactly as the app writes it. */

@@ -1,5 +1,6 @@
 export {
   budgetRecord,
+  categoryRecord,
   investmentRecord,
   loanRecord,
   savingRecord,

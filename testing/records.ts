@@ -2,7 +2,7 @@
  * Full records of each kind, as the app would have stored them, for seeding and comparing in tests of
  * every layer. A test names the fields it depends on; the rest take plain values.
  */
-import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type { Budget, Category, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
 
 export const walletRecord = (fields: Pick<Wallet, 'id'> & Partial<Wallet>): Wallet => ({
   name: 'Main',
@@ -63,6 +63,14 @@ export const investmentRecord = (fields: Pick<Investment, 'id'> & Partial<Invest
   investedAmount: 100,
   currentValue: 100,
   description: '',
+  createdAt: 1,
+  ...fields,
+});
+
+export const categoryRecord = (fields: Pick<Category, 'id' | 'name'> & Partial<Category>): Category => ({
+  type: 'expense',
+  icon: 'pricetag',
+  color: 'grey',
   createdAt: 1,
   ...fields,
 });

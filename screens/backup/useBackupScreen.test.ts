@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import Papa from 'papaparse';
 
-import { BACKUP_KINDS, buildBackupText, checkBackupText, type RecordKind } from '../../finance';
+import {
+  BACKUP_KINDS,
+  BUILT_IN_CATEGORIES,
+  buildBackupText,
+  checkBackupText,
+  type RecordKind,
+} from '../../finance';
 import { STORED_COUNTS, STORED_TEXTS, EN_US as notation } from '../../testing';
 import { backupStore, NoRoomForBackup, NoRoomForRestorePoint, useFinanceData } from '../../store';
 import {
@@ -51,6 +57,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: 'corvana_savings',
   loans: 'corvana_loans',
   investments: 'corvana_investments',
+  categories: 'corvana_categories',
 };
 
 /** A stand-in for the platform's files: what was saved, and the file the next pick gives. */
@@ -117,7 +124,8 @@ describe('export', () => {
     const { files, saved } = fakeFiles();
     const { result } = await renderScreen(files);
     expect(result.current.lastExportText).toBe('No backup exported yet');
-    expect(countsNow(result)).toEqual(STORED_COUNTS);
+    // The stored list holds one built-in, renamed, and one own category; reading adds the other built-ins.
+    expect(countsNow(result)).toEqual({ ...STORED_COUNTS, categories: BUILT_IN_CATEGORIES.length + 1 });
 
     await tap(result, 'handleExportBackup');
 
@@ -248,6 +256,8 @@ describe('restore', () => {
       ['Savings', 1, 0],
       ['Loans', 1, 0],
       ['Investments', 2, 0],
+      // Nothing stored: the built-in list.
+      ['Categories', 2, BUILT_IN_CATEGORIES.length],
     ]);
 
     await replaceMyData(result);
@@ -257,7 +267,9 @@ describe('restore', () => {
       ['Success', 'Your records were restored from the backup of Dec 31, 2024, 6:05 PM.', undefined],
     ]);
     expect(result.current.pending).toBeNull();
-    await waitFor(() => expect(countsNow(result)).toEqual(STORED_COUNTS));
+    await waitFor(() =>
+      expect(countsNow(result)).toEqual({ ...STORED_COUNTS, categories: BUILT_IN_CATEGORIES.length + 1 }),
+    );
     await waitFor(() =>
       expect(other.result.current.wallets.map((wallet) => wallet.id)).toEqual([
         '1700000000000',
@@ -271,7 +283,7 @@ describe('restore', () => {
     ['not JSON', 'hello', 'This file is not a Corvana backup: it cannot be read as JSON'],
     [
       'a newer format',
-      fixtureFile().text.replace('"format":1', '"format":2'),
+      fixtureFile().text.replace('"format":2', '"format":3'),
       'This backup was made by a newer version of Corvana',
     ],
     [
@@ -320,6 +332,7 @@ describe('restore', () => {
         savings: empty,
         loans: empty,
         investments: empty,
+        categories: empty,
       },
       { exportedAt: NOW, appVersion: '1.0.2' },
     );

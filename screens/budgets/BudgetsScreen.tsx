@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { BUDGET_PERIODS, ROLLOVER_ON, amountHint } from '../../finance';
+import { BUDGET_PERIODS, ROLLOVER_ON, amountHint, type Category } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -25,7 +25,12 @@ import {
   type ListEmptyState,
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
-import { CATEGORY_OPTIONS, type BudgetCardView, type BudgetFormFields, type HistoryRow } from './budgetForm';
+import {
+  budgetCategoryOptions,
+  type BudgetCardView,
+  type BudgetFormFields,
+  type HistoryRow,
+} from './budgetForm';
 import { useBudgetsScreen, type BudgetsScreenModel } from './useBudgetsScreen';
 
 const EMPTY: ListEmptyState = {
@@ -59,6 +64,7 @@ export function BudgetsScreen() {
     >
       <BudgetForm
         form={model.form}
+        categories={data.categories}
         open={model.formOpen}
         editing={model.editing !== null}
         onClose={model.closeForm}
@@ -190,13 +196,14 @@ function RolloverField({ field }: { field: FieldBinding<string> }) {
 
 interface BudgetFormProps {
   form: FormFields<BudgetFormFields>;
+  categories: readonly Category[];
   open: boolean;
   editing: boolean;
   onClose: () => void;
   onSave: () => void;
 }
 
-function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
+function BudgetForm({ form, categories, open, editing, onClose, onSave }: BudgetFormProps) {
   const notation = useNotation();
   const { colors } = useTheme();
   return (
@@ -209,7 +216,7 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       confirmColor={colors.infoText}
     >
       <FormTextField label="Budget Name *" field={form.bind('name')} placeholder="e.g., Monthly Groceries" />
-      <FormChipField label="Category *" options={CATEGORY_OPTIONS} field={form.bind('category')} />
+      <BudgetCategoryField categories={categories} field={form.bind('category')} />
       <FormTextField
         label="Budget Amount *"
         field={form.bind('amount')}
@@ -222,6 +229,19 @@ function BudgetForm({ form, open, editing, onClose, onSave }: BudgetFormProps) {
       <RolloverField field={form.bind('rollover')} />
     </FormSheet>
   );
+}
+
+/** The expense categories the list offers; drawn again only when the list or the choice changes. */
+function BudgetCategoryField({
+  categories,
+  field,
+}: {
+  categories: readonly Category[];
+  field: FieldBinding<string>;
+}) {
+  const chosen = useFieldValue(field);
+  const options = useMemo(() => budgetCategoryOptions(categories, chosen), [categories, chosen]);
+  return <FormChipField label="Category *" options={options} field={field} />;
 }
 
 const useStyles = makeStyles((colors) =>

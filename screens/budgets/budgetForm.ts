@@ -20,7 +20,8 @@ import {
   readPositiveAmount,
   readDateField,
   todayLocalDate,
-  TRANSACTION_CATEGORIES,
+  offeredCategoryNames,
+  type Category,
   trimSpace,
   dateFieldText,
 } from '../../finance';
@@ -263,10 +264,21 @@ function monthText(notation: PreparedNotation, month: number): string {
   return new Intl.DateTimeFormat(notation.locale, { month: 'long', year: 'numeric' }).format(new Date(month));
 }
 
-/** "Select category" stands for the empty choice, then the expense categories in table order. */
-export const CATEGORY_OPTIONS: readonly ChipOption[] = [
-  { value: '', label: 'Select category' },
-  ...TRANSACTION_CATEGORIES.EXPENSE.map((name) => ({ value: name, label: name })),
-];
+/**
+ * "Select category" stands for the empty choice, then the expense categories the list offers, in its
+ * order; a budget's own category that the list does not offer (hidden) comes last, so it still shows.
+ */
+export function budgetCategoryOptions(
+  categories: readonly Category[],
+  chosen: string,
+): readonly ChipOption[] {
+  const names = offeredCategoryNames(categories, 'expense');
+  const options = [
+    { value: '', label: 'Select category' },
+    ...names.map((name) => ({ value: name, label: name })),
+  ];
+  if (chosen !== '' && !names.includes(chosen)) options.push({ value: chosen, label: chosen });
+  return options;
+}
 
 export { dateFieldText };

@@ -16,6 +16,7 @@ function fakeData(
     savings: [],
     loans: [],
     investments: [],
+    categories: [],
     loading: false,
     refreshData: jest.fn(async () => undefined),
     refreshIfChanged: jest.fn(async () => undefined),
@@ -43,6 +44,11 @@ function fakeData(
     createInvestment: never,
     editInvestment: never,
     removeInvestment: never,
+    addCategory: never,
+    editCategory: never,
+    mergeCategory: never,
+    removeCategory: never,
+    moveCategory: never,
     ...lists,
   };
 }

@@ -54,7 +54,6 @@ test('shows the profile, both sections in order and the manifest version', async
 
 test.each([
   ['Profile Settings', 'Profile', 'Navigate to Profile settings'],
-  ['Categories', 'Categories', 'Navigate to Categories screen'],
   ['About Finance App', 'About', 'Finance App v1.0.0'],
 ])('%s only shows the alert %j / %j', async (row, title, message) => {
   const navigate = await renderMore();
@@ -66,6 +65,7 @@ test.each([
 test.each([
   ['Reports & Analytics', 'Reports'],
   ['App Preferences', 'Preferences'],
+  ['Categories', 'Categories'],
 ])('%s opens the %s screen, with no alert', async (row, route) => {
   const navigate = await renderMore();
   await fireEvent.press(screen.getByRole('button', { name: row }));

@@ -49,7 +49,7 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     subtitle: 'Manage transaction categories',
     icon: 'grid',
     color: 'amber',
-    onPress: () => showAlert('Categories', 'Navigate to Categories screen'),
+    screen: 'Categories',
   },
   {
     id: '3',

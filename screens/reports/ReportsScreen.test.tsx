@@ -7,7 +7,13 @@ import type { ReportsData } from './useReportsScreen';
 let mockData: ReportsData;
 const mockNavigate = jest.fn();
 
-jest.mock('../../store', () => ({ useFinanceData: () => ({ ...mockData, refreshIfChanged: jest.fn() }) }));
+jest.mock('../../store', () => ({
+  useFinanceData: () => ({
+    categories: jest.requireActual('../../finance').BUILT_IN_CATEGORIES,
+    ...mockData,
+    refreshIfChanged: jest.fn(),
+  }),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),

@@ -80,7 +80,7 @@ export function ReportsScreen() {
               summary={screen.spendingSummary}
               onOpen={screen.handleOpenCategory}
             />
-            <Legend rows={screen.legend} onOpen={screen.handleOpenCategory} />
+            <Legend rows={screen.legend} categories={data.categories} onOpen={screen.handleOpenCategory} />
           </>
         )}
       </Section>

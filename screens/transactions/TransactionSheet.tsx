@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { amountHint } from '../../finance';
+import { amountHint, type Category } from '../../finance';
 import {
   ChipField,
   FormChipField,
@@ -22,6 +22,8 @@ interface SheetProps {
   editing: boolean;
   bind: TransactionsScreenModel['bind'];
   walletOptions: readonly ChipOption[];
+  /** The category list in use: its chips for the type chosen. */
+  categories: readonly Category[];
   onSelectType: (type: string) => void;
   onClose: () => void;
   onConfirm: () => void;
@@ -36,6 +38,7 @@ export function TransactionSheet({
   editing,
   bind,
   walletOptions,
+  categories,
   onSelectType,
   onClose,
   onConfirm,
@@ -67,7 +70,7 @@ export function TransactionSheet({
       {look.editing ? (
         <ChipField label="Type *" options={FORM_TYPE_OPTIONS} selected={liveType} onSelect={onSelectType} />
       ) : null}
-      <CategoryField type={bind('type')} category={bind('category')} />
+      <CategoryField categories={categories} type={bind('type')} category={bind('category')} />
       <FormChipField label="Wallet *" options={walletOptions} field={bind('walletId')} />
       <FormDateField label="Date *" field={bind('date')} placeholder="Date" />
       <FormTextField
@@ -81,8 +84,20 @@ export function TransactionSheet({
 }
 
 /** The category chips of the type chosen in the form. */
-function CategoryField({ type, category }: { type: FieldBinding<string>; category: FieldBinding<string> }) {
-  return (
-    <FormChipField label="Category *" options={formCategoryOptions(useFieldValue(type))} field={category} />
+function CategoryField({
+  categories,
+  type,
+  category,
+}: {
+  categories: readonly Category[];
+  type: FieldBinding<string>;
+  category: FieldBinding<string>;
+}) {
+  const typeValue = useFieldValue(type);
+  const chosen = useFieldValue(category);
+  const options = useMemo(
+    () => formCategoryOptions(categories, typeValue, chosen),
+    [categories, typeValue, chosen],
   );
+  return <FormChipField label="Category *" options={options} field={category} />;
 }

@@ -77,6 +77,7 @@ export function TransactionsScreen({ route }: { route?: { params?: TransactionsP
         editing={screen.editing !== null}
         bind={screen.bind}
         walletOptions={screen.walletOptions}
+        categories={screen.categories}
         onSelectType={screen.selectFormType}
         onClose={screen.closeModal}
         onConfirm={screen.handleSubmit}

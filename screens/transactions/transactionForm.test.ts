@@ -1,4 +1,4 @@
-import { TRANSACTION_CATEGORIES } from '../../finance';
+import { BUILT_IN_CATEGORIES, readCategoryList, TRANSACTION_CATEGORIES } from '../../finance';
 import { transactionRecord } from '../testSupport';
 import {
   dateFieldText,
@@ -8,7 +8,7 @@ import {
   transactionFields,
   type TransactionFormFields,
 } from './transactionForm';
-import { EN_US as notation } from '../../testing';
+import { categoryRecord, EN_US as notation } from '../../testing';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
 
@@ -157,6 +157,21 @@ test.each([
   ['income', TRANSACTION_CATEGORIES.INCOME],
   ['expense', TRANSACTION_CATEGORIES.EXPENSE],
 ])('the %s form offers "Select category" and then its own categories', (type, names) => {
-  expect(formCategoryOptions(type).map((o) => o.label)).toEqual(['Select category', ...names]);
-  expect(formCategoryOptions(type)).toBe(formCategoryOptions(type));
+  expect(formCategoryOptions(BUILT_IN_CATEGORIES, type, '').map((o) => o.label)).toEqual([
+    'Select category',
+    ...names,
+  ]);
+});
+
+test('hidden categories are not offered, but the one a record holds still shows, last', () => {
+  const list = readCategoryList([
+    categoryRecord({ id: 'p', name: 'Pets' }),
+    categoryRecord({ id: 'h', name: 'Old hobby', hiddenAt: 1 }),
+  ]);
+  const labels = (chosen: string) => formCategoryOptions(list, 'expense', chosen).map((o) => o.label);
+  expect(labels('').slice(0, 2)).toEqual(['Select category', 'Pets']);
+  expect(labels('')).not.toContain('Old hobby');
+  expect(labels('Old hobby').at(-1)).toBe('Old hobby');
+  expect(labels('Not in the list').at(-1)).toBe('Not in the list');
+  expect(labels('Pets')).toEqual(labels(''));
 });

@@ -5,11 +5,12 @@ import {
   readPositiveAmount,
   readDateField,
   trimSpace,
+  type Category,
   type Transaction,
   dateFieldText,
 } from '../../finance';
 import type { ChipOption, FormReading } from '../../ui';
-import { categoryNamesFor } from './transactionList';
+import { categoryChips, categoryNamesFor } from './transactionList';
 
 export type FormType = 'income' | 'expense';
 
@@ -103,20 +104,18 @@ export const FORM_TYPE_OPTIONS: readonly ChipOption[] = [
   { value: 'expense', label: 'Expense' },
 ];
 
-const categoryOptions = (type: FormType): readonly ChipOption[] => [
-  { value: '', label: 'Select category' },
-  ...categoryNamesFor(type).map((name) => ({ value: name, label: name })),
-];
+const SELECT_CATEGORY: ChipOption = { value: '', label: 'Select category' };
 
-// Made once per type, so the chip row keeps the same options from one draw to the next.
-const CATEGORY_OPTIONS: Record<FormType, readonly ChipOption[]> = {
-  income: categoryOptions('income'),
-  expense: categoryOptions('expense'),
-};
-
-/** The form's category chips for a type: "Select category", then that type's category names. */
-export function formCategoryOptions(type: string): readonly ChipOption[] {
-  return CATEGORY_OPTIONS[formTypeOf(type)];
+/**
+ * The form's category chips for a type: "Select category", then the names the list offers for it,
+ * then the record's own category when the list does not offer it (hidden, or not in the list).
+ */
+export function formCategoryOptions(
+  categories: readonly Category[],
+  type: string,
+  chosen: string,
+): readonly ChipOption[] {
+  return categoryChips(SELECT_CATEGORY, categoryNamesFor(categories, formTypeOf(type)), chosen);
 }
 
 export { dateFieldText };

@@ -1,5 +1,11 @@
 import type { TransactionsParams } from '../../routes';
-import { readSearch, TRANSACTION_CATEGORIES, transferLinks, type Transaction } from '../../finance';
+import {
+  BUILT_IN_CATEGORIES,
+  readSearch,
+  TRANSACTION_CATEGORIES,
+  transferLinks,
+  type Transaction,
+} from '../../finance';
 import { appended, keptOf } from '../../store/listChanges';
 import { oneEntryPerTransfer } from '../transfers';
 import {
@@ -71,7 +77,9 @@ test.each([
   ['expense', TRANSACTION_CATEGORIES.EXPENSE],
   ['all', TRANSACTION_CATEGORIES.EXPENSE],
 ])('the %s filter offers its category list', (type, names) => {
-  expect(categoryNamesFor(type)).toBe(names);
+  expect(categoryNamesFor(BUILT_IN_CATEGORIES, type)).toEqual(names);
+  // Worked out once per list: the chip row keeps its options from one draw to the next.
+  expect(categoryNamesFor(BUILT_IN_CATEGORIES, type)).toBe(categoryNamesFor(BUILT_IN_CATEGORIES, type));
 });
 
 describe('the list view', () => {

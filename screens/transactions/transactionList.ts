@@ -10,8 +10,11 @@ import {
   newestFirstIndex,
   readMonthText,
   searchFold,
-  TRANSACTION_CATEGORIES,
+  BUILT_IN_CATEGORIES,
+  findCategory,
+  offeredCategoryNames,
   transferWalletIds,
+  type Category,
   type SearchQuery,
   type Transaction,
   type TransferLinks,
@@ -36,9 +39,23 @@ export const TYPE_FILTERS: readonly TypeFilter[] = ['all', 'income', 'expense'];
 /** How many more cards each approach to the end of the list draws, and how many are drawn at first. */
 export const PAGE_SIZE = 20;
 
-/** The category chips offered under a type filter: income names for "income", expense names otherwise. */
-export function categoryNamesFor(type: string): readonly string[] {
-  return type === 'income' ? TRANSACTION_CATEGORIES.INCOME : TRANSACTION_CATEGORIES.EXPENSE;
+// Worked out once per list, so a chip row keeps the same names from one draw to the next.
+const offeredByList = new WeakMap<readonly Category[], { income: string[]; expense: string[] }>();
+
+/**
+ * The category chips offered under a type filter, from the list in use: income names for "income",
+ * expense names otherwise; hidden categories are not offered.
+ */
+export function categoryNamesFor(categories: readonly Category[], type: string): readonly string[] {
+  let offered = offeredByList.get(categories);
+  if (offered === undefined) {
+    offered = {
+      income: offeredCategoryNames(categories, 'income'),
+      expense: offeredCategoryNames(categories, 'expense'),
+    };
+    offeredByList.set(categories, offered);
+  }
+  return type === 'income' ? offered.income : offered.expense;
 }
 
 /** A search and the folded text of each entry it looks through, in the entries' order. */
@@ -320,25 +337,31 @@ export function withCustomDays(view: ListView, from: string, to: string): ListVi
  * The type filter that offers a category's chip: the one chosen when its chips hold it, else the
  * type whose list holds it, else "all".
  */
-function typeOffering(category: string, current: TypeFilter): TypeFilter {
-  if (categoryNamesFor(current).includes(category)) return current;
-  return TRANSACTION_CATEGORIES.INCOME.includes(category) ? 'income' : 'all';
+function typeOffering(categories: readonly Category[], category: string, current: TypeFilter): TypeFilter {
+  if (categoryNamesFor(categories, current).includes(category)) return current;
+  return findCategory(categories, 'income', category) ? 'income' : 'all';
 }
 
 /**
  * The list opened with filters from elsewhere (a Reports legend): a category, and a month ("YYYY-MM")
  * as its own chip when it is this or last month, else as custom days from its first to its last.
  * What the params leave out, or give unreadable, stays as it was; the search is left as typed.
+ * `categories`: the list in use, which tells the type whose chips hold the category.
  */
 export function withRouteParams(
   view: ListView,
   params: TransactionsParams | undefined,
   now: number = Date.now(),
+  categories: readonly Category[] = BUILT_IN_CATEGORIES,
 ): ListView {
   let next = view;
   const category = params?.category;
   if (typeof category === 'string' && category !== '') {
-    next = { ...next, typeFilter: typeOffering(category, next.typeFilter), categoryFilter: category };
+    next = {
+      ...next,
+      typeFilter: typeOffering(categories, category, next.typeFilter),
+      categoryFilter: category,
+    };
   }
   const month = readMonthText(params?.month);
   if (month !== null) {
@@ -370,4 +393,22 @@ export function keepNewestFirst(): (stored: readonly Transaction[]) => readonly 
     last = nextNewestFirst(last, stored);
     return last.sorted;
   };
+}
+
+/** Chips for `names`, led by `first`, with the chosen value added at the end when none holds it (a
+ * hidden category, or a text the list lacks), so that a record or a filter still shows what it holds. */
+export function categoryChips(
+  first: ChipOptionLike,
+  names: readonly string[],
+  chosen: string,
+): readonly ChipOptionLike[] {
+  const chips = [first, ...names.map((name) => ({ value: name, label: name }))];
+  if (chosen !== first.value && chosen !== '' && !names.includes(chosen))
+    chips.push({ value: chosen, label: chosen });
+  return chips;
+}
+
+interface ChipOptionLike {
+  value: string;
+  label: string;
 }

@@ -74,10 +74,9 @@ describe('openModal', () => {
       walletId: 'w1',
       date: '2025-03-07',
     });
-    expect(formCategoryOptions(result.current.fields.type).map((o) => o.label)).toEqual([
-      'Select category',
-      ...TRANSACTION_CATEGORIES.INCOME,
-    ]);
+    expect(
+      formCategoryOptions(result.current.categories, result.current.fields.type, '').map((o) => o.label),
+    ).toEqual(['Select category', ...TRANSACTION_CATEGORIES.INCOME]);
     expect(result.current.walletOptions.map((o) => o.label)).toEqual(['Select wallet', 'Main', 'Cash']);
     await type(result, { amount: '900' });
     await act(async () => result.current.closeModal());
@@ -272,10 +271,9 @@ describe('editing a transaction', () => {
 
     await act(async () => result.current.selectFormType('income'));
     expect(result.current.fields).toMatchObject({ type: 'income', category: '' });
-    expect(formCategoryOptions(result.current.fields.type).map((o) => o.label)).toEqual([
-      'Select category',
-      ...TRANSACTION_CATEGORIES.INCOME,
-    ]);
+    expect(
+      formCategoryOptions(result.current.categories, result.current.fields.type, '').map((o) => o.label),
+    ).toEqual(['Select category', ...TRANSACTION_CATEGORIES.INCOME]);
     await confirm(result);
     expect(lastAlert()).toEqual(['Error', 'Please select a category', undefined]);
     expect(await readStored('corvana_transactions')).toEqual([lunch, pay]);

@@ -31,6 +31,7 @@ import {
   type TransactionFormFields,
 } from './transactionForm';
 import {
+  categoryChips,
   categoryNamesFor,
   FIRST_VIEW,
   keepNewestFirst,
@@ -86,6 +87,8 @@ function useCustomDayFields(setView: (change: (view: ListView) => ListView) => v
   return { fields, bindings };
 }
 
+const ALL_CATEGORIES = { value: 'all', label: 'All categories' };
+
 interface ListState {
   view: ListView;
   params: TransactionsParams | undefined;
@@ -102,6 +105,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const {
     transactions,
     wallets,
+    categories,
     createTransaction: storeTransaction,
     editTransaction,
     removeTransaction,
@@ -132,7 +136,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   // link sets exactly its filters: the search and chips chosen before it are let go, or the list would
   // show their records and not the link's. Params with nothing readable leave the list as it is.
   if (params !== listState.params) {
-    const linked = withRouteParams(FIRST_VIEW, params);
+    const linked = withRouteParams(FIRST_VIEW, params, undefined, categories);
     setListState((current) => ({ params, view: linked === FIRST_VIEW ? current.view : linked }));
   }
   // The day fields show the view's days, also when a chip or a link set them.
@@ -196,11 +200,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
 
   const filterCategoryOptions = useMemo(
-    () => [
-      { value: 'all', label: 'All categories' },
-      ...categoryNamesFor(typeFilter).map((name) => ({ value: name, label: name })),
-    ],
-    [typeFilter],
+    () => categoryChips(ALL_CATEGORIES, categoryNamesFor(categories, typeFilter), categoryFilter),
+    [categories, categoryFilter, typeFilter],
   );
   const walletOptions = useMemo(
     () => [{ value: '', label: 'Select wallet' }, ...wallets.map((w) => ({ value: w.id, label: w.name }))],
@@ -325,6 +326,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     /** "N transactions · income $X · expenses $Y" over the filtered list. */
     summary,
     filterCategoryOptions,
+    /** The category list in use, for the sheet's chips. */
+    categories,
     walletNames,
     transferRoute,
     selectType,
