@@ -2,6 +2,7 @@ import {
   budgetRecord,
   loanRecord,
   savingRecord,
+  scheduleRecord,
   transactionRecord,
   walletRecord,
   STORED_COUNTS,
@@ -58,7 +59,7 @@ describe('the round trip', () => {
   test('the file is one JSON object: what made it, when, the counts, then the collections as stored', () => {
     const file = JSON.parse(GOOD);
     expect(Object.keys(file)).toEqual(['app', 'format', 'exportedAt', 'appVersion', 'counts', 'collections']);
-    expect(file).toMatchObject({ app: 'corvana', format: 1, exportedAt: '2025-08-19T14:05:06.789Z' });
+    expect(file).toMatchObject({ app: 'corvana', format: 2, exportedAt: '2025-08-19T14:05:06.789Z' });
     expect(file.counts).toEqual(STORED_COUNTS);
     for (const kind of BACKUP_KINDS) {
       expect(file.collections[kind]).toEqual(JSON.parse(STORED_TEXTS[kind]));
@@ -96,14 +97,19 @@ describe('a bad file is refused with its first problem', () => {
     ['no app', () => fileWith((f) => delete f.app), 'This file is not a Corvana backup'],
     [
       'a newer format',
-      () => fileWith((f) => (f.format = 2)),
+      () => fileWith((f) => (f.format = 3)),
       'This backup was made by a newer version of Corvana',
     ],
     ['format 0', () => fileWith((f) => (f.format = 0)), "This backup's format (0) is not one Corvana knows"],
     [
+      'format 2.5',
+      () => fileWith((f) => (f.format = 2.5)),
+      'This backup was made by a newer version of Corvana',
+    ],
+    [
       'format 1.5',
       () => fileWith((f) => (f.format = 1.5)),
-      'This backup was made by a newer version of Corvana',
+      "This backup's format (1.5) is not one Corvana knows",
     ],
     [
       'format as text',
@@ -241,11 +247,12 @@ describe('a bad file is refused with its first problem', () => {
 test('the number fields checked are those the app reads as numbers', () => {
   const full: Record<RecordKind, object> = {
     wallets: walletRecord({ id: 'w' }),
-    transactions: transactionRecord({ id: 't' }),
+    transactions: transactionRecord({ id: 't', occurrenceDate: 0 }),
     budgets: budgetRecord({ id: 'b', name: 'B', endDate: 0 }),
     savings: savingRecord({ id: 's', name: 'S', targetDate: 0 }),
     loans: loanRecord({ id: 'l', personName: 'P', dueDate: 0, paidAmount: 0 }),
     investments: { ...JSON.parse(STORED_TEXTS.investments)[1], maturityDate: 0 },
+    recurring: scheduleRecord({ id: 'r', endDate: 0, times: 3, handledThrough: 0 }),
   };
   for (const kind of BACKUP_KINDS) {
     const fields = full[kind] as Record<string, unknown>;
@@ -273,6 +280,7 @@ test('a long file is checked in batches, telling its progress and pausing betwee
       savings: empty,
       loans: empty,
       investments: { text: '[{"id":"i"}]', count: 1 },
+      recurring: empty,
     },
     { exportedAt: EXPORTED_AT, appVersion: '1.0.2' },
   );

@@ -6,17 +6,24 @@ import { RECORD_SHAPES, type RecordKind } from './recordFields';
 // a restore writes each list back as JSON.stringify gives it, which is how the app writes its own.
 
 export const BACKUP_APP = 'corvana';
-export const BACKUP_FORMAT = 1;
+export const BACKUP_FORMAT = 2;
 
-/** The collections in the order a backup holds them and a check reports on them. */
-export const BACKUP_KINDS: readonly RecordKind[] = [
-  'wallets',
-  'transactions',
-  'budgets',
-  'savings',
-  'loans',
-  'investments',
-];
+/**
+ * The collections in the order a backup holds them and a check reports on them, each with the first
+ * format that holds it. An older file leaves out the kinds that came after it: restoring one replaces
+ * everything, so those collections end up empty.
+ */
+export const BACKUP_KIND_SINCE: Readonly<Record<RecordKind, number>> = {
+  wallets: 1,
+  transactions: 1,
+  budgets: 1,
+  savings: 1,
+  loans: 1,
+  investments: 1,
+  recurring: 2,
+};
+
+export const BACKUP_KINDS = Object.keys(BACKUP_KIND_SINCE) as readonly RecordKind[];
 
 /** One collection as it goes into a backup: the JSON text of its list, and how many records it holds. */
 export interface CollectionText {
@@ -62,6 +69,7 @@ export const NUMBER_FIELDS: Readonly<Record<RecordKind, readonly string[]>> = {
   savings: numberFields('savings'),
   loans: numberFields('loans'),
   investments: numberFields('investments'),
+  recurring: numberFields('recurring'),
 };
 
 function numberFields(kind: RecordKind): readonly string[] {
@@ -148,7 +156,8 @@ function headerProblem(file: Record<string, unknown>): string | null {
   const { format } = file;
   if (typeof format !== 'number') return `${NOT_A_BACKUP}: its format is missing`;
   if (format > BACKUP_FORMAT) return NEWER_FORMAT;
-  if (format !== BACKUP_FORMAT) return `This backup's format (${format}) is not one Corvana knows`;
+  if (!Number.isInteger(format) || format < 1)
+    return `This backup's format (${format}) is not one Corvana knows`;
   const { exportedAt } = file;
   if (typeof exportedAt !== 'string' || !ISO_UTC.test(exportedAt) || Number.isNaN(Date.parse(exportedAt)))
     return "The backup's export date is missing or unreadable";
@@ -180,8 +189,14 @@ export async function checkBackupText(text: string, options: CheckOptions = {}):
   const collections = file.collections as Record<string, unknown>;
   const counts = file.counts as Record<string, unknown>;
 
+  const format = file.format as number;
   const lists = {} as Record<RecordKind, unknown[]>;
   for (const kind of BACKUP_KINDS) {
+    // A file older than the kind has none of it, whatever it holds under that name.
+    if (BACKUP_KIND_SINCE[kind] > format) {
+      lists[kind] = [];
+      continue;
+    }
     const list = collections[kind];
     if (list === undefined) return refuse(`${kind}: missing from the backup`);
     if (!Array.isArray(list)) return refuse(`${kind}: not a list of records`);

@@ -39,4 +39,5 @@ export const RECORD_SCHEMAS: { [K in RecordKind]: SchemaOf<(typeof RECORD_FIELDS
   savings: schemaOf(RECORD_FIELDS.savings),
   loans: schemaOf(RECORD_FIELDS.loans),
   investments: schemaOf(RECORD_FIELDS.investments),
+  recurring: schemaOf(RECORD_FIELDS.recurring),
 };

@@ -34,6 +34,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: STORAGE_KEYS.SAVINGS,
   loans: STORAGE_KEYS.LOANS,
   investments: STORAGE_KEYS.INVESTMENTS,
+  recurring: STORAGE_KEYS.RECURRING,
 };
 
 // The mock's own map; a clear puts a new one in its place.
@@ -85,6 +86,7 @@ const BACKUP: Record<RecordKind, string> = {
   savings: '[]',
   loans: '[]',
   investments: '[]',
+  recurring: '[]',
 };
 
 /** Makes the store refuse, as a browser's full quota does, any write that would take it past `chars`. */

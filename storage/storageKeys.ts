@@ -6,6 +6,7 @@ export const STORAGE_KEYS = {
   SAVINGS: 'corvana_savings',
   LOANS: 'corvana_loans',
   INVESTMENTS: 'corvana_investments',
+  RECURRING: 'corvana_recurring',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -3,6 +3,7 @@ export {
   investmentRecord,
   loanRecord,
   savingRecord,
+  scheduleRecord,
   transactionRecord,
   walletRecord,
 } from './records';

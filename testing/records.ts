@@ -2,7 +2,7 @@
  * Full records of each kind, as the app would have stored them, for seeding and comparing in tests of
  * every layer. A test names the fields it depends on; the rest take plain values.
  */
-import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type { Budget, Investment, Loan, RecurringSchedule, Saving, Transaction, Wallet } from '../finance';
 
 export const walletRecord = (fields: Pick<Wallet, 'id'> & Partial<Wallet>): Wallet => ({
   name: 'Main',
@@ -63,6 +63,24 @@ export const investmentRecord = (fields: Pick<Investment, 'id'> & Partial<Invest
   investedAmount: 100,
   currentValue: 100,
   description: '',
+  createdAt: 1,
+  ...fields,
+});
+
+/** A monthly expense schedule, active and posted when due, with no end and nothing handled yet. */
+export const scheduleRecord = (
+  fields: Pick<RecurringSchedule, 'id'> & Partial<RecurringSchedule>,
+): RecurringSchedule => ({
+  type: 'expense',
+  amount: 10,
+  category: 'Bills',
+  description: '',
+  walletId: '',
+  every: 1,
+  unit: 'month',
+  startDate: 0,
+  mode: 'auto',
+  status: 'active',
   createdAt: 1,
   ...fields,
 });

@@ -13,6 +13,7 @@ export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   savings: 'Savings',
   loans: 'Loans',
   investments: 'Investments',
+  recurring: 'Schedules',
 };
 
 /** A moment on the device's clock, "Aug 19, 2025, 2:05 PM" in en-US; "" when it is no valid time. */

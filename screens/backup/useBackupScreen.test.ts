@@ -51,6 +51,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: 'corvana_savings',
   loans: 'corvana_loans',
   investments: 'corvana_investments',
+  recurring: 'corvana_recurring',
 };
 
 /** A stand-in for the platform's files: what was saved, and the file the next pick gives. */
@@ -248,6 +249,7 @@ describe('restore', () => {
       ['Savings', 1, 0],
       ['Loans', 1, 0],
       ['Investments', 2, 0],
+      ['Schedules', 2, 0],
     ]);
 
     await replaceMyData(result);
@@ -271,7 +273,7 @@ describe('restore', () => {
     ['not JSON', 'hello', 'This file is not a Corvana backup: it cannot be read as JSON'],
     [
       'a newer format',
-      fixtureFile().text.replace('"format":1', '"format":2'),
+      fixtureFile().text.replace('"format":2', '"format":3'),
       'This backup was made by a newer version of Corvana',
     ],
     [
@@ -320,6 +322,7 @@ describe('restore', () => {
         savings: empty,
         loans: empty,
         investments: empty,
+        recurring: empty,
       },
       { exportedAt: NOW, appVersion: '1.0.2' },
     );

@@ -16,6 +16,7 @@ function fakeData(
     savings: [],
     loans: [],
     investments: [],
+    recurring: [],
     loading: false,
     refreshData: jest.fn(async () => undefined),
     refreshIfChanged: jest.fn(async () => undefined),
@@ -43,6 +44,15 @@ function fakeData(
     createInvestment: never,
     editInvestment: never,
     removeInvestment: never,
+    createSchedule: never,
+    editSchedule: never,
+    pauseSchedule: never,
+    resumeSchedule: never,
+    endSchedule: never,
+    removeSchedule: never,
+    confirmOccurrence: never,
+    skipOccurrence: never,
+    postDueSchedules: jest.fn(async () => undefined),
     ...lists,
   };
 }
