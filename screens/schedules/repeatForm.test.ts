@@ -1,7 +1,6 @@
 import {
   END_BEFORE_START,
   EVERY_PROBLEM,
-  localDayStart,
   NO_END_DATE,
   readRepeat,
   repeatDefaults,
@@ -89,16 +88,5 @@ describe('readRepeat', () => {
     expect(readRepeat(on(change), FIRST)).toEqual({
       input: expect.objectContaining({ ...rule, startDate: FIRST_DAY }),
     });
-  });
-});
-
-describe('localDayStart', () => {
-  test.each([
-    ['late evening', new Date(2025, 2, 9, 23, 59).getTime(), new Date(2025, 2, 9).getTime()],
-    ['just after midnight', new Date(2025, 10, 2, 0, 1).getTime(), new Date(2025, 10, 2).getTime()],
-    ['midnight itself', new Date(2024, 1, 29).getTime(), new Date(2024, 1, 29).getTime()],
-  ])('%s falls on its own local day', (_name, ms, day) => {
-    expect(localDayStart(ms)).toBe(day);
-    expect(new Date(localDayStart(ms)).getHours()).toBe(0);
   });
 });

@@ -1,8 +1,17 @@
-import { INVALID_DATE, readDateField, trimSpace } from '../../finance';
+import {
+  INVALID_DATE,
+  readDateField,
+  REPEAT_UNITS,
+  SCHEDULE_MODES,
+  startOfLocalDay,
+  trimSpace,
+  type RepeatUnit,
+  type ScheduleMode,
+} from '../../finance';
 import type { ChipOption, FormReading } from '../../ui';
 
-export type RepeatUnit = 'day' | 'week' | 'month' | 'year';
-export type RepeatMode = 'auto' | 'confirm';
+export type { RepeatUnit };
+export type RepeatMode = ScheduleMode;
 export type RepeatEnd = 'never' | 'on' | 'after';
 
 /** The repeat part of a sheet: the same fields in the transaction, transfer and schedule sheets. */
@@ -40,9 +49,7 @@ export const repeatDefaults = (): RepeatFormFields => ({
   mode: 'auto',
 });
 
-const UNITS: readonly RepeatUnit[] = ['day', 'week', 'month', 'year'];
 const ENDS: readonly RepeatEnd[] = ['never', 'on', 'after'];
-const MODES: readonly RepeatMode[] = ['auto', 'confirm'];
 
 // The labels read on from "Every 2": so plural.
 export const UNIT_OPTIONS: readonly ChipOption[] = [
@@ -79,13 +86,6 @@ function readCount(text: string, max: number): number | null {
   return count >= 1 && count <= max ? count : null;
 }
 
-/** Local midnight of the day an instant falls on. */
-export function localDayStart(ms: number): number {
-  const date = new Date(ms);
-  date.setHours(0, 0, 0, 0);
-  return date.getTime();
-}
-
 function isOneOf<T extends string>(list: readonly T[], value: string): value is T {
   return (list as readonly string[]).includes(value);
 }
@@ -97,21 +97,21 @@ function isOneOf<T extends string>(list: readonly T[], value: string): value is 
 export function readRepeat(fields: RepeatFormFields, first: number): FormReading<RepeatRule> {
   const every = readCount(fields.every, MAX_EVERY);
   if (every === null) return { problem: EVERY_PROBLEM };
-  if (!isOneOf(UNITS, fields.unit)) return { problem: 'Please choose days, weeks, months or years' };
+  if (!isOneOf(REPEAT_UNITS, fields.unit)) return { problem: 'Please choose days, weeks, months or years' };
   if (!isOneOf(ENDS, fields.ends)) return { problem: 'Please choose when it ends' };
-  const startDate = localDayStart(first);
+  const startDate = startOfLocalDay(first);
   let endDate: number | null = null;
   let times: number | null = null;
   if (fields.ends === 'on') {
     const end = readDateField(fields.endDate);
     if (end === null) return { problem: INVALID_DATE };
     if (end.ms === null) return { problem: NO_END_DATE };
-    endDate = localDayStart(end.ms);
+    endDate = startOfLocalDay(end.ms);
     if (endDate < startDate) return { problem: END_BEFORE_START };
   } else if (fields.ends === 'after') {
     times = readCount(fields.times, MAX_TIMES);
     if (times === null) return { problem: TIMES_PROBLEM };
   }
-  if (!isOneOf(MODES, fields.mode)) return { problem: 'Please choose how it is posted' };
+  if (!isOneOf(SCHEDULE_MODES, fields.mode)) return { problem: 'Please choose how it is posted' };
   return { input: { every, unit: fields.unit, startDate, endDate, times, mode: fields.mode } };
 }

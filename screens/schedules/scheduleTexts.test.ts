@@ -15,7 +15,12 @@ describe('ruleText', () => {
     [{ every: 1, unit: 'month', startDate: day(2025, 9, 13) }, 'Every month on the 13th'],
     [{ every: 1, unit: 'year', startDate: day(2024, 2, 29) }, 'Every year on Feb 29'],
     [{ every: 1000, unit: 'day', startDate: day(2025, 1, 1) }, 'Every 1,000 days'],
+    // Stored figures that give no rule read as nothing, never "Every null months".
     [{ every: 1, unit: 'fortnight', startDate: day(2025, 1, 1) }, ''],
+    [{ every: null, unit: 'month', startDate: day(2025, 1, 1) }, ''],
+    [{ every: 0, unit: 'month', startDate: day(2025, 1, 1) }, ''],
+    [{ every: 1.5, unit: 'month', startDate: day(2025, 1, 1) }, ''],
+    [{ every: 1, unit: 'month', startDate: null }, ''],
   ])('%j in en-US reads %j', (parts, text) => {
     expect(ruleText(EN_US, parts)).toBe(text);
   });

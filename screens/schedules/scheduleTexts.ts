@@ -3,9 +3,9 @@ import type { RepeatUnit } from './repeatForm';
 
 /** What a rule's text needs of a schedule. */
 export interface RuleParts {
-  every: number;
+  every: number | null;
   unit: string;
-  startDate: number;
+  startDate: number | null;
   endDate?: number | null;
   times?: number | null;
 }
@@ -49,7 +49,9 @@ function isUnit(unit: string): unit is RepeatUnit {
  */
 export function ruleText(n: PreparedNotation, parts: RuleParts): string {
   const { every, unit, startDate } = parts;
-  if (!isUnit(unit)) return '';
+  // A stored figure that is not a whole count, or a start that is no time, repeats in no way to tell.
+  if (!isUnit(unit) || !Number.isInteger(every) || every === null || every < 1) return '';
+  if (startDate === null || !Number.isFinite(startDate)) return '';
   const [one, many] = UNIT_NAMES[unit];
   const head = every === 1 ? `Every ${one}` : `Every ${formatCount(n, every)} ${many}`;
   const first = new Date(startDate);

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { repeatDefaults } from '../schedules';
 import type { TransactionsParams } from '../../routes';
 import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
@@ -67,6 +68,7 @@ describe('openModal', () => {
     await act(async () => result.current.openModal('income'));
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'income',
       description: '',
@@ -84,7 +86,7 @@ describe('openModal', () => {
 
     // Each comes back as it was typed.
     await act(async () => result.current.openModal('expense'));
-    expect(result.current.fields).toEqual({ ...typed, type: 'expense' });
+    expect(result.current.fields).toEqual({ ...repeatDefaults(), ...typed, type: 'expense' });
     await act(async () => result.current.closeModal());
     await act(async () => result.current.openModal('income'));
     expect(result.current.fields.amount).toBe('900');
@@ -133,6 +135,7 @@ describe('adding a transaction', () => {
     expect(lastAlert()).toEqual(['Success', 'Transaction added successfully', undefined]);
     expect(result.current.formOpen).toBe(false);
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'income',
       category: '',
@@ -195,7 +198,7 @@ describe('adding a transaction', () => {
     await confirm(result);
     expect(lastAlert()).toEqual(['Error', message, undefined]);
     expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(fields);
+    expect(result.current.fields).toEqual({ ...repeatDefaults(), ...fields });
     expect(await readStored('corvana_transactions')).toEqual([]);
   });
 
@@ -248,6 +251,7 @@ describe('editing a transaction', () => {
     expect(result.current.formOpen).toBe(true);
     expect(result.current.editing).toBe('t1');
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '45.5',
       type: 'expense',
       category: 'Groceries',
@@ -364,6 +368,7 @@ describe('editing a transaction', () => {
     await act(async () => result.current.openModal('expense'));
     expect(result.current.editing).toBeNull();
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'expense',
       category: '',
@@ -774,6 +779,7 @@ describe('transfers in the list', () => {
     expect(result.current.transfer.formOpen).toBe(true);
     expect(result.current.transfer.editing).toBe('x1');
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w1',
       toWalletId: 'w2',
       amount: '100',

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { repeatDefaults } from '../schedules';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Transaction, Wallet } from '../../finance';
@@ -352,6 +353,7 @@ describe('a transfer between two wallets', () => {
     jest.setSystemTime(new Date(2025, 7, 19, 23, 50));
     const result = await openTransfer();
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w1',
       toWalletId: 'w2',
       amount: '',
@@ -369,6 +371,7 @@ describe('a transfer between two wallets', () => {
     jest.setSystemTime(new Date(2025, 7, 20, 0, 10));
     await act(async () => result.current.transfer.openTransfer());
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w3',
       toWalletId: 'w1',
       amount: '5',
