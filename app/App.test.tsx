@@ -66,6 +66,7 @@ jest.mock('../screens', () => {
     ReportsScreen: probe('Reports'),
     BackupScreen: probe('Backup'),
     PreferencesScreen: probe('Preferences'),
+    SchedulesScreen: probe('Schedules'),
   };
 });
 

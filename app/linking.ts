@@ -51,6 +51,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Reports: 'reports',
           Preferences: 'preferences',
           Backup: 'backup',
+          Schedules: 'schedules',
         },
       },
     },

@@ -29,6 +29,7 @@ import {
   PreferencesScreen,
   ReportsScreen,
   SavingsScreen,
+  SchedulesScreen,
   TransactionsScreen,
   VersionLogScreen,
   WalletsScreen,
@@ -251,6 +252,7 @@ export function MoreStack() {
         component={PreferencesScreen}
         options={{ title: 'Preferences' }}
       />
+      <MoreStackNav.Screen name="Schedules" component={SchedulesScreen} options={{ title: 'Schedules' }} />
     </MoreStackNav.Navigator>
   );
 }

@@ -34,6 +34,7 @@ export type MoreStackParamList = {
   Reports: undefined;
   Preferences: undefined;
   Backup: undefined;
+  Schedules: undefined;
 };
 
 export type RootTabParamList = {
@@ -62,4 +63,9 @@ export function navigateToFinanceTab(navigation: RootNavigator, tab: FinanceLink
 /** Opens the Transactions list (Finance tab, Transactions top tab) with the given filters. */
 export function navigateToTransactions(navigation: RootNavigator, params: TransactionsParams): void {
   navigation.navigate('Finance', { screen: 'FinanceTabs', params: { screen: 'Transactions', params } });
+}
+
+/** Opens the Schedules screen in the More tab, over the menu so that back leads there. */
+export function navigateToSchedules(navigation: RootNavigator): void {
+  navigation.navigate('More', { screen: 'Schedules', initial: false });
 }

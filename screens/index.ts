@@ -11,3 +11,4 @@ export { ReportsScreen } from './reports/ReportsScreen';
 export { BackupScreen } from './backup/BackupScreen';
 export { PreferencesScreen } from './preferences/PreferencesScreen';
 export { NotationProvider, useNotation } from './NotationProvider';
+export { SchedulesScreen } from './schedules';

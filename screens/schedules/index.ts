@@ -10,3 +10,7 @@ export {
 } from './repeatForm';
 export { scheduleOf, type NewSchedule, type PostedFields } from './scheduleInput';
 export { endText, ruleText } from './scheduleTexts';
+export { SchedulesScreen } from './SchedulesScreen';
+export { ConfirmSheet, DueSection } from './DueList';
+export { dayStart, useDueList, type DueItem, type DueListModel } from './useDueList';
+export { scheduleLook, type ScheduleLook } from './scheduleCards';

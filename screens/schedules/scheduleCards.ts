@@ -6,6 +6,7 @@ import {
   TRANSFER_CATEGORY,
   type PreparedNotation,
   type RecurringSchedule,
+  type Wallet,
 } from '../../finance';
 import type { ColorRole } from '../../ui';
 import { endText, ruleText } from './scheduleTexts';
@@ -19,6 +20,16 @@ export interface ScheduleLook {
   amountColor: ColorRole;
   /** The wallet it posts to, or "From Checking to Savings". */
   walletText: string;
+}
+
+/**
+ * The name of each wallet by id, the first of equal ids winning, as the transfer cards name them.
+ * (Kept here: the transfer sheet offers Repeat, so this folder cannot import that one.)
+ */
+export function walletNamesOf(wallets: readonly Wallet[]): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  for (const wallet of wallets) if (!names.has(wallet.id)) names.set(wallet.id, wallet.name);
+  return names;
 }
 
 /** What a wallet that is gone is called in a schedule's line. */

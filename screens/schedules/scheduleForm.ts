@@ -4,6 +4,7 @@ import {
   INVALID_DATE,
   readDateField,
   readPositiveAmount,
+  TRANSACTION_CATEGORIES,
   trimSpace,
   type PreparedNotation,
   type RecurringSchedule,
@@ -44,6 +45,22 @@ export const emptyScheduleForm = (): ScheduleFormFields => ({
   // The sheet is for a repeating record: it always repeats.
   repeat: true,
 });
+
+const categoryOptions = (names: readonly string[]): readonly ChipOption[] => [
+  { value: '', label: 'Select category' },
+  ...names.map((name) => ({ value: name, label: name })),
+];
+
+// Made once, so the chip row keeps its options from one draw to the next.
+const CATEGORY_OPTIONS = {
+  income: categoryOptions(TRANSACTION_CATEGORIES.INCOME),
+  expense: categoryOptions(TRANSACTION_CATEGORIES.EXPENSE),
+};
+
+/** The category chips of a schedule type, as the transaction sheet offers them; none for a transfer. */
+export function scheduleCategoryOptions(type: string): readonly ChipOption[] {
+  return scheduleTypeOf(type) === 'income' ? CATEGORY_OPTIONS.income : CATEGORY_OPTIONS.expense;
+}
 
 export function scheduleTypeOf(type: string): ScheduleType {
   return type === 'income' || type === 'transfer' ? type : 'expense';
