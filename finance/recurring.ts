@@ -229,6 +229,12 @@ export function nextUnhandled(schedule: RecurringSchedule): number | null {
   return withinEnd(rule, index, day) ? midnightOfDay(day) : null;
 }
 
+/** Whether an occurrence the cursor has not passed falls on or before the day of `nowMs`; reads no list. */
+export function hasUnhandledBy(schedule: RecurringSchedule, nowMs: number): boolean {
+  const next = nextUnhandled(schedule);
+  return next !== null && dayNumber(storedDayOf(next)) <= todayNumber(nowMs);
+}
+
 /** Whether `date` names an occurrence of the schedule that the cursor has not passed. */
 export function isUnhandledOccurrence(schedule: RecurringSchedule, date: number): boolean {
   const rule = ruleOf(schedule);
