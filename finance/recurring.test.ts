@@ -197,10 +197,22 @@ describe('occurrence dates', () => {
     const noon = day('2024-02-10') + 12 * 3_600_000;
     expect(days(occurrencesBetween(monthly, noon, day('2024-04-10')))).toEqual(['2024-03-10', '2024-04-10']);
     expect(occurrencesBetween(monthly, day('2024-04-10'), day('2024-03-10'))).toEqual([]);
+    // From the earliest instant there is, whose local day in a zone west of UTC is off the calendar.
+    expect(days(occurrencesBetween(monthly, -8.64e15, day('2024-02-10')))).toEqual([
+      '2024-01-10',
+      '2024-02-10',
+    ]);
   });
 
   test.each<[string, Partial<RecurringSchedule> & { start: string }, number, string | null]>([
     ['before the start: the start', { start: '2024-05-31', unit: 'month' }, day('2024-01-01'), '2024-05-31'],
+    [
+      'after the earliest instant there is: the start',
+      { start: '2024-05-31', unit: 'month' },
+      -8.64e15,
+      '2024-05-31',
+    ],
+    ['after the latest instant there is: none', { start: '2024-05-31', unit: 'month' }, 8.64e15, null],
     [
       'at an occurrence: the one after it',
       { start: '2024-05-31', unit: 'month' },

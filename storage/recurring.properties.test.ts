@@ -185,7 +185,8 @@ test('each occurrence posts exactly once, on its date, through opens, clock move
           const stored = await storage.getSchedules();
           for (const schedule of stored) {
             const cursor = schedule.handledThrough ?? -Infinity;
-            const upToCursor = cursor === -Infinity ? [] : occurrencesBetween(schedule, -8.64e15, cursor);
+            const upToCursor =
+              cursor === -Infinity ? [] : occurrencesBetween(schedule, schedule.startDate! - DAY, cursor);
             const handled = [...new Set([...perKey.keys(), ...deleted])]
               .filter((key) => key.startsWith(`${schedule.id}|`))
               .map((key) => Number(key.split('|')[1]))
@@ -271,7 +272,7 @@ test('each occurrence posts exactly once, on its date, through opens, clock move
         await check();
         const present = new Set((await posted()).map(keyOf));
         for (const schedule of schedules) {
-          const expected = occurrencesBetween(schedule, -8.64e15, latest).map(
+          const expected = occurrencesBetween(schedule, schedule.startDate! - DAY, latest).map(
             (date) => `${schedule.id}|${date}`,
           );
           expect(expected.filter((key) => !present.has(key) && !deleted.has(key))).toEqual([]);
