@@ -168,6 +168,7 @@ export {
 } from './moneyNotation';
 export {
   dueOccurrences,
+  hasUnhandledBy,
   isActive,
   isUnhandledOccurrence,
   localMidnightOf,

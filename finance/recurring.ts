@@ -181,8 +181,14 @@ function todayNumber(nowMs: number): number {
 export function occurrencesBetween(schedule: ScheduleDates, fromMs: number, toMs: number): number[] {
   const rule = ruleOf(schedule);
   if (rule === null || !(fromMs <= toMs)) return [];
+  // An instant so far off that its local day is not on the calendar: the span starts with the
+  // schedule, or ends nowhere that can be listed.
+  const fromDay = todayNumber(fromMs);
+  const toDay = todayNumber(toMs);
+  if (Number.isNaN(toDay)) return [];
   // Whole days around the span, then the instants themselves decide.
-  const days = daysBetween(rule, todayNumber(fromMs) - 2, todayNumber(toMs) + 1);
+  const after = Number.isNaN(fromDay) ? rule.startDay - 1 : Math.max(fromDay - 2, rule.startDay - 1);
+  const days = daysBetween(rule, after, toDay + 1);
   return days.map(midnightOfDay).filter((date) => date >= fromMs && date <= toMs);
 }
 
@@ -190,7 +196,10 @@ export function occurrencesBetween(schedule: ScheduleDates, fromMs: number, toMs
 export function nextOccurrence(schedule: ScheduleDates, afterMs: number): number | null {
   const rule = ruleOf(schedule);
   if (rule === null || Number.isNaN(afterMs)) return null;
-  let index = firstIndexAfter(rule, todayNumber(afterMs) - 1);
+  const afterDay = todayNumber(afterMs);
+  // Off the calendar: before the start of any schedule, or after the end of every one.
+  if (Number.isNaN(afterDay) && afterMs > 0) return null;
+  let index = Number.isNaN(afterDay) ? 0 : firstIndexAfter(rule, afterDay - 1);
   for (;;) {
     const day = dayAt(rule, index);
     if (!withinEnd(rule, index, day)) return null;
@@ -227,6 +236,12 @@ export function nextUnhandled(schedule: RecurringSchedule): number | null {
   const index = firstIndexAfter(rule, handledDay(schedule));
   const day = dayAt(rule, index);
   return withinEnd(rule, index, day) ? midnightOfDay(day) : null;
+}
+
+/** Whether an occurrence the cursor has not passed falls on or before the day of `nowMs`; reads no list. */
+export function hasUnhandledBy(schedule: RecurringSchedule, nowMs: number): boolean {
+  const next = nextUnhandled(schedule);
+  return next !== null && dayNumber(storedDayOf(next)) <= todayNumber(nowMs);
 }
 
 /** Whether `date` names an occurrence of the schedule that the cursor has not passed. */

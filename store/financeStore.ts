@@ -381,7 +381,7 @@ export function createFinanceStore(
 
   const createSchedule = (fields: Partial<RecurringSchedule>) =>
     track('Error creating schedule:', async () => {
-      const record = await storage.addSchedule(fields);
+      const record = await storage.addSchedule(digits(), fields);
       const posted = await postNow();
       const stored = posted.schedules.find((schedule) => schedule.id === record.id) ?? record;
       return { result: stored, change: await postedChange(posted, withSchedules([record])) };
@@ -389,7 +389,7 @@ export function createFinanceStore(
 
   const editSchedule = (id: string, fields: Partial<RecurringSchedule>, fromDate: number) =>
     track('Error updating schedule:', async () => {
-      const split = await storage.editScheduleFrom(id, fields, fromDate);
+      const split = await storage.editScheduleFrom(digits(), id, fields, fromDate);
       const posted = await postNow();
       const changed = [split.ended, split.created].filter(
         (schedule): schedule is RecurringSchedule => schedule !== null,
@@ -483,13 +483,13 @@ export function createFinanceStore(
       createSchedule,
       editSchedule,
       pauseSchedule: scheduleChange('Error pausing schedule:', (id) =>
-        storage.updateSchedule(id, { status: 'paused' }),
+        storage.updateSchedule(digits(), id, { status: 'paused' }),
       ),
       resumeSchedule: scheduleChange('Error resuming schedule:', (id) =>
         storage.resumeSchedule(id, Date.now()),
       ),
       endSchedule: scheduleChange('Error ending schedule:', (id) =>
-        storage.updateSchedule(id, { status: 'ended' }),
+        storage.updateSchedule(digits(), id, { status: 'ended' }),
       ),
       removeSchedule,
       confirmOccurrence,
