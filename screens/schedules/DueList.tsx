@@ -73,6 +73,11 @@ function DueRow({
         <Text style={styles.detail} numberOfLines={2}>
           {item.dateText} · {item.walletText}
         </Text>
+        {item.later > 0 ? (
+          <Text style={styles.detail}>
+            {item.later === 1 ? '1 more due after it' : `${item.later} more due after it`}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.actions}>
         <Button label="Confirm" onPress={onConfirm} style={styles.action} />

@@ -1,7 +1,9 @@
 import {
   amountFieldText,
   dateFieldText,
+  finiteFigure,
   INVALID_DATE,
+  occurrencesBefore,
   readDateField,
   readPositiveAmount,
   TRANSACTION_CATEGORIES,
@@ -107,7 +109,10 @@ export function readScheduleForm(
 const whole = (n: number | null | undefined): string =>
   typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
 
-/** The sheet filled from a stored schedule, to change it from `fromDate` on. */
+/**
+ * The sheet filled from a stored schedule, to change it from `fromDate` on. A count is what is left
+ * of it from that date: "After 12 times" with 5 posted reads "After 7 times" from the sixth.
+ */
 export function scheduleFields(
   notation: PreparedNotation,
   schedule: RecurringSchedule,
@@ -128,7 +133,9 @@ export function scheduleFields(
     unit: schedule.unit,
     ends: hasEnd ? 'on' : hasTimes ? 'after' : 'never',
     endDate: hasEnd ? dateFieldText(schedule.endDate) : '',
-    times: hasTimes ? whole(schedule.times) : '',
+    times: hasTimes
+      ? whole(Math.max(1, finiteFigure(schedule.times) - occurrencesBefore(schedule, fromDate)))
+      : '',
     mode: schedule.mode === 'confirm' ? 'confirm' : 'auto',
   };
 }

@@ -15,13 +15,10 @@ export interface PostedFields {
   toWalletId?: string;
 }
 
-/** A schedule from what each occurrence posts and how it repeats. */
+/**
+ * A schedule from what each occurrence posts and how it repeats. No end date or count is given as
+ * null, not left out, so that a change from a date on removes the one the schedule had.
+ */
 export function scheduleOf(posted: PostedFields, rule: RepeatRule): NewSchedule {
-  const { endDate, times, ...repeat } = rule;
-  return {
-    ...posted,
-    ...repeat,
-    ...(endDate === null ? {} : { endDate }),
-    ...(times === null ? {} : { times }),
-  };
+  return { ...posted, ...rule };
 }

@@ -7,6 +7,7 @@ import {
   readDateField,
   readPositiveAmount,
   type Occurrence,
+  type PreparedNotation,
 } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm, useToday } from '../../ui';
@@ -20,6 +21,8 @@ export interface DueItem extends ScheduleLook {
   occurrence: Occurrence;
   /** "Due Aug 31, 2025". */
   dateText: string;
+  /** How many more of the same schedule are due after this one. */
+  later: number;
   /** The same occurrence has one key from one draw to the next. */
   key: string;
 }
@@ -36,6 +39,36 @@ export function dayStart(day: string): number {
 }
 
 /**
+ * One row per schedule with occurrences due: its earliest, since a schedule's occurrences are
+ * confirmed or skipped in their order, with the count of those waiting after it.
+ */
+export function dueItems(
+  notation: PreparedNotation,
+  due: readonly Occurrence[],
+  walletNames: ReadonlyMap<string, string>,
+): DueItem[] {
+  const items: DueItem[] = [];
+  const bySchedule = new Map<string, DueItem>();
+  for (const occurrence of due) {
+    const first = bySchedule.get(occurrence.scheduleId);
+    if (first) {
+      first.later += 1;
+      continue;
+    }
+    const item: DueItem = {
+      occurrence,
+      key: `${occurrence.scheduleId}-${occurrence.date}`,
+      dateText: `Due ${formatDate(notation, occurrence.date)}`,
+      later: 0,
+      ...scheduleLook(notation, occurrence.schedule, occurrence.amount, walletNames),
+    };
+    bySchedule.set(occurrence.scheduleId, item);
+    items.push(item);
+  }
+  return items;
+}
+
+/**
  * The occurrences of "Ask me first" schedules that are due, and the small sheet that confirms one. It
  * reads the schedules alone: the due list never runs over the transactions.
  */
@@ -46,16 +79,7 @@ export function useDueList(data: DueData) {
   const today = useToday();
   const due = useMemo(() => dueOccurrences(recurring, dayStart(today)), [recurring, today]);
   const walletNames = useMemo(() => walletNamesOf(wallets), [wallets]);
-  const items = useMemo(
-    (): DueItem[] =>
-      due.map((occurrence) => ({
-        occurrence,
-        key: `${occurrence.scheduleId}-${occurrence.date}`,
-        dateText: `Due ${formatDate(notation, occurrence.date)}`,
-        ...scheduleLook(notation, occurrence.schedule, occurrence.amount, walletNames),
-      })),
-    [due, notation, walletNames],
-  );
+  const items = useMemo(() => dueItems(notation, due, walletNames), [due, notation, walletNames]);
 
   const form = useRecordForm(noAmount);
   const { openToAdd, submit } = form;

@@ -204,6 +204,8 @@ describe('readRepeatingTransaction', () => {
         every: 2,
         unit: 'week',
         startDate,
+        endDate: null,
+        times: null,
         mode: 'auto',
       },
     });
@@ -223,6 +225,6 @@ describe('readRepeatingTransaction', () => {
         startDate: new Date(2025, 0, 31).getTime(),
       }),
     });
-    expect('input' in reading && 'endDate' in reading.input).toBe(false);
+    expect(reading).toEqual({ input: expect.objectContaining({ endDate: null }) });
   });
 });

@@ -157,6 +157,7 @@ describe('readRepeatingTransfer', () => {
         unit: 'month',
         startDate: new Date(2025, 7, 1).getTime(),
         endDate: new Date(2025, 11, 1).getTime(),
+        times: null,
         mode: 'confirm',
       },
     });
