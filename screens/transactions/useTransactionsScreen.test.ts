@@ -834,3 +834,72 @@ describe('transfers in the list', () => {
     expect(await balances()).toEqual([500, 8]);
   });
 });
+
+describe('adding with Repeat on', () => {
+  async function addRepeating(fields: Record<string, string | boolean>) {
+    await seed([wallet('w1', 'Main', 100)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    await act(async () => {
+      for (const [key, value] of Object.entries({ amount: '40', category: 'Fuel', repeat: true, ...fields }))
+        result.current.setField(key as never, value as never);
+    });
+    await confirm(result);
+    return result;
+  }
+
+  test('an automatic schedule starting today is saved and posts today at once; the form starts afresh', async () => {
+    const today = new Date(NOW).toLocaleDateString('en-CA');
+    const result = await addRepeating({ date: today, unit: 'week', every: '2' });
+    expect(lastAlert()).toEqual(['Success', 'Schedule added successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.fields.repeat).toBe(false);
+    const [schedule] = await readStored('corvana_recurring');
+    expect(schedule).toMatchObject({
+      type: 'expense',
+      amount: 40,
+      category: 'Fuel',
+      walletId: 'w1',
+      every: 2,
+      unit: 'week',
+      mode: 'auto',
+      status: 'active',
+      startDate: new Date(new Date(NOW).setHours(0, 0, 0, 0)).getTime(),
+    });
+    const posted = await readStored<Transaction>('corvana_transactions');
+    expect(posted).toEqual([expect.objectContaining({ amount: 40, recurringId: schedule!.id })]);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(60);
+  });
+
+  test('one that asks first posts nothing; it waits in the due list', async () => {
+    const today = new Date(NOW).toLocaleDateString('en-CA');
+    await addRepeating({ date: today, mode: 'confirm' });
+    expect(await readStored('corvana_recurring')).toEqual([expect.objectContaining({ mode: 'confirm' })]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
+  });
+
+  test('a refused repeat field keeps the sheet open and stores nothing', async () => {
+    const result = await addRepeating({ every: '0' });
+    expect(lastAlert()).toEqual([
+      'Error',
+      'Please enter how often it repeats: a whole number from 1 to 999',
+      undefined,
+    ]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toMatchObject({ repeat: true, every: '0', amount: '40' });
+    expect(await readStored('corvana_recurring')).toEqual([]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
+  });
+
+  test('an edit of a posted transaction changes that one only, with no repeat', async () => {
+    await seed([wallet('w1', 'Main', 100)], [transactionRecord({ id: 't1', amount: 5, walletId: 'w1' })]);
+    const { result } = await renderScreen();
+    const [stored] = result.current.shown;
+    await act(async () => result.current.openEdit(stored!));
+    await act(async () => result.current.setField('repeat', true));
+    await act(async () => result.current.setField('amount', '6'));
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Success', 'Transaction updated successfully', undefined]);
+    expect(await readStored('corvana_recurring')).toEqual([]);
+  });
+});
