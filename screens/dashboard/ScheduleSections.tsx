@@ -7,10 +7,13 @@ import type { FinanceData } from '../../store';
 import { formatCount } from '../../finance';
 import { cardShadow, makeStyles, radius, useTheme } from '../../ui';
 import { useNotation } from '../NotationProvider';
-import { ConfirmSheet, DueSection, useDueList } from '../schedules';
+import { ConfirmSheet, DueSection, useDueList, useReminderSync } from '../schedules';
 import { UPCOMING_DAYS, useUpcoming, type UpcomingItem } from './useUpcoming';
 
-type ScheduleData = Pick<FinanceData, 'recurring' | 'wallets' | 'confirmOccurrence' | 'skipOccurrence'>;
+type ScheduleData = Pick<
+  FinanceData,
+  'recurring' | 'wallets' | 'loans' | 'loading' | 'confirmOccurrence' | 'skipOccurrence'
+>;
 
 // Phones reach a little past the text's ends as well; browsers ignore hitSlop.
 const SIDE_SLOP = { left: 8, right: 8 };
@@ -20,6 +23,8 @@ export function ScheduleSections({ data }: { data: ScheduleData }) {
   const navigation = useNavigation<DashboardNavigation>();
   const due = useDueList(data);
   const upcoming = useUpcoming(data);
+  // The Dashboard is the screen the app opens on: it keeps the phone's reminders up to date.
+  useReminderSync(data);
   const openSchedules = useCallback(() => navigateToSchedules(navigation), [navigation]);
   return (
     <>

@@ -29,6 +29,8 @@ import { ConfirmSheet, DueSection } from './DueList';
 import { RepeatFields } from './RepeatFields';
 import type { ScheduleCard as ScheduleCardView } from './scheduleCards';
 import { SCHEDULE_TYPE_OPTIONS, scheduleCategoryOptions, type ScheduleFormFields } from './scheduleForm';
+import { ToggleRow } from './ToggleRow';
+import { useReminderSync, useRemindersSwitch } from './useReminders';
 import { useSchedulesScreen } from './useSchedulesScreen';
 
 export function SchedulesScreen() {
@@ -36,6 +38,8 @@ export function SchedulesScreen() {
   const data = useFinanceData(notation.digits);
   useRefreshOnFocus(data.refreshIfChanged);
   const screen = useSchedulesScreen(data);
+  const reminders = useRemindersSwitch();
+  useReminderSync(data);
   const layout = useLayout();
   const styles = useStyles();
   const { due } = screen;
@@ -45,6 +49,16 @@ export function SchedulesScreen() {
   return (
     <View style={layout.screen}>
       <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
+        {reminders.available ? (
+          <View style={[layout.card, styles.reminders]}>
+            <ToggleRow
+              label="Reminders"
+              note="A notification on the due day of what asks first, and of loans due"
+              value={reminders.on}
+              onChange={reminders.change}
+            />
+          </View>
+        ) : null}
         <DueSection items={due.items} onConfirm={due.openConfirm} onSkip={due.handleSkip} />
         {screen.cards.length === 0 ? (
           <EmptyState
@@ -221,6 +235,7 @@ function CategoryField({ type, field }: { type: string; field: FieldBinding<stri
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     cards: { gap: 12 },
+    reminders: { paddingVertical: 8 },
     card: { padding: 0 },
     open: { padding: 16, paddingBottom: 8, borderRadius: radius.card, gap: 3 },
     headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },

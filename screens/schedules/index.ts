@@ -14,3 +14,4 @@ export { SchedulesScreen } from './SchedulesScreen';
 export { ConfirmSheet, DueSection } from './DueList';
 export { dayStart, useDueList, type DueItem, type DueListModel } from './useDueList';
 export { scheduleLook, type ScheduleLook } from './scheduleCards';
+export { useReminderSync, useRemindersSwitch } from './useReminders';
