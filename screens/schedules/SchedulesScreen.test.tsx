@@ -237,3 +237,40 @@ test('amounts and dates follow the notation', async () => {
     (await card('Housing, -1.200,00\u00a0€')).getByText('Next: 31. Aug. 2025 · Posts automatically'),
   ).toBeOnTheScreen();
 });
+
+test('Add Schedule saves what the sheet reads; a transfer needs two wallets and takes no category', async () => {
+  await seed([]);
+  await render(<SchedulesScreen />);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Add Schedule' }));
+  const sheet = within(screen.getAllByLabelText('Add Schedule').find((e) => e.props.role === 'dialog')!);
+  expect(sheet.getByLabelText('First date *')).toHaveDisplayValue('2025-08-20');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Transfer' }));
+  expect(sheet.queryByText('Category *')).toBeNull();
+  await fireEvent.changeText(sheet.getByLabelText('Amount *'), '250');
+  await fireEvent.changeText(sheet.getByLabelText('First date *'), '2025-09-01');
+  await fireEvent.press(within(sheet.getByLabelText('To *')).getByRole('button', { name: 'Checking' }));
+  await fireEvent.press(sheet.getByRole('button', { name: 'Add Schedule' }));
+  expect(lastDialog()).toMatchObject({ title: 'Error', message: 'Please choose two different wallets' });
+
+  await fireEvent.press(within(sheet.getByLabelText('To *')).getByRole('button', { name: 'Savings' }));
+  await fireEvent.press(sheet.getByRole('button', { name: 'After N times' }));
+  await fireEvent.changeText(sheet.getByLabelText('Times *'), '6');
+  await fireEvent.press(sheet.getByRole('button', { name: 'Ask me first' }));
+  await fireEvent.press(sheet.getByRole('button', { name: 'Add Schedule' }));
+  await waitFor(() => expect(lastDialog().message).toBe('Schedule added successfully'));
+  expect(await storedSchedules()).toEqual([
+    expect.objectContaining({
+      type: 'transfer',
+      amount: 250,
+      walletId: 'w1',
+      toWalletId: 'w2',
+      every: 1,
+      unit: 'month',
+      startDate: day(2025, 9, 1),
+      times: 6,
+      mode: 'confirm',
+      status: 'active',
+    }),
+  ]);
+  expect((await card('Transfer, $250.00')).getByText('Next: Sep 1, 2025 · Asks first')).toBeOnTheScreen();
+});
