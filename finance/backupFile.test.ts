@@ -79,6 +79,39 @@ describe('the round trip', () => {
   });
 });
 
+describe('a file of format 1, made before schedules', () => {
+  const formatOne = (change: (file: FileObject) => void = () => undefined) =>
+    fileWith((f) => {
+      f.format = 1;
+      delete counts(f).recurring;
+      delete lists(f).recurring;
+      change(f);
+    });
+
+  test('is read whole, with no schedules', async () => {
+    const result = await check(formatOne());
+    if (!result.ok) throw new Error(result.problem);
+    for (const kind of BACKUP_KINDS)
+      expect(result.backup.texts[kind]).toBe(kind === 'recurring' ? '[]' : STORED_TEXTS[kind]);
+    expect(result.backup.counts).toEqual({ ...STORED_COUNTS, recurring: 0 });
+  });
+
+  test('gives no schedules even where it holds a list under their name', async () => {
+    const result = await check(
+      formatOne((f) => {
+        counts(f).recurring = 1;
+        lists(f).recurring = [{ id: 'stray' }];
+      }),
+    );
+    expect(result.ok && [result.backup.texts.recurring, result.backup.counts.recurring]).toEqual(['[]', 0]);
+  });
+
+  test('is still checked record by record', async () => {
+    const result = await check(formatOne((f) => (record(f, 'loans', 0).amount = 'lots')));
+    expect(problemOf(result)).toBe('loans, record 1: the amount is not a number');
+  });
+});
+
 describe('a bad file is refused with its first problem', () => {
   test.each<[string, string | (() => string), string]>([
     [

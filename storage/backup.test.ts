@@ -115,6 +115,19 @@ describe('export then restore', () => {
     for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(STORED_TEXTS[kind]);
   });
 
+  test('a file of format 1 replaces everything: the schedules stored before are gone', async () => {
+    await seed(byKey(STORED_TEXTS));
+    const file = JSON.parse(await exportText());
+    file.format = 1;
+    delete file.counts.recurring;
+    delete file.collections.recurring;
+
+    await replaceCollections(await checked(JSON.stringify(file)));
+
+    for (const kind of BACKUP_KINDS)
+      expect(await AsyncStorage.getItem(KEYS[kind])).toBe(kind === 'recurring' ? '[]' : STORED_TEXTS[kind]);
+  });
+
   test('a missing collection goes out as an empty list, and comes back as one', async () => {
     await seed({ [STORAGE_KEYS.WALLETS]: STORED_TEXTS.wallets });
     const { collections, asRead } = await readCollectionsForBackup();
