@@ -98,10 +98,31 @@ test('three months on, two tabs opened at once post each occurrence once, on its
     .poll(async () => (await readStored<StoredTransaction>(page, 'corvana_transactions')).length)
     .toBe(1);
 
-  // Three months later, two tabs open at the same moment.
+  // Three months later, two tabs open at the same moment. A third page of the site holds the lock
+  // that every change takes until both have read what is due, so their runs meet head on.
   await page.clock.setSystemTime(noonInLosAngeles('2026-04-30', 7));
+  const holder = await context.newPage();
+  await holder.goto('/metadata.json');
+  await holder.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        void navigator.locks.request(
+          'corvana:storage',
+          () =>
+            new Promise<void>((letGo) => {
+              (window as unknown as { letGo: () => void }).letGo = letGo;
+              held();
+            }),
+        );
+      }),
+  );
   const other = await context.newPage();
-  await Promise.all([openApp(page), openApp(other)]);
+  // The app waits for the lock before it draws, so the tabs are only loaded here.
+  await Promise.all([page.goto('/'), other.goto('/')]);
+  await page.waitForTimeout(500);
+  await holder.evaluate(() => (window as unknown as { letGo: () => void }).letGo());
+  for (const tab of [page, other])
+    await expect(tab.getByRole('tab', { name: 'Dashboard', exact: true })).toBeVisible();
 
   const rentDays = await midnights(page, [
     [2026, 1, 31],
