@@ -23,7 +23,7 @@ import {
   limitRoomTo,
 } from './fixtures';
 
-// A backup leaves the browser as a download and comes back through the file chooser: the six stored
+// A backup leaves the browser as a download and comes back through the file chooser: the stored
 // texts return byte for byte, every screen shows what it showed, and a bad file changes nothing.
 
 const KEYS = Object.fromEntries(BACKUP_KINDS.map((kind) => [kind, `corvana_${kind}`])) as Record<
@@ -158,6 +158,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
       '1Savings',
       '1Loans',
       '2Investments',
+      '2Schedules',
     ]);
     await expect(page.getByText('No backup exported yet', { exact: true })).toBeVisible();
     const [download] = await Promise.all([
@@ -168,7 +169,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
     expect(download.suggestedFilename()).toBe(`corvana-backup-${today}.json`);
     const path = await download.path();
     const backup = JSON.parse(readFileSync(path, 'utf8'));
-    expect(backup).toMatchObject({ app: 'corvana', format: 1, appVersion: '1.0.2' });
+    expect(backup).toMatchObject({ app: 'corvana', format: 2, appVersion: '1.0.2' });
     expect(backup.counts).toEqual({ ...STORED_COUNTS, wallets: 3 });
     await expect(page.getByText(/^Last export: /)).toBeVisible();
     await shot(page, 'backup-exported');
@@ -193,7 +194,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
     await expect(summary.getByRole('row', { name: /^Wallets/ }).getByRole('cell')).toHaveText(['3', '0']);
     await shot(page, 'backup-summary');
     // Nothing is written before the person confirms.
-    expect(await storedTexts(page)).toEqual([null, null, null, null, null, null]);
+    expect(await storedTexts(page)).toEqual(BACKUP_KINDS.map(() => null));
 
     await button(summary, 'Replace My Data').click();
     await expectAlert(page, 'Success');
@@ -215,7 +216,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
     await acknowledgeAlert(page, 'Success', 'The records from before the restore are back.');
     await expect(records(page).getByRole('listitem').first()).toHaveText('0Wallets');
     await expect(button(page, 'Undo Restore')).toHaveCount(0);
-    expect(await storedTexts(page)).toEqual([null, null, null, null, null, null]);
+    expect(await storedTexts(page)).toEqual(BACKUP_KINDS.map(() => null));
   });
 });
 
@@ -232,7 +233,7 @@ test.describe('a bad file', () => {
     ['not JSON', '{"app":"corvana",', 'This file is not a Corvana backup: it cannot be read as JSON'],
     [
       'a newer format',
-      backupText().replace('"format":1', '"format":3'),
+      backupText().replace('"format":2', '"format":3'),
       'This backup was made by a newer version of Corvana',
     ],
     [

@@ -188,6 +188,43 @@ describe('posting what is due', () => {
     });
   });
 
+  test('entries the app did not write are read through their rule and post nothing they cannot', async () => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    const odd = [
+      null,
+      { id: 'bare' },
+      {
+        id: 'words',
+        status: 'active',
+        mode: 'auto',
+        walletId: 'w',
+        type: 'expense',
+        every: 'x',
+        unit: 'week',
+        startDate: 'someday',
+      },
+      {
+        id: 'texts',
+        status: 'active',
+        mode: 'auto',
+        walletId: 'w',
+        type: 'expense',
+        amount: '7',
+        every: '2',
+        unit: 'day',
+        startDate: '2024-01-01T00:00:00',
+        times: '1',
+      },
+    ];
+    await AsyncStorage.setItem(STORAGE_KEYS.RECURRING, JSON.stringify(odd));
+    const { transactions } = await postDueSchedules(2, at('2024-03-01', 12));
+    // Numbers stored as texts read as numbers, as for every record; the rest repeats in no way.
+    expect(transactions.map((t) => [t.recurringId, t.amount, t.occurrenceDate])).toEqual([
+      ['texts', 7, day('2024-01-01')],
+    ]);
+    expect(await postDueSchedules(2, at('2024-03-02', 12))).toEqual({ transactions: [], schedules: [] });
+  });
+
   test('two runs started at once post each occurrence once', async () => {
     await seed([
       scheduleRecord({ id: 'd', walletId: 'w', unit: 'day', amount: 1, startDate: day('2024-01-01') }),
