@@ -67,6 +67,7 @@ jest.mock('../screens', () => {
     BackupScreen: probe('Backup'),
     PreferencesScreen: probe('Preferences'),
     CategoriesScreen: probe('Categories'),
+    SchedulesScreen: probe('Schedules'),
   };
 });
 

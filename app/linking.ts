@@ -52,6 +52,7 @@ export const linking: LinkingOptions<RootTabParamList> = {
           Preferences: 'preferences',
           Backup: 'backup',
           Categories: 'categories',
+          Schedules: 'schedules',
         },
       },
     },

@@ -30,6 +30,7 @@ import {
   PreferencesScreen,
   ReportsScreen,
   SavingsScreen,
+  SchedulesScreen,
   TransactionsScreen,
   VersionLogScreen,
   WalletsScreen,
@@ -253,6 +254,7 @@ export function MoreStack() {
         options={{ title: 'Preferences' }}
       />
       <MoreStackNav.Screen name="Categories" component={CategoriesScreen} options={{ title: 'Categories' }} />
+      <MoreStackNav.Screen name="Schedules" component={SchedulesScreen} options={{ title: 'Schedules' }} />
     </MoreStackNav.Navigator>
   );
 }

@@ -23,7 +23,7 @@ import {
   limitRoomTo,
 } from './fixtures';
 
-// A backup leaves the browser as a download and comes back through the file chooser: the six stored
+// A backup leaves the browser as a download and comes back through the file chooser: the stored
 // texts return byte for byte, every screen shows what it showed, and a bad file changes nothing.
 
 const KEYS = Object.fromEntries(BACKUP_KINDS.map((kind) => [kind, `corvana_${kind}`])) as Record<
@@ -158,6 +158,7 @@ test('a backup exported, the site storage cleared and the file restored: every s
       '1Savings',
       '1Loans',
       '2Investments',
+      '2Schedules',
       // One renamed built-in and one own category stored; reading adds the other built-ins.
       '38Categories',
     ]);

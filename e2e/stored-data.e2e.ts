@@ -27,6 +27,7 @@ const KEYS = [
   'corvana_savings',
   'corvana_loans',
   'corvana_investments',
+  'corvana_recurring',
 ];
 
 const ODD = [
@@ -72,7 +73,7 @@ const SCREENS: [string, string | null][] = [
   ['Goals', 'Loans'],
 ];
 
-test('every screen stays usable with odd records under all six keys, and reading changes nothing', async ({
+test('every screen stays usable with odd records under every key, and reading changes nothing', async ({
   page,
 }) => {
   const text = JSON.stringify(ODD);

@@ -2,6 +2,7 @@ import {
   budgetRecord,
   loanRecord,
   savingRecord,
+  scheduleRecord,
   transactionRecord,
   walletRecord,
   STORED_COUNTS,
@@ -79,26 +80,48 @@ describe('the round trip', () => {
   });
 });
 
-describe('a file of format 1, from before categories of one\u2019s own', () => {
-  const formatOne = () =>
+describe('a file of format 1, made before schedules and categories of one\u2019s own', () => {
+  const formatOne = (change: (file: FileObject) => void = () => undefined) =>
     fileWith((f) => {
       f.format = 1;
-      delete counts(f).categories;
-      delete lists(f).categories;
+      for (const kind of ['recurring', 'categories']) {
+        delete counts(f)[kind];
+        delete lists(f)[kind];
+      }
+      change(f);
     });
 
-  test('restores its six collections, and the built-in category list in place of one', async () => {
+  test('is read whole, with no schedules and the built-in category list', async () => {
     const result = await check(formatOne());
     if (!result.ok) throw new Error(result.problem);
     for (const kind of BACKUP_KINDS.filter((k) => k !== 'categories'))
-      expect(result.backup.texts[kind]).toBe(STORED_TEXTS[kind]);
+      expect(result.backup.texts[kind]).toBe(kind === 'recurring' ? '[]' : STORED_TEXTS[kind]);
     expect(JSON.parse(result.backup.texts.categories)).toEqual(BUILT_IN_CATEGORIES);
-    expect(result.backup.counts.categories).toBe(BUILT_IN_CATEGORIES.length);
+    expect(result.backup.counts).toEqual({
+      ...STORED_COUNTS,
+      recurring: 0,
+      categories: BUILT_IN_CATEGORIES.length,
+    });
   });
 
-  test('of format 2, the categories must be there', async () => {
-    const missing = fileWith((f) => delete lists(f).categories);
-    expect(problemOf(await check(missing))).toBe('categories: missing from the backup');
+  test('gives no schedules even where it holds a list under their name', async () => {
+    const result = await check(
+      formatOne((f) => {
+        counts(f).recurring = 1;
+        lists(f).recurring = [{ id: 'stray' }];
+      }),
+    );
+    expect(result.ok && [result.backup.texts.recurring, result.backup.counts.recurring]).toEqual(['[]', 0]);
+  });
+
+  test('is still checked record by record', async () => {
+    const result = await check(formatOne((f) => (record(f, 'loans', 0).amount = 'lots')));
+    expect(problemOf(result)).toBe('loans, record 1: the amount is not a number');
+  });
+
+  test.each(['recurring', 'categories'])('of format 2, %s must be there', async (kind) => {
+    const missing = fileWith((f) => delete lists(f)[kind]);
+    expect(problemOf(await check(missing))).toBe(`${kind}: missing from the backup`);
   });
 });
 
@@ -124,6 +147,11 @@ describe('a bad file is refused with its first problem', () => {
       'This backup was made by a newer version of Corvana',
     ],
     ['format 0', () => fileWith((f) => (f.format = 0)), "This backup's format (0) is not one Corvana knows"],
+    [
+      'format 2.5',
+      () => fileWith((f) => (f.format = 2.5)),
+      'This backup was made by a newer version of Corvana',
+    ],
     [
       'format 1.5',
       () => fileWith((f) => (f.format = 1.5)),
@@ -265,11 +293,12 @@ describe('a bad file is refused with its first problem', () => {
 test('the number fields checked are those the app reads as numbers', () => {
   const full: Record<RecordKind, object> = {
     wallets: walletRecord({ id: 'w' }),
-    transactions: transactionRecord({ id: 't' }),
+    transactions: transactionRecord({ id: 't', occurrenceDate: 0 }),
     budgets: budgetRecord({ id: 'b', name: 'B', endDate: 0 }),
     savings: savingRecord({ id: 's', name: 'S', targetDate: 0 }),
     loans: loanRecord({ id: 'l', personName: 'P', dueDate: 0, paidAmount: 0 }),
     investments: { ...JSON.parse(STORED_TEXTS.investments)[1], maturityDate: 0 },
+    recurring: scheduleRecord({ id: 'r', endDate: 0, times: 3, handledThrough: 0 }),
     categories: { ...JSON.parse(STORED_TEXTS.categories)[1], hiddenAt: 0 },
   };
   for (const kind of BACKUP_KINDS) {
@@ -298,6 +327,7 @@ test('a long file is checked in batches, telling its progress and pausing betwee
       savings: empty,
       loans: empty,
       investments: { text: '[{"id":"i"}]', count: 1 },
+      recurring: empty,
       categories: empty,
     },
     { exportedAt: EXPORTED_AT, appVersion: '1.0.2' },

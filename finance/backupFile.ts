@@ -9,33 +9,37 @@ import { RECORD_SHAPES, type RecordKind } from './recordFields';
 export const BACKUP_APP = 'corvana';
 export const BACKUP_FORMAT = 2;
 
-/** The collections in the order a backup holds them and a check reports on them. */
-export const BACKUP_KINDS: readonly RecordKind[] = [
-  'wallets',
-  'transactions',
-  'budgets',
-  'savings',
-  'loans',
-  'investments',
-  'categories',
-];
-
 /**
- * Collections that a key with nothing stored stands for, and that files of a format before the one
- * that brought them in lack: such a file restores what the app shows when nothing is stored.
+ * The collections in the order a backup holds them and a check reports on them, each with the first
+ * format that holds it. An older file leaves out the kinds that came after it: restoring one replaces
+ * everything, so those collections end up as the app shows them when nothing is stored.
  */
-const ADDED_LATER: Partial<Record<RecordKind, { since: number; absent: readonly object[] }>> = {
-  categories: { since: 2, absent: BUILT_IN_CATEGORIES },
+export const BACKUP_KIND_SINCE: Readonly<Record<RecordKind, number>> = {
+  wallets: 1,
+  transactions: 1,
+  budgets: 1,
+  savings: 1,
+  loans: 1,
+  investments: 1,
+  recurring: 2,
+  categories: 2,
+};
+
+export const BACKUP_KINDS = Object.keys(BACKUP_KIND_SINCE) as readonly RecordKind[];
+
+/** Collections that a key with nothing stored stands for: the built-in categories. */
+const WHEN_ABSENT: Partial<Record<RecordKind, readonly object[]>> = {
+  categories: BUILT_IN_CATEGORIES,
 };
 
 /** The records a collection stands for when its key holds nothing: none, or the built-in categories. */
 export function recordsWhenAbsent(kind: RecordKind): readonly object[] {
-  return ADDED_LATER[kind]?.absent ?? [];
+  return WHEN_ABSENT[kind] ?? [];
 }
 
 /** Whether a backup file of `format` holds the collection. */
 function heldInFormat(kind: RecordKind, format: number): boolean {
-  return format >= (ADDED_LATER[kind]?.since ?? 1);
+  return format >= BACKUP_KIND_SINCE[kind];
 }
 
 /** One collection as it goes into a backup: the JSON text of its list, and how many records it holds. */
@@ -82,6 +86,7 @@ export const NUMBER_FIELDS: Readonly<Record<RecordKind, readonly string[]>> = {
   savings: numberFields('savings'),
   loans: numberFields('loans'),
   investments: numberFields('investments'),
+  recurring: numberFields('recurring'),
   categories: numberFields('categories'),
 };
 
@@ -206,6 +211,7 @@ export async function checkBackupText(text: string, options: CheckOptions = {}):
 
   const lists = {} as Record<RecordKind, unknown[]>;
   for (const kind of BACKUP_KINDS) {
+    // A file older than the kind has none of it, whatever it holds under that name.
     if (!heldInFormat(kind, format)) {
       lists[kind] = [...recordsWhenAbsent(kind)];
       continue;

@@ -1,4 +1,5 @@
 export type { Budget, Category, Investment, Loan, RecordFields, Saving, Transaction, Wallet } from './types';
+export type { RecurringSchedule } from './types';
 export { generateId } from './generateId';
 
 export { isSpaceChar, trimSpace, trimStartSpace } from './trimSpace';
@@ -213,3 +214,30 @@ export {
   type CategoryUses,
   type CountText,
 } from './categories';
+export {
+  dueOccurrences,
+  hasUnhandledBy,
+  isActive,
+  isUnhandledOccurrence,
+  localMidnightOf,
+  nextOccurrence,
+  nextUnhandled,
+  occurrencesBefore,
+  occurrencesBetween,
+  REPEAT_UNITS,
+  SCHEDULE_MODES,
+  SCHEDULE_STATUSES,
+  SCHEDULE_TYPES,
+  shiftLocalDay,
+  startOfLocalDay,
+  unhandledThrough,
+  upcomingOccurrences,
+} from './recurring';
+export type {
+  Occurrence,
+  RepeatUnit,
+  ScheduleDates,
+  ScheduleMode,
+  ScheduleStatus,
+  ScheduleType,
+} from './recurring';

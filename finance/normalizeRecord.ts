@@ -1,7 +1,16 @@
 import { parseIsoDate } from './parseIsoDate';
 import { parseWholeNumber } from './parseWholeNumber';
 import { RECORD_SHAPES, type RecordKind, type RecordShape } from './recordFields';
-import type { Budget, Category, Investment, Loan, Saving, Transaction, Wallet } from './types';
+import type {
+  Budget,
+  Category,
+  Investment,
+  Loan,
+  RecurringSchedule,
+  Saving,
+  Transaction,
+  Wallet,
+} from './types';
 
 // Stored records may come from older versions, a backup, a hand edit or a broken write. Each is read
 // through the rule of its kind, taken from its declaration in recordFields.ts, before anything uses
@@ -17,6 +26,7 @@ export interface RecordKinds {
   savings: Saving;
   loans: Loan;
   investments: Investment;
+  recurring: RecurringSchedule;
   categories: Category;
 }
 

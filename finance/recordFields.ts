@@ -40,6 +40,10 @@ export const RECORD_FIELDS = {
     createdAt: 'time',
     /** Shared by the two sides of a move between the user's own wallets; absent on any other record. */
     transferId: 'optionalText',
+    /** The repeating schedule that posted it; absent on a transaction the user entered. */
+    recurringId: 'optionalText',
+    /** The schedule's own date for this occurrence, kept when the user later moves the date. */
+    occurrenceDate: 'optionalTime',
   },
   budgets: {
     id: 'text',
@@ -107,6 +111,33 @@ export const RECORD_FIELDS = {
     hiddenAt: 'optionalTime',
     createdAt: 'time',
   },
+  recurring: {
+    id: 'text',
+    /** "income", "expense" or "transfer". */
+    type: 'text',
+    amount: 'figure',
+    category: 'text',
+    description: 'text',
+    walletId: 'text',
+    /** The wallet a transfer moves money into; absent on income and expenses. */
+    toWalletId: 'optionalText',
+    /** Repeats every `every` `unit`s ("day", "week", "month", "year") from the start date. */
+    every: 'figure',
+    unit: 'text',
+    /** The first occurrence, a local midnight. */
+    startDate: 'time',
+    /** The last day an occurrence may fall on; absent: no end date. */
+    endDate: 'optionalTime',
+    /** How many occurrences there are in all; absent: no limit. */
+    times: 'optionalFigure',
+    /** "auto": posted when due; "confirm": listed as due until the user confirms or skips it. */
+    mode: 'text',
+    /** "active", "paused" or "ended". */
+    status: 'text',
+    /** The date of the last occurrence posted, confirmed or skipped; absent while none was. */
+    handledThrough: 'optionalTime',
+    createdAt: 'time',
+  },
 } as const satisfies Record<string, Record<string, FieldKind>>;
 
 export type RecordKind = keyof typeof RECORD_FIELDS;
@@ -150,4 +181,5 @@ export const RECORD_SHAPES: Readonly<Record<RecordKind, RecordShape>> = {
   loans: shapeOf('loans'),
   investments: shapeOf('investments'),
   categories: shapeOf('categories'),
+  recurring: shapeOf('recurring'),
 };

@@ -40,4 +40,5 @@ export const RECORD_SCHEMAS: { [K in RecordKind]: SchemaOf<(typeof RECORD_FIELDS
   loans: schemaOf(RECORD_FIELDS.loans),
   investments: schemaOf(RECORD_FIELDS.investments),
   categories: schemaOf(RECORD_FIELDS.categories),
+  recurring: schemaOf(RECORD_FIELDS.recurring),
 };

@@ -20,6 +20,8 @@ export type Loan = InferOutput<Schemas['loans']>;
 export type Investment = InferOutput<Schemas['investments']>;
 
 export type Category = InferOutput<Schemas['categories']>;
+/** A repeating income, expense or transfer, and how far its occurrences have been handled. */
+export type RecurringSchedule = InferOutput<Schemas['recurring']>;
 
 /** The fields a caller hands to an add operation: anything but the id and createdAt may be set. */
 export type RecordFields<T extends { id: string; createdAt: number | null }> = Partial<T>;

@@ -1,5 +1,6 @@
 export {
   navigateToFinanceTab,
+  navigateToSchedules,
   navigateToTransactions,
   type DashboardNavigation,
   type FinanceLinkTab,

@@ -35,6 +35,7 @@ export type MoreStackParamList = {
   Preferences: undefined;
   Backup: undefined;
   Categories: undefined;
+  Schedules: undefined;
 };
 
 export type RootTabParamList = {
@@ -63,4 +64,9 @@ export function navigateToFinanceTab(navigation: RootNavigator, tab: FinanceLink
 /** Opens the Transactions list (Finance tab, Transactions top tab) with the given filters. */
 export function navigateToTransactions(navigation: RootNavigator, params: TransactionsParams): void {
   navigation.navigate('Finance', { screen: 'FinanceTabs', params: { screen: 'Transactions', params } });
+}
+
+/** Opens the Schedules screen in the More tab, over the menu so that back leads there. */
+export function navigateToSchedules(navigation: RootNavigator): void {
+  navigation.navigate('More', { screen: 'Schedules', initial: false });
 }

@@ -12,3 +12,4 @@ export { BackupScreen } from './backup/BackupScreen';
 export { PreferencesScreen } from './preferences/PreferencesScreen';
 export { CategoriesScreen } from './categories/CategoriesScreen';
 export { NotationProvider, useNotation } from './NotationProvider';
+export { SchedulesScreen } from './schedules';

@@ -41,6 +41,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: STORAGE_KEYS.SAVINGS,
   loans: STORAGE_KEYS.LOANS,
   investments: STORAGE_KEYS.INVESTMENTS,
+  recurring: STORAGE_KEYS.RECURRING,
   categories: STORAGE_KEYS.CATEGORIES,
 };
 
@@ -93,6 +94,7 @@ const BACKUP: Record<RecordKind, string> = {
   savings: '[]',
   loans: '[]',
   investments: '[]',
+  recurring: '[]',
   categories: '[]',
 };
 
@@ -120,6 +122,25 @@ describe('export then restore', () => {
     await replaceCollections(await checked(text));
 
     for (const kind of BACKUP_KINDS) expect(await AsyncStorage.getItem(KEYS[kind])).toBe(STORED_TEXTS[kind]);
+  });
+
+  test('a file of format 1 replaces everything: the schedules and own categories stored before are gone', async () => {
+    await seed(byKey(STORED_TEXTS));
+    const file = JSON.parse(await exportText());
+    file.format = 1;
+    for (const kind of ['recurring', 'categories']) {
+      delete file.counts[kind];
+      delete file.collections[kind];
+    }
+
+    await replaceCollections(await checked(JSON.stringify(file)));
+
+    const after: Partial<Record<string, string>> = {
+      recurring: '[]',
+      categories: JSON.stringify(BUILT_IN_CATEGORIES),
+    };
+    for (const kind of BACKUP_KINDS)
+      expect(await AsyncStorage.getItem(KEYS[kind])).toBe(after[kind] ?? STORED_TEXTS[kind]);
   });
 
   test('a missing collection goes out as an empty list, and comes back as one', async () => {

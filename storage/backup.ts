@@ -17,6 +17,7 @@ const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
   savings: STORAGE_KEYS.SAVINGS,
   loans: STORAGE_KEYS.LOANS,
   investments: STORAGE_KEYS.INVESTMENTS,
+  recurring: STORAGE_KEYS.RECURRING,
   categories: STORAGE_KEYS.CATEGORIES,
 };
 

@@ -30,6 +30,7 @@ const KIND_OF_KEY: Record<StorageKey, RecordKind> = {
   [STORAGE_KEYS.LOANS]: 'loans',
   [STORAGE_KEYS.INVESTMENTS]: 'investments',
   [STORAGE_KEYS.CATEGORIES]: 'categories',
+  [STORAGE_KEYS.RECURRING]: 'recurring',
 };
 
 // The last text read or written under each key, with its records. Reading stays afresh from the store at

@@ -30,7 +30,6 @@ const COPY_CALLS = [
   'legacy.get corvana_savings',
   'legacy.get corvana_loans',
   'legacy.get corvana_investments',
-  'legacy.get corvana_categories',
   'sqlite.multiSet',
   'sqlite.multiGet',
   'sqlite.setItem corvana_storage_copied',

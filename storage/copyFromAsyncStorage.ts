@@ -5,7 +5,15 @@ import { STORAGE_KEYS } from './storageKeys';
 /** Set in the new store once every text found in the old one is there and read back the same. */
 export const COPIED_MARKER = { key: 'corvana_storage_copied', value: '1' } as const;
 
-const COLLECTION_KEYS: readonly string[] = Object.values(STORAGE_KEYS);
+// The collections of the versions that kept them in AsyncStorage; later kinds were never stored there.
+const COLLECTION_KEYS: readonly string[] = [
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.TRANSACTIONS,
+  STORAGE_KEYS.BUDGETS,
+  STORAGE_KEYS.SAVINGS,
+  STORAGE_KEYS.LOANS,
+  STORAGE_KEYS.INVESTMENTS,
+];
 
 /** Where the texts come from and go to, and which keys to look for in the old store. */
 export interface CopyRoute {

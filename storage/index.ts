@@ -1,4 +1,4 @@
-import type { Budget, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type { Budget, Investment, Loan, RecurringSchedule, Saving, Transaction, Wallet } from '../finance';
 import * as amountMoves from './amountMoves';
 import * as backup from './backup';
 import * as categories from './categories';
@@ -6,6 +6,7 @@ import { collection } from './collection';
 import * as ledger from './ledger';
 import * as pendingChange from './pendingChange';
 import * as primitives from './primitives';
+import * as recurring from './recurring';
 import { STORAGE_KEYS } from './storageKeys';
 
 export { STORAGE_KEYS } from './storageKeys';
@@ -79,6 +80,19 @@ export const deleteCategory = categories.deleteCategory;
 export const moveCategory = categories.moveCategory;
 export { CategoryKept, CategoryNameTaken } from './categories';
 export type { CategoriesChanged, CategoryChanges, NewCategory } from './categories';
+// Repeating schedules: the posting engine writes a schedule's cursor with what it posted, in one change.
+const schedules = collection<RecurringSchedule>(STORAGE_KEYS.RECURRING);
+export const getSchedules = schedules.get;
+export const saveSchedules = schedules.save;
+export const addSchedule = recurring.addSchedule;
+export const updateSchedule = recurring.updateSchedule;
+export const editScheduleFrom = recurring.editScheduleFrom;
+export const resumeSchedule = recurring.resumeSchedule;
+export const deleteSchedule = recurring.deleteSchedule;
+export const postDueSchedules = recurring.postDueSchedules;
+export const confirmOccurrence = recurring.confirmOccurrence;
+export const skipOccurrence = recurring.skipOccurrence;
+export { NotAnOpenOccurrence, ScheduleGone, type EditedSchedule, type PostedSchedules } from './recurring';
 
 export { noteWrittenElsewhere, onWrittenElsewhere, storageVersion } from './storageChanges';
 

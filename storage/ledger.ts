@@ -43,7 +43,7 @@ export class WalletGone extends Error {
   }
 }
 
-function isStored(wallets: Loaded<Wallet>, walletId: string): boolean {
+export function isStored(wallets: Loaded<Wallet>, walletId: string): boolean {
   return walletId !== '' && wallets.records.some((wallet) => wallet.id === walletId);
 }
 
@@ -54,7 +54,7 @@ function roundedAmount<T extends { amount?: number | null }>(digits: number, fie
     : fields;
 }
 
-function signedEffect(transaction: Transaction): number {
+export function signedEffect(transaction: Transaction): number {
   const amount = finiteFigure(transaction.amount);
   return transaction.type === 'income' ? amount : -amount;
 }
@@ -199,7 +199,7 @@ export function updateTransaction(
  * The wallets with each record's effect moved by `sign` (+1 puts it on, -1 takes it off), summed per
  * wallet first so that each balance moves in one step; null when no balance moved.
  */
-function moveEffects(
+export function moveEffects(
   digits: number,
   wallets: Loaded<Wallet>,
   moves: readonly (readonly [Transaction, 1 | -1])[],
@@ -264,7 +264,7 @@ function checkTransfer(digits: number, input: TransferInput, wallets: Loaded<Wal
     throw new Error('A transfer moves an amount above 0');
 }
 
-function sideFields(
+export function sideFields(
   digits: number,
   input: TransferInput,
   transferId: string,

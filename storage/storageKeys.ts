@@ -8,6 +8,7 @@ export const STORAGE_KEYS = {
   INVESTMENTS: 'corvana_investments',
   /** Absent until the user first changes a category: the built-in tables are the list till then. */
   CATEGORIES: 'corvana_categories',
+  RECURRING: 'corvana_recurring',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

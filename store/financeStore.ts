@@ -1,6 +1,12 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { BUILT_IN_CATEGORIES, isTransfer, type Transaction, type Wallet } from '../finance';
+import {
+  BUILT_IN_CATEGORIES,
+  isTransfer,
+  type RecurringSchedule,
+  type Transaction,
+  type Wallet,
+} from '../finance';
 import type { CategoriesChanged, CategoryChanges, NewCategory, TransferInput } from '../storage';
 import * as storage from '../storage';
 import { changedFields } from './changedFields';
@@ -9,7 +15,15 @@ import type { FinanceData } from './types';
 
 export type Snapshot = Pick<
   FinanceData,
-  'wallets' | 'transactions' | 'budgets' | 'savings' | 'loans' | 'investments' | 'categories' | 'loading'
+  | 'wallets'
+  | 'transactions'
+  | 'budgets'
+  | 'savings'
+  | 'loans'
+  | 'investments'
+  | 'categories'
+  | 'recurring'
+  | 'loading'
 >;
 type Lists = Omit<Snapshot, 'loading'>;
 type ListName = keyof Lists;
@@ -31,6 +45,7 @@ export const INITIAL_SNAPSHOT: Snapshot = {
   loans: [],
   investments: [],
   categories: BUILT_IN_CATEGORIES,
+  recurring: [],
   loading: true,
 };
 
@@ -102,16 +117,18 @@ export function createFinanceStore(
   }
 
   const readAll = async (): Promise<Lists> => {
-    const [wallets, transactions, budgets, savings, loans, investments, categories] = await Promise.all([
-      storage.getWallets(),
-      storage.getTransactions(),
-      storage.getBudgets(),
-      storage.getSavings(),
-      storage.getLoans(),
-      storage.getInvestments(),
-      storage.getCategoryList(),
-    ]);
-    return { wallets, transactions, budgets, savings, loans, investments, categories };
+    const [wallets, transactions, budgets, savings, loans, investments, categories, recurring] =
+      await Promise.all([
+        storage.getWallets(),
+        storage.getTransactions(),
+        storage.getBudgets(),
+        storage.getSavings(),
+        storage.getLoans(),
+        storage.getInvestments(),
+        storage.getCategoryList(),
+        storage.getSchedules(),
+      ]);
+    return { wallets, transactions, budgets, savings, loans, investments, categories, recurring };
   };
 
   /** Reloads all six lists; a quiet reload shows no loading view while it runs. */
@@ -387,6 +404,83 @@ export function createFinanceStore(
       listOnly('Error moving category:', () => storage.moveCategory(id, by)),
   };
 
+  // Schedules: a change of one is put in place of the stored one; what a run posted is appended, and
+  // the wallets are read again when it posted anything.
+  const withSchedules = (schedules: readonly RecurringSchedule[]): Change => {
+    if (schedules.length === 0) return (s) => s;
+    const byId = new Map(schedules.map((schedule) => [schedule.id, schedule]));
+    return (s) => {
+      const known = new Set(s.recurring.map((schedule) => schedule.id));
+      const fresh = schedules.filter((schedule) => !known.has(schedule.id));
+      const replacedList = s.recurring.map((schedule) => byId.get(schedule.id) ?? schedule);
+      return { ...s, recurring: fresh.length > 0 ? appended(replacedList, fresh) : replacedList };
+    };
+  };
+  const postedChange = async (posted: storage.PostedSchedules, also: Change = (s) => s): Promise<Change> => {
+    const schedulesChange = withSchedules(posted.schedules);
+    const change: Change = (s) => schedulesChange(also(s));
+    if (posted.transactions.length === 0) return change;
+    return withWallets((s) => {
+      const next = change(s);
+      return { ...next, transactions: appended(next.transactions, posted.transactions) };
+    });
+  };
+  const postNow = () => storage.postDueSchedules(digits(), Date.now());
+
+  const createSchedule = (fields: Partial<RecurringSchedule>) =>
+    track('Error creating schedule:', async () => {
+      const record = await storage.addSchedule(digits(), fields);
+      const posted = await postNow();
+      const stored = posted.schedules.find((schedule) => schedule.id === record.id) ?? record;
+      return { result: stored, change: await postedChange(posted, withSchedules([record])) };
+    });
+
+  const editSchedule = (id: string, fields: Partial<RecurringSchedule>, fromDate: number) =>
+    track('Error updating schedule:', async () => {
+      const split = await storage.editScheduleFrom(digits(), id, fields, fromDate);
+      const posted = await postNow();
+      const changed = [split.ended, split.created].filter(
+        (schedule): schedule is RecurringSchedule => schedule !== null,
+      );
+      const result = posted.schedules.find((schedule) => schedule.id === split.created.id) ?? split.created;
+      return { result, change: await postedChange(posted, withSchedules(changed)) };
+    });
+
+  const scheduleChange = (line: string, run: (id: string) => Promise<RecurringSchedule>) => (id: string) =>
+    track(line, async () => {
+      const schedule = await run(id);
+      return { result: schedule, change: withSchedules([schedule]) };
+    });
+
+  const removeSchedule = (id: string) =>
+    track('Error deleting schedule:', async () => {
+      await storage.deleteSchedule(id);
+      const change: Change = (s) => ({
+        ...s,
+        recurring: keptOf(s.recurring, (schedule) => schedule.id !== id),
+      });
+      return { result: true, change };
+    });
+
+  const confirmOccurrence = (scheduleId: string, date: number, amount: number) =>
+    track('Error confirming occurrence:', async () => {
+      const posted = await storage.confirmOccurrence(digits(), scheduleId, date, amount);
+      return { result: posted.transactions, change: await postedChange(posted) };
+    });
+
+  const skipOccurrence = (scheduleId: string, date: number) =>
+    track('Error skipping occurrence:', async () => {
+      const schedule = await storage.skipOccurrence(scheduleId, date);
+      return { result: schedule, change: withSchedules([schedule]) };
+    });
+
+  const postDueSchedules = () =>
+    track('Error posting repeating transactions:', async () => {
+      const posted = await postNow();
+      if (posted.schedules.length === 0) return { result: undefined };
+      return { result: undefined, change: await postedChange(posted) };
+    });
+
   return {
     setDigits: (next) => {
       currencyDigits = next;
@@ -435,6 +529,21 @@ export function createFinanceStore(
       editInvestment: investments.edit,
       removeInvestment: investments.remove,
       ...categoryOperations,
+      createSchedule,
+      editSchedule,
+      pauseSchedule: scheduleChange('Error pausing schedule:', (id) =>
+        storage.updateSchedule(digits(), id, { status: 'paused' }),
+      ),
+      resumeSchedule: scheduleChange('Error resuming schedule:', (id) =>
+        storage.resumeSchedule(id, Date.now()),
+      ),
+      endSchedule: scheduleChange('Error ending schedule:', (id) =>
+        storage.updateSchedule(digits(), id, { status: 'ended' }),
+      ),
+      removeSchedule,
+      confirmOccurrence,
+      skipOccurrence,
+      postDueSchedules,
     },
   };
 }

@@ -1,4 +1,13 @@
-import type { Budget, Category, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type {
+  Budget,
+  Category,
+  Investment,
+  Loan,
+  RecurringSchedule,
+  Saving,
+  Transaction,
+  Wallet,
+} from '../finance';
 import type {
   BalanceAdjusted,
   CategoriesChanged,
@@ -25,6 +34,7 @@ export interface FinanceData {
   investments: readonly Investment[];
   /** The categories offered, built-ins and the user's own, hidden ones included, in their order. */
   categories: readonly Category[];
+  recurring: readonly RecurringSchedule[];
   loading: boolean;
   refreshData: () => Promise<void>;
   /** refreshData, unless nothing was written since the lists were read: then nothing, at once. */
@@ -75,4 +85,27 @@ export interface FinanceData {
   removeCategory: (id: string) => Promise<readonly Category[]>;
   /** One place up (-1) or down (+1) among the categories of its type. */
   moveCategory: (id: string, by: -1 | 1) => Promise<readonly Category[]>;
+  /** Stores a new repeating schedule, then posts what of it is already due (an automatic one starting today). */
+  createSchedule: Create<RecurringSchedule>;
+  /**
+   * Changes the schedule for its occurrences from `fromDate` on; those before stay as posted. Resolves
+   * with the schedule that now holds the occurrences from `fromDate` (a new one when some came before).
+   */
+  editSchedule: (
+    id: string,
+    fields: Partial<RecurringSchedule>,
+    fromDate: number,
+  ) => Promise<RecurringSchedule>;
+  pauseSchedule: (id: string) => Promise<RecurringSchedule>;
+  /** Makes a paused schedule active again; the occurrences before today that it missed are skipped. */
+  resumeSchedule: (id: string) => Promise<RecurringSchedule>;
+  endSchedule: (id: string) => Promise<RecurringSchedule>;
+  /** Deletes the schedule; the transactions it posted stay, with its id. */
+  removeSchedule: Remove;
+  /** Posts the schedule's next open occurrence `date` with `amount`; resolves with what it posted. */
+  confirmOccurrence: (scheduleId: string, date: number, amount: number) => Promise<readonly Transaction[]>;
+  /** Marks the schedule's next open occurrence `date` as handled without posting it. */
+  skipOccurrence: (scheduleId: string, date: number) => Promise<RecurringSchedule>;
+  /** Posts every automatic occurrence due by now that is not posted yet, each on its own date. */
+  postDueSchedules: () => Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { SetStateAction } from 'react';
 import { useContext, useEffect, useState } from 'react';
 
 import { createFinanceStore, INITIAL_SNAPSHOT, type FinanceStore, type Snapshot } from './financeStore';
+import { watchPostingTimes } from './postingTimes';
 import type { FinanceData } from './types';
 
 /**
@@ -31,6 +32,7 @@ function createShared(digits: number): SharedData {
     for (const listener of [...shared.listeners]) listener();
   };
   const store = createFinanceStore(setSnapshot, digits);
+  let stopWatching: (() => void) | null = null;
   const shared: SharedData = {
     data: { ...snapshot, ...store.operations },
     store,
@@ -42,6 +44,10 @@ function createShared(digits: number): SharedData {
         // Let go in the same commit that drew a new screen over it: taken up again, not made twice.
         current ??= shared;
         store.attach();
+        // Repeating transactions due since the last run post first, so the first lists read hold them.
+        const post = () => void store.operations.postDueSchedules().catch(() => undefined);
+        post();
+        stopWatching = watchPostingTimes(post);
         if (shared.started) void store.operations.refreshIfChanged();
         else {
           shared.started = true;
@@ -51,6 +57,8 @@ function createShared(digits: number): SharedData {
       return () => {
         shared.listeners.delete(listener);
         if (shared.listeners.size > 0) return;
+        stopWatching?.();
+        stopWatching = null;
         store.detach();
         if (current === shared) current = null;
       };

@@ -4,6 +4,7 @@ export {
   investmentRecord,
   loanRecord,
   savingRecord,
+  scheduleRecord,
   transactionRecord,
   walletRecord,
 } from './records';

@@ -2,7 +2,16 @@
  * Full records of each kind, as the app would have stored them, for seeding and comparing in tests of
  * every layer. A test names the fields it depends on; the rest take plain values.
  */
-import type { Budget, Category, Investment, Loan, Saving, Transaction, Wallet } from '../finance';
+import type {
+  Budget,
+  Category,
+  Investment,
+  Loan,
+  RecurringSchedule,
+  Saving,
+  Transaction,
+  Wallet,
+} from '../finance';
 
 export const walletRecord = (fields: Pick<Wallet, 'id'> & Partial<Wallet>): Wallet => ({
   name: 'Main',
@@ -71,6 +80,24 @@ export const categoryRecord = (fields: Pick<Category, 'id' | 'name'> & Partial<C
   type: 'expense',
   icon: 'pricetag',
   color: 'grey',
+  createdAt: 1,
+  ...fields,
+});
+
+/** A monthly expense schedule, active and posted when due, with no end and nothing handled yet. */
+export const scheduleRecord = (
+  fields: Pick<RecurringSchedule, 'id'> & Partial<RecurringSchedule>,
+): RecurringSchedule => ({
+  type: 'expense',
+  amount: 10,
+  category: 'Bills',
+  description: '',
+  walletId: '',
+  every: 1,
+  unit: 'month',
+  startDate: 0,
+  mode: 'auto',
+  status: 'active',
   createdAt: 1,
   ...fields,
 });

@@ -13,6 +13,7 @@ export const COLLECTION_LABELS: Readonly<Record<RecordKind, string>> = {
   savings: 'Savings',
   loans: 'Loans',
   investments: 'Investments',
+  recurring: 'Schedules',
   categories: 'Categories',
 };
 

@@ -57,6 +57,7 @@ const KEYS: Record<RecordKind, string> = {
   savings: 'corvana_savings',
   loans: 'corvana_loans',
   investments: 'corvana_investments',
+  recurring: 'corvana_recurring',
   categories: 'corvana_categories',
 };
 
@@ -256,6 +257,7 @@ describe('restore', () => {
       ['Savings', 1, 0],
       ['Loans', 1, 0],
       ['Investments', 2, 0],
+      ['Schedules', 2, 0],
       // Nothing stored: the built-in list.
       ['Categories', 2, BUILT_IN_CATEGORIES.length],
     ]);
@@ -332,6 +334,7 @@ describe('restore', () => {
         savings: empty,
         loans: empty,
         investments: empty,
+        recurring: empty,
         categories: empty,
       },
       { exportedAt: NOW, appVersion: '1.0.2' },

@@ -56,7 +56,7 @@ export function useBackupScreen(
   estimateStorage: () => Promise<StorageEstimate | null> = readStorageEstimate,
 ) {
   const notation = useNotation();
-  const { wallets, transactions, budgets, savings, loans, investments, categories } = data;
+  const { wallets, transactions, budgets, savings, loans, investments, recurring, categories } = data;
   const [task, setTask] = useState<BackupTask | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
   const [pending, setPending] = useState<PendingRestore | null>(null);
@@ -93,7 +93,18 @@ export function useBackupScreen(
     void estimateStorage().then((next) => {
       if (mounted.current) setEstimate(next);
     });
-  }, [readStatus, estimateStorage, wallets, transactions, budgets, savings, loans, investments, categories]);
+  }, [
+    readStatus,
+    estimateStorage,
+    wallets,
+    transactions,
+    budgets,
+    savings,
+    loans,
+    investments,
+    recurring,
+    categories,
+  ]);
 
   const countsNow = useMemo<Record<RecordKind, number>>(
     () => ({
@@ -103,9 +114,10 @@ export function useBackupScreen(
       savings: savings.length,
       loans: loans.length,
       investments: investments.length,
+      recurring: recurring.length,
       categories: categories.length,
     }),
-    [wallets, transactions, budgets, savings, loans, investments, categories],
+    [wallets, transactions, budgets, savings, loans, investments, recurring, categories],
   );
   const rows = useMemo(() => countRows(countsNow, pending?.backup.counts ?? null), [countsNow, pending]);
 

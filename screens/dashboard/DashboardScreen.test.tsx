@@ -20,6 +20,7 @@ const base = {
   transactions: [],
   budgets: [],
   savings: [],
+  recurring: [],
   loading: false,
   refreshData: jest.fn(),
 };

@@ -26,6 +26,7 @@ import {
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
 import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
+import { ScheduleSections } from './ScheduleSections';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
@@ -93,6 +94,8 @@ export function DashboardScreen() {
           style={styles.flex}
         />
       </View>
+
+      <ScheduleSections data={data} />
 
       <Section title="Recent Transactions" onViewAll={screen.openTransactions}>
         {screen.recentTransactions.length > 0 ? (

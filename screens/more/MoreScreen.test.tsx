@@ -42,6 +42,7 @@ test('shows the profile, both sections in order and the manifest version', async
     'Reports & Analytics',
     'Categories',
     'Backup & Restore',
+    'Schedules',
     'Version 1.0.2',
     'About Finance App',
   ];
@@ -66,6 +67,7 @@ test.each([
   ['Reports & Analytics', 'Reports'],
   ['App Preferences', 'Preferences'],
   ['Categories', 'Categories'],
+  ['Schedules', 'Schedules'],
 ])('%s opens the %s screen, with no alert', async (row, route) => {
   const navigate = await renderMore();
   await fireEvent.press(screen.getByRole('button', { name: row }));

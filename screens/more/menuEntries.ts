@@ -59,4 +59,12 @@ export const TOOLS_ENTRIES: readonly MenuEntry[] = [
     color: 'backup',
     screen: 'Backup',
   },
+  {
+    id: 'schedules',
+    title: 'Schedules',
+    subtitle: 'Repeating income, expenses and transfers',
+    icon: 'repeat',
+    color: 'blue',
+    screen: 'Schedules',
+  },
 ];

@@ -13,7 +13,14 @@ import {
   type FieldBinding,
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
-import { FORM_TYPE_OPTIONS, formCategoryOptions, formTitle, formTypeOf } from './transactionForm';
+import { RepeatFields } from '../schedules';
+import {
+  FORM_TYPE_OPTIONS,
+  formCategoryOptions,
+  formTitle,
+  formTypeOf,
+  type TransactionSheetFields,
+} from './transactionForm';
 import type { TransactionsScreenModel } from './useTransactionsScreen';
 
 interface SheetProps {
@@ -79,6 +86,7 @@ export function TransactionSheet({
         placeholder="Optional description"
         multiline
       />
+      {look.editing ? null : <RepeatFields<TransactionSheetFields> bind={bind} />}
     </FormSheet>
   );
 }

@@ -3,12 +3,14 @@ import { transactionRecord } from '../testSupport';
 import {
   dateFieldText,
   formCategoryOptions,
+  readRepeatingTransaction,
   readTransactionDate,
   readTransactionForm,
   transactionFields,
   type TransactionFormFields,
 } from './transactionForm';
-import { categoryRecord, EN_US as notation } from '../../testing';
+import { categoryRecord, DE_EUR, EN_US as notation } from '../../testing';
+import { repeatDefaults } from '../schedules';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
 
@@ -174,4 +176,70 @@ test('hidden categories are not offered, but the one a record holds still shows,
   expect(labels('Old hobby').at(-1)).toBe('Old hobby');
   expect(labels('Not in the list').at(-1)).toBe('Not in the list');
   expect(labels('Pets')).toEqual(labels(''));
+});
+
+describe('readRepeatingTransaction', () => {
+  const repeating = { ...valid, ...repeatDefaults(), repeat: true };
+
+  test.each([
+    // The transaction's own fields come first, the repeat fields after them.
+    [{ amount: 'abc', every: '0' }, 'Please enter a valid amount'],
+    [{ category: '', ends: 'after', times: '' }, 'Please select a category'],
+    [{ date: 'someday', every: '0' }, 'Please enter a valid date'],
+    [{ every: '0' }, 'Please enter how often it repeats: a whole number from 1 to 999'],
+    [
+      { date: '2025-09-01', ends: 'on', endDate: '2025-08-31' },
+      'The end date cannot be before the first date',
+    ],
+  ])('%j is refused with %j', (change, problem) => {
+    expect(readRepeatingTransaction(notation, { ...repeating, ...change }, NOW)).toEqual({ problem });
+  });
+
+  test.each([
+    // The first occurrence is the day of the sheet's date, whatever time of it was typed.
+    [{ date: '2025-08-31' }, new Date(2025, 7, 31).getTime()],
+    [{ date: '2025-08-31T18:45' }, new Date(2025, 7, 31).getTime()],
+    [
+      { date: '' },
+      new Date(new Date(NOW).getFullYear(), new Date(NOW).getMonth(), new Date(NOW).getDate()).getTime(),
+    ],
+  ])('%j starts on its local day', (change, startDate) => {
+    const reading = readRepeatingTransaction(
+      notation,
+      { ...repeating, ...change, unit: 'week', every: '2' },
+      NOW,
+    );
+    expect(reading).toEqual({
+      input: {
+        type: 'expense',
+        amount: 25,
+        category: 'Groceries',
+        walletId: '1700000000000',
+        description: '',
+        every: 2,
+        unit: 'week',
+        startDate,
+        endDate: null,
+        times: null,
+        mode: 'auto',
+      },
+    });
+  });
+
+  test('an end and a mode are carried, and the amount is read in the notation', () => {
+    const reading = readRepeatingTransaction(
+      DE_EUR,
+      { ...repeating, amount: '1.234,5', date: '2025-01-31', ends: 'after', times: '12', mode: 'confirm' },
+      NOW,
+    );
+    expect(reading).toEqual({
+      input: expect.objectContaining({
+        amount: 1234.5,
+        times: 12,
+        mode: 'confirm',
+        startDate: new Date(2025, 0, 31).getTime(),
+      }),
+    });
+    expect(reading).toEqual({ input: expect.objectContaining({ endDate: null }) });
+  });
 });

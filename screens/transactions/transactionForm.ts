@@ -10,6 +10,7 @@ import {
   dateFieldText,
 } from '../../finance';
 import type { ChipOption, FormReading } from '../../ui';
+import { readRepeat, scheduleOf, type NewSchedule, type RepeatFormFields } from '../schedules';
 import { categoryChips, categoryNamesFor } from './transactionList';
 
 export type FormType = 'income' | 'expense';
@@ -81,6 +82,26 @@ export function readTransactionForm(
       date,
     },
   };
+}
+
+/** The add sheet's fields: a transaction, and whether and how it repeats. */
+export type TransactionSheetFields = TransactionFormFields & RepeatFormFields;
+
+/**
+ * The add sheet with "Repeat" on: the transaction's fields are read as ever, then the repeat fields,
+ * and the sheet's date is the first occurrence's day.
+ */
+export function readRepeatingTransaction(
+  notation: PreparedNotation,
+  fields: TransactionSheetFields,
+  now: number = Date.now(),
+): FormReading<NewSchedule> {
+  const reading = readTransactionForm(notation, fields, now);
+  if ('problem' in reading) return reading;
+  const { date, ...posted } = reading.input;
+  const rule = readRepeat(fields, date);
+  if ('problem' in rule) return rule;
+  return { input: scheduleOf(posted, rule.input) };
 }
 
 /** The form's fields filled from a stored record, for editing it. */

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { repeatDefaults } from '../schedules';
 import type { TransactionsParams } from '../../routes';
 import { TRANSACTION_CATEGORIES, type Transaction, type Wallet } from '../../finance';
 import { useFinanceData } from '../../store';
@@ -67,6 +68,7 @@ describe('openModal', () => {
     await act(async () => result.current.openModal('income'));
     expect(result.current.formOpen).toBe(true);
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'income',
       description: '',
@@ -83,7 +85,7 @@ describe('openModal', () => {
 
     // Each comes back as it was typed.
     await act(async () => result.current.openModal('expense'));
-    expect(result.current.fields).toEqual({ ...typed, type: 'expense' });
+    expect(result.current.fields).toEqual({ ...repeatDefaults(), ...typed, type: 'expense' });
     await act(async () => result.current.closeModal());
     await act(async () => result.current.openModal('income'));
     expect(result.current.fields.amount).toBe('900');
@@ -132,6 +134,7 @@ describe('adding a transaction', () => {
     expect(lastAlert()).toEqual(['Success', 'Transaction added successfully', undefined]);
     expect(result.current.formOpen).toBe(false);
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'income',
       category: '',
@@ -194,7 +197,7 @@ describe('adding a transaction', () => {
     await confirm(result);
     expect(lastAlert()).toEqual(['Error', message, undefined]);
     expect(result.current.formOpen).toBe(true);
-    expect(result.current.fields).toEqual(fields);
+    expect(result.current.fields).toEqual({ ...repeatDefaults(), ...fields });
     expect(await readStored('corvana_transactions')).toEqual([]);
   });
 
@@ -247,6 +250,7 @@ describe('editing a transaction', () => {
     expect(result.current.formOpen).toBe(true);
     expect(result.current.editing).toBe('t1');
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '45.5',
       type: 'expense',
       category: 'Groceries',
@@ -362,6 +366,7 @@ describe('editing a transaction', () => {
     await act(async () => result.current.openModal('expense'));
     expect(result.current.editing).toBeNull();
     expect(result.current.fields).toEqual({
+      ...repeatDefaults(),
       amount: '',
       type: 'expense',
       category: '',
@@ -772,6 +777,7 @@ describe('transfers in the list', () => {
     expect(result.current.transfer.formOpen).toBe(true);
     expect(result.current.transfer.editing).toBe('x1');
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w1',
       toWalletId: 'w2',
       amount: '100',
@@ -824,5 +830,74 @@ describe('transfers in the list', () => {
     await waitFor(() => expect(result.current.shown.map((t) => t.id)).toEqual(['lunch']));
     expect((await readStored<Transaction>('corvana_transactions')).map((t) => t.id)).toEqual(['lunch']);
     expect(await balances()).toEqual([500, 8]);
+  });
+});
+
+describe('adding with Repeat on', () => {
+  async function addRepeating(fields: Record<string, string | boolean>) {
+    await seed([wallet('w1', 'Main', 100)]);
+    const { result } = await renderScreen();
+    await act(async () => result.current.openModal('expense'));
+    await act(async () => {
+      for (const [key, value] of Object.entries({ amount: '40', category: 'Fuel', repeat: true, ...fields }))
+        result.current.setField(key as never, value as never);
+    });
+    await confirm(result);
+    return result;
+  }
+
+  test('an automatic schedule starting today is saved and posts today at once; the form starts afresh', async () => {
+    const today = new Date(NOW).toLocaleDateString('en-CA');
+    const result = await addRepeating({ date: today, unit: 'week', every: '2' });
+    expect(lastAlert()).toEqual(['Success', 'Schedule added successfully', undefined]);
+    expect(result.current.formOpen).toBe(false);
+    expect(result.current.fields.repeat).toBe(false);
+    const [schedule] = await readStored('corvana_recurring');
+    expect(schedule).toMatchObject({
+      type: 'expense',
+      amount: 40,
+      category: 'Fuel',
+      walletId: 'w1',
+      every: 2,
+      unit: 'week',
+      mode: 'auto',
+      status: 'active',
+      startDate: new Date(new Date(NOW).setHours(0, 0, 0, 0)).getTime(),
+    });
+    const posted = await readStored<Transaction>('corvana_transactions');
+    expect(posted).toEqual([expect.objectContaining({ amount: 40, recurringId: schedule!.id })]);
+    expect((await readStored<Wallet>('corvana_wallets'))[0]?.balance).toBe(60);
+  });
+
+  test('one that asks first posts nothing; it waits in the due list', async () => {
+    const today = new Date(NOW).toLocaleDateString('en-CA');
+    await addRepeating({ date: today, mode: 'confirm' });
+    expect(await readStored('corvana_recurring')).toEqual([expect.objectContaining({ mode: 'confirm' })]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
+  });
+
+  test('a refused repeat field keeps the sheet open and stores nothing', async () => {
+    const result = await addRepeating({ every: '0' });
+    expect(lastAlert()).toEqual([
+      'Error',
+      'Please enter how often it repeats: a whole number from 1 to 999',
+      undefined,
+    ]);
+    expect(result.current.formOpen).toBe(true);
+    expect(result.current.fields).toMatchObject({ repeat: true, every: '0', amount: '40' });
+    expect(await readStored('corvana_recurring')).toEqual([]);
+    expect(await readStored('corvana_transactions')).toEqual([]);
+  });
+
+  test('an edit of a posted transaction changes that one only, with no repeat', async () => {
+    await seed([wallet('w1', 'Main', 100)], [transactionRecord({ id: 't1', amount: 5, walletId: 'w1' })]);
+    const { result } = await renderScreen();
+    const [stored] = result.current.shown;
+    await act(async () => result.current.openEdit(stored!));
+    await act(async () => result.current.setField('repeat', true));
+    await act(async () => result.current.setField('amount', '6'));
+    await confirm(result);
+    expect(lastAlert()).toEqual(['Success', 'Transaction updated successfully', undefined]);
+    expect(await readStored('corvana_recurring')).toEqual([]);
   });
 });

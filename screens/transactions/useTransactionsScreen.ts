@@ -20,15 +20,17 @@ import {
   type FieldBinding,
 } from '../../ui';
 import { alertOnFailure } from '../alertOnFailure';
+import { repeatDefaults } from '../schedules';
 import { oneEntryPerTransfer, transferRouteText, useTransferSheet, walletNameMap } from '../transfers';
 import { useNotation } from '../NotationProvider';
 import { isRangeChoice, presetSpan, readCustomSpan } from './dateRange';
 import {
   formTypeOf,
+  readRepeatingTransaction,
   readTransactionForm,
   transactionFields,
   type FormType,
-  type TransactionFormFields,
+  type TransactionSheetFields,
 } from './transactionForm';
 import {
   categoryChips,
@@ -51,7 +53,7 @@ import {
   type TypeFilter,
 } from './transactionList';
 
-function initialFields(): TransactionFormFields {
+function initialFields(): TransactionSheetFields {
   return {
     amount: '',
     type: 'income',
@@ -59,6 +61,7 @@ function initialFields(): TransactionFormFields {
     walletId: '',
     description: '',
     date: todayLocalDate(),
+    ...repeatDefaults(),
   };
 }
 
@@ -109,6 +112,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     createTransaction: storeTransaction,
     editTransaction,
     removeTransaction,
+    createSchedule,
   } = data;
 
   // The filters and the shown count change together, so a new filter always starts at its first page.
@@ -126,8 +130,8 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   );
   const { view } = listState;
   const { typeFilter, categoryFilter, search, range, from, to, shownCount } = view;
-  const recordForm = useRecordForm<TransactionFormFields, Transaction>(initialFields);
-  const { editing, openToAdd, openToEdit, setFields, saveRecord } = recordForm;
+  const recordForm = useRecordForm<TransactionSheetFields, Transaction>(initialFields);
+  const { editing, openToAdd, openToEdit, setFields, saveRecord, submit } = recordForm;
   const transfer = useTransferSheet(data);
   const { openEdit: openTransferEdit } = transfer;
   const customDays = useCustomDayFields(setView);
@@ -244,7 +248,7 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const openModal = useCallback(
     (type: FormType) => {
       const firstWalletId = wallets[0]?.id ?? '';
-      const prefill = (current: TransactionFormFields, opening: AddOpening): TransactionFormFields => {
+      const prefill = (current: TransactionSheetFields, opening: AddOpening): TransactionSheetFields => {
         if (opening !== 'draft')
           return { ...current, type, category: '', walletId: firstWalletId, date: todayLocalDate() };
         const walletThere = wallets.some((w) => w.id === current.walletId);
@@ -259,7 +263,12 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
   const openEdit = useCallback(
     (transaction: Transaction) => {
       if (isTransfer(transaction)) openTransferEdit(transaction);
-      else openToEdit(transaction.id, transactionFields(notation, transaction), transaction);
+      else
+        openToEdit(
+          transaction.id,
+          { ...transactionFields(notation, transaction), ...repeatDefaults() },
+          transaction,
+        );
     },
     [notation, openToEdit, openTransferEdit],
   );
@@ -275,21 +284,41 @@ export function useTransactionsScreen(data: FinanceData, params?: TransactionsPa
     [setFields],
   );
 
+  // With "Repeat" on, an add saves the schedule, and the schedule posts its occurrences (the first one
+  // at once when it falls today and posts by itself); an edit changes the one transaction only.
   const handleSubmit = useCallback(
     () =>
-      saveRecord({
-        read: (fields, opened) => readTransactionForm(notation, fields, Date.now(), opened),
-        create: (input) => storeTransaction(createTransaction(input)),
-        // Also rejects when the record's new wallet is gone.
-        edit: editTransaction,
-        texts: {
-          created: 'Transaction added successfully',
-          updated: 'Transaction updated successfully',
-          createFailed: 'Failed to add transaction',
-          updateFailed: 'Failed to update transaction',
-        },
-      }),
-    [editTransaction, notation, saveRecord, storeTransaction],
+      editing === null && recordForm.form.get().repeat
+        ? submit({
+            read: (fields) => readRepeatingTransaction(notation, fields, Date.now()),
+            save: async (input) => {
+              await createSchedule(input);
+              return 'Schedule added successfully';
+            },
+            failure: 'Failed to add schedule',
+          })
+        : saveRecord({
+            read: (fields, opened) => readTransactionForm(notation, fields, Date.now(), opened),
+            create: (input) => storeTransaction(createTransaction(input)),
+            // Also rejects when the record's new wallet is gone.
+            edit: editTransaction,
+            texts: {
+              created: 'Transaction added successfully',
+              updated: 'Transaction updated successfully',
+              createFailed: 'Failed to add transaction',
+              updateFailed: 'Failed to update transaction',
+            },
+          }),
+    [
+      createSchedule,
+      editTransaction,
+      editing,
+      notation,
+      recordForm.form,
+      saveRecord,
+      storeTransaction,
+      submit,
+    ],
   );
 
   // Either side of a transfer takes the other with it, and both wallets get the amount back.

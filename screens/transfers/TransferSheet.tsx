@@ -2,6 +2,8 @@ import { amountHint } from '../../finance';
 
 import { FormChipField, FormDateField, FormSheet, FormTextField, type ChipOption } from '../../ui';
 import { useNotation } from '../NotationProvider';
+import { RepeatFields } from '../schedules';
+import type { TransferSheetFields } from './transferForm';
 import type { TransferSheetModel } from './useTransferSheet';
 
 interface TransferSheetProps {
@@ -42,6 +44,7 @@ export function TransferSheet({
       />
       <FormDateField label="Date" field={bind('date')} placeholder="Date" />
       <FormTextField label="Note" field={bind('description')} placeholder="Optional note" multiline />
+      {editing ? null : <RepeatFields<TransferSheetFields> bind={bind} />}
     </FormSheet>
   );
 }

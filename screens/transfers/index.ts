@@ -2,6 +2,7 @@ export { TransferSheet } from './TransferSheet';
 export { useTransferSheet, type TransferSheetModel } from './useTransferSheet';
 export {
   emptyTransferForm,
+  readRepeatingTransfer,
   readTransferForm,
   SAME_WALLET,
   transferFields,
@@ -9,5 +10,6 @@ export {
   withWalletChoice,
   type TransferFormFields,
   type TransferInput,
+  type TransferSheetFields,
 } from './transferForm';
 export { hasOwnCard, oneEntryPerTransfer, transferRouteText, walletNameMap } from './transferList';

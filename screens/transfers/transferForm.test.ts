@@ -1,6 +1,13 @@
 import { transferLinks } from '../../finance';
 import { transactionRecord, walletRecord, EN_US as notation } from '../../testing';
-import { readTransferForm, transferFields, withWalletChoice, type TransferFormFields } from './transferForm';
+import { repeatDefaults } from '../schedules';
+import {
+  readRepeatingTransfer,
+  readTransferForm,
+  transferFields,
+  withWalletChoice,
+  type TransferFormFields,
+} from './transferForm';
 
 const NOW = Date.UTC(2025, 7, 19, 15, 30);
 
@@ -116,6 +123,43 @@ describe('transferFields', () => {
     expect(transferFields(notation, pair[i]!, transferLinks(pair))).toMatchObject({
       fromWalletId: 'checking',
       toWalletId: 'cash',
+    });
+  });
+});
+
+describe('readRepeatingTransfer', () => {
+  const repeating = { ...valid, ...repeatDefaults(), repeat: true };
+
+  test.each([
+    [{ toWalletId: 'checking', every: '0' }, 'Please choose two different wallets'],
+    [{ amount: '', every: '0' }, 'Please enter a valid amount'],
+    [{ ends: 'after', times: '0' }, 'Please enter how many times: a whole number from 1 to 9999'],
+    [{ ends: 'on', endDate: '2025-07-31' }, 'The end date cannot be before the first date'],
+  ])('%j is refused with %j', (change, problem) => {
+    expect(readRepeatingTransfer(notation, { ...repeating, ...change }, NOW)).toEqual({ problem });
+  });
+
+  test('a transfer schedule moves the amount from one wallet to the other from the sheet day', () => {
+    const reading = readRepeatingTransfer(
+      notation,
+      { ...repeating, description: ' rent pot ', ends: 'on', endDate: '2025-12-01', mode: 'confirm' },
+      NOW,
+    );
+    expect(reading).toEqual({
+      input: {
+        type: 'transfer',
+        amount: 50,
+        category: '',
+        description: 'rent pot',
+        walletId: 'checking',
+        toWalletId: 'cash',
+        every: 1,
+        unit: 'month',
+        startDate: new Date(2025, 7, 1).getTime(),
+        endDate: new Date(2025, 11, 1).getTime(),
+        times: null,
+        mode: 'confirm',
+      },
     });
   });
 });

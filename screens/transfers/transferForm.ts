@@ -13,6 +13,13 @@ import {
 } from '../../finance';
 import type { FinanceData } from '../../store';
 import type { ChipOption, FormReading } from '../../ui';
+import {
+  readRepeat,
+  repeatDefaults,
+  scheduleOf,
+  type NewSchedule,
+  type RepeatFormFields,
+} from '../schedules';
 
 /** A move between two of the user's wallets, as the data store takes it. */
 export type TransferInput = Parameters<FinanceData['createTransfer']>[0];
@@ -66,11 +73,41 @@ export function readTransferForm(
   };
 }
 
+/** The transfer sheet's fields: the move, and whether and how it repeats. */
+export type TransferSheetFields = TransferFormFields & RepeatFormFields;
+
+export const emptyTransferSheet = (): TransferSheetFields => ({
+  ...emptyTransferForm(),
+  ...repeatDefaults(),
+});
+
+/**
+ * A new transfer with "Repeat" on: the move is read as ever, then the repeat fields; the sheet's date
+ * is the first occurrence's day.
+ */
+export function readRepeatingTransfer(
+  notation: PreparedNotation,
+  fields: TransferSheetFields,
+  now: number = Date.now(),
+): FormReading<NewSchedule> {
+  const reading = readTransferForm(notation, fields, now);
+  if ('problem' in reading) return reading;
+  const { fromWalletId, toWalletId, amount, date, description } = reading.input;
+  const rule = readRepeat(fields, date);
+  if ('problem' in rule) return rule;
+  return {
+    input: scheduleOf(
+      { type: 'transfer', amount, category: '', description, walletId: fromWalletId, toWalletId },
+      rule.input,
+    ),
+  };
+}
+
 /**
  * The wallets a new transfer starts from: the ones chosen before while they are still two different
  * stored wallets, else the first wallet to the second.
  */
-export function withWalletChoice(fields: TransferFormFields, wallets: readonly Wallet[]): TransferFormFields {
+export function withWalletChoice<F extends TransferFormFields>(fields: F, wallets: readonly Wallet[]): F {
   const stored = (id: string) => id !== '' && wallets.some((wallet) => wallet.id === id);
   const { fromWalletId, toWalletId } = fields;
   if (fromWalletId !== toWalletId && stored(fromWalletId) && stored(toWalletId)) return fields;

@@ -4,16 +4,21 @@ import { todayLocalDate, transferLinks, type Transaction } from '../../finance';
 import type { FinanceData } from '../../store';
 import { useRecordForm } from '../../ui';
 import { useNotation } from '../NotationProvider';
+import { repeatDefaults } from '../schedules';
 import {
-  emptyTransferForm,
+  emptyTransferSheet,
+  readRepeatingTransfer,
   readTransferForm,
   transferFields,
   transferWalletOptions,
   withWalletChoice,
-  type TransferFormFields,
+  type TransferSheetFields,
 } from './transferForm';
 
-type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransfer' | 'editTransfer'>;
+type TransferData = Pick<
+  FinanceData,
+  'wallets' | 'transactions' | 'createTransfer' | 'editTransfer' | 'createSchedule'
+>;
 
 /**
  * The transfer sheet, the same on every screen that opens it: a new transfer from the Wallets screen,
@@ -21,9 +26,9 @@ type TransferData = Pick<FinanceData, 'wallets' | 'transactions' | 'createTransf
  */
 export function useTransferSheet(data: TransferData) {
   const notation = useNotation();
-  const { wallets, transactions, createTransfer, editTransfer } = data;
-  const form = useRecordForm<TransferFormFields, Transaction>(emptyTransferForm);
-  const { editing, openToAdd, openToEdit, saveRecord } = form;
+  const { wallets, transactions, createTransfer, editTransfer, createSchedule } = data;
+  const form = useRecordForm<TransferSheetFields, Transaction>(emptyTransferSheet);
+  const { editing, openToAdd, openToEdit, saveRecord, submit } = form;
 
   const walletOptions = useMemo(() => transferWalletOptions(wallets), [wallets]);
 
@@ -36,27 +41,41 @@ export function useTransferSheet(data: TransferData) {
   const openEdit = useCallback(
     (side: Transaction) => {
       if (!side.transferId) return;
-      openToEdit(side.transferId, transferFields(notation, side, transferLinks(transactions)), side);
+      openToEdit(
+        side.transferId,
+        { ...transferFields(notation, side, transferLinks(transactions)), ...repeatDefaults() },
+        side,
+      );
     },
     [notation, openToEdit, transactions],
   );
 
-  // The side the sheet opened on keeps the pair's amount and date exactly while their texts stay.
+  // The side the sheet opened on keeps the pair's amount and date exactly while their texts stay. With
+  // "Repeat" on, a new transfer saves its schedule, which posts the occurrences as they fall due.
   const handleSubmit = useCallback(
     () =>
-      saveRecord({
-        read: (fields, opened) => readTransferForm(notation, fields, Date.now(), opened),
-        create: createTransfer,
-        // Both sides are written whole; null when the pair is gone, or has lost a side.
-        edit: (transferId, input) => editTransfer(transferId, input),
-        texts: {
-          created: 'Transfer recorded successfully',
-          updated: 'Transfer updated successfully',
-          createFailed: 'Failed to record transfer',
-          updateFailed: 'Failed to update transfer',
-        },
-      }),
-    [createTransfer, editTransfer, notation, saveRecord],
+      editing === null && form.form.get().repeat
+        ? submit({
+            read: (fields) => readRepeatingTransfer(notation, fields, Date.now()),
+            save: async (input) => {
+              await createSchedule(input);
+              return 'Schedule added successfully';
+            },
+            failure: 'Failed to add schedule',
+          })
+        : saveRecord({
+            read: (fields, opened) => readTransferForm(notation, fields, Date.now(), opened),
+            create: createTransfer,
+            // Both sides are written whole; null when the pair is gone, or has lost a side.
+            edit: (transferId, input) => editTransfer(transferId, input),
+            texts: {
+              created: 'Transfer recorded successfully',
+              updated: 'Transfer updated successfully',
+              createFailed: 'Failed to record transfer',
+              updateFailed: 'Failed to update transfer',
+            },
+          }),
+    [createSchedule, createTransfer, editTransfer, editing, form.form, notation, saveRecord, submit],
   );
 
   return {

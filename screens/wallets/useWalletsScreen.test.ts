@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { repeatDefaults } from '../schedules';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Transaction, Wallet } from '../../finance';
@@ -352,6 +353,7 @@ describe('a transfer between two wallets', () => {
     jest.setSystemTime(new Date(2025, 7, 19, 23, 50));
     const result = await openTransfer();
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w1',
       toWalletId: 'w2',
       amount: '',
@@ -369,6 +371,7 @@ describe('a transfer between two wallets', () => {
     jest.setSystemTime(new Date(2025, 7, 20, 0, 10));
     await act(async () => result.current.transfer.openTransfer());
     expect(result.current.transfer.fields).toEqual({
+      ...repeatDefaults(),
       fromWalletId: 'w3',
       toWalletId: 'w1',
       amount: '5',
@@ -419,5 +422,33 @@ describe('a transfer between two wallets', () => {
     expect(result.current.transfer.formOpen).toBe(true);
     expect(result.current.transfer.fields).toEqual(typed);
     expect(await balances()).toEqual([500, 20, 0]);
+  });
+
+  test('with Repeat on it saves a transfer schedule that posts both sides on its days', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2025, 7, 19, 10, 0));
+    const result = await openTransfer();
+    await act(async () => {
+      result.current.transfer.setField('amount', '50');
+      result.current.transfer.setField('repeat', true);
+      result.current.transfer.setField('unit', 'week');
+    });
+    await confirmTransfer(result);
+    expect(lastAlert()).toEqual(['Success', 'Schedule added successfully', undefined]);
+    expect(result.current.transfer.formOpen).toBe(false);
+    const [schedule] = await readStored('corvana_recurring');
+    expect(schedule).toMatchObject({
+      type: 'transfer',
+      amount: 50,
+      walletId: 'w1',
+      toWalletId: 'w2',
+      unit: 'week',
+      startDate: new Date(2025, 7, 19).getTime(),
+    });
+    // Its first day is today and it posts by itself: the move is made at once, both sides.
+    const posted = await readStored<Transaction>('corvana_transactions');
+    expect(posted).toHaveLength(2);
+    expect(posted.every((side) => side.recurringId === schedule!.id)).toBe(true);
+    expect(await balances()).toEqual([450, 70, 0]);
   });
 });
