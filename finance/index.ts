@@ -135,6 +135,7 @@ export type {
 export {
   BACKUP_APP,
   BACKUP_FORMAT,
+  BACKUP_KIND_SINCE,
   BACKUP_KINDS,
   backupFileName,
   buildBackupText,

@@ -1,4 +1,4 @@
-import { BACKUP_KINDS, type CollectionTexts, type RecordKind } from '../finance';
+import { BACKUP_KIND_SINCE, BACKUP_KINDS, type CollectionTexts, type RecordKind } from '../finance';
 import { loadForChange } from './collection';
 import { withKeys } from './keyQueue';
 import { keyValueStore } from './keyValueStore';
@@ -6,8 +6,8 @@ import { jsonText, putTexts, readText, restoreText } from './primitives';
 import { noteWrittenElsewhere } from './storageChanges';
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
-// Export reads the six collections; a restore replaces all six as one change, after keeping what they
-// held as one restore point that Undo Restore puts back the same way. Only the six known keys and the
+// Export reads the collections; a restore replaces all of them as one change, after keeping what they
+// held as one restore point that Undo Restore puts back the same way. Only the known keys and the
 // fixed keys below are ever written: nothing from a backup file names a key.
 
 const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
@@ -21,6 +21,12 @@ const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
 };
 
 const COLLECTIONS = BACKUP_KINDS.map((kind) => KEY_OF_KIND[kind]);
+
+// The collections of kinds added since restore points were first kept: a restore point kept by an older
+// version has no copy of them, and what that version restored left none of them stored.
+const LATER_KEYS: ReadonlySet<string> = new Set(
+  BACKUP_KINDS.filter((kind) => BACKUP_KIND_SINCE[kind] > 1).map((kind) => KEY_OF_KIND[kind]),
+);
 
 // A restore point lives in one of two slots of copies, and the marker, written once every copy has
 // landed, names the slot that is whole. A new restore point goes into the other slot, so a write that
@@ -241,7 +247,7 @@ function readJournal(text: string | null): Journal | null {
 /** The six texts a slot puts back (null for a key to remove), or null when any copy is gone. */
 async function slotTexts(slot: Slot, missing: readonly string[]): Promise<(string | null)[] | null> {
   const copies = await readTexts(copyKeys(slot));
-  if (copies.some((copy) => copy === null)) return null;
+  if (copies.some((copy, index) => copy === null && !LATER_KEYS.has(COLLECTIONS[index]!))) return null;
   return COLLECTIONS.map((key, index) => (missing.includes(key) ? null : copies[index]!));
 }
 
@@ -492,9 +498,11 @@ export function changesSinceRestore(): Promise<RecordKind[] | null> {
       const { restored } = marker;
       if (restored === null) return null;
       const now = await readTexts(COLLECTIONS);
-      return BACKUP_KINDS.filter(
-        (kind, index) => restored[KEY_OF_KIND[kind]] !== fingerprint(now[index] ?? null),
-      );
+      return BACKUP_KINDS.filter((kind, index) => {
+        const key = KEY_OF_KIND[kind];
+        const wrote = restored[key] ?? (LATER_KEYS.has(key) ? fingerprint(null) : undefined);
+        return wrote !== fingerprint(now[index] ?? null);
+      });
     },
     { reading: true },
   );
