@@ -90,7 +90,7 @@ export interface ExportedCollections {
 }
 
 /**
- * The six collections as they go into a backup: the stored text itself when it is a list the app
+ * The collections as they go into a backup: the stored text itself when it is a list the app
  * reads unchanged, else the list of records the app shows. A collection that cannot be read goes out
  * as an empty list and is named in `leftOut`, so the rest can still be saved.
  */
@@ -138,7 +138,7 @@ async function dropKeys(keys: readonly string[]): Promise<void> {
   for (const key of keys) await restoreText(key, null);
 }
 
-/** Stores `next` under the six collection keys (a null removes the key); rejects when any part fails. */
+/** Stores `next` under the collection keys (a null removes the key); rejects when any part fails. */
 async function writeSix(next: readonly (string | null)[]): Promise<void> {
   const pairs = COLLECTIONS.flatMap((key, index) => {
     const text = next[index];
@@ -155,7 +155,7 @@ async function writeSix(next: readonly (string | null)[]): Promise<void> {
   }
 }
 
-/** Puts `previous` back under the six keys after a failed write; false when that failed too (logged). */
+/** Puts `previous` back under the collection keys after a failed write; false when that failed too (logged). */
 async function putBack(previous: readonly (string | null)[]): Promise<boolean> {
   try {
     // Only the keys that changed: a key whose write keeps failing may never have changed at all.
@@ -244,7 +244,7 @@ function readJournal(text: string | null): Journal | null {
   };
 }
 
-/** The six texts a slot puts back (null for a key to remove), or null when any copy is gone. */
+/** The texts a slot puts back (null for a key to remove), or null when any copy is gone. */
 async function slotTexts(slot: Slot, missing: readonly string[]): Promise<(string | null)[] | null> {
   const copies = await readTexts(copyKeys(slot));
   if (copies.some((copy, index) => copy === null && !LATER_KEYS.has(COLLECTIONS[index]!))) return null;
@@ -342,7 +342,7 @@ export interface ReplaceOptions {
 }
 
 /**
- * Replaces the six collections by `texts` (each the JSON text of a list) as one change. First keeps
+ * Replaces the collections by `texts` (each the JSON text of a list) as one change. First keeps
  * what they hold now as the restore point, which replaces the earlier one only once the new records are
  * all stored. Without `keepRestorePoint` the earlier one is dropped, since it would undo to records
  * older than the ones replaced. Rejects with NoRoomForBackup when the backup could not fit even in
@@ -426,7 +426,7 @@ async function replaceKeepingPoint(
 /**
  * The replace a person chose when there is no room for a restore point. With no copy of the records to
  * go back to, it relies on the store's one-call write (one task of localStorage on the web, one SQLite
- * transaction on phones) to land all six or none.
+ * transaction on phones) to land all or none.
  */
 async function replaceWithoutPoint(
   next: readonly string[],
@@ -509,7 +509,7 @@ export function changesSinceRestore(): Promise<RecordKind[] | null> {
 }
 
 /**
- * Puts the restore point back as the six collections, as one change, and then drops it. False when
+ * Puts the restore point back as the collections, as one change, and then drops it. False when
  * there is none whole; rejects, with the collections as they were, when it cannot be put back.
  */
 export function undoRestore(): Promise<boolean> {

@@ -114,7 +114,7 @@ export function createFinanceStore(
     return { wallets, transactions, budgets, savings, loans, investments, recurring };
   };
 
-  /** Reloads all six lists; a quiet reload shows no loading view while it runs. */
+  /** Reloads all the lists; a quiet reload shows no loading view while it runs. */
   async function reload(quiet: boolean): Promise<void> {
     if (!quiet) apply((snapshot) => (snapshot.loading ? snapshot : { ...snapshot, loading: true }));
     try {
