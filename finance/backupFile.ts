@@ -2,7 +2,7 @@ import { BUILT_IN_CATEGORIES } from './categories';
 import { localDateText } from './format';
 import { RECORD_SHAPES, type RecordKind } from './recordFields';
 
-// A backup is one JSON object: what made it, when, a count per collection and the six collections.
+// A backup is one JSON object: what made it, when, a count per collection and the collections.
 // The collections are spliced in as their stored texts, so what the device held leaves it unchanged;
 // a restore writes each list back as JSON.stringify gives it, which is how the app writes its own.
 

@@ -158,6 +158,7 @@ export type {
 export {
   BACKUP_APP,
   BACKUP_FORMAT,
+  BACKUP_KIND_SINCE,
   BACKUP_KINDS,
   backupFileName,
   buildBackupText,

@@ -489,6 +489,46 @@ describe('changes since the restore', () => {
   });
 });
 
+describe('a restore point kept before schedules were backed up', () => {
+  // As that version left it: copies of the six collections it knew, its marker, no fingerprints.
+  const olderPoint = (marker: object) => ({
+    ...Object.fromEntries(
+      BACKUP_KINDS.filter((kind) => kind !== 'recurring').map((kind) => [
+        `${KEYS[kind]}.restore_point`,
+        STORED_TEXTS[kind],
+      ]),
+    ),
+    corvana_restore_point: JSON.stringify(marker),
+  });
+
+  test('still undoes: the six come back, and no schedules, as there were none before it', async () => {
+    await seed({
+      ...byKey(BACKUP),
+      [STORAGE_KEYS.RECURRING]: STORED_TEXTS.recurring,
+      ...olderPoint({ madeAt: 1, missing: [] }),
+    });
+    expect(await readRestorePoint()).not.toBeNull();
+    expect(await undoRestore()).toBe(true);
+    for (const kind of BACKUP_KINDS)
+      expect(await AsyncStorage.getItem(KEYS[kind])).toBe(kind === 'recurring' ? null : STORED_TEXTS[kind]);
+  });
+
+  test('with the fingerprints of what it restored, tells schedules added since it apart', async () => {
+    await seed(byKey(STORED_TEXTS));
+    await replaceCollections(BACKUP);
+    // Made over into what the older version left: nothing of the schedules in the point, nor stored.
+    const marker = JSON.parse((await AsyncStorage.getItem('corvana_restore_point'))!);
+    delete marker.restored[STORAGE_KEYS.RECURRING];
+    await AsyncStorage.setItem('corvana_restore_point', JSON.stringify(marker));
+    await AsyncStorage.removeItem(`${STORAGE_KEYS.RECURRING}.restore_point`);
+    await AsyncStorage.removeItem(STORAGE_KEYS.RECURRING);
+
+    expect(await changesSinceRestore()).toEqual([]);
+    await AsyncStorage.setItem(STORAGE_KEYS.RECURRING, STORED_TEXTS.recurring);
+    expect(await changesSinceRestore()).toEqual(['recurring']);
+  });
+});
+
 describe('with other operations', () => {
   test('a replace waits for the change before it, and the change after it lands on the restored records', async () => {
     await seed(byKey(STORED_TEXTS));

@@ -1,4 +1,10 @@
-import { BACKUP_KINDS, recordsWhenAbsent, type CollectionTexts, type RecordKind } from '../finance';
+import {
+  BACKUP_KIND_SINCE,
+  BACKUP_KINDS,
+  recordsWhenAbsent,
+  type CollectionTexts,
+  type RecordKind,
+} from '../finance';
 import { loadForChange } from './collection';
 import { withKeys } from './keyQueue';
 import { keyValueStore } from './keyValueStore';
@@ -6,8 +12,8 @@ import { jsonText, putTexts, readText, restoreText } from './primitives';
 import { noteWrittenElsewhere } from './storageChanges';
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
 
-// Export reads the six collections; a restore replaces all six as one change, after keeping what they
-// held as one restore point that Undo Restore puts back the same way. Only the six known keys and the
+// Export reads the collections; a restore replaces all of them as one change, after keeping what they
+// held as one restore point that Undo Restore puts back the same way. Only the known keys and the
 // fixed keys below are ever written: nothing from a backup file names a key.
 
 const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
@@ -22,6 +28,12 @@ const KEY_OF_KIND: Record<RecordKind, StorageKey> = {
 };
 
 const COLLECTIONS = BACKUP_KINDS.map((kind) => KEY_OF_KIND[kind]);
+
+// The collections of kinds added since restore points were first kept: a restore point kept by an older
+// version has no copy of them, and what that version restored left none of them stored.
+const LATER_KEYS: ReadonlySet<string> = new Set(
+  BACKUP_KINDS.filter((kind) => BACKUP_KIND_SINCE[kind] > 1).map((kind) => KEY_OF_KIND[kind]),
+);
 
 // A restore point lives in one of two slots of copies, and the marker, written once every copy has
 // landed, names the slot that is whole. A new restore point goes into the other slot, so a write that
@@ -85,7 +97,7 @@ export interface ExportedCollections {
 }
 
 /**
- * The six collections as they go into a backup: the stored text itself when it is a list the app
+ * The collections as they go into a backup: the stored text itself when it is a list the app
  * reads unchanged, else the list of records the app shows. A collection that cannot be read goes out
  * as an empty list and is named in `leftOut`, so the rest can still be saved.
  */
@@ -136,7 +148,7 @@ async function dropKeys(keys: readonly string[]): Promise<void> {
   for (const key of keys) await restoreText(key, null);
 }
 
-/** Stores `next` under the six collection keys (a null removes the key); rejects when any part fails. */
+/** Stores `next` under the collection keys (a null removes the key); rejects when any part fails. */
 async function writeSix(next: readonly (string | null)[]): Promise<void> {
   const pairs = COLLECTIONS.flatMap((key, index) => {
     const text = next[index];
@@ -153,7 +165,7 @@ async function writeSix(next: readonly (string | null)[]): Promise<void> {
   }
 }
 
-/** Puts `previous` back under the six keys after a failed write; false when that failed too (logged). */
+/** Puts `previous` back under the collection keys after a failed write; false when that failed too (logged). */
 async function putBack(previous: readonly (string | null)[]): Promise<boolean> {
   try {
     // Only the keys that changed: a key whose write keeps failing may never have changed at all.
@@ -242,10 +254,10 @@ function readJournal(text: string | null): Journal | null {
   };
 }
 
-/** The six texts a slot puts back (null for a key to remove), or null when any copy is gone. */
+/** The texts a slot puts back (null for a key to remove), or null when any copy is gone. */
 async function slotTexts(slot: Slot, missing: readonly string[]): Promise<(string | null)[] | null> {
   const copies = await readTexts(copyKeys(slot));
-  if (copies.some((copy) => copy === null)) return null;
+  if (copies.some((copy, index) => copy === null && !LATER_KEYS.has(COLLECTIONS[index]!))) return null;
   return COLLECTIONS.map((key, index) => (missing.includes(key) ? null : copies[index]!));
 }
 
@@ -340,7 +352,7 @@ export interface ReplaceOptions {
 }
 
 /**
- * Replaces the six collections by `texts` (each the JSON text of a list) as one change. First keeps
+ * Replaces the collections by `texts` (each the JSON text of a list) as one change. First keeps
  * what they hold now as the restore point, which replaces the earlier one only once the new records are
  * all stored. Without `keepRestorePoint` the earlier one is dropped, since it would undo to records
  * older than the ones replaced. Rejects with NoRoomForBackup when the backup could not fit even in
@@ -424,7 +436,7 @@ async function replaceKeepingPoint(
 /**
  * The replace a person chose when there is no room for a restore point. With no copy of the records to
  * go back to, it relies on the store's one-call write (one task of localStorage on the web, one SQLite
- * transaction on phones) to land all six or none.
+ * transaction on phones) to land all or none.
  */
 async function replaceWithoutPoint(
   next: readonly string[],
@@ -496,16 +508,18 @@ export function changesSinceRestore(): Promise<RecordKind[] | null> {
       const { restored } = marker;
       if (restored === null) return null;
       const now = await readTexts(COLLECTIONS);
-      return BACKUP_KINDS.filter(
-        (kind, index) => restored[KEY_OF_KIND[kind]] !== fingerprint(now[index] ?? null),
-      );
+      return BACKUP_KINDS.filter((kind, index) => {
+        const key = KEY_OF_KIND[kind];
+        const wrote = restored[key] ?? (LATER_KEYS.has(key) ? fingerprint(null) : undefined);
+        return wrote !== fingerprint(now[index] ?? null);
+      });
     },
     { reading: true },
   );
 }
 
 /**
- * Puts the restore point back as the six collections, as one change, and then drops it. False when
+ * Puts the restore point back as the collections, as one change, and then drops it. False when
  * there is none whole; rejects, with the collections as they were, when it cannot be put back.
  */
 export function undoRestore(): Promise<boolean> {

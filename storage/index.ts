@@ -96,7 +96,7 @@ export { NotAnOpenOccurrence, ScheduleGone, type EditedSchedule, type PostedSche
 
 export { noteWrittenElsewhere, onWrittenElsewhere, storageVersion } from './storageChanges';
 
-// Backup and restore: the six collections read for a backup, and replaced by one as a single change.
+// Backup and restore: the collections read for a backup, and replaced by one as a single change.
 export { NoRoomForBackup, NoRoomForRestorePoint } from './backup';
 export type { ExportedCollections, ReplaceOptions, RestorePoint } from './backup';
 export const readCollectionsForBackup = backup.readCollectionsForBackup;

@@ -2,7 +2,7 @@ import type { RecordKind } from '../finance';
 import * as storage from '../storage';
 
 // The Backup & Restore screen's way to storage, as the finance data store is the other screens'. A
-// restore or an undo changes all six collections at once, and storage tells every open data store
+// restore or an undo changes all the collections at once, and storage tells every open data store
 // to read them again, without a loading view, as after a write from another tab.
 
 export { NoRoomForBackup, NoRoomForRestorePoint } from '../storage';

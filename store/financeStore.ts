@@ -131,7 +131,7 @@ export function createFinanceStore(
     return { wallets, transactions, budgets, savings, loans, investments, categories, recurring };
   };
 
-  /** Reloads all six lists; a quiet reload shows no loading view while it runs. */
+  /** Reloads all the lists; a quiet reload shows no loading view while it runs. */
   async function reload(quiet: boolean): Promise<void> {
     if (!quiet) apply((snapshot) => (snapshot.loading ? snapshot : { ...snapshot, loading: true }));
     try {
@@ -426,11 +426,17 @@ export function createFinanceStore(
     });
   };
   const postNow = () => storage.postDueSchedules(digits(), Date.now());
+  // After a schedule is saved: a failure to post leaves the save standing, and the next run posts.
+  const postAfterSave = () =>
+    postNow().catch((failure: unknown): storage.PostedSchedules => {
+      console.error('Error posting repeating transactions:', failure);
+      return { transactions: [], schedules: [] };
+    });
 
   const createSchedule = (fields: Partial<RecurringSchedule>) =>
     track('Error creating schedule:', async () => {
       const record = await storage.addSchedule(digits(), fields);
-      const posted = await postNow();
+      const posted = await postAfterSave();
       const stored = posted.schedules.find((schedule) => schedule.id === record.id) ?? record;
       return { result: stored, change: await postedChange(posted, withSchedules([record])) };
     });
@@ -438,7 +444,7 @@ export function createFinanceStore(
   const editSchedule = (id: string, fields: Partial<RecurringSchedule>, fromDate: number) =>
     track('Error updating schedule:', async () => {
       const split = await storage.editScheduleFrom(digits(), id, fields, fromDate);
-      const posted = await postNow();
+      const posted = await postAfterSave();
       const changed = [split.ended, split.created].filter(
         (schedule): schedule is RecurringSchedule => schedule !== null,
       );

@@ -94,6 +94,29 @@ test('an automatic schedule whose first date is today posts as it is saved', asy
   await unmount();
 });
 
+test('a schedule saved while posting fails is kept and shown; the next run posts it', async () => {
+  await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
+  const { current, unmount } = await renderStore();
+  const refused = jest.spyOn(storage, 'postDueSchedules').mockRejectedValueOnce(new Error('full'));
+  const made = await perform(() =>
+    current().createSchedule({
+      type: 'expense',
+      amount: 4,
+      walletId: 'w',
+      every: 1,
+      unit: 'day',
+      startDate: day('2024-03-20'),
+    }),
+  );
+  expect(current().recurring).toEqual([made]);
+  expect(current().transactions).toEqual([]);
+  expect(errorLog).toHaveBeenCalledWith('Error posting repeating transactions:', expect.any(Error));
+  refused.mockRestore();
+  await perform(() => current().postDueSchedules());
+  expect(dates(current().transactions)).toEqual(['2024-03-20']);
+  await unmount();
+});
+
 test('confirm, skip, edit from a date and remove keep the snapshot as storage holds it', async () => {
   await seed(WALLETS, [walletRecord({ id: 'w', balance: 100 })]);
   await seed(RECURRING, [

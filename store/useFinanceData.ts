@@ -7,7 +7,7 @@ import { watchPostingTimes } from './postingTimes';
 import type { FinanceData } from './types';
 
 /**
- * The one snapshot every screen draws from: the six collections are read and parsed once, and a change
+ * The one snapshot every screen draws from: the collections are read and parsed once, and a change
  * made on one screen is the very same lists on every other, so nothing is read again on focus.
  */
 interface SharedData {
@@ -107,7 +107,7 @@ function createViewer(shared: SharedData, shownAtFirst: boolean) {
 }
 
 /**
- * The finance data: the shared snapshot of the six collections, the loading flag, and operations
+ * The finance data: the shared snapshot of the collections, the loading flag, and operations
  * that change storage and keep the snapshot in step. The operations keep their identity for as long
  * as any screen is open, so screens may list them as effect dependencies. Inside a navigator, only
  * the screen shown follows changes (see `createViewer`). `digits` are the decimals of the currency in
