@@ -78,6 +78,8 @@ export function createCachedStore(store: StampedStore): CachedStore {
         store.setMany(pairs),
         pairs.map(([, value]) => value),
       ),
+    // One IndexedDB transaction, with the stamp.
+    wholeSetMany: true,
     clear: async () => {
       forgetCachedTexts();
       try {
