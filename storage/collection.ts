@@ -334,6 +334,14 @@ export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T)
 
 /** The index of the first record with `id`, -1 when none has it; a plain loop outruns findIndex here. */
 export function indexOfId(records: readonly StoredRecord[], id: string): number {
+  // Where the ids are counted, an id held once is looked for from the end, where new records go, and
+  // one not held is not looked for at all.
+  const held = idCounts.get(records)?.get(id);
+  if (held === 0 || (held === undefined && idCounts.has(records))) return -1;
+  if (held === 1) {
+    for (let index = records.length - 1; index >= 0; index -= 1) if (records[index]!.id === id) return index;
+    return -1;
+  }
   for (let index = 0; index < records.length; index += 1) if (records[index]!.id === id) return index;
   return -1;
 }

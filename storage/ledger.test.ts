@@ -231,6 +231,32 @@ describe('wallet balance bookkeeping', () => {
     expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
   });
 
+  test.each([
+    // Once an add has counted the ids, each delete looks the id up by them.
+    // The add is an expense of 1, so the wallet holds 99 before the delete.
+    ['a repeated id: the first of its records goes', 't', ['u', 't', 'n'], 74],
+    ['an id held once: its record goes', 'u', ['t', 't', 'n'], 94],
+    ['the record just added', 'n', ['t', 'u', 't'], 100],
+    ['an id no record holds: nothing', 'zzz', ['t', 'u', 't', 'n'], 99],
+  ])('deleting after an add, %s', async (_, id, left, balance) => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions(
+      [
+        ['t', 25],
+        ['u', 5],
+        ['t', 10],
+      ].map(([tid, amount]) =>
+        transactionRecord({ id: tid as string, walletId: 'w', amount: amount as number, type: 'income' }),
+      ),
+    );
+    await addTransaction(notation.digits, { id: 'n', walletId: 'w', amount: 1 });
+
+    await expect(deleteTransaction(notation.digits, id)).resolves.toBe(id !== 'zzz');
+
+    expect((await getTransactions()).map((t) => t.id)).toEqual(left);
+    expect(await balanceOf('w')).toBe(balance);
+  });
+
   test("deleting a wallet removes it and its transactions, and leaves other wallets' transactions", async () => {
     await saveWallets([walletRecord({ id: 'a', balance: 1 }), walletRecord({ id: 'b', balance: 2 })]);
     await saveTransactions([
