@@ -635,6 +635,32 @@ describe('a change of a few records, written over the text it read', () => {
   });
 
   test.each([
+    // More records than one idle turn looks at.
+    ['JSON.stringify wrote', 0, (list: unknown[]) => JSON.stringify(list)],
+    ['was laid out otherwise', 1, (list: unknown[]) => JSON.stringify(list, null, 1)],
+  ])(
+    'a text read from the store that %s: once the app was idle, a delete writes the whole list %d times',
+    async (_, whole, layout) => {
+      const many = Array.from({ length: 2500 }, (_, index) =>
+        budgetRecord({ id: `b${index}`, name: tricky[index % tricky.length]! }),
+      );
+      await AsyncStorage.setItem(BUDGETS, layout(many));
+      await getBudgets();
+      for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      const stringify = jest.spyOn(JSON, 'stringify');
+
+      await deleteBudget('b1200');
+
+      const lists = stringify.mock.calls.filter(([value]) => Array.isArray(value));
+      stringify.mockRestore();
+      expect(lists).toHaveLength(whole);
+      const { records, text } = await readsBack(BUDGETS, getBudgets);
+      expect(text).toBe(JSON.stringify(records));
+      expect(records).toHaveLength(2499);
+    },
+  );
+
+  test.each([
     // Not JSON.stringify's own layout, so no record's text can be looked for in it.
     [
       'a text not laid out by the app',

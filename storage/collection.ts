@@ -103,6 +103,40 @@ export function exactRecord<T extends object>(key: StorageKey, record: T): T {
   return Object.freeze(JSON.parse(JSON.stringify(shaped)) as T);
 }
 
+// Records compared with their text per turn while the app is idle: a few milliseconds on a slow phone.
+const RECORDS_PER_IDLE_TURN = 1000;
+
+const whenIdle: (run: () => void) => void =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (run) => void globalThis.requestIdleCallback(run)
+    : (run) => void setTimeout(run, 0);
+
+/**
+ * Marks a text read from the store as exact once each record's own text is found in it, in its place,
+ * a part at a time while the app is idle: a text that JSON.stringify wrote (as every version of the app
+ * writes them) then serves the next delete like one this run wrote. Stops when the key is read or
+ * written anew meanwhile.
+ */
+function checkExactWhenIdle(key: StorageKey, parsed: Parsed): void {
+  const { text, records } = parsed;
+  let index = 0;
+  let offset = 1;
+  const turn = () => {
+    if (lastParsed.get(key) !== parsed) return;
+    const end = Math.min(records.length, index + RECORDS_PER_IDLE_TURN);
+    for (; index < end; index += 1) {
+      const own = JSON.stringify(records[index]);
+      if (!text.startsWith(own, offset)) return;
+      offset += own.length;
+      if (text[offset] !== (index === records.length - 1 ? ']' : ',')) return;
+      offset += 1;
+    }
+    if (index < records.length) whenIdle(turn);
+    else parsed.exact = text[0] === '[' && offset === text.length;
+  };
+  whenIdle(turn);
+}
+
 function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
   if (!text) return { key, records: [], text, unreadable: false, rewritten: false };
   const last = lastParsed.get(key);
@@ -120,7 +154,9 @@ function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
   // Entries the app did not write are read through the rule of their kind; what is stored stays as it is.
   const { records: read, changed } = normalizeList(KIND_OF_KEY[key], value);
   const records = freezeList(read as T[]);
-  lastParsed.set(key, { text, records, rewritten: changed, exact: false });
+  const parsed: Parsed = { text, records, rewritten: changed, exact: false };
+  lastParsed.set(key, parsed);
+  if (!changed && records.length > 0) checkExactWhenIdle(key, parsed);
   return { key, records, text, unreadable: false, rewritten: changed };
 }
 
