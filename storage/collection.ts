@@ -103,13 +103,18 @@ export function exactRecord<T extends object>(key: StorageKey, record: T): T {
   return Object.freeze(JSON.parse(JSON.stringify(shaped)) as T);
 }
 
-// Records compared with their text per turn while the app is idle: a few milliseconds on a slow phone.
-const RECORDS_PER_IDLE_TURN = 1000;
+// Records compared with their text between two looks at the time left: well under a millisecond.
+const RECORDS_PER_STEP = 200;
 
-const whenIdle: (run: () => void) => void =
+interface IdleTime {
+  timeRemaining: () => number;
+}
+
+// Where the platform has no idle callback, a turn of a few steps as a timer.
+const whenIdle: (run: (idle: IdleTime | null) => void) => void =
   typeof globalThis.requestIdleCallback === 'function'
-    ? (run) => void globalThis.requestIdleCallback(run)
-    : (run) => void setTimeout(run, 0);
+    ? (run) => void globalThis.requestIdleCallback((deadline) => run(deadline))
+    : (run) => void setTimeout(() => run(null), 0);
 
 /**
  * Marks a text read from the store as exact once each record's own text is found in it, in its place,
@@ -121,18 +126,23 @@ function checkExactWhenIdle(key: StorageKey, parsed: Parsed): void {
   const { text, records } = parsed;
   let index = 0;
   let offset = 1;
-  const turn = () => {
-    if (lastParsed.get(key) !== parsed) return;
-    const end = Math.min(records.length, index + RECORDS_PER_IDLE_TURN);
-    for (; index < end; index += 1) {
-      const own = JSON.stringify(records[index]);
-      if (!text.startsWith(own, offset)) return;
-      offset += own.length;
-      if (text[offset] !== (index === records.length - 1 ? ']' : ',')) return;
-      offset += 1;
+  const turn = (idle: IdleTime | null) => {
+    for (let steps = 0; idle === null ? steps < 5 : idle.timeRemaining() > 1; steps += 1) {
+      if (lastParsed.get(key) !== parsed) return;
+      const end = Math.min(records.length, index + RECORDS_PER_STEP);
+      for (; index < end; index += 1) {
+        const own = JSON.stringify(records[index]);
+        if (!text.startsWith(own, offset)) return;
+        offset += own.length;
+        if (text[offset] !== (index === records.length - 1 ? ']' : ',')) return;
+        offset += 1;
+      }
+      if (index === records.length) {
+        parsed.exact = text[0] === '[' && offset === text.length;
+        return;
+      }
     }
-    if (index < records.length) whenIdle(turn);
-    else parsed.exact = text[0] === '[' && offset === text.length;
+    whenIdle(turn);
   };
   whenIdle(turn);
 }
