@@ -35,7 +35,8 @@ const KIND_OF_KEY: Record<StorageKey, RecordKind> = {
 // The last text read or written under each key, with its records. Reading stays afresh from the store at
 // every operation, but a text identical to the last one is not parsed again; its frozen records are
 // shared, which also lets a screen's memoised cards hold across reloads. `exact`: the text is
-// JSON.stringify(records) to the character, as this tab wrote it, so a record's own text is found in it.
+// JSON.stringify(records) to the character (this tab wrote it, or checked it), so a record's own text is
+// found in it.
 interface Parsed {
   text: string;
   records: readonly unknown[];
@@ -234,13 +235,16 @@ function editedText(
   if (removed.length > 0) {
     if (!last.exact || removed.length > MOST_CUT_FROM_TEXT) return null;
     for (const record of removed) {
-      const cut = cutElement(text, JSON.stringify(record));
+      const own: unknown = JSON.stringify(record);
+      const cut = typeof own === 'string' ? cutElement(text, own) : null;
       if (cut === null) return null;
       text = cut;
     }
   }
   if (added.length === 0) return { text, exact: last.exact };
-  const tail = added.map((record) => JSON.stringify(record)).join(',');
+  const owns: unknown[] = added.map((record) => JSON.stringify(record));
+  if (owns.some((own) => typeof own !== 'string')) return null;
+  const tail = owns.join(',');
   // The list left before the new records was empty: the text is theirs alone, and exact.
   if (records.length === added.length) return { text: `[${tail}]`, exact: true };
   if (!text.endsWith(']')) return null;
