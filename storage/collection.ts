@@ -119,7 +119,7 @@ const whenIdle: (run: (idle: IdleTime | null) => void) => void =
 
 /**
  * Marks a text read from the store as exact once each record's own text is found in it, in its place,
- * a part at a time while the app is idle: a text that JSON.stringify wrote (as every version of the app
+ * a piece at a time while the app is idle: a text that JSON.stringify wrote (as every version of the app
  * writes them) then serves the next delete like one this run wrote. Stops when the key is read or
  * written anew meanwhile.
  */
