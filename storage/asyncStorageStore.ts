@@ -19,6 +19,8 @@ export interface KeyValueStore {
   remove: (key: string) => Promise<void>;
   /** Writes every pair in one go: all of them or, where the store can promise it, none. */
   setMany: (pairs: KeyValuePairs) => Promise<void>;
+  /** True where setMany promises all or none (one transaction), so a change of several keys is one call. */
+  readonly wholeSetMany?: boolean;
   /** Empties the whole store. */
   clear: () => Promise<void>;
 }

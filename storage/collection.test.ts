@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
-import { budgetRecord, restoreStorageSpeed, slowDownStorage, EN_US as notation } from '../testing';
+import {
+  budgetRecord,
+  restoreStorageSpeed,
+  slowDownStorage,
+  transactionRecord,
+  EN_US as notation,
+} from '../testing';
 import * as storage from './index';
 import {
   addBudget,
@@ -497,5 +504,180 @@ describe('generated ids', () => {
     expect(second.id).not.toBe('1700000000000');
     await storage.deleteWallet('1700000000000');
     expect((await storage.getWallets()).map((w) => w.name)).toEqual(['Second']);
+  });
+});
+
+describe('a change of a few records, written over the text it read', () => {
+  const TRANSACTIONS = STORAGE_KEYS.TRANSACTIONS;
+  const WALLETS = STORAGE_KEYS.WALLETS;
+  // Descriptions that hold what a list's text is made of, so a record's text could be mistaken for a
+  // piece of another's, or a cut could take a separator too many.
+  const tricky = [
+    '',
+    'plain',
+    '"quoted"',
+    'back\\slash',
+    '},{"id":"t0"',
+    '{"id":"t1","amount":1}',
+    '],[',
+    'line\u2028break',
+    'café €',
+    '\ud800 alone',
+  ];
+
+  const ABA = [
+    budgetRecord({ id: 'a', name: 'A' }),
+    budgetRecord({ id: 'b', name: 'B' }),
+    budgetRecord({ id: 'a', name: 'A' }),
+  ];
+
+  /** The text stored under `key`, parsed, beside what a read of the collection gives. */
+  async function readsBack(key: string, read: () => Promise<readonly unknown[]>) {
+    const text = await storedText(key);
+    return { parsed: text === null ? [] : JSON.parse(text), records: await read(), text };
+  }
+
+  test.each([
+    ['written by the app', (list: unknown[]) => JSON.stringify(list), true],
+    ['laid out by hand', (list: unknown[]) => JSON.stringify(list, null, 2), false],
+    ['with room around it', (list: unknown[]) => ` \n${JSON.stringify(list)}\n`, false],
+  ])(
+    'adds, deletes and transfers over a text %s leave a text that reads as the records',
+    async (_, layout, exact) => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(fc.constantFrom(...tricky), { minLength: 0, maxLength: 6 }),
+          fc.array(
+            fc.oneof(
+              fc.record({ kind: fc.constant('add' as const), text: fc.constantFrom(...tricky) }),
+              fc.record({ kind: fc.constant('remove' as const), pick: fc.nat() }),
+              fc.record({ kind: fc.constant('transfer' as const), text: fc.constantFrom(...tricky) }),
+              fc.record({
+                kind: fc.constant('edit' as const),
+                pick: fc.nat(),
+                text: fc.constantFrom(...tricky),
+              }),
+            ),
+            { maxLength: 12 },
+          ),
+          async (descriptions, ops) => {
+            await AsyncStorage.clear();
+            const seeded = descriptions.map((description, index) =>
+              // Two alike records: the same text twice in the list.
+              transactionRecord({ id: `t${index % 4}`, walletId: 'a', description }),
+            );
+            await AsyncStorage.setItem(
+              WALLETS,
+              JSON.stringify([
+                { id: 'a', balance: 0 },
+                { id: 'b', balance: 0 },
+              ]),
+            );
+            await AsyncStorage.setItem(TRANSACTIONS, layout(seeded));
+            let fresh = 0;
+            for (const op of ops) {
+              const list = await storage.getTransactions();
+              const target =
+                list[op.kind === 'remove' || op.kind === 'edit' ? op.pick % Math.max(list.length, 1) : 0];
+              if (op.kind === 'add')
+                await storage.addTransaction(notation.digits, {
+                  id: `n${fresh++}`,
+                  walletId: 'a',
+                  description: op.text,
+                  amount: 2,
+                });
+              else if (op.kind === 'transfer')
+                await storage.addTransfer(notation.digits, {
+                  fromWalletId: 'a',
+                  toWalletId: 'b',
+                  amount: 3,
+                  date: 0,
+                  description: op.text,
+                });
+              else if (target !== undefined && op.kind === 'remove')
+                await storage.deleteTransaction(notation.digits, target.id);
+              else if (target !== undefined && op.kind === 'edit')
+                await storage.updateTransaction(notation.digits, target.id, { description: op.text });
+              const { parsed, records, text } = await readsBack(TRANSACTIONS, storage.getTransactions);
+              expect(parsed).toEqual(records);
+              if (exact) expect(text).toBe(JSON.stringify(records));
+            }
+          },
+        ),
+        { numRuns: 60 },
+      );
+    },
+  );
+
+  test('over a text the app wrote, the text stays exactly JSON.stringify of the records', async () => {
+    await saveBudgets(tricky.map((name, index) => budgetRecord({ id: `b${index}`, name })));
+    for (const [index, name] of tricky.entries()) {
+      await addBudget({ id: `n${index}`, name });
+      await deleteBudget(`b${(index * 3) % tricky.length}`);
+      const { records, text } = await readsBack(BUDGETS, getBudgets);
+      expect(text).toBe(JSON.stringify(records));
+    }
+    expect((await getBudgets()).map((b) => b.name)).toHaveLength(tricky.length);
+  });
+
+  test('an add or a delete on a list the app wrote writes out only the records it changed', async () => {
+    await saveBudgets([budgetRecord({ id: 'a', name: 'A' }), budgetRecord({ id: 'b', name: 'B' })]);
+    await getBudgets();
+    const stringify = jest.spyOn(JSON, 'stringify');
+
+    await addBudget({ id: 'c', name: 'C' });
+    await deleteBudget('a');
+
+    const lists = stringify.mock.calls.filter(([value]) => Array.isArray(value));
+    stringify.mockRestore();
+    expect(lists).toEqual([]);
+    expect((await getBudgets()).map((b) => b.id)).toEqual(['b', 'c']);
+  });
+
+  test.each([
+    // More records than one idle turn looks at.
+    ['JSON.stringify wrote', 0, (list: unknown[]) => JSON.stringify(list)],
+    ['was laid out otherwise', 1, (list: unknown[]) => JSON.stringify(list, null, 1)],
+  ])(
+    'a text read from the store that %s: once the app was idle, a delete writes the whole list %d times',
+    async (_, whole, layout) => {
+      const many = Array.from({ length: 2500 }, (_, index) =>
+        budgetRecord({ id: `b${index}`, name: tricky[index % tricky.length]! }),
+      );
+      await AsyncStorage.setItem(BUDGETS, layout(many));
+      await getBudgets();
+      for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      const stringify = jest.spyOn(JSON, 'stringify');
+
+      await deleteBudget('b1200');
+
+      const lists = stringify.mock.calls.filter(([value]) => Array.isArray(value));
+      stringify.mockRestore();
+      expect(lists).toHaveLength(whole);
+      const { records, text } = await readsBack(BUDGETS, getBudgets);
+      expect(text).toBe(JSON.stringify(records));
+      expect(records).toHaveLength(2499);
+    },
+  );
+
+  test.each([
+    // Not JSON.stringify's own layout, so no record's text can be looked for in it.
+    [
+      'a text not laid out by the app',
+      () => AsyncStorage.setItem(BUDGETS, JSON.stringify(ABA, null, 1)),
+      'b',
+      ['a', 'a'],
+    ],
+    ['alike records, taking both', () => saveBudgets(ABA), 'a', ['b']],
+    ['alike records, keeping both', () => saveBudgets(ABA), 'b', ['a', 'a']],
+  ])('a delete over %s leaves the records that stay, in an exact text', async (_, seed, id, left) => {
+    await seed();
+    await getBudgets();
+
+    await deleteBudget(id);
+
+    const { records, text: after } = await readsBack(BUDGETS, getBudgets);
+    expect(after).toBe(JSON.stringify(records));
+    expect(records.map((b) => (b as { id: string }).id)).toEqual(left);
   });
 });

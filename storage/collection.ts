@@ -1,5 +1,6 @@
 import { generateId, normalizeList, normalizeRecord, type RecordKind } from '../finance';
 import { withKeys } from './keyQueue';
+import { keyValueStore } from './keyValueStore';
 import { writeTogether } from './pendingChange';
 import { jsonText, putTexts, readText } from './primitives';
 import { STORAGE_KEYS, type StorageKey } from './storageKeys';
@@ -35,8 +36,16 @@ const KIND_OF_KEY: Record<StorageKey, RecordKind> = {
 
 // The last text read or written under each key, with its records. Reading stays afresh from the store at
 // every operation, but a text identical to the last one is not parsed again; its frozen records are
-// shared, which also lets a screen's memoised cards hold across reloads.
-const lastParsed = new Map<StorageKey, { text: string; records: readonly unknown[]; rewritten: boolean }>();
+// shared, which also lets a screen's memoised cards hold across reloads. `exact`: the text is
+// JSON.stringify(records) to the character (this tab wrote it, or checked it), so a record's own text is
+// found in it.
+interface Parsed {
+  text: string;
+  records: readonly unknown[];
+  rewritten: boolean;
+  exact: boolean;
+}
+const lastParsed = new Map<StorageKey, Parsed>();
 
 // The ids of a list, counted, kept beside the list: a new record's id is checked without a pass over
 // every record. A write that only puts records at the end or takes some out carries the counts on to
@@ -97,6 +106,50 @@ export function exactRecord<T extends object>(key: StorageKey, record: T): T {
   return Object.freeze(JSON.parse(JSON.stringify(shaped)) as T);
 }
 
+// Records compared with their text between two looks at the time left: well under a millisecond.
+const RECORDS_PER_STEP = 200;
+
+interface IdleTime {
+  timeRemaining: () => number;
+}
+
+// Where the platform has no idle callback, a turn of a few steps as a timer.
+const whenIdle: (run: (idle: IdleTime | null) => void) => void =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (run) => void globalThis.requestIdleCallback((deadline) => run(deadline))
+    : (run) => void setTimeout(() => run(null), 0);
+
+/**
+ * Marks a text read from the store as exact once each record's own text is found in it, in its place,
+ * a piece at a time while the app is idle: a text that JSON.stringify wrote (as every version of the app
+ * writes them) then serves the next delete like one this run wrote. Stops when the key is read or
+ * written anew meanwhile.
+ */
+function checkExactWhenIdle(key: StorageKey, parsed: Parsed): void {
+  const { text, records } = parsed;
+  let index = 0;
+  let offset = 1;
+  const turn = (idle: IdleTime | null) => {
+    for (let steps = 0; idle === null ? steps < 5 : idle.timeRemaining() > 1; steps += 1) {
+      if (lastParsed.get(key) !== parsed) return;
+      const end = Math.min(records.length, index + RECORDS_PER_STEP);
+      for (; index < end; index += 1) {
+        const own = JSON.stringify(records[index]);
+        if (!text.startsWith(own, offset)) return;
+        offset += own.length;
+        if (text[offset] !== (index === records.length - 1 ? ']' : ',')) return;
+        offset += 1;
+      }
+      if (index === records.length) {
+        parsed.exact = text[0] === '[' && offset === text.length;
+        return;
+      }
+    }
+    whenIdle(turn);
+  };
+  whenIdle(turn);
+}
+
 function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
   if (!text) return { key, records: [], text, unreadable: false, rewritten: false };
   const last = lastParsed.get(key);
@@ -114,7 +167,9 @@ function parseList<T>(key: StorageKey, text: string | null): Loaded<T> {
   // Entries the app did not write are read through the rule of their kind; what is stored stays as it is.
   const { records: read, changed } = normalizeList(KIND_OF_KEY[key], value);
   const records = freezeList(read as T[]);
-  lastParsed.set(key, { text, records, rewritten: changed });
+  const parsed: Parsed = { text, records, rewritten: changed, exact: false };
+  lastParsed.set(key, parsed);
+  if (!changed && records.length > 0) checkExactWhenIdle(key, parsed);
   return { key, records, text, unreadable: false, rewritten: changed };
 }
 
@@ -147,9 +202,72 @@ export interface ListChange {
   moved?: { added: readonly StoredRecord[]; removed: readonly StoredRecord[] };
 }
 
+// Past this many records taken out, writing the list out whole is quicker than cutting each from the text.
+const MOST_CUT_FROM_TEXT = 8;
+
+/** `text`, an exact list text, without the one element whose text is `element`; null unless it holds exactly one. */
+function cutElement(text: string, element: string): string | null {
+  const at = text.indexOf(element);
+  if (at < 1 || text.indexOf(element, at + 1) !== -1) return null;
+  const end = at + element.length;
+  const before = text[at - 1];
+  const after = text[end];
+  if ((before !== '[' && before !== ',') || (after !== ',' && after !== ']')) return null;
+  // The separator before it goes with it, or for the first element the one after it.
+  if (before === ',') return text.slice(0, at - 1) + text.slice(end);
+  return text.slice(0, at) + text.slice(after === ',' ? end + 1 : end);
+}
+
 /**
- * Writes the changed collections as one change, whole or not at all (see pendingChange), after
- * setting aside any text among them that could not be read.
+ * The text of a change that only took records out of the list read and put records at its end, made
+ * from the text read: each record taken out is cut from it, and the new ones are written after it, so
+ * the other records are not written out again. Null when it has to be written whole: no such change,
+ * a text that does not read as exactly the records, or a record taken out whose text is not found
+ * exactly once in an exact text.
+ */
+function editedText(
+  { loaded, records, moved }: ListChange,
+  last: Parsed | undefined,
+): { text: string; exact: boolean } | null {
+  if (moved === undefined || loaded.text === null || loaded.unreadable || loaded.rewritten) return null;
+  if (last === undefined || last.text !== loaded.text || last.records !== loaded.records) return null;
+  const { added, removed } = moved;
+  if (records.length !== loaded.records.length - removed.length + added.length) return null;
+  let text = loaded.text;
+  if (removed.length > 0) {
+    if (!last.exact || removed.length > MOST_CUT_FROM_TEXT) return null;
+    for (const record of removed) {
+      const own: unknown = JSON.stringify(record);
+      const cut = typeof own === 'string' ? cutElement(text, own) : null;
+      if (cut === null) return null;
+      text = cut;
+    }
+  }
+  if (added.length === 0) return { text, exact: last.exact };
+  const owns: unknown[] = added.map((record) => JSON.stringify(record));
+  if (owns.some((own) => typeof own !== 'string')) return null;
+  const tail = owns.join(',');
+  // The list left before the new records was empty: the text is theirs alone, and exact.
+  if (records.length === added.length) return { text: `[${tail}]`, exact: true };
+  if (!text.endsWith(']')) return null;
+  return { text: `${text.slice(0, -1)},${tail}]`, exact: last.exact };
+}
+
+/** The text to write for `change`, and whether it is exactly JSON.stringify of its records. */
+function listText(change: ListChange): { text: string; exact: boolean } {
+  try {
+    const edited = editedText(change, lastParsed.get(change.loaded.key));
+    if (edited !== null) return edited;
+  } catch {
+    // A record JSON cannot write: the whole list is written, and reports it.
+  }
+  return { text: jsonText(change.loaded.key, change.records), exact: true };
+}
+
+/**
+ * Writes the changed collections as one change, whole or not at all (in one call where the store
+ * writes several keys all or none, else through pendingChange), after setting aside any text among
+ * them that could not be read.
  */
 export async function writeLists(changes: readonly ListChange[]): Promise<void> {
   // When a copy cannot be written, its failure (logged with the copy's key) stops the write.
@@ -157,15 +275,21 @@ export async function writeLists(changes: readonly ListChange[]): Promise<void> 
     .filter(({ loaded }) => (loaded.unreadable || loaded.rewritten) && loaded.text !== null)
     .map(({ loaded }) => [`${loaded.key}.unreadable.${Date.now()}`, loaded.text as string] as const);
   if (spares.length > 0) await putTexts(spares);
-  const texts = changes.map(({ loaded, records }) => jsonText(loaded.key, records));
-  if (changes.length === 1) await putTexts([[changes[0]!.loaded.key, texts[0]!]]);
+  const written = changes.map(listText);
+  const pairs = changes.map(({ loaded }, index) => [loaded.key, written[index]!.text] as const);
+  if (changes.length === 1 || keyValueStore.wholeSetMany === true) await putTexts(pairs);
   else
     await writeTogether(
-      changes.map(({ loaded }, index) => ({ key: loaded.key, before: loaded.text, after: texts[index]! })),
+      changes.map(({ loaded }, index) => ({
+        key: loaded.key,
+        before: loaded.text,
+        after: written[index]!.text,
+      })),
     );
   changes.forEach(({ loaded, records, moved }, index) => {
     // Every record here is frozen and in shape, as read or as made by exactRecord; only the list is new.
-    lastParsed.set(loaded.key, { text: texts[index]!, records: Object.freeze(records), rewritten: false });
+    const { text, exact } = written[index]!;
+    lastParsed.set(loaded.key, { text, records: Object.freeze(records), rewritten: false, exact });
     if (moved) carryIds(loaded.records, records, moved.added, moved.removed);
   });
 }
@@ -262,6 +386,14 @@ export function holdsValue<T extends object>(changes: Partial<T>, name: keyof T)
 
 /** The index of the first record with `id`, -1 when none has it; a plain loop outruns findIndex here. */
 export function indexOfId(records: readonly StoredRecord[], id: string): number {
+  // Where the ids are counted, an id held once is looked for from the end, where new records go, and
+  // one not held is not looked for at all.
+  const held = idCounts.get(records)?.get(id);
+  if (held === 0 || (held === undefined && idCounts.has(records))) return -1;
+  if (held === 1) {
+    for (let index = records.length - 1; index >= 0; index -= 1) if (records[index]!.id === id) return index;
+    return -1;
+  }
   for (let index = 0; index < records.length; index += 1) if (records[index]!.id === id) return index;
   return -1;
 }

@@ -72,7 +72,7 @@ const copied = () => ({
  * Makes the put of `key` fail as a full disk does: the browser aborts the whole transaction with a
  * QuotaExceededError, taking back the puts made in it before.
  */
-function refusePutOf(key: string): void {
+function refusePutOf(key: string, abortsItself = true): void {
   const put = IDBObjectStore.prototype.put;
   jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
     this: IDBObjectStore,
@@ -80,7 +80,7 @@ function refusePutOf(key: string): void {
     name?: IDBValidKey,
   ) {
     if (name === key) {
-      this.transaction.abort();
+      if (abortsItself) this.transaction.abort();
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     return put.call(this, value, name);
@@ -102,24 +102,31 @@ describe('the web store over IndexedDB', () => {
     expect(await store.get('corvana_never')).toBeNull();
   });
 
-  test('setMany writes every pair or, when one is refused, none: what was there stays', async () => {
-    const store = createIndexedDbStore();
-    await store.setMany([
-      [STORAGE_KEYS.WALLETS, '[1]'],
-      [STORAGE_KEYS.TRANSACTIONS, '[2]'],
-    ]);
-    refusePutOf(STORAGE_KEYS.TRANSACTIONS);
+  test.each([
+    ['ends its transaction', true],
+    // As a value refused as the request is made: the requests before it would still be written.
+    ['leaves its transaction standing', false],
+  ])(
+    'setMany writes every pair or, when one is refused and %s, none: what was there stays',
+    async (_, abortsItself) => {
+      const store = createIndexedDbStore();
+      await store.setMany([
+        [STORAGE_KEYS.WALLETS, '[1]'],
+        [STORAGE_KEYS.TRANSACTIONS, '[2]'],
+      ]);
+      refusePutOf(STORAGE_KEYS.TRANSACTIONS, abortsItself);
 
-    await expect(
-      store.setMany([
-        [STORAGE_KEYS.WALLETS, '[10]'],
-        [STORAGE_KEYS.TRANSACTIONS, '[20]'],
-      ]),
-    ).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      await expect(
+        store.setMany([
+          [STORAGE_KEYS.WALLETS, '[10]'],
+          [STORAGE_KEYS.TRANSACTIONS, '[20]'],
+        ]),
+      ).rejects.toMatchObject({ key: STORAGE_KEYS.TRANSACTIONS, failure: { name: 'QuotaExceededError' } });
 
-    expect(await store.get(STORAGE_KEYS.WALLETS)).toBe('[1]');
-    expect(await store.get(STORAGE_KEYS.TRANSACTIONS)).toBe('[2]');
-  });
+      expect(await store.get(STORAGE_KEYS.WALLETS)).toBe('[1]');
+      expect(await store.get(STORAGE_KEYS.TRANSACTIONS)).toBe('[2]');
+    },
+  );
 
   test('clear empties the app’s store only, and keeps it from copying localStorage back in', async () => {
     const otherStore = createStore('another-db', 'keyval');

@@ -1,6 +1,6 @@
 import { createStore, get, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { KeyValueStore } from './asyncStorageStore';
+import { PairWriteFailure, type KeyValueStore } from './asyncStorageStore';
 import { COPIED_MARKER, copyOnce, type CopyRoute } from './copyFromAsyncStorage';
 import type { SqliteKeyValueDb } from './sqliteKeyValueDb';
 
@@ -44,15 +44,29 @@ type Change = [key: string, text: string | null];
 function writeStamped(changes: readonly Change[], stamp: string, clearing = false): Promise<Stamps> {
   return appStore()('readwrite', (store) => {
     const before = store.get(WRITE_STAMP_KEY);
-    if (clearing) {
-      store.clear();
-      store.put(COPIED_MARKER.value, COPIED_MARKER.key);
+    let key: string = WRITE_STAMP_KEY;
+    try {
+      if (clearing) {
+        store.clear();
+        store.put(COPIED_MARKER.value, COPIED_MARKER.key);
+      }
+      for (const [name, text] of changes) {
+        key = name;
+        if (text === null) store.delete(name);
+        else store.put(text, name);
+      }
+      key = WRITE_STAMP_KEY;
+      store.put(stamp, WRITE_STAMP_KEY);
+    } catch (failure) {
+      // A request refused as it is made leaves the others standing: the transaction is ended without them.
+      try {
+        store.transaction.abort();
+      } catch {
+        // ended already
+      }
+      // Among several keys, the one refused is named.
+      throw changes.length > 1 ? new PairWriteFailure(key, failure) : failure;
     }
-    for (const [key, text] of changes) {
-      if (text === null) store.delete(key);
-      else store.put(text, key);
-    }
-    store.put(stamp, WRITE_STAMP_KEY);
     return promisifyRequest(store.transaction).then(() => ({ before: textOf(before.result), after: stamp }));
   });
 }

@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 
 import type * as WebStore from './keyValueStore';
-import { createIndexedDbStore, indexedDb } from './indexedDbStore';
+import { createStore, del, set } from 'idb-keyval';
+
+import { createIndexedDbStore, INDEXED_DB, indexedDb, WRITE_STAMP_KEY } from './indexedDbStore';
 import { onWrittenElsewhere } from './storageChanges';
 
 // The web store as the browser runs it (jest.setup hands every other test the AsyncStorage store),
@@ -149,6 +151,23 @@ describe('a change under the lock, between two tabs over one database', () => {
     expect(first).toBe(big);
     expect(JSON.parse(second!)).toHaveLength(501);
     expect(reads()).toBe(0);
+  });
+
+  test('before any write has left a stamp, the kept texts serve it until another tab writes', async () => {
+    const [tab, other] = twoTabs();
+    // As a store filled by other means than the app's writes holds it: texts, and no stamp.
+    const raw = createStore(INDEXED_DB.name, INDEXED_DB.store);
+    await set(KEY, '[1]', raw);
+    await del(WRITE_STAMP_KEY, raw);
+    const reads = readsOf(KEY);
+
+    await tab!.withFreshReads(() => tab!.keyValueStore.get(KEY));
+    await tab!.withFreshReads(() => tab!.keyValueStore.get(KEY));
+    expect(reads()).toBe(1);
+    await other!.keyValueStore.set(KEY, '[2]');
+
+    expect(await tab!.withFreshReads(() => tab!.keyValueStore.get(KEY))).toBe('[2]');
+    expect(reads()).toBe(2);
   });
 
   test('a write of this tab outside a change, after the other tab’s, keeps only what it wrote', async () => {

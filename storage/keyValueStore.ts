@@ -24,19 +24,20 @@ export interface CachedStore {
  */
 export function createCachedStore(store: StampedStore): CachedStore {
   const cached = new Map<string, string | null>();
-  // The stamp IndexedDB held when every kept text was what it holds; null: not known.
-  let keptAt: string | null = null;
+  // The stamp IndexedDB held when every kept text was what it holds (null: none written yet); undefined:
+  // not known.
+  let keptAt: string | null | undefined;
   let epoch = 0;
 
   function forgetCachedTexts(): void {
     cached.clear();
-    keptAt = null;
+    keptAt = undefined;
     epoch += 1;
   }
 
   async function withFreshReads<T>(task: () => Promise<T>): Promise<T> {
     const stamp = await store.readStamp();
-    if (keptAt === null || stamp !== keptAt) {
+    if (keptAt === undefined || stamp !== keptAt) {
       forgetCachedTexts();
       // Nothing is kept, so nothing kept can be wrong; what the change reads now is IndexedDB's.
       keptAt = stamp;
@@ -49,7 +50,7 @@ export function createCachedStore(store: StampedStore): CachedStore {
     try {
       const { before, after: stamp } = await write;
       // Found another stamp than the kept texts': someone wrote between, and only these keys are known.
-      if (keptAt === null || before !== keptAt) cached.clear();
+      if (keptAt === undefined || before !== keptAt) cached.clear();
       keys.forEach((key, index) => cached.set(key, after[index]!));
       keptAt = stamp;
     } catch (failure) {
@@ -78,6 +79,8 @@ export function createCachedStore(store: StampedStore): CachedStore {
         store.setMany(pairs),
         pairs.map(([, value]) => value),
       ),
+    // One IndexedDB transaction, with the stamp.
+    wholeSetMany: true,
     clear: async () => {
       forgetCachedTexts();
       try {

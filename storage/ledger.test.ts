@@ -22,6 +22,7 @@ import {
   updateTransfer,
   WalletGone,
 } from './index';
+import { keyValueStore, type KeyValuePairs } from './keyValueStore';
 import { PENDING_CHANGE_KEY } from './pendingChange';
 
 const { WALLETS, TRANSACTIONS } = STORAGE_KEYS;
@@ -228,6 +229,32 @@ describe('wallet balance bookkeeping', () => {
 
     await expect(deleteTransaction(notation.digits, 'zzz')).resolves.toBe(false);
     expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    // Once an add has counted the ids, each delete looks the id up by them.
+    // The add is an expense of 1, so the wallet holds 99 before the delete.
+    ['a repeated id: the first of its records goes', 't', ['u', 't', 'n'], 74],
+    ['an id held once: its record goes', 'u', ['t', 't', 'n'], 94],
+    ['the record just added', 'n', ['t', 'u', 't'], 100],
+    ['an id no record holds: nothing', 'zzz', ['t', 'u', 't', 'n'], 99],
+  ])('deleting after an add, %s', async (_, id, left, balance) => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions(
+      [
+        ['t', 25],
+        ['u', 5],
+        ['t', 10],
+      ].map(([tid, amount]) =>
+        transactionRecord({ id: tid as string, walletId: 'w', amount: amount as number, type: 'income' }),
+      ),
+    );
+    await addTransaction(notation.digits, { id: 'n', walletId: 'w', amount: 1 });
+
+    await expect(deleteTransaction(notation.digits, id)).resolves.toBe(id !== 'zzz');
+
+    expect((await getTransactions()).map((t) => t.id)).toEqual(left);
+    expect(await balanceOf('w')).toBe(balance);
   });
 
   test("deleting a wallet removes it and its transactions, and leaves other wallets' transactions", async () => {
@@ -458,6 +485,68 @@ describe('all or nothing across two collections', () => {
     const spare = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${WALLETS}.unreadable.`));
     expect(spare).toHaveLength(1);
     expect(await AsyncStorage.getItem(spare[0]!)).toBe(corrupt);
+  });
+});
+
+describe('a store that writes several keys in one transaction', () => {
+  // The web's and the phones' stores: here the AsyncStorage mock, made all or none by putting back what
+  // a failed setMany found.
+  const { setMany } = keyValueStore;
+  beforeEach(() => {
+    Object.assign(keyValueStore, {
+      wholeSetMany: true,
+      setMany: jest.fn(async (pairs: KeyValuePairs) => {
+        const before = await Promise.all(pairs.map(([key]) => AsyncStorage.getItem(key)));
+        try {
+          await setMany(pairs);
+        } catch (failure) {
+          for (const [index, [key]] of pairs.entries()) {
+            const text = before[index] ?? null;
+            await (text === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, text));
+          }
+          throw failure;
+        }
+      }),
+    });
+  });
+  afterEach(() => {
+    Object.assign(keyValueStore, { wholeSetMany: undefined, setMany });
+  });
+
+  const changes = [
+    ['addTransaction', () => addTransaction(notation.digits, { id: 'new', amount: 1, walletId: 'w' })],
+    ['updateTransaction', () => updateTransaction(notation.digits, 't', { amount: 1 })],
+    ['deleteTransaction', () => deleteTransaction(notation.digits, 't')],
+    ['deleteWallet', () => deleteWallet('w')],
+  ] as const;
+
+  test.each(changes)(
+    '%s writes both collections in one call, with no record of a pending change',
+    async (_, run) => {
+      await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+      await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
+      jest.mocked(AsyncStorage.setItem).mockClear();
+
+      await run();
+
+      expect(
+        jest.mocked(keyValueStore.setMany).mock.calls.map(([pairs]) => pairs.map(([key]) => key).sort()),
+      ).toEqual([[TRANSACTIONS, WALLETS]]);
+      expect(writesTo(PENDING_CHANGE_KEY)).toEqual([]);
+    },
+  );
+
+  test.each(changes)('%s that fails leaves both collections as they were', async (_, run) => {
+    await saveWallets([walletRecord({ id: 'w', balance: 100 })]);
+    await saveTransactions([transactionRecord({ id: 't', walletId: 'w', amount: 25 })]);
+    const before = [await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)];
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+    await expect(run()).rejects.toBe(failure);
+
+    expect([await AsyncStorage.getItem(WALLETS), await AsyncStorage.getItem(TRANSACTIONS)]).toEqual(before);
+    expect(await balanceOf('w')).toBe(100);
   });
 });
 

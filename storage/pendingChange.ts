@@ -1,13 +1,14 @@
 import { keyValueStore } from './keyValueStore';
 import { noteWritten } from './storageChanges';
 
-// A change of several keys is written one key at a time on the web (localStorage has no transaction),
-// so a write can fail between two of them: storage full, a browser's quota, a closed tab. Before the
-// first key is touched, a small record of the change is stored: the other keys' texts before and after,
-// and a fingerprint of the largest new text, which is written first. From that record the change can
-// always be finished or undone, at once when a write fails and at the next start after a crash: the
-// largest key holds its new text (finish: the other keys take theirs) or its old one (undo: they take
-// their old texts back). Only then is the record removed.
+// A change of several keys is written one key at a time where the store cannot write them in one
+// transaction (AsyncStorage; the web's and the phones' stores can), so a write can fail between two of
+// them: storage full, a browser's quota, a closed tab. Before the first key is touched, a small record
+// of the change is stored: the other keys' texts before and after, and a fingerprint of the largest new
+// text, which is written first. From that record the change can always be finished or undone, at once
+// when a write fails and at the next start after a crash: the largest key holds its new text (finish:
+// the other keys take theirs) or its old one (undo: they take their old texts back). Only then is the
+// record removed.
 
 export const PENDING_CHANGE_KEY = 'corvana_pending_change';
 

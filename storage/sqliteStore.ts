@@ -6,5 +6,6 @@ export type { SqliteKeyValueDb };
 
 /** The phones' key-value store: SQLite, filled once from what an older version kept in AsyncStorage. */
 export function createSqliteStore(db: SqliteKeyValueDb, legacy: KeyValueStore): KeyValueStore {
-  return storeAfterCopy(db, legacy);
+  // multiSet is one exclusive SQLite transaction: all or none.
+  return { ...storeAfterCopy(db, legacy), wholeSetMany: true };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Transaction } from '../../finance';
@@ -39,6 +39,18 @@ function pagesOf(records: readonly Transaction[], keys: readonly string[]): Card
   return pages;
 }
 
+/**
+ * A handler that stays the same function for the list's life and calls the one given last: the screen
+ * makes new handlers as its lists change, and each new one would draw every card again.
+ */
+function useSteadyHandler(handler: (transaction: Transaction) => void): (transaction: Transaction) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((transaction: Transaction) => latest.current(transaction), []);
+}
+
 // A page keeps its place in the list; its cards keep their own keys inside it.
 const pageKey = (_: CardPage, index: number) => String(index);
 
@@ -69,6 +81,8 @@ export const TransactionList = memo(function TransactionList({
 }: TransactionListProps) {
   const layout = useLayout();
   const styles = useStyles();
+  const edit = useSteadyHandler(onEdit);
+  const remove = useSteadyHandler(onDelete);
   const pages = useMemo(() => pagesOf(transactions, cardKeys(transactions)), [transactions]);
   const renderPage = useCallback(
     ({ item }: ListRenderItemInfo<CardPage>) => (
@@ -79,13 +93,13 @@ export const TransactionList = memo(function TransactionList({
             transaction={record}
             walletName={walletNames.get(record.walletId) ?? ''}
             transferRoute={transferRoute(record)}
-            onEdit={onEdit}
-            onDelete={onDelete}
+            onEdit={edit}
+            onDelete={remove}
           />
         ))}
       </View>
     ),
-    [styles.page, walletNames, transferRoute, onEdit, onDelete],
+    [styles.page, walletNames, transferRoute, edit, remove],
   );
   return (
     <FiltersContext.Provider value={filters}>
