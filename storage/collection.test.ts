@@ -9,6 +9,8 @@ import {
   EN_US as notation,
 } from '../testing';
 import * as storage from './index';
+import { exactRecord, loadForChange, writeLists } from './collection';
+import type { Budget } from '../finance';
 import {
   addBudget,
   addLoan,
@@ -680,4 +682,23 @@ describe('a change of a few records, written over the text it read', () => {
     expect(after).toBe(JSON.stringify(records));
     expect(records.map((b) => (b as { id: string }).id)).toEqual(left);
   });
+});
+
+test('a change that says it only added records but changed one in place is written whole', async () => {
+  const key = STORAGE_KEYS.BUDGETS;
+  await AsyncStorage.setItem(
+    key,
+    JSON.stringify([budgetRecord({ id: 'a', name: 'A' }), budgetRecord({ id: 'b', name: 'B' })]),
+  );
+  const loaded = await loadForChange<Budget>(key);
+  const added = exactRecord(key, budgetRecord({ id: 'c', name: 'C' }));
+  const records = [
+    loaded.records[0]!,
+    exactRecord(key, { ...loaded.records[1]!, name: 'B, changed' }),
+    added,
+  ];
+
+  await writeLists([{ loaded, records, moved: { added: [added], removed: [] } }]);
+
+  expect(JSON.parse((await storedText(key))!).map((b: Budget) => b.name)).toEqual(['A', 'B, changed', 'C']);
 });

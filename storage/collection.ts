@@ -233,6 +233,9 @@ function editedText(
   if (last === undefined || last.text !== loaded.text || last.records !== loaded.records) return null;
   const { added, removed } = moved;
   if (records.length !== loaded.records.length - removed.length + added.length) return null;
+  // A record changed in place would be lost from the text; where only records were added, that costs
+  // one look at each record kept.
+  if (removed.length === 0 && loaded.records.some((record, index) => records[index] !== record)) return null;
   let text = loaded.text;
   if (removed.length > 0) {
     if (!last.exact || removed.length > MOST_CUT_FROM_TEXT) return null;

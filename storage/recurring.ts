@@ -325,7 +325,8 @@ export function editScheduleFrom(
     const records = [...loaded.records];
     records[index] = ended;
     records.push(created);
-    await writeLists([{ loaded, records, moved: { added: [created], removed: [] } }]);
+    // The old schedule changes in place, so this is no change of only records added at the end.
+    await writeLists([{ loaded, records }]);
     return { ended, created };
   });
 }
