@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BUILT_IN_CATEGORIES, TRANSACTION_CATEGORIES } from '../finance';
-import { budgetRecord, categoryRecord, transactionRecord } from '../testing';
+import { budgetRecord, categoryRecord, scheduleRecord, transactionRecord } from '../testing';
 import {
   addCategory,
   CategoryKept,
@@ -9,17 +9,19 @@ import {
   deleteCategory,
   getBudgets,
   getCategoryList,
+  getSchedules,
   getTransactions,
   mergeCategory,
   moveCategory,
   saveBudgets,
+  saveSchedules,
   saveTransactions,
   STORAGE_KEYS,
   updateCategory,
 } from './index';
 
-const { CATEGORIES, TRANSACTIONS, BUDGETS } = STORAGE_KEYS;
-const KEYS = [CATEGORIES, TRANSACTIONS, BUDGETS] as const;
+const { CATEGORIES, TRANSACTIONS, BUDGETS, RECURRING } = STORAGE_KEYS;
+const KEYS = [CATEGORIES, TRANSACTIONS, BUDGETS, RECURRING] as const;
 let errorLog: jest.SpyInstance;
 
 const storedTexts = () => Promise.all(KEYS.map((key) => AsyncStorage.getItem(key)));
@@ -46,6 +48,10 @@ async function seed() {
   await saveBudgets([
     budgetRecord({ id: 'b1', name: 'Eating', category: 'Dining Out' }),
     budgetRecord({ id: 'b2', name: 'Food', category: 'Groceries' }),
+  ]);
+  await saveSchedules([
+    scheduleRecord({ id: 's1', category: 'Dining Out', type: 'expense' }),
+    scheduleRecord({ id: 's2', category: 'Dining Out', type: 'income' }),
   ]);
   jest.mocked(AsyncStorage.setItem).mockClear();
 }
@@ -106,14 +112,16 @@ describe('renaming', () => {
       ['t4', 'Food out'],
     ]);
     expect((await getBudgets()).map((b) => b.category)).toEqual(['Food out', 'Groceries']);
+    expect((await getSchedules()).map((r) => r.category)).toEqual(['Food out', 'Dining Out']);
     const list = await getCategoryList();
     expect(list.find((c) => c.id === id)).toMatchObject({ name: 'Food out', icon: 'pizza' });
     expect(changed).toEqual({
       categories: list,
       transactions: await getTransactions(),
       budgets: await getBudgets(),
+      recurring: await getSchedules(),
     });
-    // One write of the three keys, through the record of a change that is whole or not at all.
+    // One write of the four keys, through the record of a change that is whole or not at all.
     for (const key of KEYS) expect(writesTo(key)).toHaveLength(1);
     expect(writesTo('corvana_pending_change')).toHaveLength(1);
   });
@@ -146,7 +154,7 @@ describe('renaming', () => {
   test.each([
     ...failing('a rename', (ids) => updateCategory(ids.dining!, { name: 'Food out' })),
     ...failing('a merge', (ids) => mergeCategory(ids.dining!, ids.groceries!)),
-  ])('%s whose write of %s fails leaves all three keys as they were', async (_, failingKey, run) => {
+  ])('%s whose write of %s fails leaves every key as it was', async (_, failingKey, run) => {
     await seed();
     const ids = {
       dining: await idOf('expense', 'Dining Out'),

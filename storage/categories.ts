@@ -12,6 +12,7 @@ import {
   type Category,
   type CategoryType,
   type CategoryUses,
+  type RecurringSchedule,
   type Transaction,
 } from '../finance';
 import { RecordGone } from './amountMoves';
@@ -28,11 +29,11 @@ import { withKeys } from './keyQueue';
 import { STORAGE_KEYS } from './storageKeys';
 
 // The category list and the changes to it. Records name their category by its text, so a rename or a
-// merge rewrites every transaction and budget that names the old text, in the same write as the list:
-// whole or not at all (writeLists). Nothing is written until the user changes something, so a user
-// who never does keeps no list and always gets the built-in tables.
-const { CATEGORIES, TRANSACTIONS, BUDGETS } = STORAGE_KEYS;
-const ALL = [CATEGORIES, TRANSACTIONS, BUDGETS] as const;
+// merge rewrites every transaction, budget and schedule that names the old text, in the same write as
+// the list: whole or not at all (writeLists). Nothing is written until the user changes something, so
+// a user who never does keeps no list and always gets the built-in tables.
+const { CATEGORIES, TRANSACTIONS, BUDGETS, RECURRING } = STORAGE_KEYS;
+const ALL = [CATEGORIES, TRANSACTIONS, BUDGETS, RECURRING] as const;
 
 /** A name the list already holds for that type (or one kept for transfers); nothing was written. */
 export class CategoryNameTaken extends Error {}
@@ -49,6 +50,8 @@ export interface CategoriesChanged {
   categories: readonly Category[];
   transactions: readonly Transaction[] | null;
   budgets: readonly Budget[] | null;
+  /** The schedules, when a rename reached any: what they post from now on carries the new name. */
+  recurring: readonly RecurringSchedule[] | null;
 }
 
 /** The list as the app offers it, from what one operation read (no key: the built-ins). */
@@ -123,7 +126,7 @@ export function addCategory(input: NewCategory): Promise<readonly Category[]> {
 /** The records named `from` with `to` in its place; null when none is. */
 function renamedRecords<T extends { category: string }>(
   loaded: Loaded<T>,
-  key: typeof TRANSACTIONS | typeof BUDGETS,
+  key: typeof TRANSACTIONS | typeof BUDGETS | typeof RECURRING,
   uses: (record: T) => boolean,
   to: string,
 ): ListChange | null {
@@ -136,11 +139,15 @@ function renamedRecords<T extends { category: string }>(
   return changed ? { loaded, records } : null;
 }
 
-/** The transactions and budgets that named `from` under `type`, now naming `to`, as one change each. */
+/**
+ * The transactions, budgets and schedules that named `from` under `type`, now naming `to`, as one
+ * change each.
+ */
 async function moveRecords(type: CategoryType, from: string, to: string) {
-  const [transactions, budgets] = await Promise.all([
+  const [transactions, budgets, schedules] = await Promise.all([
     loadForChange<Transaction>(TRANSACTIONS),
     loadForChange<Budget>(BUDGETS),
+    loadForChange<RecurringSchedule>(RECURRING),
   ]);
   const movedTransactions = renamedRecords(
     transactions,
@@ -149,11 +156,19 @@ async function moveRecords(type: CategoryType, from: string, to: string) {
     to,
   );
   const movedBudgets = renamedRecords(budgets, BUDGETS, (budget) => budgetUses(budget, type, from), to);
+  // A schedule names its category as the transactions it posts will; transfers carry none of their own.
+  const movedSchedules = renamedRecords(
+    schedules,
+    RECURRING,
+    (schedule) => schedule.category === from && schedule.type === type,
+    to,
+  );
   return {
-    changes: [movedTransactions, movedBudgets],
+    changes: [movedTransactions, movedBudgets, movedSchedules],
     written: {
       transactions: (movedTransactions?.records as readonly Transaction[] | undefined) ?? null,
       budgets: (movedBudgets?.records as readonly Budget[] | undefined) ?? null,
+      recurring: (movedSchedules?.records as readonly RecurringSchedule[] | undefined) ?? null,
     },
   };
 }
@@ -175,7 +190,12 @@ export function updateCategory(id: string, changes: CategoryChanges): Promise<Ca
     const after = mergeRecord(CATEGORIES, before, { ...changes, name });
     const next = list.map((category) => (category === before ? after : category));
     if (name === before.name) {
-      return { categories: await writeWith(loaded, next), transactions: null, budgets: null };
+      return {
+        categories: await writeWith(loaded, next),
+        transactions: null,
+        budgets: null,
+        recurring: null,
+      };
     }
     const { changes: moved, written } = await moveRecords(type, before.name, name);
     return { categories: await writeWith(loaded, next, moved), ...written };

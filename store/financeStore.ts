@@ -381,6 +381,7 @@ export function createFinanceStore(
       categories: changed.categories,
       transactions: changed.transactions ?? s.transactions,
       budgets: changed.budgets ?? s.budgets,
+      recurring: changed.recurring ?? s.recurring,
     });
   const listOnly = (line: string, run: () => Promise<Snapshot['categories']>) =>
     track(line, async () => {

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { amountHint } from '../../finance';
+import { amountHint, type Category } from '../../finance';
 import { useFinanceData } from '../../store';
 import {
   Button,
@@ -90,6 +91,7 @@ export function SchedulesScreen() {
         open={screen.formOpen}
         editing={screen.editing !== null}
         walletOptions={screen.walletOptions}
+        categories={data.categories}
         onSelectType={screen.selectType}
         onClose={screen.closeForm}
         onConfirm={screen.handleSubmit}
@@ -170,6 +172,7 @@ interface ScheduleSheetProps {
   open: boolean;
   editing: boolean;
   walletOptions: readonly ChipOption[];
+  categories: readonly Category[];
   onSelectType: (type: string) => void;
   onClose: () => void;
   onConfirm: () => void;
@@ -180,6 +183,7 @@ function ScheduleSheet({
   open,
   editing,
   walletOptions,
+  categories,
   onSelectType,
   onClose,
   onConfirm,
@@ -203,7 +207,7 @@ function ScheduleSheet({
         placeholder={amountHint(notation.amount)}
         keyboardType="decimal-pad"
       />
-      {transfer ? null : <CategoryField type={type} field={form.bind('category')} />}
+      {transfer ? null : <CategoryField type={type} categories={categories} field={form.bind('category')} />}
       <FormChipField
         label={transfer ? 'From *' : 'Wallet *'}
         options={walletOptions}
@@ -228,8 +232,21 @@ function ScheduleSheet({
   );
 }
 
-function CategoryField({ type, field }: { type: string; field: FieldBinding<string> }) {
-  return <FormChipField label="Category *" options={scheduleCategoryOptions(type)} field={field} />;
+function CategoryField({
+  type,
+  categories,
+  field,
+}: {
+  type: string;
+  categories: readonly Category[];
+  field: FieldBinding<string>;
+}) {
+  const chosen = useFieldValue(field);
+  const options = useMemo(
+    () => scheduleCategoryOptions(categories, type, chosen),
+    [categories, type, chosen],
+  );
+  return <FormChipField label="Category *" options={options} field={field} />;
 }
 
 const useStyles = makeStyles((colors) =>

@@ -6,8 +6,9 @@ import {
   occurrencesBefore,
   readDateField,
   readPositiveAmount,
-  TRANSACTION_CATEGORIES,
+  offeredCategoryNames,
   trimSpace,
+  type Category,
   type PreparedNotation,
   type RecurringSchedule,
 } from '../../finance';
@@ -48,20 +49,22 @@ export const emptyScheduleForm = (): ScheduleFormFields => ({
   repeat: true,
 });
 
-const categoryOptions = (names: readonly string[]): readonly ChipOption[] => [
-  { value: '', label: 'Select category' },
-  ...names.map((name) => ({ value: name, label: name })),
-];
-
-// Made once, so the chip row keeps its options from one draw to the next.
-const CATEGORY_OPTIONS = {
-  income: categoryOptions(TRANSACTION_CATEGORIES.INCOME),
-  expense: categoryOptions(TRANSACTION_CATEGORIES.EXPENSE),
-};
-
-/** The category chips of a schedule type, as the transaction sheet offers them; none for a transfer. */
-export function scheduleCategoryOptions(type: string): readonly ChipOption[] {
-  return scheduleTypeOf(type) === 'income' ? CATEGORY_OPTIONS.income : CATEGORY_OPTIONS.expense;
+/**
+ * The category chips of a schedule type, as the transaction sheet offers them: the list's names that
+ * are not hidden, then the schedule's own category when the list does not offer it.
+ */
+export function scheduleCategoryOptions(
+  categories: readonly Category[],
+  type: string,
+  chosen: string,
+): readonly ChipOption[] {
+  const names = offeredCategoryNames(categories, scheduleTypeOf(type) === 'income' ? 'income' : 'expense');
+  const options = [
+    { value: '', label: 'Select category' },
+    ...names.map((name) => ({ value: name, label: name })),
+  ];
+  if (chosen !== '' && !names.includes(chosen)) options.push({ value: chosen, label: chosen });
+  return options;
 }
 
 export function scheduleTypeOf(type: string): ScheduleType {
