@@ -4,7 +4,7 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { ChipProps, Measurable } from './chipTypes';
 import { hostLooks } from './hostLooks';
-import { pressOnce } from './PlainPressable';
+import { keepPressKeys, pressOnce } from './PlainPressable';
 
 interface HostLook {
   className?: string;
@@ -79,6 +79,7 @@ export const Chip = memo(function Chip({
       className={box.className}
       style={box.style}
       onClick={press}
+      onKeyDown={keepPressKeys}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}

@@ -13,6 +13,11 @@ export function pressOnce(event: Pick<MouseEvent, 'stopPropagation' | 'altKey'>,
   if (!event.altKey) onPress();
 }
 
+/** The keys that press a button stop at it, as at a Pressable: nothing around it hears them. */
+export function keepPressKeys(event: Pick<KeyboardEvent, 'key' | 'stopPropagation'>) {
+  if (event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar') event.stopPropagation();
+}
+
 export interface PlainPressableProps {
   /** The accessible name, as the visible text reads or as the icon is known. */
   label: string;
@@ -50,6 +55,7 @@ export const PlainPressable = forwardRef<HTMLElement, PlainPressableProps>(funct
     'aria-label': label,
     'aria-describedby': describedBy,
     onClick: click,
+    onKeyDown: keepPressKeys,
     onPointerDown: down,
     onPointerUp: up,
     onPointerCancel: up,
