@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlainPressable } from './PlainPressable';
 
 import { radius, type IconName } from './theme';
 import { makeStyles, textOnFill, useTheme } from './ThemeProvider';
@@ -29,9 +31,8 @@ export function Button({ label, onPress, color: given, icon, variant = 'filled',
   const color = given ?? (filled ? theme.colors.accent : theme.colors.accentText);
   const fg = filled ? textOnFill(color, theme) : color;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PlainPressable
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
@@ -46,7 +47,7 @@ export function Button({ label, onPress, color: given, icon, variant = 'filled',
       <Text style={[styles.label, { color: fg }]} {...LABEL_FIT}>
         {label}
       </Text>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

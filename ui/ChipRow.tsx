@@ -1,16 +1,16 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Chip } from './Chip';
+import type { Measurable } from './chipTypes';
 import { radius } from './theme';
 import { makeStyles } from './ThemeProvider';
 
@@ -33,9 +33,6 @@ const CHIP_SHARE = 0.7;
 
 /** Room left beside a chip brought into view, so that the row still reads as one that scrolls. */
 const REVEAL_MARGIN = 24;
-
-/** What a host view's measuring calls need: the chip, the row and its content all answer them. */
-type Measurable = Pick<View, 'measure' | 'measureLayout'>;
 
 /**
  * Keeps the chosen chip in view: when the row is first drawn and whenever the choice changes, it
@@ -136,29 +133,46 @@ function useRevealSelected(selected: string, selectedIndex: number) {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
   }, []);
-  const chipRef = useCallback(
-    (value: string) => (node: Measurable | null) => {
-      if (node) chips.current.set(value, node);
-      else chips.current.delete(value);
-    },
-    [],
-  );
+  const register = useCallback((value: string, node: Measurable | null) => {
+    if (node) chips.current.set(value, node);
+    else chips.current.delete(value);
+  }, []);
   const onChipTap = useCallback((value: string) => {
     tapped.current = value;
   }, []);
 
-  return { scrollRef, contentRef, onRowLayout, onScroll, chipRef, onChipTap };
+  return { scrollRef, contentRef, onRowLayout, onScroll, register, onChipTap };
 }
 
 /** A sideways-scrolling row of single-choice chips; drawn again only when its props change. */
 export const ChipRow = memo(function ChipRow({ options, selected, onSelect, label }: ChipRowProps) {
   const styles = useStyles();
   const maxWidth = Math.round(useWindowDimensions().width * CHIP_SHARE);
-  const chipWidth = useMemo(() => ({ maxWidth }), [maxWidth]);
+  // One look per kind of chip, the same between draws, so a new choice draws only the two chips it
+  // changes.
+  const looks = useMemo(() => {
+    const width = { maxWidth };
+    return {
+      plain: { chip: [styles.chip, width], text: styles.text },
+      selected: { chip: [styles.chip, width, styles.chipSelected], text: [styles.text, styles.textSelected] },
+      unset: { chip: [styles.chip, width, styles.chipUnset], text: [styles.text, styles.textUnset] },
+    };
+  }, [styles, maxWidth]);
   const selectedIndex = options.findIndex((option) => option.value === selected);
-  const { scrollRef, contentRef, onRowLayout, onScroll, chipRef, onChipTap } = useRevealSelected(
+  const { scrollRef, contentRef, onRowLayout, onScroll, register, onChipTap } = useRevealSelected(
     selected,
     selectedIndex,
+  );
+  const onSelectRef = useRef(onSelect);
+  useLayoutEffect(() => {
+    onSelectRef.current = onSelect;
+  }, [onSelect]);
+  const onPick = useCallback(
+    (value: string) => {
+      onChipTap(value);
+      onSelectRef.current(value);
+    },
+    [onChipTap],
   );
   return (
     <ScrollView
@@ -180,34 +194,19 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect, labe
           // neither drawn nor announced as selected.
           const unset = option.value === '';
           const isSelected = !unset && option.value === selected;
+          const look = unset ? looks.unset : isSelected ? looks.selected : looks.plain;
           return (
-            <Pressable
+            <Chip
               key={option.value}
-              ref={chipRef(option.value)}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: isSelected }}
-              // react-native-web drops accessibilityState, so the web gets the choice as ARIA attributes.
-              aria-selected={isSelected}
-              aria-pressed={isSelected}
-              onPress={() => {
-                onChipTap(option.value);
-                onSelect(option.value);
-              }}
-              style={({ pressed }) => [
-                styles.chip,
-                chipWidth,
-                unset ? styles.chipUnset : isSelected && styles.chipSelected,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text
-                style={[styles.text, unset ? styles.textUnset : isSelected && styles.textSelected]}
-                numberOfLines={1}
-              >
-                {option.label}
-              </Text>
-            </Pressable>
+              value={option.value}
+              label={option.label}
+              selected={isSelected}
+              chipStyle={look.chip}
+              textStyle={look.text}
+              pressedStyle={styles.pressed}
+              onPick={onPick}
+              register={register}
+            />
           );
         })}
       </View>

@@ -1,5 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlainPressable } from './PlainPressable';
 import { makeStyles } from './ThemeProvider';
 
 interface RecordButtonProps {
@@ -22,11 +24,10 @@ export function RecordButton({ label, onPress, style, children }: RecordButtonPr
   const hintId = useId();
   const web = Platform.OS === 'web';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={HINT}
-      aria-describedby={web ? hintId : undefined}
+    <PlainPressable
+      label={label}
+      hint={HINT}
+      describedBy={web ? hintId : undefined}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
@@ -36,7 +37,7 @@ export function RecordButton({ label, onPress, style, children }: RecordButtonPr
           {HINT}
         </Text>
       ) : null}
-    </Pressable>
+    </PlainPressable>
   );
 }
 

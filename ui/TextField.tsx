@@ -1,4 +1,14 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { SheetInputContext } from './SheetInputContext';
@@ -81,12 +91,39 @@ function FieldFrame({ label, beside, children }: { label: string; beside?: React
   );
 }
 
-function BoundInput({ field, ...look }: FieldLook & { field: FieldBinding<string> }) {
+type BoundInputProps = FieldLook & { field: FieldBinding<string> };
+
+function ControlledBoundInput({ field, ...look }: BoundInputProps) {
   return <FieldInput {...look} value={useFieldValue(field)} onChangeText={field.set} />;
 }
 
+/**
+ * On the web the input keeps its own text: a keystroke goes into the field and draws nothing, where a
+ * controlled input drew itself again and had React put the same text back. A change from outside the
+ * input (a filled-in edit, the fields emptied after a save) is written into it.
+ */
+function UncontrolledBoundInput({ field, ...look }: BoundInputProps) {
+  const input = useRef<TextInput>(null);
+  const [initial] = useState(field.get);
+  useLayoutEffect(() => {
+    const show = () => {
+      const node = input.current as unknown as HTMLInputElement | null;
+      const value = field.get();
+      if (node && node.value !== value) node.value = value;
+    };
+    show();
+    return field.subscribe(show);
+  }, [field]);
+  return <FieldInput {...look} inputRef={input} defaultValue={initial} onChangeText={field.set} />;
+}
+
+const BoundInput = Platform.OS === 'web' ? UncontrolledBoundInput : ControlledBoundInput;
+
 interface FieldInputProps extends FieldLook {
-  value: string;
+  /** The text, for an input that follows it; else `defaultValue` starts it and the input keeps its own. */
+  value?: string;
+  defaultValue?: string;
+  inputRef?: RefObject<TextInput | null>;
   onChangeText: (text: string) => void;
   /** Shares its row with a button: takes the width left and the button's height. */
   fill?: boolean;
@@ -95,6 +132,8 @@ interface FieldInputProps extends FieldLook {
 const FieldInput = memo(function FieldInput({
   label,
   value,
+  defaultValue,
+  inputRef,
   onChangeText,
   placeholder,
   keyboardType,
@@ -114,8 +153,10 @@ const FieldInput = memo(function FieldInput({
   );
   return (
     <TextInput
+      ref={inputRef}
       accessibilityLabel={label}
       value={value}
+      defaultValue={defaultValue}
       onChangeText={onChangeText}
       editable={takesInput}
       placeholder={placeholder}
