@@ -13,19 +13,23 @@ const recoveryKeys = async () =>
 describe('settings', () => {
   test.each<[string, string | null, object]>([
     ['nothing stored', null, DEFAULT_SETTINGS],
-    ['both fields', '{"currency":"EUR","appearance":"dark"}', { currency: 'EUR', appearance: 'dark' }],
+    [
+      'every field',
+      '{"currency":"EUR","appearance":"dark","reminders":true}',
+      { currency: 'EUR', appearance: 'dark', reminders: true },
+    ],
     [
       'a currency that is no code',
       '{"currency":"euro","appearance":"light"}',
-      { currency: null, appearance: 'light' },
+      { currency: null, appearance: 'light', reminders: false },
     ],
     [
       'a currency that is no ISO currency',
       '{"currency":"XYZ","appearance":"dark"}',
-      { currency: null, appearance: 'dark' },
+      { currency: null, appearance: 'dark', reminders: false },
     ],
     ['an appearance this version does not know', '{"appearance":"sepia"}', DEFAULT_SETTINGS],
-    ['fields of the wrong kind', '{"currency":5,"appearance":null}', DEFAULT_SETTINGS],
+    ['fields of the wrong kind', '{"currency":5,"appearance":null,"reminders":"yes"}', DEFAULT_SETTINGS],
   ])('%s reads as %j', async (_, text, expected) => {
     if (text !== null) await AsyncStorage.setItem(SETTINGS_KEY, text);
     expect(await readSettings()).toEqual(expected);
@@ -46,14 +50,19 @@ describe('settings', () => {
 
   test('a change keeps the other settings and fields a later version added', async () => {
     await AsyncStorage.setItem(SETTINGS_KEY, '{"currency":"JPY","future":{"x":1}}');
-    expect(await saveSettings({ appearance: 'dark' })).toEqual({ currency: 'JPY', appearance: 'dark' });
+    expect(await saveSettings({ appearance: 'dark' })).toEqual({
+      currency: 'JPY',
+      appearance: 'dark',
+      reminders: false,
+    });
     expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY))!)).toEqual({
       currency: 'JPY',
       future: { x: 1 },
       appearance: 'dark',
     });
-    expect(await saveSettings({ currency: null })).toEqual({ currency: null, appearance: 'dark' });
-    expect(await readSettings()).toEqual({ currency: null, appearance: 'dark' });
+    const after = { currency: null, appearance: 'dark', reminders: false };
+    expect(await saveSettings({ currency: null })).toEqual(after);
+    expect(await readSettings()).toEqual(after);
   });
 });
 

@@ -12,9 +12,11 @@ export interface Settings {
   /** The ISO 4217 code the user chose; null follows the device's currency. */
   currency: string | null;
   appearance: Appearance;
+  /** Phone reminders of due days, off until the user turns them on. */
+  reminders: boolean;
 }
 
-export const DEFAULT_SETTINGS: Settings = { currency: null, appearance: 'system' };
+export const DEFAULT_SETTINGS: Settings = { currency: null, appearance: 'system', reminders: false };
 
 type Stored = Record<string, unknown>;
 
@@ -63,8 +65,9 @@ export function isKnownCurrency(code: string): boolean {
 
 /** The settings a stored object holds; a field of the wrong kind falls back to its default. */
 function settingsOf(stored: Stored): Settings {
-  const { currency, appearance } = stored;
+  const { currency, appearance, reminders } = stored;
   return {
+    reminders: reminders === true,
     currency: typeof currency === 'string' && isKnownCurrency(currency) ? currency : null,
     appearance: APPEARANCES.includes(appearance as Appearance)
       ? (appearance as Appearance)

@@ -56,6 +56,7 @@ async function change(changes: Partial<Settings>): Promise<void> {
 export const settingsStore = {
   setCurrency: (currency: string | null) => change({ currency }),
   setAppearance: (appearance: Appearance) => change({ appearance }),
+  setReminders: (reminders: boolean) => change({ reminders }),
   /** Reads the stored preferences again (after a restore or a change in another tab). */
   reload: () => {
     loading = null;

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import type { FinanceData } from '../../store';
+import { settingsStore, useSettings, type FinanceData } from '../../store';
 import { showAlert, useToday } from '../../ui';
 import { useNotation } from '../NotationProvider';
 import { planReminders } from './reminderPlan';
 import { askForReminders, REMINDERS_AVAILABLE, remindersAllowed, setReminders } from './reminders';
 import { walletNamesOf } from './scheduleCards';
 
-// Whether reminders are on, for the whole app: null until the phone has said whether notifications
-// are allowed. The switch is on while they are allowed; turned off, it stays off until turned on.
-let on: boolean | null = REMINDERS_AVAILABLE ? null : false;
+// Whether the phone allows notifications: null until it has said. Reminders are on while the user's
+// stored choice is on and the phone allows them; the choice is off until the user turns it on.
+let allowed: boolean | null = REMINDERS_AVAILABLE ? null : false;
 let reading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: boolean): void {
-  on = next;
+  allowed = next;
   for (const listener of [...listeners]) listener();
 }
 
@@ -24,32 +24,40 @@ function subscribe(listener: () => void): () => void {
   // A phone that cannot say is taken as not allowing it.
   reading ??= remindersAllowed()
     .catch(() => false)
-    .then((allowed) => {
-      if (on === null) publish(allowed);
+    .then((answer) => {
+      if (allowed === null) publish(answer);
     });
   return () => listeners.delete(listener);
 }
 
-const read = () => on;
+const read = () => allowed;
+
+/** True while the user has reminders on and the phone allows them. */
+function useRemindersOn(): boolean {
+  const { settings } = useSettings();
+  const phoneAllows = useSyncExternalStore(subscribe, read, read);
+  return REMINDERS_AVAILABLE && settings.reminders && phoneAllows === true;
+}
 
 /** The "Reminders" switch: its state, and what turning it on or off does. */
 export function useRemindersSwitch() {
-  const value = useSyncExternalStore(subscribe, read, read);
+  const on = useRemindersOn();
   const change = useCallback(async (next: boolean) => {
     if (!next) {
-      publish(false);
+      await settingsStore.setReminders(false).catch(() => undefined);
       await setReminders([]).catch((error: unknown) => console.error('Error cancelling reminders:', error));
       return;
     }
-    const allowed = await askForReminders().catch(() => false);
-    if (allowed) publish(true);
+    const answer = await askForReminders().catch(() => false);
+    publish(answer);
+    if (answer) await settingsStore.setReminders(true).catch(() => undefined);
     else
       showAlert(
         'Reminders',
         'Notifications are turned off for this app. Allow them in the phone’s settings to get reminders.',
       );
   }, []);
-  return { available: REMINDERS_AVAILABLE, on: value === true, change };
+  return { available: REMINDERS_AVAILABLE, on, change };
 }
 
 /**
@@ -59,7 +67,7 @@ export function useRemindersSwitch() {
 export function useReminderSync(data: Pick<FinanceData, 'recurring' | 'loans' | 'wallets' | 'loading'>) {
   const notation = useNotation();
   const { recurring, loans, wallets, loading } = data;
-  const value = useSyncExternalStore(subscribe, read, read);
+  const value = useRemindersOn();
   const today = useToday();
   const walletNames = useMemo(() => walletNamesOf(wallets), [wallets]);
   useEffect(() => {
