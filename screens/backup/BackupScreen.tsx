@@ -176,8 +176,8 @@ export function BackupScreen() {
 
       <Section icon="download-outline" title="Export">
         <Text style={styles.note}>
-          A backup file holds every wallet, transaction, budget, savings goal, loan and investment exactly as
-          stored. Keep it somewhere off this device.
+          A backup file holds every wallet, transaction, budget, savings goal, loan, investment, schedule and
+          category exactly as stored. Keep it somewhere off this device.
         </Text>
         <Button label="Export Backup" icon="download-outline" onPress={screen.handleExportBackup} />
         <Button
