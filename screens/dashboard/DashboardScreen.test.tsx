@@ -8,7 +8,7 @@ import { EN_US as notation } from '../../testing';
 
 let mockData: Partial<FinanceData>;
 
-jest.mock('../../store', () => ({ useFinanceData: () => mockData }));
+jest.mock('../../store', () => ({ ...jest.requireActual('../../store'), useFinanceData: () => mockData }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
