@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardNavigation } from '../../routes';
 import {
@@ -26,6 +25,7 @@ import {
 } from '../../ui';
 import { useNotation } from '../NotationProvider';
 import { localDateText, transactionBadge, type BudgetItem, type SavingItem } from './dashboardFigures';
+import { DashboardSection } from './DashboardSection';
 import { ScheduleSections } from './ScheduleSections';
 import { useDashboardScreen } from './useDashboardScreen';
 
@@ -97,7 +97,7 @@ export function DashboardScreen() {
 
       <ScheduleSections data={data} />
 
-      <Section title="Recent Transactions" onViewAll={screen.openTransactions}>
+      <DashboardSection title="Recent Transactions" onViewAll={screen.openTransactions}>
         {screen.recentTransactions.length > 0 ? (
           screen.recentTransactions.map((t, index) => (
             // Ids are not guaranteed unique, so the position keeps keys apart.
@@ -115,22 +115,22 @@ export function DashboardScreen() {
             message="Start by adding your first transaction"
           />
         )}
-      </Section>
+      </DashboardSection>
 
       {screen.budgetItems.length > 0 ? (
-        <Section title="Budget Overview" onViewAll={screen.openBudgets}>
+        <DashboardSection title="Budget Overview" onViewAll={screen.openBudgets}>
           {screen.budgetItems.map((item, index) => (
             <BudgetRow key={`${item.budget.id}-${index}`} item={item} index={index} />
           ))}
-        </Section>
+        </DashboardSection>
       ) : null}
 
       {screen.savingItems.length > 0 ? (
-        <Section title="Savings Goals" onViewAll={screen.openSavings}>
+        <DashboardSection title="Savings Goals" onViewAll={screen.openSavings}>
           {screen.savingItems.map((item, index) => (
             <SavingRow key={`${item.saving.id}-${index}`} item={item} index={index} />
           ))}
-        </Section>
+        </DashboardSection>
       ) : null}
     </ScrollView>
   );
@@ -156,40 +156,6 @@ function SummaryCard({
         {formatCurrency(notation, amount)}
       </Text>
       <Text style={styles.summaryLabel}>{label}</Text>
-    </View>
-  );
-}
-
-// Phones reach a little past the text's ends as well; browsers ignore hitSlop.
-const SIDE_SLOP = { left: 8, right: 8 };
-
-function Section({
-  title,
-  onViewAll,
-  children,
-}: {
-  title: string;
-  onViewAll: () => void;
-  children: ReactNode;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={[styles.card, styles.section]} role="region" aria-label={title}>
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} role="heading">
-          {title}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View All"
-          onPress={onViewAll}
-          hitSlop={SIDE_SLOP}
-          style={({ pressed }) => [styles.viewAllTarget, pressed && styles.pressed]}
-        >
-          <Text style={styles.viewAll}>View All</Text>
-        </Pressable>
-      </View>
-      {children}
     </View>
   );
 }
@@ -301,7 +267,6 @@ const useStyles = makeStyles((colors) =>
   StyleSheet.create({
     content: { padding: 16, gap: 14, paddingBottom: 32 },
     flex: { flex: 1 },
-    pressed: { opacity: 0.6 },
     greeting: { paddingTop: 4 },
     greetingTitle: { fontSize: 26, fontWeight: '700', color: colors.text },
     greetingSubtitle: { marginTop: 2, fontSize: 15, color: colors.textMuted },
@@ -322,17 +287,6 @@ const useStyles = makeStyles((colors) =>
     summaryCard: { flex: 1, padding: 16 },
     summaryAmount: { marginTop: 10, fontSize: 20, fontWeight: '700', color: colors.text },
     summaryLabel: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-    section: { padding: 16 },
-    sectionHeader: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      marginBottom: 6,
-    },
-    sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-    // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
-    viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
-    viewAll: { fontSize: 14, fontWeight: '600', color: colors.accentText },
     item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
     itemDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

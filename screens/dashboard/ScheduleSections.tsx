@@ -1,22 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateToSchedules, type DashboardNavigation } from '../../routes';
 import type { FinanceData } from '../../store';
 import { formatCount } from '../../finance';
-import { cardShadow, makeStyles, radius, useTheme } from '../../ui';
+import { makeStyles, useTheme } from '../../ui';
 import { useNotation } from '../NotationProvider';
 import { ConfirmSheet, DueSection, useDueList, useReminderSync } from '../schedules';
+import { DashboardSection } from './DashboardSection';
 import { UPCOMING_DAYS, useUpcoming, type UpcomingItem } from './useUpcoming';
 
 type ScheduleData = Pick<
   FinanceData,
   'recurring' | 'wallets' | 'loans' | 'loading' | 'confirmOccurrence' | 'skipOccurrence'
 >;
-
-// Phones reach a little past the text's ends as well; browsers ignore hitSlop.
-const SIDE_SLOP = { left: 8, right: 8 };
 
 /** The Dashboard's "Due" and "Upcoming" sections, each shown only while it has something to list. */
 export function ScheduleSections({ data }: { data: ScheduleData }) {
@@ -56,21 +54,7 @@ function Upcoming({
   const styles = useStyles();
   const more = total - items.length;
   return (
-    <View style={styles.section} role="region" aria-label="Upcoming">
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          Upcoming
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View All"
-          onPress={onViewAll}
-          hitSlop={SIDE_SLOP}
-          style={({ pressed }) => [styles.viewAllTarget, pressed && styles.pressed]}
-        >
-          <Text style={styles.viewAll}>View All</Text>
-        </Pressable>
-      </View>
+    <DashboardSection title="Upcoming" onViewAll={onViewAll}>
       {items.map((item, index) => (
         <UpcomingRow key={item.key} item={item} divided={index > 0} />
       ))}
@@ -79,7 +63,7 @@ function Upcoming({
           {formatCount(notation, more)} more in the next {UPCOMING_DAYS} days
         </Text>
       ) : null}
-    </View>
+    </DashboardSection>
   );
 }
 
@@ -112,13 +96,6 @@ function UpcomingRow({ item, divided }: { item: UpcomingItem; divided: boolean }
 
 const useStyles = makeStyles((colors) =>
   StyleSheet.create({
-    section: { padding: 16, backgroundColor: colors.card, borderRadius: radius.card, ...cardShadow },
-    header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-    title: { fontSize: 18, fontWeight: '700', color: colors.text },
-    // A 44 pt tall box to tap, laid out over the margins so the header row keeps its height.
-    viewAllTarget: { paddingVertical: 14, marginVertical: -14 },
-    viewAll: { fontSize: 14, fontWeight: '600', color: colors.accentText },
-    pressed: { opacity: 0.6 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
     divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     main: { flex: 1 },
