@@ -231,3 +231,24 @@ export function mergeQuestion(from: string, into: string, uses: CategoryUses, co
     ? `Move ${usesText(uses, count)} from ${from} to ${into}, and remove ${from}?`
     : `No record uses ${from}. Remove it?`;
 }
+
+/** The empty choice that leads a form's category chips. */
+export const SELECT_CATEGORY = { value: '', label: 'Select category' } as const;
+
+/** Chips for `names`, led by `first`, with the chosen value added at the end when none holds it (a
+ * hidden category, or a text the list lacks), so that a record or a filter still shows what it holds. */
+export function categoryChips(
+  first: ChipOptionLike,
+  names: readonly string[],
+  chosen: string,
+): readonly ChipOptionLike[] {
+  const chips = [first, ...names.map((name) => ({ value: name, label: name }))];
+  if (chosen !== first.value && chosen !== '' && !names.includes(chosen))
+    chips.push({ value: chosen, label: chosen });
+  return chips;
+}
+
+export interface ChipOptionLike {
+  value: string;
+  label: string;
+}

@@ -210,6 +210,8 @@ export {
   renameQuestion,
   transactionUses,
   budgetUses,
+  categoryChips,
+  SELECT_CATEGORY,
   usesText,
   type CategoryType,
   type CategoryUses,

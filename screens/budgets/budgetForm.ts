@@ -20,6 +20,8 @@ import {
   readPositiveAmount,
   readDateField,
   todayLocalDate,
+  categoryChips,
+  SELECT_CATEGORY,
   offeredCategoryNames,
   type Category,
   trimSpace,
@@ -272,13 +274,7 @@ export function budgetCategoryOptions(
   categories: readonly Category[],
   chosen: string,
 ): readonly ChipOption[] {
-  const names = offeredCategoryNames(categories, 'expense');
-  const options = [
-    { value: '', label: 'Select category' },
-    ...names.map((name) => ({ value: name, label: name })),
-  ];
-  if (chosen !== '' && !names.includes(chosen)) options.push({ value: chosen, label: chosen });
-  return options;
+  return categoryChips(SELECT_CATEGORY, offeredCategoryNames(categories, 'expense'), chosen);
 }
 
 export { dateFieldText };

@@ -7,6 +7,7 @@ import {
   isBuiltIn,
   isHidden,
   isUsed,
+  SELECT_CATEGORY,
   usesText,
   type Category,
   type CategoryType,
@@ -92,7 +93,7 @@ export function useCategoriesScreen(data: Data) {
       edited === null
         ? []
         : [
-            { value: '', label: 'Select category' },
+            SELECT_CATEGORY,
             ...categories
               .filter((c) => c.type === edited.type && c.id !== edited.id && !isHidden(c))
               .map((c) => ({ value: c.id, label: c.name })),

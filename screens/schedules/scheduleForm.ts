@@ -6,6 +6,8 @@ import {
   occurrencesBefore,
   readDateField,
   readPositiveAmount,
+  categoryChips,
+  SELECT_CATEGORY,
   offeredCategoryNames,
   trimSpace,
   type Category,
@@ -59,12 +61,7 @@ export function scheduleCategoryOptions(
   chosen: string,
 ): readonly ChipOption[] {
   const names = offeredCategoryNames(categories, scheduleTypeOf(type) === 'income' ? 'income' : 'expense');
-  const options = [
-    { value: '', label: 'Select category' },
-    ...names.map((name) => ({ value: name, label: name })),
-  ];
-  if (chosen !== '' && !names.includes(chosen)) options.push({ value: chosen, label: chosen });
-  return options;
+  return categoryChips(SELECT_CATEGORY, names, chosen);
 }
 
 export function scheduleTypeOf(type: string): ScheduleType {

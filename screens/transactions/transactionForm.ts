@@ -1,4 +1,6 @@
 import {
+  categoryChips,
+  SELECT_CATEGORY,
   type PreparedNotation,
   amountFieldText,
   INVALID_DATE,
@@ -11,7 +13,7 @@ import {
 } from '../../finance';
 import type { ChipOption, FormReading } from '../../ui';
 import { readRepeat, scheduleOf, type NewSchedule, type RepeatFormFields } from '../schedules';
-import { categoryChips, categoryNamesFor } from './transactionList';
+import { categoryNamesFor } from './transactionList';
 
 export type FormType = 'income' | 'expense';
 
@@ -124,8 +126,6 @@ export const FORM_TYPE_OPTIONS: readonly ChipOption[] = [
   { value: 'income', label: 'Income' },
   { value: 'expense', label: 'Expense' },
 ];
-
-const SELECT_CATEGORY: ChipOption = { value: '', label: 'Select category' };
 
 /**
  * The form's category chips for a type: "Select category", then the names the list offers for it,

@@ -394,21 +394,3 @@ export function keepNewestFirst(): (stored: readonly Transaction[]) => readonly 
     return last.sorted;
   };
 }
-
-/** Chips for `names`, led by `first`, with the chosen value added at the end when none holds it (a
- * hidden category, or a text the list lacks), so that a record or a filter still shows what it holds. */
-export function categoryChips(
-  first: ChipOptionLike,
-  names: readonly string[],
-  chosen: string,
-): readonly ChipOptionLike[] {
-  const chips = [first, ...names.map((name) => ({ value: name, label: name }))];
-  if (chosen !== first.value && chosen !== '' && !names.includes(chosen))
-    chips.push({ value: chosen, label: chosen });
-  return chips;
-}
-
-interface ChipOptionLike {
-  value: string;
-  label: string;
-}

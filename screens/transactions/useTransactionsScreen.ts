@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { TransactionsParams } from '../../routes';
 import {
+  categoryChips,
   createTransaction,
   isTransfer,
   readDateField,
@@ -33,7 +34,6 @@ import {
   type TransactionSheetFields,
 } from './transactionForm';
 import {
-  categoryChips,
   categoryNamesFor,
   FIRST_VIEW,
   keepNewestFirst,
